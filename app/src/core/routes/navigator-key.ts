@@ -1,0 +1,28 @@
+import type { ServiceKey } from '../service-locator';
+
+export type RouteArguments = Readonly<Record<string, unknown>>;
+
+/** The navigation operations a view's context offers. */
+export interface NavigatorHandle {
+  push(name: string, args?: RouteArguments): void;
+  pop(): void;
+  /** Pushes the route and removes every route below it. */
+  replaceAll(name: string): void;
+}
+
+/**
+ * What code outside the screens reaches through the global navigator key: the navigator, and the
+ * app-wide controllers provided above it.
+ */
+export interface NavigatorContext {
+  readonly navigator: NavigatorHandle;
+  read<C>(type: ServiceKey<C>): C | undefined;
+}
+
+/** The one global key of the app's navigator; its current context is set while the router is shown. */
+export class NavigatorKey {
+  currentContext: NavigatorContext | null = null;
+}
+
+/** `QarvoApp::qarvoNavigatorKey`: kept here so that core code can reach it without the root view. */
+export const qarvoNavigatorKey = new NavigatorKey();

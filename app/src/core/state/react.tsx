@@ -1,0 +1,88 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { StateHolder } from './state-holder';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyHolder = StateHolder<any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type HolderClass<C extends AnyHolder> = abstract new (...args: any[]) => C;
+
+/** Controllers provided above a view, keyed by their class. */
+type Scope = ReadonlyMap<HolderClass<AnyHolder>, () => AnyHolder>;
+
+const ScopeContext = createContext<Scope>(new Map());
+
+export interface CubitProviderProps<C extends AnyHolder> {
+  type: HolderClass<C>;
+  create: () => C;
+  /** Create the controller together with the provider instead of on first use. */
+  eager?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * Provides one controller to the views below it. The controller is made on first use (or at once
+ * when `eager`) and closed when the provider goes away.
+ */
+export function CubitProvider<C extends AnyHolder>({ type, create, eager, children }: CubitProviderProps<C>) {
+  const parent = useContext(ScopeContext);
+  const instance = useRef<C | null>(null);
+  const createRef = useRef(create);
+  const [scope] = useState<Scope>(() => {
+    const getter = () => {
+      if (instance.current === null || instance.current.isClosed) instance.current = createRef.current();
+      return instance.current;
+    };
+    return new Map(parent).set(type, getter);
+  });
+  if (eager) scope.get(type)!();
+
+  useEffect(() => {
+    if (eager) scope.get(type)!();
+    return () => {
+      const made = instance.current;
+      instance.current = null;
+      void made?.close();
+    };
+  }, [eager, scope, type]);
+
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+/** The controller of the given class provided above this view. */
+export function useCubit<C extends AnyHolder>(type: HolderClass<C>): C {
+  const getter = useContext(ScopeContext).get(type);
+  if (!getter) throw new Error(`No ${type.name} is provided above this view`);
+  return getter() as C;
+}
+
+/** Reads a controller outside React (the 401 handling, push handling); none when not provided. */
+export function useCubitScope(): <C extends AnyHolder>(type: HolderClass<C>) => C | undefined {
+  const scope = useContext(ScopeContext);
+  return <C extends AnyHolder>(type: HolderClass<C>) => scope.get(type)?.() as C | undefined;
+}
+
+/** The controller's current state; the view rebuilds whenever it changes. */
+export function useCubitState<S extends object>(cubit: StateHolder<S>): S {
+  return useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => cubit.state,
+    () => cubit.state,
+  );
+}
+
+/** Runs a side effect (a toast, a navigation) for each new state, not for the current one. */
+export function useCubitListener<S extends object>(cubit: StateHolder<S>, onState: (state: S) => void): void {
+  const handler = useRef(onState);
+  useEffect(() => {
+    handler.current = onState;
+  });
+  useEffect(() => cubit.subscribe((state) => handler.current(state)), [cubit]);
+}
