@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { CubitProvider } from './core/state/react';
+import { NetworkCubit } from './core/network/network-cubit';
+import { SplashCubit } from './features/splash/presentation/cubit/splash-cubit';
+import { sl } from './injection-container';
+
+/**
+ * The app-wide controllers, provided above the whole view tree. Each is made on first use unless
+ * marked eager; all are closed when the tree goes away (a restart makes fresh ones).
+ */
+export function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <CubitProvider type={NetworkCubit} create={() => sl.get(NetworkCubit)}>
+      <CubitProvider
+        type={SplashCubit}
+        create={() => {
+          const cubit = sl.get(SplashCubit);
+          void cubit.getSystemConfig();
+          void cubit.getCities();
+          return cubit;
+        }}
+      >
+        {children}
+      </CubitProvider>
+    </CubitProvider>
+  );
+}

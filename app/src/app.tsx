@@ -1,0 +1,121 @@
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { Route } from 'react-router-dom';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { AppProviders } from './app-providers';
+import { SplashContextProvider } from './app-locale';
+import { AppRoute } from './core/routes/app-route';
+import { qarvoNavigatorKey } from './core/routes/navigator-key';
+import { useNavigator } from './core/routes/use-navigator';
+import { useCubit, useCubitScope, useCubitState } from './core/state/react';
+import { switchTranslations, type LanguageCode } from './core/i18n/translations';
+import { AppStyle, applyTheme } from './core/utils/app-style';
+import { ToastHost } from './core/utils/snack-bar';
+import { DeepLinks } from './core/platform/deep-links';
+import { isPrintLink } from './core/deep-links/print-link';
+import { debugLog } from './core/utils/debug-log';
+import { SplashCubit, type SplashContext } from './features/splash/presentation/cubit/splash-cubit';
+import { sl } from './injection-container';
+
+/** Makes the navigator and the app-wide controllers reachable through the global navigator key. */
+function NavigatorBridge() {
+  const navigator = useNavigator();
+  const read = useCubitScope();
+  useLayoutEffect(() => {
+    qarvoNavigatorKey.currentContext = { navigator, read };
+    return () => {
+      qarvoNavigatorKey.currentContext = null;
+    };
+  }, [navigator, read]);
+  return null;
+}
+
+// The link that opened the app is handled once per process, not again after a restart.
+let initialLinkHandled = false;
+
+function navigateToScreen(link: string): void {
+  if (!isPrintLink(link)) return;
+  qarvoNavigatorKey.currentContext?.navigator.push('/common_webview_screen', { title: '', webview_url: link });
+}
+
+function useDeepLinkHandling(): void {
+  useEffect(() => {
+    const deepLinks = sl.get(DeepLinks);
+    if (!initialLinkHandled) {
+      initialLinkHandled = true;
+      deepLinks
+        .initialLink()
+        .then((link) => link && navigateToScreen(link))
+        .catch((error: unknown) => debugLog('Error fetching initial link: ', String(error)));
+    }
+    return deepLinks.onLink(navigateToScreen);
+  }, []);
+}
+
+function applyLanguage(code: LanguageCode): void {
+  const root = document.documentElement;
+  root.lang = code;
+  root.dir = code === 'ar' ? 'rtl' : 'ltr';
+  applyTheme(code === 'ar' ? AppStyle.themeArab : AppStyle.theme);
+}
+
+/** Everything below the providers; rebuilds with every state of the splash controller. */
+function LocalizedApp() {
+  const splash = useCubit(SplashCubit);
+  useCubitState(splash);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const splashContext = useMemo<SplashContext>(
+    () => ({
+      setLocale(code) {
+        applyLanguage(code);
+        void switchTranslations(code);
+        rebuild();
+      },
+    }),
+    [],
+  );
+
+  const languageAsked = useRef(false);
+  useEffect(() => {
+    if (languageAsked.current) return;
+    languageAsked.current = true;
+    void splash.getLocalLangSaved(splashContext);
+  }, [splash, splashContext]);
+
+  const code: LanguageCode = splash.languageCode ?? 'en';
+  useLayoutEffect(() => applyLanguage(code), [code]);
+
+  const routes = useMemo(
+    () => [
+      ...AppRoute.names.map((name) => (
+        <Route key={name} path={name} caseSensitive element={AppRoute.onGenerateRoute(name)} />
+      )),
+      <Route key="*" path="*" element={AppRoute.onGenerateRoute('')} />,
+    ],
+    [],
+  );
+
+  return (
+    <SplashContextProvider value={splashContext}>
+      <IonApp>
+        <IonReactRouter>
+          <NavigatorBridge />
+          <IonRouterOutlet animated>{routes}</IonRouterOutlet>
+        </IonReactRouter>
+        <ToastHost />
+      </IonApp>
+    </SplashContextProvider>
+  );
+}
+
+/** The root of the view tree. */
+export function QarvoApp() {
+  useDeepLinkHandling();
+  return (
+    <AppProviders>
+      <LocalizedApp />
+    </AppProviders>
+  );
+}
+
+QarvoApp.qarvoNavigatorKey = qarvoNavigatorKey;

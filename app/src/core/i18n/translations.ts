@@ -1,0 +1,44 @@
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+export type LanguageCode = 'en' | 'ar';
+export const supportedLanguages: readonly LanguageCode[] = ['en', 'ar'];
+
+async function loadTranslations(code: LanguageCode): Promise<Record<string, string>> {
+  const response = await fetch(`${import.meta.env.BASE_URL}assets/languages/${code}.json`);
+  if (!response.ok) throw new Error(`Translations for "${code}" could not be loaded (${response.status})`);
+  return (await response.json()) as Record<string, string>;
+}
+
+/** The device's language when it is English or Arabic, else English. */
+export function deviceLanguage(languages: readonly string[] = navigator.languages ?? [navigator.language]): LanguageCode {
+  for (const tag of languages) {
+    const code = tag.toLowerCase().split('-')[0];
+    if (code === 'ar' || code === 'en') return code;
+  }
+  return 'en';
+}
+
+/**
+ * Sets up the translation lookup: keys are the English texts (with their ':' and '.'), so both
+ * separators are off, and a text without a translation shows its key.
+ */
+export async function initTranslations(language: LanguageCode): Promise<typeof i18next> {
+  const [en, ar] = await Promise.all(supportedLanguages.map(loadTranslations));
+  await i18next.use(initReactI18next).init({
+    resources: { en: { translation: en }, ar: { translation: ar } },
+    lng: language,
+    fallbackLng: 'en',
+    supportedLngs: supportedLanguages as LanguageCode[],
+    load: 'languageOnly',
+    keySeparator: false,
+    nsSeparator: false,
+    returnEmptyString: false,
+    interpolation: { escapeValue: false },
+  });
+  return i18next;
+}
+
+export async function switchTranslations(language: LanguageCode): Promise<void> {
+  if (i18next.language !== language) await i18next.changeLanguage(language);
+}

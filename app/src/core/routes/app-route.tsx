@@ -1,0 +1,81 @@
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { NotDefinedPage, PlaceholderPage } from './placeholder-page';
+import { getRouteArguments } from './route-arguments';
+import type { RouteArguments } from './navigator-key';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = LazyExoticComponent<ComponentType<any>>;
+
+interface RouteEntry {
+  readonly name: string;
+  /** Absent while the screen is not built yet: the route then shows a placeholder page. */
+  readonly screen?: Screen;
+  /** Turns the pushed arguments into the screen's props. */
+  readonly props?: (args: RouteArguments) => Record<string, unknown>;
+}
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+const SplashScreen = lazy(() =>
+  import('../../features/splash/presentation/screens/splash-screen').then((m) => ({ default: m.SplashScreen })),
+);
+const Onboarding = lazy(() =>
+  import('../../features/onboarding/presentation/screens/onboarding').then((m) => ({ default: m.Onboarding })),
+);
+
+/** The named routes, compared in this order by exact, case-sensitive equality. */
+const table: readonly RouteEntry[] = [
+  { name: '/', screen: SplashScreen },
+  { name: '/into', screen: Onboarding },
+  { name: '/sign_in' },
+  { name: '/sign_up' },
+  { name: '/forget_password' },
+  { name: '/phone_validation_screen' },
+  { name: '/dashboard_screen' },
+  { name: '/home_delivery_screen' },
+  { name: '/account_details_screen' },
+  { name: '/hom_qarvo_work_screen' },
+  { name: '/qarvo_crisp_chat_screen' },
+  { name: '/suite_address_screen' },
+  { name: '/wallet_screen' },
+  { name: '/archive_screen' },
+  { name: '/membershipsDuration' },
+  { name: '/terms_and_condition_screen' },
+  { name: '/prohibited_screen' },
+  { name: '/chat' },
+  { name: '/return_package_route' },
+  { name: '/edit_price_package_screen' },
+  { name: '/rules_regulations_screen' },
+  { name: '/contact_us_screen' },
+  {
+    name: '/common_webview_screen',
+    props: (args) => ({ title: textOf(args.title), url: textOf(args.webview_url) }),
+  },
+  { name: '/memberships_screen' },
+  { name: '/verification_code', props: (args) => ({ method: textOf(args.method) }) },
+  { name: '/memdership-type' },
+  { name: '/welcome' },
+  { name: '/otp_screen' },
+];
+
+function RoutePage({ entry }: { entry: RouteEntry }) {
+  // Arguments are read once, when the page is built, so a later push of the same name cannot change them.
+  const [props] = useState(() => entry.props?.(getRouteArguments(entry.name)) ?? {});
+  if (!entry.screen) return <PlaceholderPage name={entry.name} />;
+  const Screen = entry.screen;
+  return (
+    <Suspense fallback={null}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}
+
+export class AppRoute {
+  static readonly names: readonly string[] = table.map((entry) => entry.name);
+
+  /** The page of a route name; an unknown name gives the "Not defined" page. */
+  static onGenerateRoute(name: string) {
+    const entry = table.find((candidate) => candidate.name === name);
+    return entry ? <RoutePage key={name} entry={entry} /> : <NotDefinedPage />;
+  }
+}

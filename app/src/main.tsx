@@ -1,0 +1,30 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { I18nextProvider } from 'react-i18next';
+import i18next from 'i18next';
+import './theme/index.css';
+import { QarvoApp } from './app';
+import { RestartWrapper } from './restart-wrapper';
+import { startUp } from './start-up';
+import { createPlatformServices } from './core/platform';
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    await startUp(createPlatformServices());
+  } catch (error) {
+    console.error(error);
+    root.render(<p className="start-failure">The app could not start. Please close it and try again.</p>);
+    return;
+  }
+  root.render(
+    <I18nextProvider i18n={i18next}>
+      <RestartWrapper>
+        <QarvoApp />
+      </RestartWrapper>
+    </I18nextProvider>,
+  );
+}
+
+void main();

@@ -1,0 +1,65 @@
+import { init, sl } from './injection-container';
+import { initTranslations, deviceLanguage, type LanguageCode } from './core/i18n/translations';
+import { CacheHelper } from './core/local-data/cache-helper';
+import { PushMessaging } from './core/platform/push-messaging';
+import { LocalNotifications } from './core/platform/local-notifications';
+import type { PlatformServices } from './core/platform';
+import { firebaseMessagingBackgroundHandler } from './core/push/background-handler';
+import { checkForAppUpdate } from './check-for-updates';
+import { debugLog } from './core/utils/debug-log';
+
+export const highImportanceChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 4,
+  showBadge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+} as const;
+
+const permissionLog = {
+  granted: 'User granted  permission',
+  provisional: 'User granted provisional permission',
+  denied: 'User declined or has not accepted permission',
+} as const;
+
+/**
+ * The language the texts start in. The stored choice wins; on a first start the device's language
+ * (English or Arabic) is stored as the choice, so texts, layout and requests agree from the start.
+ */
+async function startLanguage(): Promise<LanguageCode> {
+  const cache = new CacheHelper();
+  cache.init();
+  const stored = await cache.secureStorge.read('device_locale');
+  if (stored === 'en' || stored === 'ar') return stored;
+  const language = deviceLanguage();
+  await cache.chnageLocaleDevice(language);
+  return language;
+}
+
+/** The push-message steps never stop the start: without them messages are simply not shown. */
+async function preparePushMessages(): Promise<void> {
+  const push = sl.get(PushMessaging);
+  const notifications = sl.get(LocalNotifications);
+  try {
+    await push.initialize();
+    const answer = await push.requestPermission();
+    debugLog(permissionLog[answer]);
+    push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
+    if (notifications.hasChannels) await notifications.createChannel(highImportanceChannel);
+    await push.setForegroundPresentation();
+    push.onForegroundMessage(() => undefined);
+  } catch (error) {
+    debugLog('Push messages are not available: ', String(error));
+  }
+}
+
+/** Every start-up step, each awaited in turn, before the root view is shown. */
+export async function startUp(platform: PlatformServices): Promise<void> {
+  await init(platform);
+  await initTranslations(await startLanguage());
+  await preparePushMessages();
+  await checkForAppUpdate();
+}
