@@ -1,0 +1,44 @@
+import { useSyncExternalStore } from 'react';
+import { toastStore, type ToastStore } from './toast-store';
+import './snack-bar.css';
+
+/** Runs after the current frame's work, so a toast asked for while a page renders is safe. */
+function afterCurrentFrame(run: () => void): void {
+  queueMicrotask(run);
+}
+
+/**
+ * The error and success toasts. The context argument is accepted for the callers' sake; toasts are
+ * shown by the one app-wide `ToastHost`, so code above the router can show them too.
+ */
+export class SnackBarEextension {
+  static errorSnackBar(_context: unknown, message: string): void {
+    afterCurrentFrame(() => SnackBarEextension.getSnackBar(message, true));
+  }
+
+  static successSnackBar(_context: unknown, message: string): void {
+    afterCurrentFrame(() => SnackBarEextension.getSnackBar(message, false));
+  }
+
+  /** Shows the toast at once: red near the bottom for an error, green near the top otherwise. */
+  static getSnackBar(message: string, isError: boolean): void {
+    toastStore.show(message, isError);
+  }
+}
+
+/** Shows the app's toasts above every page. Mount it once, beside the router. */
+export function ToastHost({ store = toastStore }: { store?: ToastStore }) {
+  const toast = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  if (!toast) return null;
+  return (
+    <div
+      key={toast.id}
+      className={`qarvo-toast ${toast.isError ? 'qarvo-toast--error' : 'qarvo-toast--success'}`}
+      role={toast.isError ? 'alert' : 'status'}
+      aria-live={toast.isError ? 'assertive' : 'polite'}
+      data-testid="qarvo-toast"
+    >
+      {toast.message}
+    </div>
+  );
+}
