@@ -1,0 +1,5 @@
+package app.qarvo.customer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

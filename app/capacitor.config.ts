@@ -1,0 +1,22 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'app.qarvo.customer',
+  appName: 'Qarvo',
+  webDir: 'dist',
+  android: {
+    // Cleartext only reaches a local development host; production service hosts are https.
+    allowMixedContent: false,
+  },
+  plugins: {
+    FirebaseMessaging: {
+      presentationOptions: ['alert', 'badge', 'sound'],
+    },
+    LocalNotifications: {
+      smallIcon: 'ic_stat_qarvo',
+      iconColor: '#8821FE',
+    },
+  },
+};
+
+export default config;
