@@ -60,7 +60,7 @@ const table: readonly RouteEntry[] = [
 
 function RoutePage({ entry }: { entry: RouteEntry }) {
   // Arguments are read once, when the page is built, so a later push of the same name cannot change them.
-  const [props] = useState(() => entry.props?.(getRouteArguments(entry.name)) ?? {});
+  const [props] = useState(() => AppRoute.screenProps(entry.name, getRouteArguments(entry.name)));
   if (!entry.screen) return <PlaceholderPage name={entry.name} />;
   const Screen = entry.screen;
   return (
@@ -72,6 +72,11 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
 
 export class AppRoute {
   static readonly names: readonly string[] = table.map((entry) => entry.name);
+
+  /** The props a route's screen gets from the arguments it was pushed with. */
+  static screenProps(name: string, args: RouteArguments): Record<string, unknown> {
+    return table.find((entry) => entry.name === name)?.props?.(args) ?? {};
+  }
 
   /** The page of a route name; an unknown name gives the "Not defined" page. */
   static onGenerateRoute(name: string) {
