@@ -22,7 +22,11 @@ export function createSecureStoreKey(): Promise<CryptoKey> {
  * Encrypts `text` stored under `name`. The name is bound in as additional data, so a value copied to
  * another name no longer decrypts.
  */
-export async function encryptSecureValue(key: CryptoKey, name: string, text: string): Promise<EncryptedValue> {
+export async function encryptSecureValue(
+  key: CryptoKey,
+  name: string,
+  text: string,
+): Promise<EncryptedValue> {
   const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_LENGTH));
   const data = await subtleCrypto().encrypt(
     { name: ALGORITHM, iv, additionalData: encoder.encode(name) },
@@ -39,7 +43,11 @@ export function isEncryptedValue(value: unknown): value is EncryptedValue {
 }
 
 /** The text stored under `name`, or null when `value` is not a value this key encrypted for that name. */
-export async function decryptSecureValue(key: CryptoKey, name: string, value: unknown): Promise<string | null> {
+export async function decryptSecureValue(
+  key: CryptoKey,
+  name: string,
+  value: unknown,
+): Promise<string | null> {
   if (!isEncryptedValue(value)) return null;
   try {
     const plain = await subtleCrypto().decrypt(

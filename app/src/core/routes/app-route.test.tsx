@@ -10,9 +10,12 @@ describe('AppRoute', () => {
     expect(new Set(AppRoute.names).size).toBe(28);
   });
 
-  it.each(['/', '/into', '/memdership-type', '/common_webview_screen', '/otp_screen'])('builds %s', (name) => {
-    expect(AppRoute.onGenerateRoute(name).type).not.toBe(NotDefinedPage);
-  });
+  it.each(['/', '/into', '/memdership-type', '/common_webview_screen', '/otp_screen'])(
+    'builds %s',
+    (name) => {
+      expect(AppRoute.onGenerateRoute(name).type).not.toBe(NotDefinedPage);
+    },
+  );
 
   it.each(['', '/Memdership-type', '/membership-type', '/into/', '/unknown'])(
     'shows "Not defined" for %j',
@@ -31,14 +34,20 @@ describe('AppRoute', () => {
 
   it('gives the verification screen an empty method when none is passed', () => {
     expect(AppRoute.screenProps('/verification_code', {})).toEqual({ method: '' });
-    expect(AppRoute.screenProps('/verification_code', { method: 'whatsapp' })).toEqual({ method: 'whatsapp' });
+    expect(AppRoute.screenProps('/verification_code', { method: 'whatsapp' })).toEqual({
+      method: 'whatsapp',
+    });
   });
 });
 
 describe('AppNavigator.pushAndRemoveNamedNew', () => {
   it('pushes the onboarding once until the flag is cleared', () => {
     const pushed: string[] = [];
-    const navigator: NavigatorHandle = { push: (name) => pushed.push(name), pop: () => {}, replaceAll: () => {} };
+    const navigator: NavigatorHandle = {
+      push: (name) => pushed.push(name),
+      pop: () => {},
+      replaceAll: () => {},
+    };
     clearOnboardingShown();
 
     AppNavigator.pushAndRemoveNamedNew(navigator);

@@ -17,10 +17,14 @@ interface RouteEntry {
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const SplashScreen = lazy(() =>
-  import('../../features/splash/presentation/screens/splash-screen').then((m) => ({ default: m.SplashScreen })),
+  import('../../features/splash/presentation/screens/splash-screen').then((m) => ({
+    default: m.SplashScreen,
+  })),
 );
 const Onboarding = lazy(() =>
-  import('../../features/onboarding/presentation/screens/onboarding').then((m) => ({ default: m.Onboarding })),
+  import('../../features/onboarding/presentation/screens/onboarding').then((m) => ({
+    default: m.Onboarding,
+  })),
 );
 
 /** The named routes, compared in this order by exact, case-sensitive equality. */

@@ -1,4 +1,4 @@
-import type { ServiceKey } from '../service-locator';
+import type { AnyHolder, HolderClass } from '../state/react';
 
 export type RouteArguments = Readonly<Record<string, unknown>>;
 
@@ -16,7 +16,7 @@ export interface NavigatorHandle {
  */
 export interface NavigatorContext {
   readonly navigator: NavigatorHandle;
-  read<C>(type: ServiceKey<C>): C | undefined;
+  read<C extends AnyHolder>(type: HolderClass<C>): C | undefined;
 }
 
 /** The one global key of the app's navigator; its current context is set while the router is shown. */

@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -10,9 +11,9 @@ import {
 import type { StateHolder } from './state-holder';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyHolder = StateHolder<any>;
+export type AnyHolder = StateHolder<any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type HolderClass<C extends AnyHolder> = abstract new (...args: any[]) => C;
+export type HolderClass<C extends AnyHolder> = abstract new (...args: any[]) => C;
 
 /** Controllers provided above a view, keyed by their class. */
 type Scope = ReadonlyMap<HolderClass<AnyHolder>, () => AnyHolder>;
@@ -66,7 +67,10 @@ export function useCubit<C extends AnyHolder>(type: HolderClass<C>): C {
 /** Reads a controller outside React (the 401 handling, push handling); none when not provided. */
 export function useCubitScope(): <C extends AnyHolder>(type: HolderClass<C>) => C | undefined {
   const scope = useContext(ScopeContext);
-  return <C extends AnyHolder>(type: HolderClass<C>) => scope.get(type)?.() as C | undefined;
+  return useCallback(
+    <C extends AnyHolder>(type: HolderClass<C>) => scope.get(type)?.() as C | undefined,
+    [scope],
+  );
 }
 
 /** The controller's current state; the view rebuilds whenever it changes. */

@@ -1,0 +1,41 @@
+import { FakeAppVersion } from './app-version.fake';
+import { FakeConnectivityChecker } from './connectivity-checker.fake';
+import { FakeDeepLinks } from './deep-links.fake';
+import type { PlatformServices } from './index';
+import { FakeLocalNotifications } from './local-notifications.fake';
+import { FakePreferencesStore } from './preferences-store.fake';
+import { FakePushMessaging } from './push-messaging.fake';
+import { FakeSecureStore } from './secure-store.fake';
+
+export interface FakePlatformServices extends PlatformServices {
+  secureStore: FakeSecureStore;
+  preferences: FakePreferencesStore;
+  appVersion: FakeAppVersion;
+  connectivity: FakeConnectivityChecker;
+  push: FakePushMessaging;
+  localNotifications: FakeLocalNotifications;
+  deepLinks: FakeDeepLinks;
+}
+
+/** In-memory device services for tests, each with handles to seed, inspect and play events. */
+export function createFakePlatformServices(): FakePlatformServices {
+  return {
+    secureStore: new FakeSecureStore(),
+    preferences: new FakePreferencesStore(),
+    appVersion: new FakeAppVersion(),
+    connectivity: new FakeConnectivityChecker(),
+    push: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    deepLinks: new FakeDeepLinks(),
+  };
+}
+
+export {
+  FakeAppVersion,
+  FakeConnectivityChecker,
+  FakeDeepLinks,
+  FakeLocalNotifications,
+  FakePreferencesStore,
+  FakePushMessaging,
+  FakeSecureStore,
+};
