@@ -9,7 +9,11 @@ export abstract class ServerException extends Error {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ServerException && other.constructor === this.constructor && other.message === this.message;
+    return (
+      other instanceof ServerException &&
+      other.constructor === this.constructor &&
+      other.message === this.message
+    );
   }
 
   override toString(): string {

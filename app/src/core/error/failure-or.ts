@@ -1,13 +1,18 @@
 import { ServerException } from './exceptions';
 
 /** Either a `ServerException` (the failure side) or the requested value. */
-export type FailureOr<T> = { readonly ok: false; readonly failure: ServerException } | { readonly ok: true; readonly value: T };
+export type FailureOr<T> =
+  { readonly ok: false; readonly failure: ServerException } | { readonly ok: true; readonly value: T };
 
-export const success = <T,>(value: T): FailureOr<T> => ({ ok: true, value });
-export const failure = <T = never,>(error: ServerException): FailureOr<T> => ({ ok: false, failure: error });
+export const success = <T>(value: T): FailureOr<T> => ({ ok: true, value });
+export const failure = <T = never>(error: ServerException): FailureOr<T> => ({ ok: false, failure: error });
 
 /** Folds a result with one action for each side. */
-export function fold<T, R>(result: FailureOr<T>, onFailure: (failure: ServerException) => R, onValue: (value: T) => R): R {
+export function fold<T, R>(
+  result: FailureOr<T>,
+  onFailure: (failure: ServerException) => R,
+  onValue: (value: T) => R,
+): R {
   return result.ok ? onValue(result.value) : onFailure(result.failure);
 }
 

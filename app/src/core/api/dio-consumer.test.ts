@@ -1,0 +1,266 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  BadRequestException,
+  FetchDataException,
+  InternalServerErrorException,
+  NotFoundException,
+  type ServerException,
+} from '../error/exceptions';
+import { CacheHelper, USER_DATA_KEY, USER_LOGGED_IN_KEY, USER_TOKEN_KEY } from '../local-data/cache-helper';
+import { FakeSecureStore } from '../platform/secure-store.fake';
+import { clearOnboardingShown } from '../routes/app-navigator';
+import { qarvoNavigatorKey, type NavigatorHandle } from '../routes/navigator-key';
+import { DioConsumer } from './dio-consumer';
+import { EndPoints } from './end-points';
+import { createHttpClient } from './http-client';
+
+const API_KEY = 'test-key-of-23-chars-ab';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+/** Replies of the stub server, by path under /api/v10. */
+const replies: Record<string, { status: number; body: string; type?: string }> = {
+  '/ok': { status: 200, body: '{"success":true,"message":"ok","data":{"n":1}}' },
+  '/text-json': { status: 200, body: '{"success":true,"data":[1,2]}', type: 'text/plain' },
+  '/not-json': { status: 200, body: '<html>hello</html>', type: 'text/html' },
+  '/unsuccessful': { status: 200, body: '{"success":false,"message":"Plan not found"}' },
+  '/401': { status: 401, body: '{"message":"Unauthenticated."}' },
+  '/422-error': { status: 422, body: '{"error":"The email is taken"}' },
+  '/400-message': { status: 400, body: '{"message":"Wrong code","error":"ignored"}' },
+  '/400-empty': { status: 400, body: '' },
+  '/400-html': { status: 400, body: '<html><body>Bad</body></html>', type: 'text/html' },
+  '/403-number': { status: 403, body: '{"message":42,"error":"not used"}' },
+  '/404': { status: 404, body: '{"message":"No such package"}' },
+  '/500': { status: 500, body: '{"message":"boom"}' },
+};
+
+let server: Server;
+let origin: string;
+let closedOrigin: string;
+const seen: Seen[] = [];
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    request.on('end', () => {
+      const url = request.url ?? '';
+      seen.push({ method: request.method ?? '', url, headers: request.headers, body });
+      const path = url.replace(/^\/api\/v10/, '').replace(/\?.*$/, '');
+      if (path === '/slow') return; // never answers; the client's time-out ends it
+      const reply = replies[path] ?? { status: 200, body: '{"success":true}' };
+      response.writeHead(reply.status, { 'Content-Type': reply.type ?? 'application/json' });
+      response.end(reply.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  closedOrigin = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
+  await new Promise<void>((resolve) => closed.close(() => resolve()));
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+let store: FakeSecureStore;
+let navigator: NavigatorHandle & { push: ReturnType<typeof vi.fn> };
+
+function consumer(host = origin, timeoutMs = 2_000): DioConsumer {
+  EndPoints.configure({ serviceHost: host, apiKey: API_KEY });
+  const cacheHelper = new CacheHelper();
+  cacheHelper.init(store);
+  return new DioConsumer(createHttpClient(timeoutMs), cacheHelper);
+}
+
+function lastSeen(): Seen {
+  return seen[seen.length - 1];
+}
+
+async function failureOf(request: Promise<unknown>): Promise<ServerException> {
+  try {
+    await request;
+  } catch (error) {
+    return error as ServerException;
+  }
+  throw new Error('the request did not fail');
+}
+
+function signIn(): void {
+  store.values.set(USER_TOKEN_KEY, '"tok-123"');
+  store.values.set(USER_DATA_KEY, '"{\\"id\\":1}"');
+  store.values.set(USER_LOGGED_IN_KEY, 'true');
+}
+
+beforeEach(() => {
+  seen.length = 0;
+  store = new FakeSecureStore();
+  navigator = { push: vi.fn(), pop: vi.fn(), replaceAll: vi.fn() };
+  qarvoNavigatorKey.currentContext = { navigator, read: () => undefined };
+});
+
+afterEach(() => {
+  qarvoNavigatorKey.currentContext = null;
+  clearOnboardingShown();
+  EndPoints.resetConfiguration();
+});
+
+describe('DioConsumer headers', () => {
+  it('sends the API key and JSON types without sign-in headers on an unauthorized request', async () => {
+    await consumer().get('/ok', false);
+    const { headers, url } = lastSeen();
+    expect(url).toBe('/api/v10/ok');
+    expect(headers).toMatchObject({ apikey: API_KEY, accept: 'application/json' });
+    expect(headers).not.toHaveProperty('authorization');
+    expect(headers).not.toHaveProperty('lang');
+  });
+
+  it('sends the stored token without its quotes and the stored language on an authorized request', async () => {
+    signIn();
+    store.values.set('device_locale', 'ar');
+    await consumer().post('/ok', { a: 1 }, true);
+    const { headers, body } = lastSeen();
+    expect(headers).toMatchObject({
+      authorization: 'Bearer tok-123',
+      lang: 'ar',
+      apikey: API_KEY,
+      accept: 'application/json',
+      'content-type': 'application/json',
+    });
+    expect(JSON.parse(body)).toEqual({ a: 1 });
+  });
+
+  it('sends "Bearer" with no token and "lang" en when nothing is stored', async () => {
+    await consumer().get('/ok', true);
+    // "Bearer " loses its trailing blank on the wire: HTTP header values carry no edge blanks.
+    expect(lastSeen().headers).toMatchObject({ authorization: 'Bearer', lang: 'en' });
+  });
+
+  it('keeps "lang" but never "Authorization" on unauthorized requests after an authorized one', async () => {
+    signIn();
+    const api = consumer();
+    await api.get('/ok', true);
+    await api.post('/ok', { b: 2 }, false);
+    await api.get('/ok', false);
+    for (const { headers } of seen.slice(1)) {
+      expect(headers.lang).toBe('en');
+      expect(headers).not.toHaveProperty('authorization');
+    }
+  });
+
+  it('keeps each request’s own headers when requests run at once', async () => {
+    signIn();
+    const api = consumer();
+    await Promise.all([api.get('/ok?first', true), api.get('/ok?second', false)]);
+    const byUrl = Object.fromEntries(seen.map((entry) => [entry.url, entry.headers]));
+    expect(byUrl['/api/v10/ok?first']?.authorization).toBe('Bearer tok-123');
+    expect(byUrl['/api/v10/ok?second']).not.toHaveProperty('authorization');
+  });
+
+  it('sends a form upload as multipart with the sign-in headers and the query, then JSON again', async () => {
+    signIn();
+    const api = consumer();
+    await api.postFormData('/form', { price: 12, note: 'x', nothing: null }, { package_id: 7 }, false);
+    const upload = lastSeen();
+    expect(upload.url).toBe('/api/v10/form?package_id=7');
+    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(upload.headers.authorization).toBe('Bearer tok-123');
+    expect(upload.body).toContain('name="price"');
+    expect(upload.body).not.toContain('name="nothing"');
+
+    await api.post('/ok', { c: 3 }, false);
+    expect(lastSeen().headers['content-type']).toBe('application/json');
+  });
+
+  it('sends a record in its own JSON form', async () => {
+    await consumer().post('/ok', { toJson: () => ({ email: 'a@b.c' }) }, false);
+    expect(JSON.parse(lastSeen().body)).toEqual({ email: 'a@b.c' });
+  });
+});
+
+describe('DioConsumer replies', () => {
+  it('returns the decoded body, also when it arrives as text', async () => {
+    const api = consumer();
+    await expect(api.get('/ok', false)).resolves.toEqual({ success: true, message: 'ok', data: { n: 1 } });
+    await expect(api.get('/text-json', false)).resolves.toEqual({ success: true, data: [1, 2] });
+  });
+
+  it('fails on a 2xx reply that is not JSON or that says "success": false', async () => {
+    const api = consumer();
+    expect(await failureOf(api.get('/not-json', false))).toBeInstanceOf(InternalServerErrorException);
+    const unsuccessful = await failureOf(api.get('/unsuccessful', false));
+    expect(unsuccessful).toBeInstanceOf(BadRequestException);
+    expect(unsuccessful.message).toBe('Plan not found');
+  });
+});
+
+describe('DioConsumer failures', () => {
+  it.each([
+    ['/422-error', BadRequestException, 'The email is taken'],
+    ['/400-message', BadRequestException, 'Wrong code'],
+    ['/400-empty', BadRequestException, 'Bad Request'],
+    ['/400-html', BadRequestException, 'Bad Request'],
+    ['/403-number', BadRequestException, 'Bad Request'],
+    ['/404', NotFoundException, 'Requested Not Found'],
+    ['/500', InternalServerErrorException, 'Internal Server Error'],
+  ])('maps %s to %o reading %j', async (path, type, message) => {
+    signIn();
+    const failure = await failureOf(consumer().get(path, true));
+    expect(failure).toBeInstanceOf(type);
+    expect(failure.toString()).toBe(message);
+    expect(store.values.get(USER_TOKEN_KEY)).toBe('"tok-123"');
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('reads a refused connection as "Internal Server Error"', async () => {
+    const failure = await failureOf(consumer(closedOrigin).get('/ok', false));
+    expect(failure).toBeInstanceOf(InternalServerErrorException);
+  });
+
+  it('reads a time-out as "Error During Connection"', async () => {
+    const failure = await failureOf(consumer(origin, 100).get('/slow', false));
+    expect(failure).toBeInstanceOf(FetchDataException);
+    expect(failure.message).toBe('Error During Connection');
+  });
+
+  it('signs out and opens the onboarding once on 401, and again once the flag is cleared', async () => {
+    signIn();
+    store.values.set('device_locale', 'ar');
+    const api = consumer();
+
+    const first = await failureOf(api.get('/401', true));
+    expect(first).toBeInstanceOf(BadRequestException);
+    expect(first.message).toBe('Unauthenticated.');
+    expect([...store.values.keys()]).toEqual(['device_locale']);
+    expect(navigator.push).toHaveBeenCalledTimes(1);
+    expect(navigator.push).toHaveBeenCalledWith('/into');
+
+    signIn();
+    const second = await failureOf(api.post('/401', {}, true));
+    expect(second.message).toBe('Unauthenticated.');
+    expect(store.values.has(USER_TOKEN_KEY)).toBe(false);
+    expect(navigator.push).toHaveBeenCalledTimes(1);
+
+    clearOnboardingShown();
+    await failureOf(api.get('/401', true));
+    expect(navigator.push).toHaveBeenCalledTimes(2);
+  });
+
+  it('still signs out on 401 when no screen is shown', async () => {
+    signIn();
+    qarvoNavigatorKey.currentContext = null;
+    await failureOf(consumer().get('/401', true));
+    expect(store.values.has(USER_LOGGED_IN_KEY)).toBe(false);
+  });
+});

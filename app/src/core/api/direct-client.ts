@@ -1,0 +1,136 @@
+import axios, { type AxiosInstance } from 'axios';
+import { CacheHelper } from '../local-data/cache-helper';
+import { debugLog } from '../utils/debug-log';
+import { EndPoints } from './end-points';
+import { REQUEST_TIMEOUT_MS } from './http-client';
+
+/**
+ * The header sets of requests sent outside `DioConsumer`:
+ * - `standard`: lang, Authorization, apiKey, Accept, Content-Type;
+ * - `countdown`: as standard, with two blanks after "Bearer";
+ * - `photos`: as standard, without Accept;
+ * - `reset`: lang, apikey, Accept, Content-Type (no Authorization);
+ * - `cityList`: only apikey.
+ */
+export type DirectHeaderVariant = 'standard' | 'countdown' | 'photos' | 'reset' | 'cityList';
+
+export interface DirectHeaderValues {
+  /** The stored token without its quotes ("" when the caller sends none). */
+  token: string;
+  lang: string;
+  apiKey: string;
+}
+
+const JSON_TYPE = 'application/json';
+const REDACTED_HEADERS = new Set(['authorization', 'apikey']);
+
+/** The header set of a variant from given values. */
+export function buildDirectHeaders(
+  variant: DirectHeaderVariant,
+  values: DirectHeaderValues,
+): Record<string, string> {
+  switch (variant) {
+    case 'cityList':
+      return { apikey: values.apiKey };
+    case 'reset':
+      return { lang: values.lang, apikey: values.apiKey, Accept: JSON_TYPE, 'Content-Type': JSON_TYPE };
+    case 'photos':
+      return {
+        lang: values.lang,
+        Authorization: `Bearer ${values.token}`,
+        apiKey: values.apiKey,
+        'Content-Type': JSON_TYPE,
+      };
+    case 'countdown':
+    case 'standard':
+      return {
+        lang: values.lang,
+        Authorization: `${variant === 'countdown' ? 'Bearer  ' : 'Bearer '}${values.token}`,
+        apiKey: values.apiKey,
+        Accept: JSON_TYPE,
+        'Content-Type': JSON_TYPE,
+      };
+  }
+}
+
+function newCacheHelper(): CacheHelper {
+  const cacheHelper = new CacheHelper();
+  cacheHelper.init();
+  return cacheHelper;
+}
+
+/** The stored sign-in token without its double quotes; null when none is stored. */
+export async function readStoredToken(): Promise<string | null> {
+  const stored = await newCacheHelper().readValue();
+  const token = stored?.replaceAll('"', '') ?? '';
+  return token === '' ? null : token;
+}
+
+/**
+ * The header set of a variant, with the stored language and API key. The token is the one given,
+ * else the stored one; callers check `readStoredToken()` first and send nothing without a token.
+ */
+export async function directHeaders(
+  variant: DirectHeaderVariant = 'standard',
+  token?: string,
+): Promise<Record<string, string>> {
+  const lang = await newCacheHelper().getLocaleLang();
+  const sentToken = token ?? (await readStoredToken()) ?? '';
+  return buildDirectHeaders(variant, { token: sentToken, lang, apiKey: EndPoints.apiKey });
+}
+
+/** The headers as they may be logged: sign-in and API-key values left out. */
+export function redactHeaders(headers: unknown): Record<string, unknown> {
+  const plain =
+    headers && typeof headers === 'object' && 'toJSON' in headers && typeof headers.toJSON === 'function'
+      ? (headers.toJSON() as Record<string, unknown>)
+      : ((headers ?? {}) as Record<string, unknown>);
+  const redacted: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(plain)) {
+    redacted[name] = REDACTED_HEADERS.has(name.toLowerCase()) ? '[redacted]' : value;
+  }
+  return redacted;
+}
+
+function replyMessage(data: unknown): string | undefined {
+  if (data && typeof data === 'object' && 'message' in data && typeof data.message === 'string')
+    return data.message;
+  return undefined;
+}
+
+/**
+ * A client of a direct-style controller: no base URL (callers join `EndPoints.baseUrl` and the
+ * path), a status outside 200-299 fails, and requests and replies are logged without bodies.
+ */
+export function createDirectClient(options: { timeoutMs?: number } = {}): AxiosInstance {
+  const client = axios.create({ timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS });
+  client.interceptors.request.use((config) => {
+    debugLog('request', config.method?.toUpperCase(), config.url, redactHeaders(config.headers));
+    return config;
+  });
+  client.interceptors.response.use(
+    (response) => {
+      debugLog(
+        'reply',
+        response.config.method?.toUpperCase(),
+        response.config.url,
+        response.status,
+        replyMessage(response.data),
+      );
+      return response;
+    },
+    (error: unknown) => {
+      if (axios.isAxiosError(error)) {
+        debugLog(
+          'request failed',
+          error.config?.method?.toUpperCase(),
+          error.config?.url,
+          error.response?.status ?? error.code,
+          replyMessage(error.response?.data) ?? error.message,
+        );
+      }
+      return Promise.reject(error);
+    },
+  );
+  return client;
+}

@@ -1,0 +1,39 @@
+import { ZodError } from 'zod';
+import { BadRequestException, InternalServerErrorException } from '../error/exceptions';
+import { debugLog } from '../utils/debug-log';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The server's own message in a reply body: its "message" text, or its "error" text when "message"
+ * is absent or null. A body that is not an object, or a value that is not a text, gives none.
+ */
+export function serverMessageOf(body: unknown): string | undefined {
+  if (!isRecord(body)) return undefined;
+  const { message, error } = body;
+  if (message !== undefined && message !== null) return typeof message === 'string' ? message : undefined;
+  return typeof error === 'string' ? error : undefined;
+}
+
+/**
+ * Reads a successful reply into its record with the record's reader. A reply that says
+ * "success": false fails with its message; a reply the reader rejects fails as a server error, so
+ * callers always get either the record or a `ServerException`.
+ */
+export function readReply<T>(body: unknown, read: (json: unknown) => T, what: string): T {
+  if (isRecord(body) && body.success === false) throw new BadRequestException(serverMessageOf(body));
+  try {
+    return read(body);
+  } catch (error) {
+    const places =
+      error instanceof ZodError
+        ? error.issues.map((issue) => issue.path.join('.') || '(root)').join(', ')
+        : error instanceof Error
+          ? error.message
+          : String(error);
+    debugLog(`reply of ${what} does not fit its record at: ${places}`);
+    throw new InternalServerErrorException();
+  }
+}

@@ -1,0 +1,149 @@
+import { fold, type FailureOr } from '../../../../core/error/failure-or';
+import { CacheHelper } from '../../../../core/local-data/cache-helper';
+import { PushMessaging } from '../../../../core/platform/push-messaging';
+import { AppNavigator } from '../../../../core/routes/app-navigator';
+import { qarvoNavigatorKey } from '../../../../core/routes/navigator-key';
+import { StateHolder } from '../../../../core/state/state-holder';
+import { NoParams } from '../../../../core/usecase/usecase';
+import { debugLog } from '../../../../core/utils/debug-log';
+import { sl } from '../../../../injection-container';
+import type { CitiesResponseEntity } from '../../domain/entities/cities-response-entity';
+import type { GetCitiesUsecase } from '../../domain/usecases/get-cities-usecase';
+import type { GetSystemConfigUsecase } from '../../domain/usecases/get-system-config-usecase';
+import { setFcmToken } from './fcm-token';
+import { SplashError, SplashInitial, SplashLoaded, Splashloading, type SplashState } from './splash-state';
+
+export { getFcmToken, setFcmToken } from './fcm-token';
+
+export type LanguageCode = 'en' | 'ar';
+
+/** What the splash controller needs of the root view. */
+export interface SplashContext {
+  /** Rebuilds the root with the language's theme, locale and direction, and switches the texts. */
+  setLocale(code: LanguageCode): void;
+}
+
+const PUSH_TOPIC = 'Qarvo';
+
+const codeOfName: Readonly<Record<string, LanguageCode>> = { English: 'en', Arabic: 'ar' };
+
+function newCacheHelper(): CacheHelper {
+  const cacheHelper = new CacheHelper();
+  cacheHelper.init();
+  return cacheHelper;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The app-wide language, the cities, the push token, and where the app goes after the splash. */
+export class SplashCubit extends StateHolder<SplashState> {
+  languageCode?: LanguageCode;
+  languageName?: string;
+  readonly languages: readonly string[] = ['English', 'Arabic'];
+  cities?: CitiesResponseEntity;
+
+  constructor(
+    private readonly getCitiesUsecase: GetCitiesUsecase,
+    private readonly getSystemConfigUsecase: GetSystemConfigUsecase,
+    private readonly pushMessaging: PushMessaging = sl.get(PushMessaging),
+  ) {
+    super(new SplashInitial());
+  }
+
+  /** Reads the saved language, makes the root use it and returns it. */
+  async getLocalLangSaved(context: SplashContext): Promise<LanguageCode> {
+    const code: LanguageCode = (await newCacheHelper().getLocaleLang()) === 'ar' ? 'ar' : 'en';
+    this.languageCode = code;
+    this.emit(new Splashloading());
+    this.languageName = code === 'ar' ? 'Arabic' : 'English';
+    context.setLocale(code);
+    this.emit(new SplashInitial());
+    return code;
+  }
+
+  /**
+   * Switches to the language named ("English" or "Arabic"). The choice is stored before the views
+   * switch, so texts, layout and the "lang" header agree after a restart too.
+   */
+  async changeLoacleDevice(name: string, context: SplashContext): Promise<void> {
+    this.emit(new Splashloading());
+    const code = codeOfName[name] ?? this.languageCode;
+    if (code) {
+      try {
+        await newCacheHelper().chnageLocaleDevice(code);
+      } catch (error) {
+        debugLog('could not store the language', errorText(error));
+        this.emit(new SplashInitial());
+        return;
+      }
+    }
+    this.languageCode = code;
+    this.languageName = name;
+    if (code) context.setLocale(code);
+    this.emit(new SplashInitial());
+  }
+
+  async getCities(): Promise<void> {
+    const result = await this.load(() => this.getCitiesUsecase.call(new NoParams()));
+    if (!result) return;
+    fold(
+      result,
+      () => this.emit(new SplashError()),
+      (cities) => {
+        this.cities = cities;
+        this.emit(new SplashLoaded());
+      },
+    );
+  }
+
+  async getSystemConfig(): Promise<void> {
+    const result = await this.load(() => this.getSystemConfigUsecase.call(new NoParams()));
+    if (!result) return;
+    fold(
+      result,
+      () => this.emit(new SplashError()),
+      () => this.emit(new SplashLoaded()),
+    );
+  }
+
+  async getToken(): Promise<void> {
+    void this.subscribeToTopic();
+    try {
+      setFcmToken(await this.pushMessaging.getToken());
+    } catch (error) {
+      debugLog('no push token', errorText(error));
+    }
+  }
+
+  async subscribeToTopic(): Promise<void> {
+    debugLog('topic');
+    try {
+      await this.pushMessaging.subscribeToTopic(PUSH_TOPIC);
+      debugLog(`Successfully subscribed to topic: ${PUSH_TOPIC}`);
+    } catch (error) {
+      debugLog(`Failed to subscribe to topic: ${errorText(error)}`);
+    }
+  }
+
+  /** Leaves the splash for the dashboard when signed in, else for the onboarding. */
+  async routeNextPage(context: SplashContext): Promise<void> {
+    const signedIn = await newCacheHelper().isLogedIn();
+    void this.getCities();
+    await this.getLocalLangSaved(context);
+    const navigator = qarvoNavigatorKey.currentContext?.navigator;
+    if (navigator) AppNavigator.pushAndRemoveNamed(navigator, signedIn ? '/dashboard_screen' : '/into');
+  }
+
+  /** Runs a load; an unexpected error ends in `SplashError` instead of escaping into a view. */
+  private async load<T>(call: () => Promise<FailureOr<T>>): Promise<FailureOr<T> | undefined> {
+    try {
+      return await call();
+    } catch (error) {
+      debugLog('splash load failed', errorText(error));
+      this.emit(new SplashError());
+      return undefined;
+    }
+  }
+}

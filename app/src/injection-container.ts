@@ -1,0 +1,94 @@
+import { ApiConsumer } from './core/api/api-consumer';
+import { DioConsumer } from './core/api/dio-consumer';
+import { createHttpClient, HttpClient } from './core/api/http-client';
+import { CacheHelper } from './core/local-data/cache-helper';
+import { NetworkCubit } from './core/network/network-cubit';
+import type { PlatformServices } from './core/platform';
+import { AppVersion } from './core/platform/app-version';
+import { ConnectivityChecker } from './core/platform/connectivity-checker';
+import { DeepLinks } from './core/platform/deep-links';
+import { LocalNotifications } from './core/platform/local-notifications';
+import { PreferencesStore } from './core/platform/preferences-store';
+import { PushMessaging } from './core/platform/push-messaging';
+import { SecureStore } from './core/platform/secure-store';
+import { ServiceLocator } from './core/service-locator';
+import { CityDatasource, CityDatasourceImpl } from './features/splash/data/datasources/city-datasource';
+import {
+  SystemConfigDataSource,
+  SystemConfigDatasourceImpl,
+} from './features/splash/data/datasources/system-config-datasource';
+import { CityRepositoryImpl } from './features/splash/data/repositories/city-repository-impl';
+import { SystemConfigRepositoryImpl } from './features/splash/data/repositories/system-config-repository-impl';
+import { CityRepository } from './features/splash/domain/repositories/city-repository';
+import { SystemConfigRepository } from './features/splash/domain/repositories/system-config-repository';
+import { GetCitiesUsecase } from './features/splash/domain/usecases/get-cities-usecase';
+import { GetSystemConfigUsecase } from './features/splash/domain/usecases/get-system-config-usecase';
+import { SplashCubit } from './features/splash/presentation/cubit/splash-cubit';
+
+/**
+ * The app's service registry. Tests fill it with `init(createFakePlatformServices())` (which
+ * replaces every entry it makes), replace single entries with `sl.registerSingleton(Type, fake)`,
+ * empty it with `sl.reset()`, or fill a container of their own by passing it to `init`.
+ */
+export const sl = new ServiceLocator();
+
+/**
+ * Registers everything the app looks up: use cases, repositories and data sources as lazy single
+ * instances, then the screen-state controllers as factories, then the shared services. Nothing is
+ * built here except what `platform` already holds.
+ */
+export async function init(platform: PlatformServices, locator: ServiceLocator = sl): Promise<void> {
+  // Use cases.
+  locator.registerLazySingleton(GetCitiesUsecase, () => new GetCitiesUsecase(locator.get(CityRepository)));
+  locator.registerLazySingleton(
+    GetSystemConfigUsecase,
+    () => new GetSystemConfigUsecase(locator.get(SystemConfigRepository)),
+  );
+
+  // Repositories.
+  locator.registerLazySingleton(CityRepository, () => new CityRepositoryImpl(locator.get(CityDatasource)));
+  locator.registerLazySingleton(
+    SystemConfigRepository,
+    () => new SystemConfigRepositoryImpl(locator.get(SystemConfigDataSource)),
+  );
+
+  // Data sources.
+  locator.registerLazySingleton(CityDatasource, () => new CityDatasourceImpl(locator.get(ApiConsumer)));
+  locator.registerLazySingleton(
+    SystemConfigDataSource,
+    () => new SystemConfigDatasourceImpl(locator.get(ApiConsumer)),
+  );
+
+  // Screen-state controllers: a new one at every lookup, owned by whoever looked it up.
+  locator.registerFactory(NetworkCubit, () => new NetworkCubit(locator.get(ConnectivityChecker)));
+  locator.registerFactory(
+    SplashCubit,
+    () =>
+      new SplashCubit(
+        locator.get(GetCitiesUsecase),
+        locator.get(GetSystemConfigUsecase),
+        locator.get(PushMessaging),
+      ),
+  );
+
+  // Shared services.
+  locator.registerLazySingleton(
+    ApiConsumer,
+    () => new DioConsumer(locator.get(HttpClient), locator.get(CacheHelper)),
+  );
+  locator.registerLazySingleton(HttpClient, () => createHttpClient());
+  locator.registerLazySingleton(CacheHelper, () => {
+    const cacheHelper = new CacheHelper();
+    cacheHelper.init(locator.get(SecureStore));
+    return cacheHelper;
+  });
+  locator.registerSingleton(ConnectivityChecker, platform.connectivity);
+  locator.registerSingleton(SecureStore, platform.secureStore);
+
+  // The other device services, used directly by the start-up, the update check and the root view.
+  locator.registerSingleton(PreferencesStore, platform.preferences);
+  locator.registerSingleton(AppVersion, platform.appVersion);
+  locator.registerSingleton(PushMessaging, platform.push);
+  locator.registerSingleton(LocalNotifications, platform.localNotifications);
+  locator.registerSingleton(DeepLinks, platform.deepLinks);
+}
