@@ -2,7 +2,7 @@
 // Installs what the project needs and is missing: the npm packages and, with --with-chromium,
 // Debian's chromium for the browser flows. Runs before `npm start` and `npm test`.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -53,7 +53,7 @@ function ensureChromium() {
 }
 
 if (!packagesAreInstalled()) {
-  const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8'));
-  run('npm', lock ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
+  const hasLock = existsSync(join(root, 'package-lock.json'));
+  run('npm', [hasLock ? 'ci' : 'install', '--no-audit', '--no-fund']);
 }
 if (process.argv.includes('--with-chromium')) ensureChromium();
