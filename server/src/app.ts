@@ -1,0 +1,96 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { installApiKeyCheck, installRequireUser } from './auth.js';
+import type { Db } from './db/connection.js';
+import { installErrorReplies } from './errors.js';
+import { failure } from './replies.js';
+import { authRoutes } from './routes/auth.js';
+import { systemRoutes } from './routes/system.js';
+import type { Settings } from './settings.js';
+
+export const apiPrefix = '/api/v10';
+
+export interface AppDeps {
+  readonly settings: Settings;
+  readonly db: Db;
+  readonly logger?: FastifyServerOptions['logger'];
+}
+
+const devOrigin = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+const appOrigins = new Set(['capacitor://localhost', 'http://localhost', 'https://localhost']);
+
+export function isAllowedOrigin(origin: string): boolean {
+  return appOrigins.has(origin) || devOrigin.test(origin);
+}
+
+function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
+export async function buildApp({ settings, db, logger = false }: AppDeps): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger,
+    // Bodies must have the kinds the schemas name: "5" is no number and 5 no text.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || isAllowedOrigin(origin)),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['apikey', 'apiKey', 'lang', 'Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      Object.assign(new Error(`Too many attempts. Please try again in ${context.after}.`), {
+        statusCode: context.statusCode,
+      }),
+  });
+
+  installErrorReplies(app);
+  installApiKeyCheck(app, settings.apiKey);
+  installRequireUser(app, db);
+
+  await app.register(systemRoutes, { prefix: apiPrefix, db });
+  await app.register(authRoutes, { prefix: apiPrefix, db, settings });
+
+  await app.register(fastifyStatic, {
+    root: settings.publicDir,
+    prefix: '/public/',
+    decorateReply: false,
+    index: false,
+  });
+  const appBuilt = existsSync(join(settings.appDistDir, 'index.html'));
+  if (appBuilt) {
+    await app.register(fastifyStatic, {
+      root: settings.appDistDir,
+      prefix: '/',
+      setHeaders: (reply, path) => {
+        if (path.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !(path === '/api' || path.startsWith('/api/') || path.startsWith('/public/'));
+    if (!isPage) return reply.code(404).send(failure('Not found.'));
+    // Client-side routes ("/sign_in", "/dashboard_screen") load the app, which routes itself.
+    if (!appBuilt) {
+      return reply
+        .type('text/plain; charset=utf-8')
+        .send('The app is not built yet. Run "npm run build --workspace app", then reload this page.\n');
+    }
+    return reply.header('Cache-Control', 'no-cache').sendFile('index.html', settings.appDistDir);
+  });
+
+  return app;
+}

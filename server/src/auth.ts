@@ -1,0 +1,114 @@
+import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db/connection.js';
+import { findUserIdByTokenHash } from './db/user-queries.js';
+import { failure } from './replies.js';
+
+export interface AuthUser {
+  readonly id: number;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user: AuthUser | null;
+  }
+  interface FastifyInstance {
+    /** preHandler of every route that needs a signed-in customer; sets `request.user` or answers 401. */
+    requireUser(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined>;
+  }
+}
+
+// --- passwords -------------------------------------------------------------------------------
+
+const scryptParams = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 } satisfies ScryptOptions;
+const keyLength = 64;
+
+function derive(password: string, salt: Buffer, params: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password.normalize('NFC'), salt, keyLength, params, (error, key) =>
+      error ? reject(error) : resolve(key),
+    ),
+  );
+}
+
+/** "scrypt$N$r$p$salt$key", salt and key in base64url; a fresh salt per call. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await derive(password, salt, scryptParams);
+  const { N, r, p } = scryptParams;
+  return ['scrypt', N, r, p, salt.toString('base64url'), key.toString('base64url')].join('$');
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, n, r, p, salt, key] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !key) return false;
+  const expected = Buffer.from(key, 'base64url');
+  const params = { N: Number(n), r: Number(r), p: Number(p), maxmem: scryptParams.maxmem };
+  const actual = await derive(password, Buffer.from(salt, 'base64url'), params);
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+let decoyHash: Promise<string> | undefined;
+
+/** Spends the time of a real check, so an unknown e-mail answers as slowly as a wrong password. */
+export async function verifyAgainstDecoy(password: string): Promise<false> {
+  decoyHash ??= hashPassword(randomBytes(16).toString('hex'));
+  await verifyPassword(password, await decoyHash);
+  return false;
+}
+
+// --- bearer tokens ---------------------------------------------------------------------------
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/** A new bearer token; only its hash is ever stored. */
+export function newBearerToken(): { token: string; hash: string } {
+  const token = randomBytes(32).toString('base64url');
+  return { token, hash: hashToken(token) };
+}
+
+export function bearerTokenOf(header: string | undefined): string | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
+  return match ? match[1] : null;
+}
+
+// --- request hooks ---------------------------------------------------------------------------
+
+function sameText(a: string, b: string): boolean {
+  const digestA = createHash('sha256').update(a).digest();
+  const digestB = createHash('sha256').update(b).digest();
+  return timingSafeEqual(digestA, digestB);
+}
+
+/**
+ * Every /api request must carry the client key (header names arrive in lower case, so "apiKey" is
+ * "apikey" here). A wrong key is 403: a 401 would make the app sign the customer out.
+ */
+export function installApiKeyCheck(app: FastifyInstance, apiKey: string): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || !request.url.startsWith('/api/')) return;
+    const sent = request.headers.apikey;
+    if (typeof sent !== 'string' || !sameText(sent, apiKey)) {
+      return reply.code(403).send(failure('The API key is missing or wrong.'));
+    }
+  });
+}
+
+export function installRequireUser(app: FastifyInstance, db: Db): void {
+  app.decorateRequest('user', null);
+  app.decorate('requireUser', async function requireUser(request: FastifyRequest, reply: FastifyReply) {
+    const token = bearerTokenOf(request.headers.authorization);
+    const userId = token ? await findUserIdByTokenHash(db, hashToken(token), new Date()) : null;
+    if (userId === null) return reply.code(401).send(failure('Unauthenticated.'));
+    request.user = { id: userId };
+    return undefined;
+  });
+}
+
+/** The signed-in customer of a route guarded by `requireUser`. */
+export function currentUser(request: FastifyRequest): AuthUser {
+  if (!request.user) throw new Error('route is missing the requireUser preHandler');
+  return request.user;
+}

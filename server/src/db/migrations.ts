@@ -1,0 +1,182 @@
+import { sql, type Kysely } from 'kysely';
+import type { Db } from './connection.js';
+
+export interface Migration {
+  readonly version: number;
+  readonly name: string;
+  up(db: Kysely<unknown>): Promise<void>;
+}
+
+/** Numbered in order of application; a change to the schema is a new entry, never an edit of an old one. */
+export const migrations: readonly Migration[] = [
+  {
+    version: 1,
+    name: 'hubs, plans, cities, customers and access tokens',
+    async up(db) {
+      await db.schema
+        .createTable('branches')
+        .addColumn('id', 'integer', (c) => c.primaryKey())
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('code', 'text', (c) => c.notNull().unique())
+        .addColumn('phone', 'text', (c) => c.notNull())
+        .addColumn('address', 'text', (c) => c.notNull())
+        .addColumn('city', 'text', (c) => c.notNull())
+        .addColumn('state', 'text', (c) => c.notNull())
+        .addColumn('zip', 'text', (c) => c.notNull())
+        .addColumn('mahalle', 'text')
+        .addColumn('icon', 'text', (c) => c.notNull())
+        .addColumn('danger_tax', 'text', (c) => c.notNull())
+        .addColumn('status', 'integer', (c) => c.notNull())
+        .addColumn('discount', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('current_balance', 'text', (c) => c.notNull().defaultTo('0'))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable('plans')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('branch_id', 'integer', (c) => c.notNull().references('branches.id'))
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('slug', 'text', (c) => c.notNull())
+        .addColumn('type', 'text', (c) => c.notNull())
+        .addColumn('price_monthly', 'text', (c) => c.notNull())
+        .addColumn('price_yearly', 'text', (c) => c.notNull())
+        .addColumn('price_monthly_after_discount', 'integer')
+        .addColumn('price_yearly_after_discount', 'integer')
+        .addColumn('icon', 'text', (c) => c.notNull())
+        .addColumn('active', 'integer', (c) => c.notNull().defaultTo(1))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .addUniqueConstraint('plans_branch_type', ['branch_id', 'type'])
+        .execute();
+
+      await db.schema
+        .createTable('calculator_prices')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('hub_id', 'integer', (c) => c.notNull().references('branches.id'))
+        .addColumn('transportation_mode', 'text', (c) => c.notNull())
+        .addColumn('packaging_type', 'text', (c) => c.notNull())
+        .addColumn('pound_range_from', 'text', (c) => c.notNull())
+        .addColumn('pound_range_to', 'text', (c) => c.notNull())
+        .addColumn('price', 'text', (c) => c.notNull())
+        .addColumn('is_dimensional_weight_applicable', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable('cities')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('parent', 'text', (c) => c.notNull())
+        .addColumn('delivery_fees', 'text', (c) => c.notNull())
+        .addColumn('is_office', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable('users')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('email', 'text', (c) =>
+          c
+            .notNull()
+            .unique()
+            .modifyEnd(sql`collate nocase`),
+        )
+        .addColumn('phone', 'text', (c) => c.notNull().unique())
+        .addColumn('password_hash', 'text', (c) => c.notNull())
+        .addColumn('user_type', 'text', (c) => c.notNull())
+        .addColumn('hub_id', 'integer', (c) => c.references('branches.id'))
+        .addColumn('image', 'text', (c) => c.notNull().defaultTo(''))
+        .addColumn('salary', 'text', (c) => c.notNull().defaultTo('0'))
+        .addColumn('status', 'text', (c) => c.notNull())
+        .addColumn('status_name', 'text', (c) => c.notNull())
+        .addColumn('joining_date', 'text')
+        .addColumn('address', 'text')
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable('merchants')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('user_id', 'integer', (c) =>
+          c.notNull().unique().references('users.id').onDelete('cascade'),
+        )
+        .addColumn('business_name', 'text', (c) => c.notNull())
+        .addColumn('merchant_unique_id', 'text', (c) => c.notNull().unique())
+        .addColumn('current_balance', 'text', (c) => c.notNull())
+        .addColumn('opening_balance', 'text', (c) => c.notNull())
+        .addColumn('vat', 'text', (c) => c.notNull())
+        .addColumn('cod_inside_city', 'text', (c) => c.notNull())
+        .addColumn('cod_sub_city', 'text', (c) => c.notNull())
+        .addColumn('cod_outside_city', 'text', (c) => c.notNull())
+        .addColumn('payment_period', 'text', (c) => c.notNull())
+        .addColumn('status', 'integer', (c) => c.notNull())
+        .addColumn('address', 'text', (c) => c.notNull())
+        .addColumn('return_charges', 'text', (c) => c.notNull())
+        .addColumn('city_id', 'integer', (c) => c.notNull().references('cities.id'))
+        .addColumn('zip', 'text', (c) => c.notNull().defaultTo(''))
+        .addColumn('suite', 'text', (c) => c.notNull().unique())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable('memberships')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('branch_id', 'integer', (c) => c.notNull().references('branches.id'))
+        .addColumn('plan_type', 'text', (c) => c.notNull())
+        .addColumn('cycle', 'text', (c) => c.notNull())
+        .addColumn('suite', 'text', (c) => c.notNull().unique())
+        .addColumn('auto_renewal', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('expire_at', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .addUniqueConstraint('memberships_user_branch', ['user_id', 'branch_id'])
+        .execute();
+
+      await db.schema
+        .createTable('access_tokens')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('token_hash', 'text', (c) => c.notNull().unique())
+        .addColumn('fcm_token', 'text')
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('expires_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('access_tokens_user').on('access_tokens').column('user_id').execute();
+    },
+  },
+];
+
+/** Applies, each in its own transaction, the migrations that the database has not seen yet. */
+export async function migrate(db: Db, list: readonly Migration[] = migrations): Promise<number[]> {
+  await db.schema
+    .createTable('schema_migrations')
+    .ifNotExists()
+    .addColumn('version', 'integer', (c) => c.primaryKey())
+    .addColumn('name', 'text', (c) => c.notNull())
+    .addColumn('applied_at', 'text', (c) => c.notNull())
+    .execute();
+  const done = new Set(
+    (await db.selectFrom('schema_migrations').select('version').execute()).map((r) => r.version),
+  );
+  const applied: number[] = [];
+  for (const migration of [...list].sort((a, b) => a.version - b.version)) {
+    if (done.has(migration.version)) continue;
+    await db.transaction().execute(async (trx) => {
+      await migration.up(trx as unknown as Kysely<unknown>);
+      await trx
+        .insertInto('schema_migrations')
+        .values({ version: migration.version, name: migration.name, applied_at: new Date().toISOString() })
+        .execute();
+    });
+    applied.push(migration.version);
+  }
+  return applied;
+}

@@ -1,0 +1,92 @@
+import type { Db } from './connection.js';
+
+/** Every query on customers and their sign-ins; callers pass the user id they are allowed to see. */
+
+export async function findCredentialsByEmail(
+  db: Db,
+  email: string,
+): Promise<{ id: number; password_hash: string } | undefined> {
+  return db.selectFrom('users').select(['id', 'password_hash']).where('email', '=', email).executeTakeFirst();
+}
+
+export async function findUserWithMerchant(db: Db, userId: number) {
+  return db
+    .selectFrom('users')
+    .innerJoin('merchants', 'merchants.user_id', 'users.id')
+    .leftJoin('branches', 'branches.id', 'users.hub_id')
+    .select([
+      'users.id',
+      'users.name',
+      'users.email',
+      'users.phone',
+      'users.user_type',
+      'users.hub_id',
+      'users.image',
+      'users.salary',
+      'users.status',
+      'users.status_name',
+      'users.joining_date',
+      'users.address',
+      'users.created_at',
+      'users.updated_at',
+      'branches.name as hub_name',
+      'branches.code as hub_code',
+      'branches.icon as hub_icon',
+      'merchants.id as merchant_id',
+      'merchants.business_name',
+      'merchants.merchant_unique_id',
+      'merchants.current_balance',
+      'merchants.opening_balance',
+      'merchants.vat',
+      'merchants.cod_inside_city',
+      'merchants.cod_sub_city',
+      'merchants.cod_outside_city',
+      'merchants.payment_period',
+      'merchants.status as merchant_status',
+      'merchants.address as merchant_address',
+      'merchants.return_charges',
+      'merchants.city_id',
+      'merchants.zip',
+      'merchants.suite',
+      'merchants.created_at as merchant_created_at',
+      'merchants.updated_at as merchant_updated_at',
+    ])
+    .where('users.id', '=', userId)
+    .executeTakeFirst();
+}
+
+export type UserWithMerchantRow = NonNullable<Awaited<ReturnType<typeof findUserWithMerchant>>>;
+
+export async function insertAccessToken(
+  db: Db,
+  token: { userId: number; tokenHash: string; fcmToken: string | null; createdAt: Date; expiresAt: Date },
+): Promise<void> {
+  await db
+    .insertInto('access_tokens')
+    .values({
+      user_id: token.userId,
+      token_hash: token.tokenHash,
+      fcm_token: token.fcmToken,
+      created_at: token.createdAt.toISOString(),
+      expires_at: token.expiresAt.toISOString(),
+    })
+    .execute();
+}
+
+export async function deleteExpiredTokens(db: Db, userId: number, now: Date): Promise<void> {
+  await db
+    .deleteFrom('access_tokens')
+    .where('user_id', '=', userId)
+    .where('expires_at', '<=', now.toISOString())
+    .execute();
+}
+
+export async function findUserIdByTokenHash(db: Db, tokenHash: string, now: Date): Promise<number | null> {
+  const row = await db
+    .selectFrom('access_tokens')
+    .select('user_id')
+    .where('token_hash', '=', tokenHash)
+    .where('expires_at', '>', now.toISOString())
+    .executeTakeFirst();
+  return row ? row.user_id : null;
+}

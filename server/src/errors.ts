@@ -1,0 +1,28 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { failure } from './replies.js';
+
+function validationMessage(error: FastifyError): string {
+  const first = error.validation?.[0];
+  if (!first) return 'The request is not valid.';
+  const params = first.params as { missingProperty?: string };
+  if (first.keyword === 'required' && params.missingProperty) {
+    return `The ${params.missingProperty} field is required.`;
+  }
+  const field = first.instancePath.replace(/^\//, '').replace(/\//g, '.');
+  return field ? `The ${field} field ${first.message ?? 'is not valid'}.` : `The request ${first.message}.`;
+}
+
+/** Errors as JSON with a "message": 422 for bodies that do not fit, no inner detail for server faults. */
+export function installErrorReplies(app: FastifyInstance): void {
+  app.setErrorHandler<FastifyError>((error, request, reply) => {
+    if (error.validation) return reply.code(422).send(failure(validationMessage(error)));
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send(failure('Internal Server Error'));
+    }
+    // Fastify's own 400s are bodies it could not read (bad JSON, empty JSON body).
+    if (status === 400) return reply.code(422).send(failure(error.message));
+    return reply.code(status).send(failure(error.message));
+  });
+}

@@ -1,0 +1,46 @@
+import { buildApp } from './app.js';
+import { prepareDatabase } from './db/setup.js';
+import { loadSettings } from './settings.js';
+
+const settings = loadSettings();
+const { db, seeded } = await prepareDatabase(settings.databaseFile, {
+  email: settings.demoEmail,
+  password: settings.demoPassword,
+});
+const app = await buildApp({
+  settings,
+  db,
+  logger: {
+    level: settings.logLevel,
+    redact: ['req.headers.authorization', 'req.headers.apikey'],
+  },
+});
+
+let stopping = false;
+async function stop(signal: string): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  console.log(`${signal} received, stopping.`);
+  try {
+    await app.close();
+    await db.destroy();
+    process.exit(0);
+  } catch (error) {
+    console.error('Could not stop cleanly:', error);
+    process.exit(1);
+  }
+}
+process.once('SIGTERM', () => void stop('SIGTERM'));
+process.once('SIGINT', () => void stop('SIGINT'));
+
+try {
+  const address = await app.listen({ port: settings.port, host: settings.host });
+  console.log(
+    `Qarvo back end listening on ${address}/ (database ${settings.databaseFile}${seeded ? ', newly seeded' : ''})`,
+  );
+  console.log(`Demo customer (demo values): e-mail ${settings.demoEmail}, password ${settings.demoPassword}`);
+} catch (error) {
+  console.error('Could not start:', error);
+  await db.destroy();
+  process.exit(1);
+}

@@ -1,0 +1,83 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { newBearerToken, verifyAgainstDecoy, verifyPassword } from '../auth.js';
+import type { Db } from '../db/connection.js';
+import {
+  deleteExpiredTokens,
+  findCredentialsByEmail,
+  findUserWithMerchant,
+  insertAccessToken,
+} from '../db/user-queries.js';
+import { failure, ok } from '../replies.js';
+import type { Settings } from '../settings.js';
+import { userRecord } from './user-record.js';
+
+interface SigninBody {
+  email: string;
+  password: string;
+  fcm_token?: string | null;
+}
+
+const signinSchema = {
+  body: {
+    type: 'object',
+    required: ['email', 'password'],
+    properties: {
+      email: { type: 'string', minLength: 1, maxLength: 254 },
+      password: { type: 'string', minLength: 1, maxLength: 1024 },
+      fcm_token: { type: ['string', 'null'], maxLength: 4096 },
+    },
+  },
+} as const;
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+function normaliseEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+export const authRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = async (
+  app,
+  { db, settings },
+) => {
+  app.post<{ Body: SigninBody }>(
+    '/signin',
+    {
+      schema: signinSchema,
+      config: {
+        rateLimit: {
+          max: settings.signinRateLimit,
+          timeWindow: 60_000,
+          // After validation, so the key can hold the e-mail.
+          hook: 'preHandler',
+          keyGenerator: (request: FastifyRequest) =>
+            `${request.ip}|${normaliseEmail((request.body as SigninBody).email)}`,
+        },
+      },
+    },
+    async (request, reply) => {
+      const { email, password, fcm_token: fcmToken } = request.body;
+      const credentials = await findCredentialsByEmail(db, normaliseEmail(email));
+      const valid = credentials
+        ? await verifyPassword(password, credentials.password_hash)
+        : await verifyAgainstDecoy(password);
+      if (!credentials || !valid) {
+        return reply.code(422).send(failure('The e-mail or the password is wrong.'));
+      }
+
+      const user = await findUserWithMerchant(db, credentials.id);
+      if (!user) return reply.code(422).send(failure('This account cannot sign in.'));
+
+      const now = new Date();
+      const { token, hash } = newBearerToken();
+      await deleteExpiredTokens(db, credentials.id, now);
+      await insertAccessToken(db, {
+        userId: credentials.id,
+        tokenHash: hash,
+        fcmToken: fcmToken ? fcmToken : null,
+        createdAt: now,
+        expiresAt: new Date(now.getTime() + settings.tokenLifetimeDays * dayMs),
+      });
+      return ok('Signed in successfully.', { token, user: userRecord(user) });
+    },
+  );
+};

@@ -1,0 +1,66 @@
+import { isAbsolute, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+export interface Settings {
+  readonly port: number;
+  readonly host: string;
+  /** Absolute path of the SQLite file, or ":memory:". */
+  readonly databaseFile: string;
+  readonly apiKey: string;
+  readonly serviceHost: string;
+  readonly demoEmail: string;
+  readonly demoPassword: string;
+  readonly verifyHost: string;
+  readonly verifyToken: string;
+  /** Sign-in attempts allowed per minute for one address and e-mail. */
+  readonly signinRateLimit: number;
+  readonly tokenLifetimeDays: number;
+  readonly logLevel: string;
+  /** The built app served at "/". */
+  readonly appDistDir: string;
+  /** Our own pictures served under "/public". */
+  readonly publicDir: string;
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function positiveInteger(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number`);
+  return value;
+}
+
+function databasePath(raw: string): string {
+  if (raw === ':memory:' || isAbsolute(raw)) return raw;
+  return resolve(repoRoot, raw);
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  const port = Number(text(env, 'PORT', '8080'));
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT must be a port number');
+  return {
+    port,
+    host: text(env, 'HOST', '127.0.0.1'),
+    databaseFile: databasePath(text(env, 'DATABASE_FILE', 'data/qarvo.sqlite')),
+    apiKey: text(env, 'API_KEY', 'qarvo-demo-key-2026-app'),
+    serviceHost: text(env, 'SERVICE_HOST', '').replace(/\/+$/, ''),
+    demoEmail: text(env, 'DEMO_EMAIL', 'demo@qarvo.app'),
+    demoPassword: text(env, 'DEMO_PASSWORD', 'Qarvo@2026'),
+    verifyHost: text(env, 'VERIFY_HOST', '').replace(/\/+$/, ''),
+    verifyToken: text(env, 'VERIFY_TOKEN', ''),
+    signinRateLimit: positiveInteger(env, 'SIGNIN_RATE_LIMIT', 10),
+    tokenLifetimeDays: positiveInteger(env, 'TOKEN_LIFETIME_DAYS', 30),
+    logLevel: text(env, 'LOG_LEVEL', 'warn'),
+    appDistDir: join(repoRoot, 'app', 'dist'),
+    publicDir: join(repoRoot, 'server', 'public'),
+  };
+}
