@@ -1,0 +1,55 @@
+/** Reply fixtures of the sign-in: the demo customer as the back end sends it. */
+export function merchantJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 3,
+    user_id: 7,
+    business_name: 'Demo Customer',
+    merchant_unique_id: 'M-0007',
+    current_balance: '0.00',
+    opening_balance: '0.00',
+    vat: '0',
+    cod_charges: { inside_city: '0', sub_city: '0', outside_city: '0' },
+    nid_id: null,
+    trade_license: null,
+    payment_period: '7',
+    status: 1,
+    address: 'Karrada, Baghdad',
+    return_charges: '0',
+    reference_name: null,
+    reference_phone: null,
+    created_at: '2026-01-02T10:00:00.000000Z',
+    updated_at: '2026-01-02T10:00:00.000000Z',
+    city_id: 1,
+    zip: '10001',
+    suite: 'QV-1007',
+    memberId: 'm-7',
+    memberPass: 'p',
+    memberToken: 't',
+    ...overrides,
+  };
+}
+
+export function userJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 7,
+    name: 'Demo Customer',
+    email: 'demo@qarvo.app',
+    phone: '9647700000000',
+    user_type: 'merchant',
+    hub_id: '1',
+    hub: null,
+    merchant: merchantJson(),
+    merchant_total_parcel: 0,
+    merchant_total_cash_amount: 0,
+    merchant_current_payable: 0,
+    joining_date: '2026-01-02',
+    address: null,
+    salary: '0',
+    status: '1',
+    statusName: 'Active',
+    image: 'default.png',
+    created_at: '2026-01-02T10:00:00.000000Z',
+    updated_at: '2026-01-02T10:00:00.000000Z',
+    ...overrides,
+  };
+}

@@ -1,0 +1,14 @@
+import { z } from 'zod';
+
+/** A shipment's delivery address: the empty text when it has none. Only checked, never kept. */
+export const addressSchema = z.union([
+  z.literal(''),
+  z.object({ Address1: z.string(), PhoneNumber: z.string(), City: z.string() }),
+]);
+
+export class AddressModel {
+  /** Throws when the value is neither "" nor an address object. */
+  static fromJson(json: unknown): void {
+    addressSchema.parse(json);
+  }
+}
