@@ -1,6 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import {
   BadRequestException,
   FetchDataException,
@@ -75,7 +75,7 @@ afterAll(async () => {
 });
 
 let store: FakeSecureStore;
-let navigator: NavigatorHandle & { push: ReturnType<typeof vi.fn> };
+let navigator: NavigatorHandle & { push: Mock<NavigatorHandle['push']> };
 
 function consumer(host = origin, timeoutMs = 2_000): DioConsumer {
   EndPoints.configure({ serviceHost: host, apiKey: API_KEY });
@@ -106,7 +106,7 @@ function signIn(): void {
 beforeEach(() => {
   seen.length = 0;
   store = new FakeSecureStore();
-  navigator = { push: vi.fn(), pop: vi.fn(), replaceAll: vi.fn() };
+  navigator = { push: vi.fn<NavigatorHandle['push']>(), pop: vi.fn(), replaceAll: vi.fn() };
   qarvoNavigatorKey.currentContext = { navigator, read: () => undefined };
 });
 

@@ -102,7 +102,9 @@ export class DioConsumer extends ApiConsumer {
     path: string,
     body: Readonly<Record<string, FormDataValue | null | undefined>>,
     queryParameters?: Readonly<Record<string, unknown>>,
+    _authorized?: boolean,
   ): Promise<unknown> {
+    // A form upload carries the sign-in headers whatever the caller says.
     const signIn = await this.signInHeaders(true);
     this.applyHeaders(signIn);
     const request = this.client.post(path, toFormData(body), {

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { CacheHelper } from '../local-data/cache-helper';
 import { debugLog } from '../utils/debug-log';
 import { EndPoints } from './end-points';
@@ -67,15 +67,16 @@ export async function readStoredToken(): Promise<string | null> {
 }
 
 /**
- * The header set of a variant, with the stored language and API key. The token is the one given,
- * else the stored one; callers check `readStoredToken()` first and send nothing without a token.
+ * The header set of a variant, with the stored language, API key and token. `fallbackToken` is
+ * sent only when no token is stored; callers that need a token check `readStoredToken()` first
+ * and send nothing without one.
  */
 export async function directHeaders(
   variant: DirectHeaderVariant = 'standard',
-  token?: string,
+  fallbackToken?: string,
 ): Promise<Record<string, string>> {
   const lang = await newCacheHelper().getLocaleLang();
-  const sentToken = token ?? (await readStoredToken()) ?? '';
+  const sentToken = (await readStoredToken()) ?? fallbackToken?.replaceAll('"', '') ?? '';
   return buildDirectHeaders(variant, { token: sentToken, lang, apiKey: EndPoints.apiKey });
 }
 
@@ -92,35 +93,56 @@ export function redactHeaders(headers: unknown): Record<string, unknown> {
   return redacted;
 }
 
+function isUnsuccessful(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && 'success' in data && data.success === false;
+}
+
 function replyMessage(data: unknown): string | undefined {
   if (data && typeof data === 'object' && 'message' in data && typeof data.message === 'string')
     return data.message;
   return undefined;
 }
 
+export interface DirectClientOptions {
+  /** 30 seconds unless given; a time-out fails like any transport failure. */
+  timeoutMs?: number;
+  /** Logs each request (headers redacted) and reply (status and message); on unless false. */
+  log?: boolean;
+}
+
 /**
  * A client of a direct-style controller: no base URL (callers join `EndPoints.baseUrl` and the
- * path), a status outside 200-299 fails, and requests and replies are logged without bodies.
+ * path); a status outside 200-299, or a reply that says "success": false, fails, so the
+ * controller's own error branch takes it.
  */
-export function createDirectClient(options: { timeoutMs?: number } = {}): AxiosInstance {
+export function createDirectClient(options: DirectClientOptions = {}): AxiosInstance {
   const client = axios.create({ timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS });
-  client.interceptors.request.use((config) => {
-    debugLog('request', config.method?.toUpperCase(), config.url, redactHeaders(config.headers));
-    return config;
-  });
+  const log = options.log ?? true;
+  if (log) {
+    client.interceptors.request.use((config) => {
+      debugLog('request', config.method?.toUpperCase(), config.url, redactHeaders(config.headers));
+      return config;
+    });
+  }
   client.interceptors.response.use(
     (response) => {
-      debugLog(
-        'reply',
-        response.config.method?.toUpperCase(),
-        response.config.url,
-        response.status,
-        replyMessage(response.data),
-      );
+      const { config, status, data } = response;
+      if (log) debugLog('reply', config.method?.toUpperCase(), config.url, status, replyMessage(data));
+      if (isUnsuccessful(data)) {
+        return Promise.reject(
+          new AxiosError(
+            replyMessage(data) ?? 'Unsuccessful reply',
+            AxiosError.ERR_BAD_RESPONSE,
+            config,
+            response.request,
+            response,
+          ),
+        );
+      }
       return response;
     },
     (error: unknown) => {
-      if (axios.isAxiosError(error)) {
+      if (log && axios.isAxiosError(error)) {
         debugLog(
           'request failed',
           error.config?.method?.toUpperCase(),

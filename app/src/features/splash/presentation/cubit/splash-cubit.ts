@@ -54,7 +54,13 @@ export class SplashCubit extends StateHolder<SplashState> {
 
   /** Reads the saved language, makes the root use it and returns it. */
   async getLocalLangSaved(context: SplashContext): Promise<LanguageCode> {
-    const code: LanguageCode = (await newCacheHelper().getLocaleLang()) === 'ar' ? 'ar' : 'en';
+    const stored = await newCacheHelper()
+      .getLocaleLang()
+      .catch((error: unknown) => {
+        debugLog('could not read the language', errorText(error));
+        return 'en';
+      });
+    const code: LanguageCode = stored === 'ar' ? 'ar' : 'en';
     this.languageCode = code;
     this.emit(new Splashloading());
     this.languageName = code === 'ar' ? 'Arabic' : 'English';
@@ -64,8 +70,9 @@ export class SplashCubit extends StateHolder<SplashState> {
   }
 
   /**
-   * Switches to the language named ("English" or "Arabic"). The choice is stored before the views
-   * switch, so texts, layout and the "lang" header agree after a restart too.
+   * Switches to the language named ("English" or "Arabic"; any other name keeps the code). The
+   * choice is stored before the views switch, so texts, layout and the "lang" header still agree
+   * after a restart.
    */
   async changeLoacleDevice(name: string, context: SplashContext): Promise<void> {
     this.emit(new Splashloading());
@@ -75,8 +82,6 @@ export class SplashCubit extends StateHolder<SplashState> {
         await newCacheHelper().chnageLocaleDevice(code);
       } catch (error) {
         debugLog('could not store the language', errorText(error));
-        this.emit(new SplashInitial());
-        return;
       }
     }
     this.languageCode = code;
@@ -129,7 +134,12 @@ export class SplashCubit extends StateHolder<SplashState> {
 
   /** Leaves the splash for the dashboard when signed in, else for the onboarding. */
   async routeNextPage(context: SplashContext): Promise<void> {
-    const signedIn = await newCacheHelper().isLogedIn();
+    const signedIn = await newCacheHelper()
+      .isLogedIn()
+      .catch((error: unknown) => {
+        debugLog('could not read the sign-in', errorText(error));
+        return false;
+      });
     void this.getCities();
     await this.getLocalLangSaved(context);
     const navigator = qarvoNavigatorKey.currentContext?.navigator;

@@ -1,0 +1,122 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { isAxiosError } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { init } from '../../injection-container';
+import { createFakePlatformServices, type FakeSecureStore } from '../platform/fakes';
+import { buildDirectHeaders, createDirectClient, directHeaders, readStoredToken } from './direct-client';
+import { EndPoints } from './end-points';
+
+const values = { token: 'tok', lang: 'ar', apiKey: 'key' };
+const json = 'application/json';
+
+describe('buildDirectHeaders', () => {
+  it.each([
+    [
+      'standard',
+      { lang: 'ar', Authorization: 'Bearer tok', apiKey: 'key', Accept: json, 'Content-Type': json },
+    ],
+    [
+      'countdown',
+      { lang: 'ar', Authorization: 'Bearer  tok', apiKey: 'key', Accept: json, 'Content-Type': json },
+    ],
+    ['photos', { lang: 'ar', Authorization: 'Bearer tok', apiKey: 'key', 'Content-Type': json }],
+    ['reset', { lang: 'ar', apikey: 'key', Accept: json, 'Content-Type': json }],
+    ['cityList', { apikey: 'key' }],
+  ] as const)('gives the %s set', (variant, expected) => {
+    expect(buildDirectHeaders(variant, values)).toEqual(expected);
+  });
+});
+
+describe('directHeaders', () => {
+  let store: FakeSecureStore;
+
+  beforeEach(async () => {
+    const platform = createFakePlatformServices();
+    store = platform.secureStore;
+    await init(platform);
+    EndPoints.configure({ apiKey: 'the-key' });
+  });
+
+  afterEach(() => EndPoints.resetConfiguration());
+
+  it('reads the stored token without its quotes and the stored language', async () => {
+    store.values.set('user_token', '"abc"');
+    store.values.set('device_locale', 'ar');
+    expect(await readStoredToken()).toBe('abc');
+    expect(await directHeaders('standard', 'passed')).toMatchObject({
+      Authorization: 'Bearer abc',
+      lang: 'ar',
+      apiKey: 'the-key',
+    });
+  });
+
+  it('uses the token passed only when none is stored', async () => {
+    expect(await readStoredToken()).toBeNull();
+    expect(await directHeaders('countdown', '"passed"')).toMatchObject({
+      Authorization: 'Bearer  passed',
+      lang: 'en',
+    });
+  });
+});
+
+describe('createDirectClient', () => {
+  let server: Server;
+  let origin: string;
+
+  beforeAll(async () => {
+    server = createServer((request, response) => {
+      const path = request.url ?? '';
+      if (path === '/slow') return;
+      const [status, body] =
+        path === '/unsuccessful'
+          ? [200, { success: false, message: 'Code expired' }]
+          : path === '/denied'
+            ? [403, { message: 'Forbidden here' }]
+            : [200, { success: true, message: 'Saved', data: { secret: 'not logged' } }];
+      response.writeHead(status, { 'Content-Type': json });
+      response.end(JSON.stringify(body));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+
+  function logged(spy: { mock: { calls: unknown[][] } }): string {
+    return spy.mock.calls.map((call) => JSON.stringify(call)).join('\n');
+  }
+
+  it('logs requests without sign-in or API-key values, and replies by status and message only', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await createDirectClient().post(
+      `${origin}/ok`,
+      { password: 'hunter2' },
+      { headers: { Authorization: 'Bearer tok-secret', apiKey: 'key-secret', APIKEY: 'key-2', lang: 'en' } },
+    );
+    const output = logged(debug);
+    expect(output).not.toMatch(/tok-secret|key-secret|key-2|hunter2|not logged/);
+    expect(output).toContain('[redacted]');
+    expect(output).toContain('"lang":"en"');
+    expect(output).toContain('200,"Saved"');
+  });
+
+  it('fails on a status outside 2xx and on a 2xx reply that says "success": false', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const client = createDirectClient();
+    const denied = await client.get(`${origin}/denied`).catch((error: unknown) => error);
+    expect(isAxiosError(denied) && denied.response?.status).toBe(403);
+    const unsuccessful = await client.get(`${origin}/unsuccessful`).catch((error: unknown) => error);
+    expect(isAxiosError(unsuccessful) && unsuccessful.message).toBe('Code expired');
+  });
+
+  it('gives up after its time-out', async () => {
+    const failure = await createDirectClient({ timeoutMs: 50, log: false })
+      .get(`${origin}/slow`)
+      .catch((error: unknown) => error);
+    expect(isAxiosError(failure) && failure.code).toBe('ECONNABORTED');
+  });
+});

@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { ApiConsumer, type FormDataValue } from '../../../../core/api/api-consumer';
+import { NotFoundException } from '../../../../core/error/exceptions';
+import { createFakePlatformServices, type FakePlatformServices } from '../../../../core/platform/fakes';
+import { qarvoNavigatorKey, type NavigatorHandle } from '../../../../core/routes/navigator-key';
+import { init, sl } from '../../../../injection-container';
+import { getFcmToken, setFcmToken } from './fcm-token';
+import { SplashCubit, type SplashContext } from './splash-cubit';
+import { SplashError, SplashInitial, SplashLoaded, Splashloading, type SplashState } from './splash-state';
+
+const cities = {
+  success: true,
+  message: 'ok',
+  data: { cities: [{ id: 1, name: 'Baghdad', delivery_fees: '5000', is_office: 1 }] },
+};
+const systemConfig = {
+  success: true,
+  message: 'ok',
+  data: [{ branchs: [], plans: { standard: [], plus: [], business: [] } }],
+};
+
+/** Answers GETs from a table; a function answer runs at request time. */
+class TableApi extends ApiConsumer {
+  readonly requested: string[] = [];
+  constructor(readonly answers: Record<string, unknown>) {
+    super();
+  }
+  async get(path: string, authorized: boolean): Promise<unknown> {
+    this.requested.push(`${path} ${authorized}`);
+    const answer = this.answers[path];
+    return typeof answer === 'function' ? (answer as () => unknown)() : answer;
+  }
+  post(): Promise<unknown> {
+    throw new Error('not used');
+  }
+  postFormData(_path: string, _body: Record<string, FormDataValue>): Promise<unknown> {
+    throw new Error('not used');
+  }
+}
+
+let platform: FakePlatformServices;
+let api: TableApi;
+let context: SplashContext & { setLocale: Mock<SplashContext['setLocale']> };
+
+async function splash(answers: Record<string, unknown>) {
+  api = new TableApi(answers);
+  sl.registerSingleton(ApiConsumer, api);
+  const cubit = sl.get(SplashCubit);
+  const states: SplashState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return { cubit, states };
+}
+
+beforeEach(async () => {
+  platform = createFakePlatformServices();
+  await init(platform);
+  context = { setLocale: vi.fn<SplashContext['setLocale']>() };
+});
+
+afterEach(() => {
+  qarvoNavigatorKey.currentContext = null;
+  setFcmToken(undefined);
+});
+
+describe('SplashCubit loads', () => {
+  it('starts in SplashInitial with the two language options', async () => {
+    const { cubit } = await splash({});
+    expect(cubit.state).toBeInstanceOf(SplashInitial);
+    expect(cubit.languages).toEqual(['English', 'Arabic']);
+    expect(cubit.languageCode).toBeUndefined();
+  });
+
+  it('keeps the cities and ends in SplashLoaded once for two successful loads', async () => {
+    const { cubit, states } = await splash({ '/get_cities': cities, '/landing_index': systemConfig });
+    await Promise.all([cubit.getSystemConfig(), cubit.getCities()]);
+    expect(api.requested).toEqual(['/landing_index false', '/get_cities false']);
+    expect(states.map((state) => state.constructor)).toEqual([SplashLoaded]);
+    expect(cubit.cities?.data.cities[0]).toMatchObject({ name: 'Baghdad', deliveryFees: '5000' });
+  });
+
+  const failing = {
+    'a server failure': () => {
+      throw new NotFoundException();
+    },
+    'a reply without "data"': { success: true, message: 'ok' },
+    'a reply with a list where a record belongs': [cities],
+    'a reply that says "success": false': { success: false, message: 'Maintenance' },
+    'an unexpected error': () => {
+      throw new TypeError('boom');
+    },
+  };
+
+  it.each(Object.entries(failing))('ends both loads in SplashError on %s', async (_case, answer) => {
+    const { cubit, states } = await splash({ '/get_cities': answer, '/landing_index': answer });
+    await cubit.getCities();
+    expect(states.map((state) => state.constructor)).toEqual([SplashError]);
+    await cubit.getSystemConfig();
+    expect(cubit.state).toBeInstanceOf(SplashError);
+    expect(cubit.cities).toBeUndefined();
+  });
+});
+
+describe('SplashCubit language', () => {
+  it.each([
+    [undefined, 'en', 'English'],
+    ['ar', 'ar', 'Arabic'],
+    ['xx', 'en', 'English'],
+  ])('reads the saved language %j as %s', async (stored, code, name) => {
+    if (stored) platform.secureStore.values.set('device_locale', stored);
+    const { cubit, states } = await splash({});
+    expect(await cubit.getLocalLangSaved(context)).toBe(code);
+    expect([cubit.languageCode, cubit.languageName]).toEqual([code, name]);
+    expect(context.setLocale).toHaveBeenCalledWith(code);
+    expect(states.map((state) => state.constructor)).toEqual([Splashloading, SplashInitial]);
+  });
+
+  it('switches to Arabic: stores "ar" and rebuilds the root with it', async () => {
+    const { cubit, states } = await splash({});
+    await cubit.changeLoacleDevice('Arabic', context);
+    expect([cubit.languageCode, cubit.languageName]).toEqual(['ar', 'Arabic']);
+    expect(platform.secureStore.values.get('device_locale')).toBe('ar');
+    expect(context.setLocale).toHaveBeenCalledWith('ar');
+    expect(states.map((state) => state.constructor)).toEqual([Splashloading, SplashInitial]);
+
+    await cubit.changeLoacleDevice('English', context);
+    expect(platform.secureStore.values.get('device_locale')).toBe('en');
+    expect(context.setLocale).toHaveBeenLastCalledWith('en');
+  });
+
+  it('keeps the code for an unknown name, and still switches when the store fails', async () => {
+    const { cubit } = await splash({});
+    await cubit.changeLoacleDevice('Arabic', context);
+    await cubit.changeLoacleDevice('Klingon', context);
+    expect([cubit.languageCode, cubit.languageName]).toEqual(['ar', 'Klingon']);
+
+    platform.secureStore.write = () => Promise.reject(new Error('locked'));
+    await cubit.changeLoacleDevice('English', context);
+    expect(cubit.languageCode).toBe('en');
+    expect(context.setLocale).toHaveBeenLastCalledWith('en');
+  });
+});
+
+describe('SplashCubit next page and push token', () => {
+  let navigator: NavigatorHandle & { replaceAll: Mock<NavigatorHandle['replaceAll']> };
+
+  beforeEach(() => {
+    navigator = { push: vi.fn(), pop: vi.fn(), replaceAll: vi.fn<NavigatorHandle['replaceAll']>() };
+    qarvoNavigatorKey.currentContext = { navigator, read: () => undefined };
+  });
+
+  it.each([
+    [undefined, '/into'],
+    ['false', '/into'],
+    ['true', '/dashboard_screen'],
+  ])(
+    'with "user_logged_in" %j replaces every route with %s, without waiting for a request',
+    async (flag, next) => {
+      if (flag) platform.secureStore.values.set('user_logged_in', flag);
+      const { cubit } = await splash({ '/get_cities': () => new Promise(() => undefined) });
+      await cubit.routeNextPage(context);
+      expect(api.requested).toEqual(['/get_cities false']);
+      expect(navigator.replaceAll).toHaveBeenCalledExactlyOnceWith(next);
+      expect(cubit.languageCode).toBe('en');
+    },
+  );
+
+  it('stays when no screen is shown', async () => {
+    qarvoNavigatorKey.currentContext = null;
+    const { cubit } = await splash({ '/get_cities': cities });
+    await expect(cubit.routeNextPage(context)).resolves.toBeUndefined();
+    expect(navigator.replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('keeps the push token and subscribes to the topic "Qarvo"', async () => {
+    platform.push.token = 'device-1';
+    const { cubit } = await splash({});
+    await cubit.getToken();
+    expect(getFcmToken()).toBe('device-1');
+    expect(platform.push.topics).toEqual(['Qarvo']);
+  });
+
+  it('leaves the push token unset when the service has none', async () => {
+    platform.push.token = new Error('no play services');
+    const { cubit } = await splash({});
+    await cubit.getToken();
+    expect(getFcmToken()).toBeUndefined();
+  });
+});
