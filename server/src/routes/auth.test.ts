@@ -1,0 +1,227 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { currentUser, hashToken } from '../auth.js';
+import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+
+const demo = { email: 'demo@qarvo.app', password: 'Qarvo@2026' };
+
+function signin(t: TestApp, payload: unknown, headers: Record<string, string> = {}) {
+  return t.app.inject({
+    method: 'POST',
+    url: '/api/v10/signin',
+    headers: { ...apiKeyHeader, accept: 'application/json', ...headers },
+    payload: payload as Record<string, unknown>,
+  });
+}
+
+async function tokenCount(t: TestApp): Promise<number> {
+  const row = await t.db
+    .selectFrom('access_tokens')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+// Keys of the user record and of its merchant with the kinds the app requires; "any" accepts every kind.
+const userKinds: Record<string, string> = {
+  id: 'integer',
+  name: 'string',
+  email: 'any',
+  phone: 'string',
+  user_type: 'string',
+  hub_id: 'string',
+  hub: 'any',
+  merchant: 'object',
+  merchant_total_parcel: 'integer',
+  merchant_total_cash_amount: 'integer',
+  merchant_current_payable: 'integer',
+  joining_date: 'any',
+  address: 'any',
+  salary: 'string',
+  status: 'string',
+  statusName: 'string',
+  image: 'string',
+  created_at: 'string',
+  updated_at: 'string',
+};
+const merchantKinds: Record<string, string> = {
+  id: 'integer',
+  user_id: 'integer',
+  business_name: 'string',
+  merchant_unique_id: 'string',
+  current_balance: 'string',
+  opening_balance: 'string',
+  vat: 'string',
+  cod_charges: 'object',
+  nid_id: 'any',
+  trade_license: 'any',
+  payment_period: 'string',
+  status: 'integer',
+  address: 'string',
+  return_charges: 'string',
+  reference_name: 'any',
+  reference_phone: 'any',
+  created_at: 'string',
+  updated_at: 'string',
+  city_id: 'integer',
+  zip: 'string',
+  suite: 'string',
+  memberId: 'string',
+  memberPass: 'string',
+  memberToken: 'string',
+};
+
+function expectKinds(record: Record<string, unknown>, expected: Record<string, string>) {
+  expect(Object.keys(record)).toEqual(Object.keys(expected));
+  for (const [key, kind] of Object.entries(expected)) {
+    const value = record[key];
+    if (kind === 'any') continue;
+    if (kind === 'integer') expect(Number.isInteger(value), key).toBe(true);
+    else if (kind === 'object')
+      expect(value !== null && typeof value === 'object' && !Array.isArray(value), key).toBe(true);
+    else expect(typeof value, key).toBe(kind);
+  }
+}
+
+describe('POST /signin', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await createTestApp();
+  });
+  afterAll(() => t.close());
+
+  it('signs the demo customer in with a fresh token and the user record the app stores', async () => {
+    const reply = await signin(t, { ...demo, fcm_token: 'device-push-token' });
+    expect(reply.statusCode).toBe(200);
+    const body = reply.json();
+    expect(body).toMatchObject({ success: true, message: expect.any(String) });
+    expect(body.data.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expectKinds(body.data.user, userKinds);
+    expectKinds(body.data.user.merchant, merchantKinds);
+    expect(body.data.user.merchant.cod_charges).toEqual({
+      inside_city: expect.any(String),
+      sub_city: expect.any(String),
+      outside_city: expect.any(String),
+    });
+    expect(body.data.user.email).toBe(demo.email);
+
+    const stored = await t.db.selectFrom('access_tokens').selectAll().execute();
+    const row = stored.find((r) => r.token_hash === hashToken(body.data.token));
+    expect(row).toMatchObject({ user_id: body.data.user.id, fcm_token: 'device-push-token' });
+    expect(JSON.stringify(stored)).not.toContain(body.data.token);
+    expect(Date.parse(row!.expires_at) - Date.now()).toBeGreaterThan(29 * 24 * 3600 * 1000);
+  });
+
+  it('gives a different token at every sign-in, and accepts a missing push token', async () => {
+    const first = await signin(t, { ...demo, email: ' DEMO@qarvo.app ' });
+    const second = await signin(t, { ...demo, fcm_token: null });
+    expect(first.statusCode).toBe(200);
+    expect(second.statusCode).toBe(200);
+    expect(first.json().data.token).not.toBe(second.json().data.token);
+  });
+
+  it.each([
+    ['a wrong password', { email: demo.email, password: 'Qarvo@2027' }],
+    ['an unknown e-mail', { email: 'nobody@qarvo.app', password: demo.password }],
+    ['a password with a trailing blank', { email: demo.email, password: `${demo.password} ` }],
+  ])('refuses %s with 422 and a message, never 401', async (_case, payload) => {
+    const before = await tokenCount(t);
+    const reply = await signin(t, { ...payload, fcm_token: '' });
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json()).toMatchObject({ success: false, message: expect.stringMatching(/wrong/) });
+    expect(await tokenCount(t)).toBe(before);
+  });
+
+  it.each([
+    ['no body', undefined, /body/i],
+    ['no password', { email: demo.email }, /password/],
+    ['a numeric password', { email: demo.email, password: 123456 }, /password/],
+    ['an empty e-mail', { email: '', password: demo.password }, /email/],
+    ['a push token object', { ...demo, fcm_token: { token: 'x' } }, /fcm_token/],
+  ])('answers a body with %s by 422 naming the fault and writes nothing', async (_case, payload, fault) => {
+    const before = await tokenCount(t);
+    const reply = await signin(
+      t,
+      payload,
+      payload === undefined ? { 'content-type': 'application/json' } : {},
+    );
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().message).toMatch(fault);
+    expect(await tokenCount(t)).toBe(before);
+  });
+
+  it('answers a body that is not JSON by 422', async () => {
+    const reply = await t.app.inject({
+      method: 'POST',
+      url: '/api/v10/signin',
+      headers: { ...apiKeyHeader, 'content-type': 'application/json' },
+      payload: '{"email": ',
+    });
+    expect(reply.statusCode).toBe(422);
+    expect(typeof reply.json().message).toBe('string');
+  });
+});
+
+describe('sign-in rate limit', () => {
+  it('stops further attempts for one e-mail with 429, right password included, while others go on', async () => {
+    const t = await createTestApp({ signinRateLimit: 2 });
+    try {
+      for (let i = 0; i < 2; i += 1) {
+        expect((await signin(t, { email: demo.email, password: 'wrong-one' })).statusCode).toBe(422);
+      }
+      const limited = await signin(t, demo);
+      expect(limited.statusCode).toBe(429);
+      expect(typeof limited.json().message).toBe('string');
+      expect((await signin(t, { email: 'other@qarvo.app', password: 'whatever' })).statusCode).toBe(422);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('requireUser', () => {
+  let t: TestApp;
+  let token: string;
+  beforeAll(async () => {
+    t = await createTestApp();
+    t.app.get('/api/v10/test_whoami', { preHandler: t.app.requireUser }, async (request) => ({
+      id: currentUser(request).id,
+    }));
+    token = (await signin(t, demo)).json().data.token;
+    await t.db
+      .insertInto('access_tokens')
+      .values({
+        user_id: 1,
+        token_hash: hashToken('expired-token'),
+        fcm_token: null,
+        created_at: new Date(Date.now() - 40 * 86400_000).toISOString(),
+        expires_at: new Date(Date.now() - 1000).toISOString(),
+      })
+      .execute();
+  });
+  afterAll(() => t.close());
+
+  const whoami = (authorization?: string) =>
+    t.app.inject({
+      method: 'GET',
+      url: '/api/v10/test_whoami',
+      headers: { ...apiKeyHeader, ...(authorization === undefined ? {} : { authorization }) },
+    });
+
+  it('lets a signed-in customer through as that customer', async () => {
+    const reply = await whoami(`Bearer ${token}`);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ id: 1 });
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an empty token', 'Bearer '],
+    ['an unknown token', 'Bearer AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
+    ['an expired token', 'Bearer expired-token'],
+    ['another scheme', 'Basic ZGVtbzpkZW1v'],
+  ])('answers %s with 401 and a message', async (_case, authorization) => {
+    const reply = await whoami(authorization);
+    expect(reply.statusCode).toBe(401);
+    expect(typeof reply.json().message).toBe('string');
+  });
+});

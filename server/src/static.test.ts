@@ -1,0 +1,66 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp, type TestApp } from './test-support.js';
+
+describe('the built app', () => {
+  let t: TestApp;
+  let dist: string;
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'qarvo-dist-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Qarvo</title><div id="root"></div>');
+    writeFileSync(join(dist, 'assets', 'main.js'), 'console.log("app");');
+    t = await createTestApp({ appDistDir: dist });
+  });
+  afterAll(async () => {
+    await t.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/into', '/sign_in', '/dashboard_screen', '/memdership-type?x=1'])(
+    'loads index.html at %s',
+    async (url) => {
+      const reply = await t.app.inject({ method: 'GET', url });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-type']).toContain('text/html');
+      expect(reply.body).toContain('<div id="root">');
+    },
+  );
+
+  it('serves the files themselves', async () => {
+    const reply = await t.app.inject({ method: 'GET', url: '/assets/main.js' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toContain('javascript');
+    expect(reply.body).toBe('console.log("app");');
+  });
+
+  it.each([
+    ['GET', '/public/flags/nowhere.svg'],
+    ['POST', '/sign_in'],
+  ] as const)('answers %s %s with 404, not the app', async (method, url) => {
+    const reply = await t.app.inject({ method, url });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.body).not.toContain('<div id="root">');
+  });
+
+  it.each(['usa', 'uss', 'tur'])('serves the %s flag as our own SVG', async (code) => {
+    const reply = await t.app.inject({ method: 'GET', url: `/public/flags/${code}.svg` });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
+  });
+});
+
+describe('without a built app', () => {
+  it('says how to build it', async () => {
+    const t = await createTestApp({ appDistDir: join(tmpdir(), 'qarvo-no-such-dist') });
+    try {
+      const reply = await t.app.inject({ method: 'GET', url: '/sign_in' });
+      expect(reply.headers['content-type']).toContain('text/plain');
+      expect(reply.body).toContain('npm run build');
+    } finally {
+      await t.close();
+    }
+  });
+});
