@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { CubitProvider } from './core/state/react';
 import { NetworkCubit } from './core/network/network-cubit';
 import { SplashCubit } from './features/splash/presentation/cubit/splash-cubit';
+import { AuthCubit } from './features/auth/presentation/cubit/auth-cubit';
+import { DashboardCubit } from './features/dashboard/presentation/cubit/dashboard-cubit';
 import { sl } from './injection-container';
 
 /**
@@ -20,7 +22,11 @@ export function AppProviders({ children }: { children: ReactNode }) {
           return cubit;
         }}
       >
-        {children}
+        <CubitProvider type={AuthCubit} create={() => sl.get(AuthCubit)}>
+          <CubitProvider type={DashboardCubit} create={() => sl.get(DashboardCubit)}>
+            {children}
+          </CubitProvider>
+        </CubitProvider>
       </CubitProvider>
     </CubitProvider>
   );

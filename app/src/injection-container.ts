@@ -12,6 +12,15 @@ import { PreferencesStore } from './core/platform/preferences-store';
 import { PushMessaging } from './core/platform/push-messaging';
 import { SecureStore } from './core/platform/secure-store';
 import { ServiceLocator } from './core/service-locator';
+import { AuthDatasource } from './features/auth/data/datasources/auth-datasource';
+import { AuthDatasourceImpl } from './features/auth/data/datasources/auth-datasource-impl';
+import { AuthRepositoryImpl } from './features/auth/data/repositories/auth-repository-impl';
+import { AuthRepository } from './features/auth/domain/repositories/auth-repository';
+import { LoginUseCase } from './features/auth/domain/usecases/login-usecase';
+import { RegisterUsecase } from './features/auth/domain/usecases/register-usecase';
+import { SendOTPUsecase } from './features/auth/domain/usecases/send-otp-usecase';
+import { AuthCubit } from './features/auth/presentation/cubit/auth-cubit';
+import { DashboardCubit } from './features/dashboard/presentation/cubit/dashboard-cubit';
 import { CityDatasource, CityDatasourceImpl } from './features/splash/data/datasources/city-datasource';
 import {
   SystemConfigDataSource,
@@ -39,13 +48,17 @@ export const sl = new ServiceLocator();
  */
 export async function init(platform: PlatformServices, locator: ServiceLocator = sl): Promise<void> {
   // Use cases.
+  locator.registerLazySingleton(LoginUseCase, () => new LoginUseCase(locator.get(AuthRepository)));
   locator.registerLazySingleton(GetCitiesUsecase, () => new GetCitiesUsecase(locator.get(CityRepository)));
   locator.registerLazySingleton(
     GetSystemConfigUsecase,
     () => new GetSystemConfigUsecase(locator.get(SystemConfigRepository)),
   );
+  locator.registerLazySingleton(RegisterUsecase, () => new RegisterUsecase(locator.get(AuthRepository)));
+  locator.registerLazySingleton(SendOTPUsecase, () => new SendOTPUsecase(locator.get(AuthRepository)));
 
   // Repositories.
+  locator.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(locator.get(AuthDatasource)));
   locator.registerLazySingleton(CityRepository, () => new CityRepositoryImpl(locator.get(CityDatasource)));
   locator.registerLazySingleton(
     SystemConfigRepository,
@@ -53,6 +66,7 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
   );
 
   // Data sources.
+  locator.registerLazySingleton(AuthDatasource, () => new AuthDatasourceImpl(locator.get(ApiConsumer)));
   locator.registerLazySingleton(CityDatasource, () => new CityDatasourceImpl(locator.get(ApiConsumer)));
   locator.registerLazySingleton(
     SystemConfigDataSource,
@@ -61,6 +75,7 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
 
   // Screen-state controllers: a new one at every lookup, owned by whoever looked it up.
   locator.registerFactory(NetworkCubit, () => new NetworkCubit(locator.get(ConnectivityChecker)));
+  locator.registerFactory(DashboardCubit, () => new DashboardCubit());
   locator.registerFactory(
     SplashCubit,
     () =>
@@ -69,6 +84,10 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
         locator.get(GetSystemConfigUsecase),
         locator.get(PushMessaging),
       ),
+  );
+  locator.registerFactory(
+    AuthCubit,
+    () => new AuthCubit(locator.get(LoginUseCase), locator.get(RegisterUsecase)),
   );
 
   // Shared services.

@@ -27,15 +27,26 @@ const Onboarding = lazy(() =>
   })),
 );
 
+const SignInScreen = lazy(() =>
+  import('../../features/auth/presentation/screens/sign-in-screen').then((m) => ({
+    default: m.SignInScreen,
+  })),
+);
+const DashboardScreen = lazy(() =>
+  import('../../features/dashboard/presentation/screens/dashboard-screen').then((m) => ({
+    default: m.DashboardScreen,
+  })),
+);
+
 /** The named routes, compared in this order by exact, case-sensitive equality. */
 const table: readonly RouteEntry[] = [
   { name: '/', screen: SplashScreen },
   { name: '/into', screen: Onboarding },
-  { name: '/sign_in' },
+  { name: '/sign_in', screen: SignInScreen },
   { name: '/sign_up' },
   { name: '/forget_password' },
   { name: '/phone_validation_screen' },
-  { name: '/dashboard_screen' },
+  { name: '/dashboard_screen', screen: DashboardScreen },
   { name: '/home_delivery_screen' },
   { name: '/account_details_screen' },
   { name: '/hom_qarvo_work_screen' },

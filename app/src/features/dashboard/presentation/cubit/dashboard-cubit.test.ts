@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DashboardCubit } from './dashboard-cubit';
+import { DashboardInitial, DashboardLoading, type DashboardState } from './dashboard-state';
+import { tabReloads, type RefreshContext } from './tab-reloads';
+
+const context: RefreshContext = { read: () => undefined };
+
+describe('DashboardCubit', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starts on the home tab with five tab screens', () => {
+    const cubit = new DashboardCubit();
+    expect(cubit.currentIndex).toBe(2);
+    expect(cubit.screens).toHaveLength(5);
+    expect(cubit.state).toBeInstanceOf(DashboardInitial);
+  });
+
+  it('passes through loading on every change, the tab already selected included', () => {
+    const cubit = new DashboardCubit();
+    const seen: Array<[string, number]> = [];
+    cubit.subscribe((state: DashboardState) => seen.push([state.constructor.name, cubit.currentIndex]));
+    cubit.chnageIndex(4);
+    cubit.chnageIndex(4);
+    expect(seen).toEqual([
+      [DashboardLoading.name, 2],
+      [DashboardInitial.name, 4],
+      [DashboardLoading.name, 4],
+      [DashboardInitial.name, 4],
+    ]);
+  });
+
+  it.each([
+    [0, 'nothing'],
+    [1, 'home'],
+    [2, 'home'],
+    [3, 'archive'],
+    [4, 'nothing'],
+  ])('on tab %i refreshes %s', async (index, expected) => {
+    const home = vi.spyOn(tabReloads, 'home').mockImplementation(() => {});
+    const archive = vi.spyOn(tabReloads, 'archive').mockImplementation(() => {});
+    const cubit = new DashboardCubit();
+    cubit.chnageIndex(index);
+    await cubit.onRefresh(context);
+    expect({ home: home.mock.calls, archive: archive.mock.calls }).toEqual({
+      home: expected === 'home' ? [[context]] : [],
+      archive: expected === 'archive' ? [[context]] : [],
+    });
+  });
+});

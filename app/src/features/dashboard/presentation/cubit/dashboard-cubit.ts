@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+import { StateHolder } from '../../../../core/state/state-holder';
+import { dashboardTabScreens } from '../screens/dashboard-tab-screens';
+import { DashboardInitial, DashboardLoading, type DashboardState } from './dashboard-state';
+import { tabReloads, type RefreshContext } from './tab-reloads';
+
+export const HOME_TAB = 2;
+
+/** The dashboard's five tab screens and the selected one; one instance for the whole app. */
+export class DashboardCubit extends StateHolder<DashboardState> {
+  /** 0 calculator, 1 delivery requests, 2 home, 3 chat, 4 account. */
+  readonly screens: readonly ComponentType[] = dashboardTabScreens;
+  currentIndex = HOME_TAB;
+
+  constructor() {
+    super(new DashboardInitial());
+  }
+
+  chnageIndex(index: number): void {
+    this.emit(new DashboardLoading());
+    this.currentIndex = index;
+    this.emit(new DashboardInitial());
+  }
+
+  /** Starts the reload of the selected tab's data and returns without waiting for it. */
+  onRefresh(context: RefreshContext): Promise<void> {
+    switch (this.currentIndex) {
+      case 1:
+      case 2:
+        tabReloads.home(context);
+        break;
+      case 3:
+        tabReloads.archive(context);
+        break;
+    }
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,41 @@
+import { useTranslation } from 'react-i18next';
+import { useCubit, useCubitState } from '../../../../core/state/react';
+import { assetUrl } from '../../../../core/utils/asset-url';
+import { useScreenSize } from '../../../../core/utils/size-media-query';
+import { DashboardCubit, HOME_TAB } from '../cubit/dashboard-cubit';
+import { navIdleColour, navSelectedColour } from './common-nav-bar-widget';
+import './dashboard-logo-button.css';
+
+/** The disc over the middle of the navigation bar; a tap returns to the home tab. */
+export function DashboardLogoButton() {
+  const dashboard = useCubit(DashboardCubit);
+  useCubitState(dashboard);
+  const { t } = useTranslation();
+  const screen = useScreenSize();
+  const onHome = dashboard.currentIndex === HOME_TAB;
+  const logoSize = screen.height * (screen.width > screen.height ? 0.08 : 0.04);
+
+  return (
+    <button
+      type="button"
+      className="dashboard-logo"
+      aria-label={t('Home')}
+      aria-current={onHome ? 'page' : undefined}
+      data-testid="dashboard-logo"
+      style={{ left: screen.width / 2 - 38, bottom: screen.height * 0.025 }}
+      onClick={() => dashboard.chnageIndex(HOME_TAB)}
+    >
+      <span
+        className="dashboard-logo__disc"
+        style={{ background: onHome ? navSelectedColour : navIdleColour }}
+      >
+        <img
+          className="dashboard-logo__picture"
+          src={assetUrl('assets/images/Small_logo.svg')}
+          alt=""
+          style={{ width: logoSize, height: logoSize }}
+        />
+      </span>
+    </button>
+  );
+}
