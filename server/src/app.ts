@@ -81,9 +81,15 @@ export async function buildApp({ settings, db, logger = false }: AppDeps): Promi
     const path = pathOf(request.url);
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !(path === '/api' || path.startsWith('/api/') || path.startsWith('/public/'));
+      !(
+        path === '/api' ||
+        path.startsWith('/api/') ||
+        path.startsWith('/public/') ||
+        path.startsWith('/assets/')
+      );
     if (!isPage) return reply.code(404).send(failure('Not found.'));
-    // Client-side routes ("/sign_in", "/dashboard_screen") load the app, which routes itself.
+    // Client-side routes ("/sign_in", "/dashboard_screen") load the app, which routes itself; a
+    // missing script or picture under /assets stays a 404 rather than an HTML page.
     if (!appBuilt) {
       return reply
         .type('text/plain; charset=utf-8')

@@ -38,6 +38,7 @@ describe('the built app', () => {
 
   it.each([
     ['GET', '/public/flags/nowhere.svg'],
+    ['GET', '/assets/missing-chunk.js'],
     ['POST', '/sign_in'],
   ] as const)('answers %s %s with 404, not the app', async (method, url) => {
     const reply = await t.app.inject({ method, url });
