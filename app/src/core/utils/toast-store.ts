@@ -8,12 +8,13 @@ export interface ShownToast {
 export const toastDurationMs = 2000;
 
 /**
- * The one toast shown at a time. A new toast replaces the shown one and gets its own full display
- * time: the replaced toast's timer is cancelled.
+ * The one toast shown at a time. A new toast replaces the shown one, and two seconds after each
+ * toast was shown, whatever toast is shown at that moment is removed: a toast that replaced another
+ * shortly before goes when the earlier one's time is up.
  */
 export class ToastStore {
   private current: ShownToast | null = null;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
@@ -24,19 +25,18 @@ export class ToastStore {
   }
 
   show(message: string, isError: boolean): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    const toast: ShownToast = { id: this.nextId++, message, isError };
-    this.current = toast;
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      if (this.current === toast) this.set(null);
+    this.set({ id: this.nextId++, message, isError });
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.set(null);
     }, this.durationMs);
-    this.notify();
+    this.timers.add(timer);
   }
 
+  /** Removes the shown toast and forgets every pending removal. */
   hide(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
     this.set(null);
   }
 
@@ -50,10 +50,6 @@ export class ToastStore {
   private set(next: ShownToast | null): void {
     if (this.current === next) return;
     this.current = next;
-    this.notify();
-  }
-
-  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,0 +1,70 @@
+import { useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
+import type { TextEditingController } from '../utils/text-editing-controller';
+import './widgets.css';
+
+export interface CommonPinTextFieldProps {
+  onChanged: (text: string) => void;
+  onCompleted: (text: string) => void;
+  controller: TextEditingController;
+  textStyle?: CSSProperties;
+  /** The input to focus from outside; the field uses its own when none is given. */
+  focusNode?: RefObject<HTMLInputElement | null>;
+  length: number;
+  boxWidth: number;
+  'aria-label'?: string;
+}
+
+/** A row of digit boxes typed into through one numeric input. */
+export function CommonPinTextField({
+  onChanged,
+  onCompleted,
+  controller,
+  textStyle,
+  focusNode,
+  length,
+  boxWidth,
+  'aria-label': ariaLabel,
+}: CommonPinTextFieldProps) {
+  const ownFocus = useRef<HTMLInputElement | null>(null);
+  const inputRef = focusNode ?? ownFocus;
+  const [focused, setFocused] = useState(false);
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const active = Math.min(text.length, length - 1);
+  return (
+    <div className="qarvo-pin">
+      {Array.from({ length }, (_, index) => (
+        <div
+          key={index}
+          className={`qarvo-pin__box${focused && index === active ? ' qarvo-pin__box--active' : ''}`}
+          style={{ width: boxWidth }}
+          aria-hidden="true"
+        >
+          {text[index] !== undefined && (
+            <span key={text[index]} className="qarvo-pin__digit" style={textStyle}>
+              {text[index]}
+            </span>
+          )}
+        </div>
+      ))}
+      <input
+        ref={inputRef}
+        className="qarvo-pin__input"
+        aria-label={ariaLabel}
+        inputMode="numeric"
+        enterKeyHint="done"
+        autoComplete="off"
+        maxLength={length}
+        value={text}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(event) => {
+          const digits = event.target.value.replace(/\D/g, '').slice(0, length);
+          if (digits === controller.text) return;
+          controller.text = digits;
+          onChanged(digits);
+          if (digits.length === length) onCompleted(digits);
+        }}
+      />
+    </div>
+  );
+}

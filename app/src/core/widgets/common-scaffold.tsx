@@ -1,0 +1,70 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { CommonAppBar } from './common-app-bar';
+import { useLanguageCode } from './use-language-code';
+import './widgets.css';
+
+export interface CommonScaffoldProps {
+  body?: ReactNode;
+  children?: ReactNode;
+  bottomBar?: ReactNode;
+  /** Insets the body by 200/7 px on each side. */
+  padded?: boolean;
+  hasAppBar?: boolean;
+  refreshable?: boolean;
+  /** Pull-to-refresh ends when the returned promise settles. */
+  onRefresh?: () => Promise<unknown> | void;
+}
+
+const controls =
+  'input, textarea, select, button, a, label, [contenteditable], [role="button"], [role="tab"], [role="option"]';
+
+function blurOnEmptyTap(event: MouseEvent<HTMLDivElement>) {
+  const target = event.target as Element;
+  if (target.closest(controls)) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.matches('input, textarea, [contenteditable]')) focused.blur();
+}
+
+/** The shared page frame. */
+export function CommonScaffold({
+  body,
+  children,
+  bottomBar,
+  padded = false,
+  hasAppBar = false,
+  refreshable = false,
+  onRefresh,
+}: CommonScaffoldProps) {
+  useLanguageCode();
+  return (
+    <IonPage>
+      {hasAppBar && <CommonAppBar />}
+      <IonContent className="qarvo-scaffold">
+        {refreshable && (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(event) => {
+              void Promise.resolve()
+                .then(() => onRefresh?.())
+                .catch(() => undefined)
+                .finally(() => event.detail.complete());
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        <div
+          className={`qarvo-scaffold__body${padded ? ' qarvo-scaffold__body--padded' : ''}`}
+          onClick={blurOnEmptyTap}
+        >
+          {body}
+          {children}
+        </div>
+      </IonContent>
+      {bottomBar !== undefined && bottomBar !== null && (
+        <div className="qarvo-scaffold__bottom">{bottomBar}</div>
+      )}
+    </IonPage>
+  );
+}

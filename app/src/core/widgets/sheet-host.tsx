@@ -1,0 +1,76 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonModal } from '@ionic/react';
+
+export interface SheetOptions {
+  /** The sheet's height as a fraction of the screen height. */
+  readonly height: number;
+  readonly className?: string;
+  /** The accessible name of the sheet. */
+  readonly label?: string;
+}
+
+/** Closes the sheet; the sheet's own content gets it too. */
+export type CloseSheet = () => void;
+
+function SheetFrame({
+  options,
+  render,
+  onGone,
+  exposeClose,
+}: {
+  options: SheetOptions;
+  render: (close: CloseSheet) => ReactNode;
+  onGone: () => void;
+  exposeClose: (close: CloseSheet) => void;
+}) {
+  const [open, setOpen] = useState(true);
+  const close = useCallback(() => setOpen(false), []);
+  exposeClose(close);
+  return (
+    <IonModal
+      isOpen={open}
+      breakpoints={[0, options.height]}
+      initialBreakpoint={options.height}
+      handle={false}
+      className={`qarvo-sheet ${options.className ?? ''}`}
+      aria-label={options.label}
+      onDidDismiss={onGone}
+    >
+      {render(close)}
+    </IonModal>
+  );
+}
+
+/**
+ * Opens a modal bottom sheet without a React parent, so any code can open one. A tap outside the
+ * sheet or a drag down closes it; so does the returned function.
+ */
+export function presentSheet(render: (close: CloseSheet) => ReactNode, options: SheetOptions): CloseSheet {
+  const container = document.createElement('div');
+  container.style.display = 'contents';
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  let closeSheet: CloseSheet | null = null;
+  let gone = false;
+  const onGone = () => {
+    if (gone) return;
+    gone = true;
+    // Unmount outside the dismiss event that React is still dispatching.
+    setTimeout(() => {
+      root.unmount();
+      container.remove();
+    }, 0);
+  };
+  root.render(
+    <SheetFrame
+      options={options}
+      render={render}
+      onGone={onGone}
+      exposeClose={(close) => {
+        closeSheet = close;
+      }}
+    />,
+  );
+  return () => closeSheet?.();
+}

@@ -1,0 +1,17 @@
+import './language-chip.css';
+
+export interface LanguageChipProps {
+  /** "en" or "ar"; the chip is empty while none is known. */
+  languageCode: string | undefined;
+  onTap: () => void;
+  label: string;
+}
+
+/** A small white square with the language code in bold brand purple. */
+export function LanguageChip({ languageCode, onTap, label }: LanguageChipProps) {
+  return (
+    <button type="button" className="language-chip" aria-label={label} onClick={onTap}>
+      {(languageCode ?? '').toUpperCase()}
+    </button>
+  );
+}
