@@ -26,7 +26,10 @@ export class LoginResponseModel extends LoginResponseEntity {
   /** Reads the sign-in or sign-up reply; throws when it does not fit. */
   static fromJson(json: unknown): LoginResponseModel {
     const parsed = loginResponseSchema.parse(json);
-    const data = parsed.data === null ? null : new LoginDataModel(parsed.data.token, UserModel.fromParsed(parsed.data.user));
+    const data =
+      parsed.data === null
+        ? null
+        : new LoginDataModel(parsed.data.token, UserModel.fromParsed(parsed.data.user));
     return new LoginResponseModel(parsed.success, parsed.message, data);
   }
 

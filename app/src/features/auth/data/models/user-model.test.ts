@@ -15,7 +15,12 @@ describe('UserModel', () => {
   it('reads the four defaulted merchant keys as "" when absent or null', () => {
     const { zip: _zip, memberId: _memberId, ...rest } = merchantJson({ memberPass: null, memberToken: null });
     const merchant = UserModel.fromJson(userJson({ merchant: rest })).merchant;
-    expect([merchant.zip, merchant.memberId, merchant.memberPass, merchant.memberToken]).toEqual(['', '', '', '']);
+    expect([merchant.zip, merchant.memberId, merchant.memberPass, merchant.memberToken]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 
   it('reads absent "any" keys as null', () => {
@@ -33,7 +38,10 @@ describe('UserModel', () => {
     ['a null phone', userJson({ phone: null })],
     ['a merchant without suite', userJson({ merchant: merchantJson({ suite: undefined }) })],
     ['merchant status as a text', userJson({ merchant: merchantJson({ status: '1' }) })],
-    ['cod charges missing a key', userJson({ merchant: merchantJson({ cod_charges: { inside_city: '0' } }) })],
+    [
+      'cod charges missing a key',
+      userJson({ merchant: merchantJson({ cod_charges: { inside_city: '0' } }) }),
+    ],
     ['merchant as a list', userJson({ merchant: [] })],
   ])('rejects %s', (_case, json) => {
     expect(() => UserModel.fromJson(json)).toThrow();
@@ -55,7 +63,11 @@ describe('LoginResponseModel', () => {
     });
     expect(reply.data?.token).toBe('abc');
     expect(reply.data?.user.hubId).toBe('1');
-    expect(reply.toJson()).toEqual({ success: true, message: 'Signed in', data: { token: 'abc', user: userJson() } });
+    expect(reply.toJson()).toEqual({
+      success: true,
+      message: 'Signed in',
+      data: { token: 'abc', user: userJson() },
+    });
   });
 
   it('reads an empty list as "data" as a reply without data', () => {

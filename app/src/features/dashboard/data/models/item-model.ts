@@ -12,7 +12,14 @@ export const itemSchema = z.object({
 
 export class ItemModel extends Item {
   static fromParsed(json: z.output<typeof itemSchema>): ItemModel {
-    return new ItemModel(json.id, json.category, json.quantity, json.is_dangerous, json.unit_value, json.total_value);
+    return new ItemModel(
+      json.id,
+      json.category,
+      json.quantity,
+      json.is_dangerous,
+      json.unit_value,
+      json.total_value,
+    );
   }
 
   static fromJson(json: unknown): ItemModel {

@@ -14,7 +14,14 @@ function throughRoute(json: Record<string, unknown>): PackageModel {
 describe('PackageModel', () => {
   it('reads absent and null defaulted keys as their defaults', () => {
     const json = packageJson({ items: null, dimension_y: null, track_number: null });
-    for (const key of ['problems', 'dimension_x', 'dimension_z', 'track_id', 'additional_cost_description', 'additional_cost']) {
+    for (const key of [
+      'problems',
+      'dimension_x',
+      'dimension_z',
+      'track_id',
+      'additional_cost_description',
+      'additional_cost',
+    ]) {
       delete json[key];
     }
     json.branch = { name: 'USA', code: 'usa' };
@@ -46,7 +53,10 @@ describe('PackageModel', () => {
     ['a date that is no ISO text', { date: '07/03/2024' }],
     ['a month 13', { date: '2024-13-01' }],
     ['no images', { images: null }],
-    ['an item without category', { items: [{ id: 1, quantity: 1, is_dangerous: 0, unit_value: 1, total_value: 1 }] }],
+    [
+      'an item without category',
+      { items: [{ id: 1, quantity: 1, is_dangerous: 0, unit_value: 1, total_value: 1 }] },
+    ],
     ['a text weight', { weight: '1.25' }],
   ])('rejects %s', (_case, overrides) => {
     expect(() => PackageModel.fromJson(packageJson(overrides))).toThrow();
@@ -62,9 +72,13 @@ describe('PackageModel', () => {
     expect(after.problems).toEqual([]);
     expect(after.editPriceType).toBe(before.editPriceType);
     const local = after.date.instant;
-    expect([local.getFullYear(), local.getMonth(), local.getDate(), local.getHours(), local.getMinutes()]).toEqual([
-      2024, 2, 7, 0, 0,
-    ]);
+    expect([
+      local.getFullYear(),
+      local.getMonth(),
+      local.getDate(),
+      local.getHours(),
+      local.getMinutes(),
+    ]).toEqual([2024, 2, 7, 0, 0]);
   });
 
   it.each([
@@ -95,7 +109,15 @@ describe('ShipmentModel', () => {
 
   it('reads absent and null defaulted keys as their defaults', () => {
     const json = shipmentJson({ branch: null, date: null, address: '' });
-    for (const key of ['id', 'box_count', 'packages_count', 'status', 'invoice_link', 'name', 'packages_ids']) {
+    for (const key of [
+      'id',
+      'box_count',
+      'packages_count',
+      'status',
+      'invoice_link',
+      'name',
+      'packages_ids',
+    ]) {
       delete json[key];
     }
     const shipment = ShipmentModel.fromJson(json);

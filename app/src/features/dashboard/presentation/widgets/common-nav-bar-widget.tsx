@@ -50,7 +50,7 @@ export function CommonNavBarWidget() {
           <button
             key={item.label}
             type="button"
-            className="nav-bar__item"
+            className={`nav-bar__item${index === HOME_TAB ? ' nav-bar__item--under-logo' : ''}`}
             style={{ width: (screen.width - 40) / 5, color: colour }}
             aria-label={t(item.label)}
             aria-current={selected ? 'page' : undefined}
