@@ -7,6 +7,7 @@ import { assetUrl } from '../../../../core/utils/asset-url';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
 import type { TextEditingController } from '../../../../core/utils/text-editing-controller';
 import { AuthCubit } from '../cubit/auth-cubit';
+import { DialCodePicker } from './dial-code-picker';
 import './login-text-field.css';
 
 export interface LoginTextFieldProps {
@@ -20,8 +21,6 @@ export interface LoginTextFieldProps {
   readOnly?: boolean;
   /** Shows the country dial-code picker before the input. */
   isPhone?: boolean;
-  /** The picker shown with `isPhone`. */
-  dialCodePicker?: ReactNode;
   autoComplete?: string;
   inputMode?: 'text' | 'email' | 'tel';
 }
@@ -36,7 +35,6 @@ export function LoginTextField({
   showSuffix = false,
   readOnly = false,
   isPhone = false,
-  dialCodePicker,
   autoComplete,
   inputMode = 'text',
 }: LoginTextFieldProps) {
@@ -51,7 +49,7 @@ export function LoginTextField({
     <div className="login-text-field" style={{ height: screen.height * 0.08 }}>
       <span className="login-text-field__gap" />
       <img className="login-text-field__icon" src={assetUrl(icon)} alt="" aria-hidden="true" />
-      {isPhone ? dialCodePicker : <span className="login-text-field__gap" />}
+      {isPhone ? <DialCodePicker /> : <span className="login-text-field__gap" />}
       <div className="login-text-field__stack" style={{ width: screen.width * 0.58 }}>
         <label className="login-text-field__label" htmlFor={id}>
           {label}
