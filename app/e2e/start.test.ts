@@ -20,7 +20,10 @@ describe('start of the app', () => {
   it('opens on the splash and reaches the onboarding when nobody is signed in', async () => {
     const { context, page, errors } = await openPhonePage(browser, server.origin);
     const visited: string[] = [];
-    page.on('framenavigated', (frame) => frame === page.mainFrame() && visited.push(new URL(frame.url()).pathname));
+    page.on(
+      'framenavigated',
+      (frame) => frame === page.mainFrame() && visited.push(new URL(frame.url()).pathname),
+    );
     await page.goto('/');
     await page.waitForURL('**/into');
     expect(visited[0]).toBe('/');

@@ -35,7 +35,10 @@ let initialLinkHandled = false;
 
 function navigateToScreen(link: string): void {
   if (!isPrintLink(link)) return;
-  qarvoNavigatorKey.currentContext?.navigator.push('/common_webview_screen', { title: '', webview_url: link });
+  qarvoNavigatorKey.currentContext?.navigator.push('/common_webview_screen', {
+    title: '',
+    webview_url: link,
+  });
 }
 
 function useDeepLinkHandling(): void {

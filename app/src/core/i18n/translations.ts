@@ -11,7 +11,9 @@ async function loadTranslations(code: LanguageCode): Promise<Record<string, stri
 }
 
 /** The device's language when it is English or Arabic, else English. */
-export function deviceLanguage(languages: readonly string[] = navigator.languages ?? [navigator.language]): LanguageCode {
+export function deviceLanguage(
+  languages: readonly string[] = navigator.languages ?? [navigator.language],
+): LanguageCode {
   for (const tag of languages) {
     const code = tag.toLowerCase().split('-')[0];
     if (code === 'ar' || code === 'en') return code;

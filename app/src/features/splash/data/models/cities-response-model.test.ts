@@ -30,11 +30,16 @@ describe('CitiesResponseModel', () => {
   });
 
   it('reads an empty list', () => {
-    expect(CitiesResponseModel.fromJson({ success: true, message: '', data: { cities: [] } }).data.cities).toEqual([]);
+    expect(
+      CitiesResponseModel.fromJson({ success: true, message: '', data: { cities: [] } }).data.cities,
+    ).toEqual([]);
   });
 
   it.each([
-    ['a fee as a number', { success: true, message: '', data: { cities: [{ ...baghdad, delivery_fees: 5000 }] } }],
+    [
+      'a fee as a number',
+      { success: true, message: '', data: { cities: [{ ...baghdad, delivery_fees: 5000 }] } },
+    ],
     ['an id as text', { success: true, message: '', data: { cities: [{ id: '1' }] } }],
     ['no "data"', { success: true, message: '' }],
     ['"data" without "cities"', { success: true, message: '', data: {} }],

@@ -44,12 +44,23 @@ describe('SystemConfigResponseModel', () => {
 
   it.each([
     ['a branch without "zip"', { ...reply, data: [{ ...reply.data[0], branchs: [without('zip', branch)] }] }],
-    ['a branch "status" as text', { ...reply, data: [{ ...reply.data[0], branchs: [{ ...branch, status: '1' }] }] }],
+    [
+      'a branch "status" as text',
+      { ...reply, data: [{ ...reply.data[0], branchs: [{ ...branch, status: '1' }] }] },
+    ],
     [
       'a plan price as a number',
-      { ...reply, data: [{ ...reply.data[0], plans: { standard: [{ ...plan, price_monthly: 10 }], plus: [], business: [] } }] },
+      {
+        ...reply,
+        data: [
+          { ...reply.data[0], plans: { standard: [{ ...plan, price_monthly: 10 }], plus: [], business: [] } },
+        ],
+      },
     ],
-    ['plans without "business"', { ...reply, data: [{ ...reply.data[0], plans: { standard: [], plus: [] } }] }],
+    [
+      'plans without "business"',
+      { ...reply, data: [{ ...reply.data[0], plans: { standard: [], plus: [] } }] },
+    ],
     ['"data" as an object', { ...reply, data: reply.data[0] }],
     ['no "message"', without('message', reply)],
   ])('refuses %s', (_case, json) => {

@@ -1,5 +1,11 @@
 import { z } from 'zod';
-import { Branch, Business, Datum, Plans, SystemConfigEntity } from '../../domain/entities/system-config-entity';
+import {
+  Branch,
+  Business,
+  Datum,
+  Plans,
+  SystemConfigEntity,
+} from '../../domain/entities/system-config-entity';
 
 // Every key of the system configuration is required, with exactly these types.
 const planItemJson = z.object({
@@ -148,7 +154,11 @@ export class SystemConfigResponseModel extends SystemConfigEntity {
 
   static fromJson(json: unknown): SystemConfigResponseModel {
     const checked = systemConfigJson.parse(json);
-    return new SystemConfigResponseModel(checked.success, checked.message, checked.data.map(DataModel.fromChecked));
+    return new SystemConfigResponseModel(
+      checked.success,
+      checked.message,
+      checked.data.map(DataModel.fromChecked),
+    );
   }
 
   toJson(): z.infer<typeof systemConfigJson> {
