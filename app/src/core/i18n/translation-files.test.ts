@@ -1,0 +1,50 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const appRoot = join(__dirname, '..', '..', '..');
+
+function readLanguage(code: string): Record<string, string> {
+  return JSON.parse(
+    readFileSync(join(appRoot, 'public', 'assets', 'languages', `${code}.json`), 'utf8'),
+  ) as Record<string, string>;
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !name.includes('.test.') ? [path] : [];
+  });
+}
+
+/** Keys written as literals at a translation call: t('…'), translate("…"), i18n.t('…'). */
+function literalKeys(): Map<string, string> {
+  const calls = /\b(?:t|translate|i18n\.t)\(\s*(['"])((?:(?!\1)[^\\]|\\.)*)\1/g;
+  const keys = new Map<string, string>();
+  for (const file of sourceFiles(join(appRoot, 'src'))) {
+    for (const match of readFileSync(file, 'utf8').matchAll(calls)) keys.set(match[2], file);
+  }
+  return keys;
+}
+
+describe('translation files', () => {
+  const en = readLanguage('en');
+  const ar = readLanguage('ar');
+
+  it('maps every English key to itself', () => {
+    expect(Object.entries(en).filter(([key, text]) => key !== text)).toEqual([]);
+  });
+
+  it('gives every English key a non-empty Arabic text, and no more', () => {
+    expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
+    expect(Object.entries(ar).filter(([, text]) => text.trim() === '')).toEqual([]);
+  });
+
+  it('holds every key the code asks for by name', () => {
+    const missing = [...literalKeys()]
+      .filter(([key]) => !(key in en))
+      .map(([key, file]) => `${key} (${file})`);
+    expect(missing).toEqual([]);
+  });
+});
