@@ -1,16 +1,25 @@
 import type { ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
 
-function TabPlaceholder({ name }: { name: string }) {
-  return <div className="dashboard-tab-placeholder" data-tab={name} />;
+/** Stands in for a tab whose screen is not built yet: its title on an empty page. */
+function TabPlaceholder({ name, title }: { name: string; title: string }) {
+  const { t } = useTranslation();
+  return (
+    <div className="dashboard-tab-placeholder" data-tab={name}>
+      {t(title)}
+    </div>
+  );
 }
 
-const CalculatorScreen = () => <TabPlaceholder name="calculator" />;
-const HomeDeliveryRequestsScreen = () => <TabPlaceholder name="home-delivery-requests" />;
-const HomeScreen = () => <TabPlaceholder name="home" />;
-const ChatScreen = () => <TabPlaceholder name="chat" />;
-const AccountScreen = () => <TabPlaceholder name="account" />;
+const CalculatorScreen = () => <TabPlaceholder name="calculator" title="Calculator" />;
+const HomeDeliveryRequestsScreen = () => (
+  <TabPlaceholder name="home-delivery-requests" title="Delivery requests" />
+);
+const HomeScreen = () => <TabPlaceholder name="home" title="Home" />;
+const ChatScreen = () => <TabPlaceholder name="chat" title="Chat" />;
+const AccountScreen = () => <TabPlaceholder name="account" title="Account" />;
 
-/** The tab screens in tab order; a tab whose screen is not built yet shows an empty page. */
+/** The tab screens in tab order. */
 export const dashboardTabScreens: readonly ComponentType[] = [
   CalculatorScreen,
   HomeDeliveryRequestsScreen,
