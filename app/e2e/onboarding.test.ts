@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { startServer, type RunningServer } from './support/server';
+import { openPhonePage, screenshot } from './support/browser';
+import { useAppUnderTest } from './support/app-under-test';
 
 /** The index of the page the pager has come to rest on; -1 while it is between pages. */
 async function shownPage(page: Page): Promise<number> {
@@ -41,21 +41,10 @@ async function openOnboarding(browser: Browser, origin: string) {
 }
 
 describe('onboarding', () => {
-  let server: RunningServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const app = useAppUnderTest();
 
   it('in English: three pages moved by the dots and by swiping, then sign-up and sign-in', async () => {
-    const { context, page, errors } = await openOnboarding(browser, server.origin);
+    const { context, page, errors } = await openOnboarding(app.browser, app.origin);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     await expect.poll(() => page.locator('.language-chip').textContent()).toBe('EN');
     expect(await page.locator('.page-view__page').count()).toBe(3);
@@ -89,7 +78,7 @@ describe('onboarding', () => {
   });
 
   it('in Arabic: chosen in the language sheet, mirrored, and kept at the next start', async () => {
-    const { context, page, errors } = await openOnboarding(browser, server.origin);
+    const { context, page, errors } = await openOnboarding(app.browser, app.origin);
     await page.locator('.language-chip').click();
     const arabic = page.getByRole('option', { name: 'Arabic' });
     await arabic.click();

@@ -1,36 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { startServer, type RunningServer } from './support/server';
+import { describe, expect, it } from 'vitest';
+import { openPhonePage, screenshot } from './support/browser';
+import { currentPage, useAppUnderTest } from './support/app-under-test';
 
 const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
 const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
 
-/** The page on top: the router keeps the pages below it in the document, hidden. */
-const current = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
 describe('sign-in', () => {
-  let server: RunningServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const app = useAppUnderTest();
 
   it('refuses a wrong password, opens the dashboard for the demo customer, and keeps the sign-in', async () => {
-    const { context, page, errors } = await openPhonePage(browser, server.origin);
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');
     await page.waitForURL('**/into');
-    await current(page).getByRole('button', { name: 'Sign in' }).click();
+    await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
     await page.waitForURL('**/sign_in');
 
-    const signIn = current(page);
+    const signIn = currentPage(page);
     await signIn.getByLabel('Email').fill(demoEmail);
     await signIn.getByLabel('Password', { exact: true }).fill('not-the-password');
     await signIn.getByRole('button', { name: 'Sign in' }).click();
@@ -44,8 +29,8 @@ describe('sign-in', () => {
     await signIn.getByLabel('Password', { exact: true }).fill(demoPassword);
     await signIn.getByRole('button', { name: 'Sign in' }).click();
     await page.waitForURL('**/dashboard_screen');
-    await current(page).locator('[data-tab-index="2"][aria-current="page"]').waitFor();
-    await current(page).locator('[data-tab="home"]').waitFor({ state: 'attached' });
+    await currentPage(page).locator('[data-tab-index="2"][aria-current="page"]').waitFor();
+    await currentPage(page).locator('[data-tab="home"]').waitFor({ state: 'attached' });
     await screenshot(page, 'dashboard-home');
 
     // A new start of the app goes from the splash straight to the dashboard.

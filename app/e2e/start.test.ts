@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './support/browser';
-import { startServer, type RunningServer } from './support/server';
+import { describe, expect, it } from 'vitest';
+import { openPhonePage } from './support/browser';
+import { useAppUnderTest } from './support/app-under-test';
 
 describe('start of the app', () => {
-  let server: RunningServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const app = useAppUnderTest();
 
   it('opens on the splash and reaches the onboarding when nobody is signed in', async () => {
-    const { context, page, errors } = await openPhonePage(browser, server.origin);
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     const visited: string[] = [];
     page.on(
       'framenavigated',

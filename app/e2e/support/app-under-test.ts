@@ -1,0 +1,43 @@
+import { afterAll, beforeAll } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './browser';
+import { startServer, type RunningServer } from './server';
+
+export interface AppUnderTest {
+  /** The origin of the real server that serves the built app. */
+  readonly origin: string;
+  readonly browser: Browser;
+}
+
+/**
+ * Starts the server on a fresh database and a headless chromium before the file's flows, and stops
+ * both after them.
+ */
+export function useAppUnderTest(): AppUnderTest {
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  return {
+    get origin() {
+      if (!server) throw new Error('The server is not started yet');
+      return server.origin;
+    },
+    get browser() {
+      if (!browser) throw new Error('The browser is not started yet');
+      return browser;
+    },
+  };
+}
+
+/** The page on top: the router keeps the pages below it in the document, hidden. */
+export const currentPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
