@@ -7,6 +7,8 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { installApiKeyCheck, installRequireUser } from './auth.js';
 import type { Db } from './db/connection.js';
 import { installErrorReplies } from './errors.js';
+import { MessageSender, OutboxSender, VerificationServiceSender } from './messaging/message-sender.js';
+import { outboxRoutes } from './messaging/outbox-routes.js';
 import { failure } from './replies.js';
 import { authRoutes } from './routes/auth.js';
 import { systemRoutes } from './routes/system.js';
@@ -18,6 +20,20 @@ export interface AppDeps {
   readonly settings: Settings;
   readonly db: Db;
   readonly logger?: FastifyServerOptions['logger'];
+  /** Where codes are sent; by default the verification service when configured, else the outbox. */
+  readonly sender?: MessageSender;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Sends the codes of the sign-up and the password reset. */
+    messageSender: MessageSender;
+  }
+}
+
+function defaultSender(settings: Settings, outbox: OutboxSender): MessageSender {
+  if (settings.verifyHost === '') return outbox;
+  return new VerificationServiceSender({ host: settings.verifyHost, token: settings.verifyToken }, outbox);
 }
 
 const devOrigin = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
@@ -32,7 +48,7 @@ function pathOf(url: string): string {
   return query === -1 ? url : url.slice(0, query);
 }
 
-export async function buildApp({ settings, db, logger = false }: AppDeps): Promise<FastifyInstance> {
+export async function buildApp({ settings, db, logger = false, sender }: AppDeps): Promise<FastifyInstance> {
   const app = Fastify({
     logger,
     // Bodies must have the kinds the schemas name: "5" is no number and 5 no text.
@@ -56,6 +72,15 @@ export async function buildApp({ settings, db, logger = false }: AppDeps): Promi
   installErrorReplies(app);
   installApiKeyCheck(app, settings.apiKey);
   installRequireUser(app, db);
+
+  const outbox = new OutboxSender();
+  app.decorate('messageSender', sender ?? defaultSender(settings, outbox));
+  if (settings.exposeOutbox) {
+    await app.register(outboxRoutes, {
+      prefix: apiPrefix,
+      outbox: sender instanceof OutboxSender ? sender : outbox,
+    });
+  }
 
   await app.register(systemRoutes, { prefix: apiPrefix, db });
   await app.register(authRoutes, { prefix: apiPrefix, db, settings });

@@ -18,6 +18,8 @@ export interface Settings {
   readonly signinRateLimit: number;
   readonly tokenLifetimeDays: number;
   readonly logLevel: string;
+  /** Test setting: serves the messages that would have gone out (codes included) at GET /api/v10/test/outbox. */
+  readonly exposeOutbox: boolean;
   /** The built app served at "/". */
   readonly appDistDir: string;
   /** Our own pictures served under "/public". */
@@ -60,6 +62,7 @@ export function loadSettings(env: Env = process.env): Settings {
     signinRateLimit: positiveInteger(env, 'SIGNIN_RATE_LIMIT', 10),
     tokenLifetimeDays: positiveInteger(env, 'TOKEN_LIFETIME_DAYS', 30),
     logLevel: text(env, 'LOG_LEVEL', 'warn'),
+    exposeOutbox: text(env, 'EXPOSE_OUTBOX', '') === '1',
     appDistDir: join(repoRoot, 'app', 'dist'),
     publicDir: join(repoRoot, 'server', 'public'),
   };

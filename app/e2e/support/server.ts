@@ -71,3 +71,13 @@ export async function startServer(): Promise<RunningServer> {
     },
   };
 }
+
+/** The one-time codes the server sent to a recipient (phone digits or e-mail), newest first. */
+export async function codesSentTo(origin: string, recipient: string): Promise<string[]> {
+  const reply = await fetch(`${origin}/api/v10/test/outbox?recipient=${encodeURIComponent(recipient)}`, {
+    headers: { apikey: demoApiKey },
+  });
+  if (!reply.ok) throw new Error(`The outbox answered ${reply.status}`);
+  const body = (await reply.json()) as { data: { code?: string }[] };
+  return body.data.flatMap((message) => (message.code === undefined ? [] : [message.code]));
+}

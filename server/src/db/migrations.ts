@@ -152,6 +152,32 @@ export const migrations: readonly Migration[] = [
       await db.schema.createIndex('access_tokens_user').on('access_tokens').column('user_id').execute();
     },
   },
+  {
+    version: 2,
+    name: 'one-time codes and the grants they give',
+    async up(db) {
+      await db.schema
+        .createTable('one_time_codes')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('purpose', 'text', (c) => c.notNull())
+        .addColumn('subject', 'text', (c) => c.notNull())
+        .addColumn('code_hash', 'text', (c) => c.notNull())
+        .addColumn('attempts', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('expires_at', 'text', (c) => c.notNull())
+        .addUniqueConstraint('one_time_codes_purpose_subject', ['purpose', 'subject'])
+        .execute();
+      await db.schema
+        .createTable('grants')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('purpose', 'text', (c) => c.notNull())
+        .addColumn('subject', 'text', (c) => c.notNull())
+        .addColumn('token_hash', 'text', (c) => c.notNull().unique())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('expires_at', 'text', (c) => c.notNull())
+        .execute();
+    },
+  },
 ];
 
 /** Applies, each in its own transaction, the migrations that the database has not seen yet. */

@@ -128,6 +128,28 @@ export interface AccessTokensTable {
   expires_at: string;
 }
 
+export interface OneTimeCodesTable {
+  id: Generated<number>;
+  /** What the code proves: "phone" (sign-up number) or "password_reset" (account e-mail). */
+  purpose: string;
+  /** The phone number or e-mail the code was sent to, as normalised by its route. */
+  subject: string;
+  code_hash: string;
+  attempts: number;
+  created_at: string;
+  expires_at: string;
+}
+
+export interface GrantsTable {
+  id: Generated<number>;
+  /** What the grant allows: "register" or "password_reset". */
+  purpose: string;
+  subject: string;
+  token_hash: string;
+  created_at: string;
+  expires_at: string;
+}
+
 export interface Database {
   schema_migrations: SchemaMigrationsTable;
   branches: BranchesTable;
@@ -138,4 +160,6 @@ export interface Database {
   merchants: MerchantsTable;
   memberships: MembershipsTable;
   access_tokens: AccessTokensTable;
+  one_time_codes: OneTimeCodesTable;
+  grants: GrantsTable;
 }

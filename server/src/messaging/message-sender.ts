@@ -1,0 +1,79 @@
+/** A message the service sends to a customer outside the app: a code by WhatsApp or by e-mail. */
+export interface OutgoingMessage {
+  readonly channel: 'whatsapp' | 'email';
+  readonly recipient: string;
+  readonly text: string;
+  /** The one-time code the message carries, when it carries one. */
+  readonly code?: string;
+}
+
+export interface SentMessage extends OutgoingMessage {
+  readonly sentAt: string;
+}
+
+/** Delivers messages; `send` rejects when the message could not be handed over. */
+export abstract class MessageSender {
+  abstract send(message: OutgoingMessage): Promise<void>;
+}
+
+/**
+ * Keeps the messages instead of delivering them: the sender of development and tests, and of any
+ * channel that has no delivery service configured. Only the newest messages are kept.
+ */
+export class OutboxSender extends MessageSender {
+  private readonly messages: SentMessage[] = [];
+
+  constructor(private readonly capacity = 200) {
+    super();
+  }
+
+  async send(message: OutgoingMessage): Promise<void> {
+    this.messages.push({ ...message, sentAt: new Date().toISOString() });
+    if (this.messages.length > this.capacity) this.messages.shift();
+  }
+
+  /** The kept messages to a recipient, newest first. */
+  sentTo(recipient: string): SentMessage[] {
+    return this.messages.filter((message) => message.recipient === recipient).reverse();
+  }
+}
+
+export interface VerificationServiceSettings {
+  /** Origin of the messaging-verification service, without a trailing slash. */
+  readonly host: string;
+  readonly token: string;
+}
+
+/**
+ * Hands WhatsApp codes to the messaging-verification service; every other message goes to the
+ * fallback (the outbox).
+ */
+export class VerificationServiceSender extends MessageSender {
+  constructor(
+    private readonly service: VerificationServiceSettings,
+    private readonly fallback: MessageSender,
+    private readonly fetchImpl: typeof fetch = fetch,
+  ) {
+    super();
+  }
+
+  async send(message: OutgoingMessage): Promise<void> {
+    if (message.channel !== 'whatsapp' || message.code === undefined) return this.fallback.send(message);
+    const reply = await this.fetchImpl(`${this.service.host}/api/v1/`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${this.service.token}`,
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+      },
+      body: JSON.stringify({
+        recipient: message.recipient,
+        type: 'otp',
+        code: message.code,
+        channel: 'whatsapp',
+      }),
+      signal: AbortSignal.timeout(30_000),
+    });
+    if (!reply.ok) throw new Error(`The verification service answered ${reply.status}`);
+  }
+}
