@@ -38,6 +38,7 @@ export async function startServer(): Promise<RunningServer> {
       PORT: String(port),
       HOST: '127.0.0.1',
       DATABASE_FILE: join(dataDir, 'qarvo.sqlite'),
+      EXPOSE_OUTBOX: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
