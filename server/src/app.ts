@@ -11,7 +11,9 @@ import { MessageSender, OutboxSender, VerificationServiceSender } from './messag
 import { outboxRoutes } from './messaging/outbox-routes.js';
 import { failure } from './replies.js';
 import { authRoutes } from './routes/auth.js';
+import { membershipRoutes } from './routes/memberships.js';
 import { systemRoutes } from './routes/system.js';
+import { termsRoutes } from './routes/terms.js';
 import type { Settings } from './settings.js';
 
 export const apiPrefix = '/api/v10';
@@ -84,6 +86,8 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
 
   await app.register(systemRoutes, { prefix: apiPrefix, db });
   await app.register(authRoutes, { prefix: apiPrefix, db, settings });
+  await app.register(membershipRoutes, { prefix: apiPrefix, db });
+  await app.register(termsRoutes, { prefix: apiPrefix, db });
 
   await app.register(fastifyStatic, {
     root: settings.publicDir,

@@ -178,6 +178,20 @@ export const migrations: readonly Migration[] = [
         .execute();
     },
   },
+  {
+    version: 4,
+    name: 'texts of the information pages',
+    async up(db) {
+      await db.schema
+        .createTable('site_texts')
+        .addColumn('key', 'text', (c) => c.notNull())
+        .addColumn('lang', 'text', (c) => c.notNull())
+        .addColumn('html', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .addPrimaryKeyConstraint('site_texts_key_lang', ['key', 'lang'])
+        .execute();
+    },
+  },
 ];
 
 /** Applies, each in its own transaction, the migrations that the database has not seen yet. */

@@ -150,6 +150,14 @@ export interface GrantsTable {
   expires_at: string;
 }
 
+/** An HTML text of the information pages ("terms", "privacy") in one language. */
+export interface SiteTextsTable {
+  key: string;
+  lang: string;
+  html: string;
+  updated_at: string;
+}
+
 export interface Database {
   schema_migrations: SchemaMigrationsTable;
   branches: BranchesTable;
@@ -160,6 +168,7 @@ export interface Database {
   merchants: MerchantsTable;
   memberships: MembershipsTable;
   access_tokens: AccessTokensTable;
+  site_texts: SiteTextsTable;
   one_time_codes: OneTimeCodesTable;
   grants: GrantsTable;
 }
