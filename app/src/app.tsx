@@ -13,6 +13,7 @@ import { AppStyle, applyTheme } from './core/utils/app-style';
 import { ToastHost } from './core/utils/snack-bar';
 import { DeepLinks } from './core/platform/deep-links';
 import { isPrintLink } from './core/deep-links/print-link';
+import { usePushMessageHandling } from './core/push/use-push-message-handling';
 import { debugLog } from './core/utils/debug-log';
 import { SplashCubit, type SplashContext } from './features/splash/presentation/cubit/splash-cubit';
 import { sl } from './injection-container';
@@ -114,6 +115,7 @@ function LocalizedApp() {
 /** The root of the view tree. */
 export function QarvoApp() {
   useDeepLinkHandling();
+  usePushMessageHandling();
   return (
     <AppProviders>
       <LocalizedApp />

@@ -12,6 +12,7 @@ import { PreferencesStore } from './core/platform/preferences-store';
 import { PushMessaging } from './core/platform/push-messaging';
 import { SecureStore } from './core/platform/secure-store';
 import { ServiceLocator } from './core/service-locator';
+import { UrlLauncher } from './core/platform/url-launcher';
 import { AuthDatasource } from './features/auth/data/datasources/auth-datasource';
 import { AuthDatasourceImpl } from './features/auth/data/datasources/auth-datasource-impl';
 import { AuthRepositoryImpl } from './features/auth/data/repositories/auth-repository-impl';
@@ -110,4 +111,5 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
   locator.registerSingleton(PushMessaging, platform.push);
   locator.registerSingleton(LocalNotifications, platform.localNotifications);
   locator.registerSingleton(DeepLinks, platform.deepLinks);
+  locator.registerSingleton(UrlLauncher, platform.urlLauncher);
 }

@@ -5,19 +5,11 @@ import { PushMessaging } from './core/platform/push-messaging';
 import { LocalNotifications } from './core/platform/local-notifications';
 import type { PlatformServices } from './core/platform';
 import { firebaseMessagingBackgroundHandler } from './core/push/background-handler';
+import { highImportanceChannel } from './core/push/notification-channel';
 import { checkForAppUpdate } from './check-for-updates';
 import { debugLog } from './core/utils/debug-log';
 
-export const highImportanceChannel = {
-  id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  description: 'This channel is used for important notifications.',
-  importance: 4,
-  showBadge: true,
-  sound: true,
-  vibration: true,
-  lights: false,
-} as const;
+export { highImportanceChannel };
 
 const permissionLog = {
   granted: 'User granted  permission',

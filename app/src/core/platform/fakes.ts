@@ -6,6 +6,7 @@ import { FakeLocalNotifications } from './local-notifications.fake';
 import { FakePreferencesStore } from './preferences-store.fake';
 import { FakePushMessaging } from './push-messaging.fake';
 import { FakeSecureStore } from './secure-store.fake';
+import { FakeUrlLauncher } from './url-launcher.fake';
 
 export interface FakePlatformServices extends PlatformServices {
   secureStore: FakeSecureStore;
@@ -15,6 +16,7 @@ export interface FakePlatformServices extends PlatformServices {
   push: FakePushMessaging;
   localNotifications: FakeLocalNotifications;
   deepLinks: FakeDeepLinks;
+  urlLauncher: FakeUrlLauncher;
 }
 
 /** In-memory device services for tests, each with handles to seed, inspect and play events. */
@@ -27,6 +29,7 @@ export function createFakePlatformServices(): FakePlatformServices {
     push: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     deepLinks: new FakeDeepLinks(),
+    urlLauncher: new FakeUrlLauncher(),
   };
 }
 
@@ -38,4 +41,5 @@ export {
   FakePreferencesStore,
   FakePushMessaging,
   FakeSecureStore,
+  FakeUrlLauncher,
 };

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { EndPoints } from '../api/end-points';
+import { USER_TOKEN_KEY } from '../local-data/storage-keys';
 import type { AppVersion } from './app-version';
 import { BrowserAppVersion } from './app-version.browser';
 import { NativeAppVersion } from './app-version.native';
@@ -10,14 +12,19 @@ import { NativeDeepLinks } from './deep-links.native';
 import type { LocalNotifications } from './local-notifications';
 import { BrowserLocalNotifications } from './local-notifications.browser';
 import { NativeLocalNotifications } from './local-notifications.native';
+import { NotificationClicks } from './notification-clicks.browser';
 import type { PreferencesStore } from './preferences-store';
 import { CapacitorPreferencesStore } from './preferences-store.capacitor';
 import type { PushMessaging } from './push-messaging';
+import { PushEventStream } from './push-event-stream.browser';
 import { BrowserPushMessaging } from './push-messaging.browser';
 import { NativePushMessaging } from './push-messaging.native';
 import type { SecureStore } from './secure-store';
 import { BrowserSecureStore } from './secure-store.browser';
 import { NativeSecureStore } from './secure-store.native';
+import type { UrlLauncher } from './url-launcher';
+import { BrowserUrlLauncher } from './url-launcher.browser';
+import { NativeUrlLauncher } from './url-launcher.native';
 
 export interface PlatformServices {
   secureStore: SecureStore;
@@ -27,6 +34,7 @@ export interface PlatformServices {
   push: PushMessaging;
   localNotifications: LocalNotifications;
   deepLinks: DeepLinks;
+  urlLauncher: UrlLauncher;
 }
 
 /** The device services of the platform the app runs on: the phone's plugins, or the browser's own APIs. */
@@ -43,15 +51,24 @@ export function createPlatformServices(): PlatformServices {
       push: new NativePushMessaging(),
       localNotifications: new NativeLocalNotifications(),
       deepLinks: new NativeDeepLinks(),
+      urlLauncher: new NativeUrlLauncher(),
     };
   }
+  const secureStore = new BrowserSecureStore();
+  const clicks = new NotificationClicks();
+  const stream = new PushEventStream({
+    url: () => `${EndPoints.baseUrl}/push-stream`,
+    headers: () => ({ apikey: EndPoints.apiKey }),
+    readToken: () => secureStore.read(USER_TOKEN_KEY),
+  });
   return {
     ...shared,
-    secureStore: new BrowserSecureStore(),
+    secureStore,
     appVersion: new BrowserAppVersion(),
-    push: new BrowserPushMessaging(),
-    localNotifications: new BrowserLocalNotifications(),
+    push: new BrowserPushMessaging({ stream, clicks }),
+    localNotifications: new BrowserLocalNotifications(undefined, clicks),
     deepLinks: new BrowserDeepLinks(),
+    urlLauncher: new BrowserUrlLauncher(),
   };
 }
 
@@ -68,3 +85,4 @@ export {
   type Unsubscribe,
 } from './push-messaging';
 export { SecureStore } from './secure-store';
+export { UrlLauncher, type LaunchMode } from './url-launcher';

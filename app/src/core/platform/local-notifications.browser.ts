@@ -1,15 +1,24 @@
 import { debugLog } from '../utils/debug-log';
 import { pageNotificationApi, type BrowserNotificationApi } from './browser-notification-api';
 import { LocalNotifications, type LocalNotification, type NotificationChannel } from './local-notifications';
+import type { NotificationClicks } from './notification-clicks.browser';
 
-/** Local notifications through the browser's Notification API, shown only while permission is granted. */
+/**
+ * Local notifications through the browser's Notification API, shown only while permission is
+ * granted. A click brings the page forward and hands the notification's message to `clicks`.
+ */
 export class BrowserLocalNotifications extends LocalNotifications {
   readonly hasChannels = false;
   private readonly notificationApi: BrowserNotificationApi | undefined;
+  private readonly clicks: NotificationClicks | undefined;
 
-  constructor(notificationApi: BrowserNotificationApi | undefined = pageNotificationApi()) {
+  constructor(
+    notificationApi: BrowserNotificationApi | undefined = pageNotificationApi(),
+    clicks?: NotificationClicks,
+  ) {
     super();
     this.notificationApi = notificationApi;
+    this.clicks = clicks;
   }
 
   async createChannel(_channel: NotificationChannel): Promise<void> {}
@@ -18,7 +27,18 @@ export class BrowserLocalNotifications extends LocalNotifications {
     const Api = this.notificationApi;
     if (!Api || Api.permission !== 'granted') return;
     try {
-      new Api(notification.title, { body: notification.body, tag: String(notification.id) });
+      const shown = new Api(notification.title, { body: notification.body, tag: String(notification.id) }) as
+        Partial<Pick<Notification, 'onclick' | 'close'>> | undefined;
+      const clicks = this.clicks;
+      if (!clicks || !shown) return;
+      shown.onclick = () => {
+        if (typeof window !== 'undefined') window.focus();
+        shown.close?.();
+        clicks.clicked({
+          data: { ...notification.data },
+          notification: { title: notification.title, body: notification.body },
+        });
+      };
     } catch (error) {
       // Some browsers (Chrome on Android) only show notifications from a service worker.
       debugLog('The browser did not show the notification:', String(error));

@@ -36,6 +36,7 @@ export class NativeLocalNotifications extends LocalNotifications {
           body: notification.body,
           channelId: notification.channelId,
           smallIcon: notification.smallIcon,
+          ...(notification.data && { extra: { ...notification.data } }),
         },
       ],
     });

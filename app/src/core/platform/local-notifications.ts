@@ -16,6 +16,8 @@ export interface LocalNotification {
   body: string;
   channelId: string;
   smallIcon: string;
+  /** The push message's data, handed back when the user opens the notification (browser build). */
+  data?: Readonly<Record<string, string>>;
 }
 
 /** The device's local notifications. */

@@ -1,5 +1,7 @@
 import { debugLog } from '../utils/debug-log';
 import { pageNotificationApi, type BrowserNotificationApi } from './browser-notification-api';
+import type { NotificationClicks } from './notification-clicks.browser';
+import type { PushEventStream } from './push-event-stream.browser';
 import { PushMessaging, type PushMessage, type PushPermission, type Unsubscribe } from './push-messaging';
 
 /** How long the start-up waits for an answer to the browser's notification prompt. */
@@ -8,18 +10,27 @@ export const PERMISSION_PROMPT_TIMEOUT_MS = 3000;
 export interface BrowserPushMessagingOptions {
   notificationApi?: BrowserNotificationApi;
   permissionTimeoutMs?: number;
+  /** The local server's push stream of the signed-in user. */
+  stream?: PushEventStream;
+  /** Clicks on the notifications the page has shown. */
+  clicks?: NotificationClicks;
 }
 
 /**
  * Push messages in the browser build, which has no Firebase: the permission comes from the
- * Notification API, there is no device token and no topic, and no message arrives yet.
+ * Notification API, there is no device token and no topic; messages come from the local server's
+ * push stream, and a click on a shown notification counts as opening its message.
  */
 export class BrowserPushMessaging extends PushMessaging {
   private readonly notificationApi: BrowserNotificationApi | undefined;
   private readonly permissionTimeoutMs: number;
+  private readonly stream: PushEventStream | undefined;
+  private readonly clicks: NotificationClicks | undefined;
 
   constructor(options: BrowserPushMessagingOptions = {}) {
     super();
+    this.stream = options.stream;
+    this.clicks = options.clicks;
     this.notificationApi = 'notificationApi' in options ? options.notificationApi : pageNotificationApi();
     this.permissionTimeoutMs = options.permissionTimeoutMs ?? PERMISSION_PROMPT_TIMEOUT_MS;
   }
@@ -55,19 +66,20 @@ export class BrowserPushMessaging extends PushMessaging {
 
   async setForegroundPresentation(): Promise<void> {}
 
+  /** No device token: the browser's messages reach it through the signed-in user's stream. */
   async getToken(): Promise<string> {
-    throw new Error('The browser build has no push token');
+    return '';
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
     debugLog(`The browser build has no push topics; "${topic}" is not subscribed`);
   }
 
-  onForegroundMessage(_listener: (message: PushMessage) => void): Unsubscribe {
-    return () => {};
+  onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe {
+    return this.stream ? this.stream.listen(listener) : () => {};
   }
 
-  onMessageOpened(_listener: (message: PushMessage) => void): Unsubscribe {
-    return () => {};
+  onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe {
+    return this.clicks ? this.clicks.listen(listener) : () => {};
   }
 }

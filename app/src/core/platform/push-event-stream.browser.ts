@@ -1,0 +1,242 @@
+import { debugLog } from '../utils/debug-log';
+import type { PushMessage, Unsubscribe } from './push-messaging';
+
+export interface PushEventStreamSettings {
+  /** The stream's address, read at each connection. */
+  url(): string;
+  /** Headers every request carries (the API key). */
+  headers(): Record<string, string>;
+  /** The stored sign-in token without its quotes; "" or null while signed out. */
+  readToken(): Promise<string | null>;
+  fetch?: typeof fetch;
+  /** How often the stored token is looked at while signed out or connected. */
+  tokenCheckMs?: number;
+  /** First wait before a reconnection; doubled after each failure up to `maxRetryMs`. */
+  retryMs?: number;
+  maxRetryMs?: number;
+}
+
+type MessageListener = (message: PushMessage) => void;
+
+/** What made one connection end. */
+type Ended = 'closed' | 'refused' | 'replaced' | 'token-changed' | 'stopped';
+
+function textValues(data: unknown): Record<string, string> {
+  const result: Record<string, string> = {};
+  if (typeof data !== 'object' || data === null) return result;
+  for (const [key, value] of Object.entries(data)) {
+    if (typeof value === 'string') result[key] = value;
+    else if (typeof value === 'number' || typeof value === 'boolean') result[key] = String(value);
+  }
+  return result;
+}
+
+/**
+ * Reads one event's data as a push message; anything else gives null. A notification part with a
+ * title or body is one the browser displays, so it counts as carrying display details.
+ */
+export function pushMessageFromEvent(text: string): PushMessage | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
+  const message: PushMessage = { data: textValues(record.data) };
+  if (typeof record.messageId === 'string') message.messageId = record.messageId;
+  const part = record.notification;
+  if (typeof part === 'object' && part !== null) {
+    const { title, body } = part as Record<string, unknown>;
+    if (typeof title === 'string' || typeof body === 'string') {
+      message.notification = {
+        ...(typeof title === 'string' && { title }),
+        ...(typeof body === 'string' && { body }),
+        android: {},
+      };
+    }
+  }
+  return message;
+}
+
+/** Splits a text/event-stream body into events (name and data); comments and ids are skipped. */
+export async function readServerSentEvents(
+  body: ReadableStream<Uint8Array>,
+  onEvent: (name: string, data: string) => void,
+): Promise<void> {
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  let name = '';
+  let data: string[] = [];
+  const takeLine = (line: string) => {
+    if (line === '') {
+      if (data.length > 0) onEvent(name || 'message', data.join('\n'));
+      name = '';
+      data = [];
+      return;
+    }
+    if (line.startsWith(':')) return;
+    const colon = line.indexOf(':');
+    const field = colon === -1 ? line : line.slice(0, colon);
+    let value = colon === -1 ? '' : line.slice(colon + 1);
+    if (value.startsWith(' ')) value = value.slice(1);
+    if (field === 'data') data.push(value);
+    else if (field === 'event') name = value;
+  };
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      buffer += decoder.decode(value, { stream: true });
+      const lines = buffer.split(/\r\n|\r|\n/);
+      buffer = lines.pop() ?? '';
+      lines.forEach(takeLine);
+    }
+  } finally {
+    reader.releaseLock();
+  }
+}
+
+function sleep(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal.aborted) return resolve();
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+    signal.addEventListener('abort', done);
+  });
+}
+
+/**
+ * The local server's push stream for the signed-in user, read with fetch (an EventSource cannot
+ * send the Authorization header, and a token in the address would be logged). It is open while
+ * someone listens and a token is stored; it reconnects with a growing wait after a failure, and
+ * waits for another token after the server refused this one or let a newer stream take its place.
+ */
+export class PushEventStream {
+  private readonly listeners = new Set<MessageListener>();
+  private stopper: AbortController | null = null;
+  private readonly tokenCheckMs: number;
+  private readonly retryMs: number;
+  private readonly maxRetryMs: number;
+
+  constructor(private readonly settings: PushEventStreamSettings) {
+    this.tokenCheckMs = settings.tokenCheckMs ?? 5000;
+    this.retryMs = settings.retryMs ?? 1000;
+    this.maxRetryMs = settings.maxRetryMs ?? 30000;
+  }
+
+  listen(listener: MessageListener): Unsubscribe {
+    const entry: MessageListener = (message) => listener(message);
+    this.listeners.add(entry);
+    if (!this.stopper) {
+      const stopper = new AbortController();
+      this.stopper = stopper;
+      void this.run(stopper.signal);
+    }
+    return () => {
+      this.listeners.delete(entry);
+      if (this.listeners.size === 0 && this.stopper) {
+        this.stopper.abort();
+        this.stopper = null;
+      }
+    };
+  }
+
+  private deliver(message: PushMessage): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(message);
+      } catch (error) {
+        debugLog('A push message listener failed: ', String(error));
+      }
+    }
+  }
+
+  private async storedToken(): Promise<string> {
+    try {
+      return ((await this.settings.readToken()) ?? '').replaceAll('"', '');
+    } catch {
+      return '';
+    }
+  }
+
+  private async run(stop: AbortSignal): Promise<void> {
+    let failures = 0;
+    let refusedToken: string | null = null;
+    while (!stop.aborted) {
+      const token = await this.storedToken();
+      if (token === '' || token === refusedToken) {
+        await sleep(this.tokenCheckMs, stop);
+        continue;
+      }
+      refusedToken = null;
+      const ended = await this.connect(token, stop, () => {
+        failures = 0;
+      });
+      if (ended === 'stopped') return;
+      if (ended === 'refused' || ended === 'replaced') {
+        refusedToken = token;
+        continue;
+      }
+      if (ended === 'token-changed') continue;
+      failures += 1;
+      await sleep(Math.min(this.retryMs * 2 ** (failures - 1), this.maxRetryMs), stop);
+    }
+  }
+
+  /** One connection, until it ends; `onOpen` runs once the server has accepted it. */
+  private async connect(token: string, stop: AbortSignal, onOpen: () => void): Promise<Ended> {
+    const connection = new AbortController();
+    const abort = () => connection.abort();
+    stop.addEventListener('abort', abort);
+    let tokenChanged = false;
+    const tokenWatch = setInterval(() => {
+      void this.storedToken().then((current) => {
+        if (current === token) return;
+        tokenChanged = true;
+        connection.abort();
+      });
+    }, this.tokenCheckMs);
+    let replaced = false;
+    try {
+      const fetchStream = this.settings.fetch ?? globalThis.fetch.bind(globalThis);
+      const response = await fetchStream(this.settings.url(), {
+        headers: {
+          ...this.settings.headers(),
+          Accept: 'text/event-stream',
+          Authorization: `Bearer ${token}`,
+        },
+        cache: 'no-store',
+        signal: connection.signal,
+      });
+      if (response.status === 401) return 'refused';
+      if (!response.ok || !response.body) return 'closed';
+      onOpen();
+      await readServerSentEvents(response.body, (name, data) => {
+        if (name === 'replaced') {
+          replaced = true;
+          return;
+        }
+        if (name !== 'message') return;
+        const message = pushMessageFromEvent(data);
+        if (message) this.deliver(message);
+      });
+      return replaced ? 'replaced' : 'closed';
+    } catch (error) {
+      if (stop.aborted) return 'stopped';
+      if (tokenChanged) return 'token-changed';
+      debugLog('The push stream failed: ', String(error));
+      return 'closed';
+    } finally {
+      clearInterval(tokenWatch);
+      stop.removeEventListener('abort', abort);
+      connection.abort();
+    }
+  }
+}
