@@ -1,0 +1,244 @@
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { hashPassword } from '../auth.js';
+import type { Db } from '../db/connection.js';
+import { findCredentialsByEmail } from '../db/user-queries.js';
+import {
+  checkCode,
+  codeLifetimeMs,
+  consumeGrant,
+  issueCode,
+  issueGrant,
+  type CodeCheck,
+} from '../one-time-codes.js';
+import { failure, ok } from '../replies.js';
+
+/** How many requests one address, or one e-mail, may make in a window. */
+export interface PasswordResetLimits {
+  readonly windowMs: number;
+  readonly sendPerEmail: number;
+  readonly sendPerAddress: number;
+  readonly checkPerAddress: number;
+  readonly changePerAddress: number;
+}
+
+export const defaultPasswordResetLimits: PasswordResetLimits = {
+  windowMs: 15 * 60 * 1000,
+  sendPerEmail: 5,
+  sendPerAddress: 20,
+  checkPerAddress: 30,
+  changePerAddress: 20,
+};
+
+export interface PasswordResetOptions {
+  readonly db: Db;
+  readonly limits?: Partial<PasswordResetLimits>;
+}
+
+interface SendOtpBody {
+  email: string;
+}
+
+interface CheckCodeBody {
+  email: string;
+  otp: string;
+}
+
+interface ChangePasswordBody {
+  email: string;
+  password: string;
+  password_confirmation: string;
+  reset_token: string;
+}
+
+const emailText = { type: 'string', minLength: 1, maxLength: 254 } as const;
+const passwordText = { type: 'string', maxLength: 1024 } as const;
+
+const sendOtpSchema = {
+  body: { type: 'object', required: ['email'], properties: { email: emailText } },
+} as const;
+
+const checkCodeSchema = {
+  body: {
+    type: 'object',
+    required: ['email', 'otp'],
+    properties: { email: emailText, otp: { type: 'string', maxLength: 64 } },
+  },
+} as const;
+
+const changePasswordSchema = {
+  body: {
+    type: 'object',
+    required: ['email', 'password', 'password_confirmation', 'reset_token'],
+    properties: {
+      email: emailText,
+      password: passwordText,
+      password_confirmation: passwordText,
+      reset_token: { type: 'string', minLength: 1, maxLength: 256 },
+    },
+  },
+} as const;
+
+const minPasswordLength = 6;
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function normaliseEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+const codeRefusals: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  wrong: 'The code is not correct.',
+  // No code was sent to this e-mail, or the e-mail has no account: answered as a wrong code.
+  none: 'The code is not correct.',
+  expired: 'The code has expired. Please ask for a new one.',
+  too_many_attempts: 'Too many wrong codes. Please ask for a new one.',
+};
+
+// --- queries of this area ------------------------------------------------------------------
+
+/** Sets the new password hash and ends every sign-in of the user, in one transaction. */
+async function replacePassword(db: Db, userId: number, passwordHash: string, now: Date): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('users')
+      .set({ password_hash: passwordHash, updated_at: now.toISOString() })
+      .where('id', '=', userId)
+      .execute();
+    await trx.deleteFrom('access_tokens').where('user_id', '=', userId).execute();
+  });
+}
+
+/** Reset grants of an e-mail that are still open once its password has been set. */
+async function deleteResetGrants(db: Db, email: string): Promise<void> {
+  await db
+    .deleteFrom('grants')
+    .where('purpose', '=', 'password_reset')
+    .where('subject', '=', email)
+    .execute();
+}
+
+// --- rate limits -----------------------------------------------------------------------------
+
+type Limiter = (request: FastifyRequest) => Promise<boolean>;
+
+/** A limiter over a key of the request; true while the request is within the limit. */
+function limiter(
+  app: FastifyInstance,
+  max: number,
+  timeWindow: number,
+  key: (request: FastifyRequest) => string,
+): Limiter {
+  const check = app.createRateLimit({ max, timeWindow, keyGenerator: key });
+  return async (request) => {
+    const result = await check(request);
+    return result.isAllowed || !result.isExceeded;
+  };
+}
+
+async function withinLimits(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  limiters: Limiter[],
+): Promise<boolean> {
+  const results = await Promise.all(limiters.map((within) => within(request)));
+  if (results.every(Boolean)) return true;
+  await reply.code(429).send(failure('Too many attempts. Please try again later.'));
+  return false;
+}
+
+// --- routes ----------------------------------------------------------------------------------
+
+/** The password reset: an e-mailed code, its check, and the new password the check allows. */
+export const passwordResetRoutes: FastifyPluginAsync<PasswordResetOptions> = async (app, options) => {
+  const { db } = options;
+  const limits = { ...defaultPasswordResetLimits, ...options.limits };
+  const byAddress = (area: string) => (request: FastifyRequest) => `reset-${area}|${request.ip}`;
+
+  const sendLimiters = [
+    limiter(app, limits.sendPerAddress, limits.windowMs, byAddress('send')),
+    limiter(
+      app,
+      limits.sendPerEmail,
+      limits.windowMs,
+      (request) => `reset-send-email|${normaliseEmail((request.body as SendOtpBody).email)}`,
+    ),
+  ];
+  const checkLimiters = [limiter(app, limits.checkPerAddress, limits.windowMs, byAddress('check'))];
+  const changeLimiters = [limiter(app, limits.changePerAddress, limits.windowMs, byAddress('change'))];
+
+  app.post<{ Body: SendOtpBody }>('/send-otp', { schema: sendOtpSchema }, async (request, reply) => {
+    const email = normaliseEmail(request.body.email);
+    if (!emailPattern.test(email)) {
+      return reply.code(422).send(failure('The email must be a valid email address.'));
+    }
+    if (!(await withinLimits(request, reply, sendLimiters))) return reply;
+
+    const account = await findCredentialsByEmail(db, email);
+    // An unknown e-mail gets the same answer, so the reply tells nobody which e-mails have accounts.
+    if (account) {
+      const stored = await db
+        .selectFrom('users')
+        .select('email')
+        .where('id', '=', account.id)
+        .executeTakeFirstOrThrow();
+      const code = await issueCode(db, 'password_reset', email);
+      const minutes = Math.round(codeLifetimeMs / 60_000);
+      try {
+        await app.messageSender.send({
+          channel: 'email',
+          recipient: stored.email,
+          code,
+          text:
+            `Your Qarvo password reset code is ${code}. It is valid for ${minutes} minutes. ` +
+            'If you did not ask to reset your password, you can ignore this e-mail.',
+        });
+      } catch (error) {
+        request.log.error({ err: error }, 'the password reset code could not be sent');
+        return reply.code(502).send(failure('The code could not be sent. Please try again later.'));
+      }
+    }
+    return ok('If this e-mail belongs to an account, a code has been sent to it.', null);
+  });
+
+  app.post<{ Body: CheckCodeBody }>(
+    '/otp-verification-email',
+    { schema: checkCodeSchema },
+    async (request, reply) => {
+      if (!(await withinLimits(request, reply, checkLimiters))) return reply;
+      const email = normaliseEmail(request.body.email);
+      const otp = request.body.otp.trim();
+      const result = /^\d{6}$/.test(otp) ? await checkCode(db, 'password_reset', email, otp) : 'wrong';
+      if (result !== 'ok') return reply.code(422).send(failure(codeRefusals[result]));
+      const resetToken = await issueGrant(db, 'password_reset', email);
+      return ok('The code is correct.', { reset_token: resetToken });
+    },
+  );
+
+  app.post<{ Body: ChangePasswordBody }>(
+    '/change-otp-password',
+    { schema: changePasswordSchema },
+    async (request, reply) => {
+      if (!(await withinLimits(request, reply, changeLimiters))) return reply;
+      const { password, password_confirmation: confirmation, reset_token: resetToken } = request.body;
+      const email = normaliseEmail(request.body.email);
+      if (password !== confirmation) {
+        return reply.code(422).send(failure('The password confirmation does not match.'));
+      }
+      if (password.length < minPasswordLength) {
+        return reply
+          .code(422)
+          .send(failure(`The password must be at least ${minPasswordLength} characters long.`));
+      }
+      const account = await findCredentialsByEmail(db, email);
+      const passwordHash = await hashPassword(password);
+      const granted = account ? await consumeGrant(db, 'password_reset', resetToken, email) : null;
+      if (!account || granted === null) {
+        return reply
+          .code(422)
+          .send(failure('This password reset is no longer valid. Please ask for a new code.'));
+      }
+      await replacePassword(db, account.id, passwordHash, new Date());
+      await deleteResetGrants(db, email);
+      return ok('Your password has been changed. Please sign in with your new password.', null);
+    },
+  );
+};
