@@ -1,0 +1,241 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { verifyPassword } from '../auth.js';
+import { maxCodeAttempts } from '../one-time-codes.js';
+import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+import { codeSendLimits } from './signup.js';
+
+let nextNumber = 7700000000;
+const newMobile = () => `964${(nextNumber += 1)}`;
+
+function post(t: TestApp, path: string, payload: unknown, remoteAddress = '127.0.0.1') {
+  return t.app.inject({
+    method: 'POST',
+    url: `/api/v10${path}`,
+    headers: { ...apiKeyHeader, accept: 'application/json' },
+    payload: payload as Record<string, unknown>,
+    remoteAddress,
+  });
+}
+
+async function lastCode(t: TestApp, recipient: string): Promise<string | undefined> {
+  const reply = await t.app.inject({
+    method: 'GET',
+    url: `/api/v10/test/outbox?recipient=${recipient}`,
+    headers: apiKeyHeader,
+  });
+  return (reply.json().data as { code?: string }[])[0]?.code;
+}
+
+async function verifiedToken(t: TestApp, mobile: string): Promise<string> {
+  expect((await post(t, '/phone-otp/send', { mobile })).statusCode).toBe(200);
+  const reply = await post(t, '/phone-otp/verify', { mobile, code: await lastCode(t, mobile) });
+  expect(reply.statusCode).toBe(200);
+  return reply.json().data.verification_token as string;
+}
+
+const form = (mobile: string, token: string, extra: Record<string, unknown> = {}) => ({
+  full_name: 'Sara Kareem ',
+  zip: '25100',
+  address: 'Karrada, Street 5',
+  email: `${mobile}@example.com`,
+  password: 'secret1',
+  mobile,
+  city_id: '1',
+  membership_type: null,
+  plan_type: null,
+  country_codes: null,
+  verification_token: token,
+  ...extra,
+});
+
+async function userCount(t: TestApp): Promise<number> {
+  const row = await t.db
+    .selectFrom('users')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+describe('phone code', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await createTestApp({ exposeOutbox: true });
+  });
+  afterAll(() => t.close());
+
+  it('sends a six-digit code by WhatsApp and keeps only its hash', async () => {
+    const mobile = newMobile();
+    const reply = await post(t, '/phone-otp/send', { mobile });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ success: true });
+    const code = await lastCode(t, mobile);
+    expect(code).toMatch(/^\d{6}$/);
+    const rows = await t.db.selectFrom('one_time_codes').selectAll().where('subject', '=', mobile).execute();
+    expect(rows).toHaveLength(1);
+    expect(JSON.stringify(rows)).not.toContain(code);
+  });
+
+  it.each([['+9647701234567'], ['964 770 123'], ['1234567'], ['']])(
+    'refuses the number %j with 422',
+    async (mobile) => {
+      const reply = await post(t, '/phone-otp/send', { mobile });
+      expect(reply.statusCode).toBe(422);
+      expect(typeof reply.json().message).toBe('string');
+    },
+  );
+
+  it('refuses a wrong code with a message, then takes the right one once for a verification token', async () => {
+    const mobile = newMobile();
+    await post(t, '/phone-otp/send', { mobile });
+    const code = (await lastCode(t, mobile))!;
+    const wrong = code === '123456' ? '654321' : '123456';
+
+    const refused = await post(t, '/phone-otp/verify', { mobile, code: wrong });
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json()).toMatchObject({ success: false, data: { reason: 'wrong' } });
+    expect(refused.json().message).toMatch(/incorrect/);
+
+    const accepted = await post(t, '/phone-otp/verify', { mobile, code });
+    expect(accepted.statusCode).toBe(200);
+    expect(accepted.json().data.verification_token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect((await post(t, '/phone-otp/verify', { mobile, code })).json().data.reason).toBe('none');
+  });
+
+  it('stops at the attempt limit, right code included, and a new code replaces the old one', async () => {
+    const mobile = newMobile();
+    await post(t, '/phone-otp/send', { mobile });
+    const code = (await lastCode(t, mobile))!;
+    const wrong = code === '111111' ? '222222' : '111111';
+    for (let i = 1; i < maxCodeAttempts; i += 1) {
+      expect((await post(t, '/phone-otp/verify', { mobile, code: wrong })).json().data.reason).toBe('wrong');
+    }
+    const last = await post(t, '/phone-otp/verify', { mobile, code: wrong });
+    expect(last.json()).toMatchObject({ data: { reason: 'too_many_attempts' }, message: expect.any(String) });
+    expect((await post(t, '/phone-otp/verify', { mobile, code })).statusCode).toBe(422);
+
+    await post(t, '/phone-otp/send', { mobile });
+    const fresh = (await lastCode(t, mobile))!;
+    if (fresh !== code) {
+      expect((await post(t, '/phone-otp/verify', { mobile, code })).json().data.reason).toBe('wrong');
+    }
+    expect((await post(t, '/phone-otp/verify', { mobile, code: fresh })).statusCode).toBe(200);
+  });
+
+  it('limits the codes sent to one number, whatever the address', async () => {
+    const mobile = newMobile();
+    for (let i = 0; i < codeSendLimits.perNumber; i += 1) {
+      expect((await post(t, '/phone-otp/send', { mobile }, `10.0.0.${i + 1}`)).statusCode).toBe(200);
+    }
+    const limited = await post(t, '/phone-otp/send', { mobile }, '10.0.1.1');
+    expect(limited.statusCode).toBe(429);
+    expect(typeof limited.json().message).toBe('string');
+    expect((await post(t, '/phone-otp/send', { mobile: newMobile() }, '10.0.1.1')).statusCode).toBe(200);
+  });
+});
+
+describe('POST /register', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await createTestApp({ exposeOutbox: true });
+  });
+  afterAll(() => t.close());
+
+  it('creates a standard customer with a suite at every hub and answers as the sign-in does', async () => {
+    const mobile = newMobile();
+    const reply = await post(t, '/register', form(mobile, await verifiedToken(t, mobile)));
+    expect(reply.statusCode).toBe(200);
+    const body = reply.json();
+    expect(body).toMatchObject({ success: true, message: expect.any(String) });
+    expect(body.data.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const user = body.data.user;
+    expect(user).toMatchObject({ name: 'Sara Kareem', phone: mobile, email: `${mobile}@example.com` });
+    expect(typeof user.hub_id).toBe('string');
+    expect(user.merchant).toMatchObject({ city_id: 1, zip: '25100', status: 1, suite: expect.any(String) });
+
+    const signin = await post(t, '/signin', { email: `${mobile}@example.com`, password: 'secret1' });
+    expect(signin.statusCode).toBe(200);
+    expect(Object.keys(signin.json().data.user)).toEqual(Object.keys(user));
+    expect(Object.keys(signin.json().data.user.merchant)).toEqual(Object.keys(user.merchant));
+
+    const stored = await t.db.selectFrom('users').select('password_hash').where('id', '=', user.id).execute();
+    expect(await verifyPassword('secret1', stored[0].password_hash)).toBe(true);
+    const memberships = await t.db
+      .selectFrom('memberships')
+      .select('plan_type')
+      .where('user_id', '=', user.id)
+      .execute();
+    expect(memberships.length).toBeGreaterThan(0);
+    expect(new Set(memberships.map((m) => m.plan_type))).toEqual(new Set(['standard']));
+  });
+
+  it('gives the chosen hubs the paid plan and cycle', async () => {
+    const mobile = newMobile();
+    const payload = form(mobile, await verifiedToken(t, mobile), {
+      membership_type: 'yearly',
+      plan_type: 'business',
+      country_codes: ['tur', 'usa'],
+    });
+    const reply = await post(t, '/register', payload);
+    expect(reply.statusCode).toBe(200);
+    const rows = await t.db
+      .selectFrom('memberships')
+      .innerJoin('branches', 'branches.id', 'memberships.branch_id')
+      .select(['branches.code', 'memberships.plan_type', 'memberships.cycle'])
+      .where('memberships.user_id', '=', reply.json().data.user.id)
+      .where('memberships.plan_type', '!=', 'standard')
+      .execute();
+    expect(rows.map((r) => [r.code, r.plan_type, r.cycle]).sort()).toEqual([
+      ['tur', 'business', 'yearly'],
+      ['usa', 'business', 'yearly'],
+    ]);
+  });
+
+  it("refuses a missing, used, or other number's verification token", async () => {
+    const mobile = newMobile();
+    const other = newMobile();
+    const otherToken = await verifiedToken(t, other);
+    const before = await userCount(t);
+    for (const token of ['', 'not-a-token', otherToken]) {
+      const reply = await post(t, '/register', form(mobile, token));
+      expect(reply.statusCode).toBe(422);
+      expect(reply.json().message).toMatch(/not verified/);
+    }
+    const token = await verifiedToken(t, mobile);
+    expect((await post(t, '/register', form(mobile, token))).statusCode).toBe(200);
+    const again = await post(t, '/register', form(mobile, token, { email: 'second@example.com' }));
+    expect(again.statusCode).toBe(422);
+    expect(await userCount(t)).toBe(before + 1);
+  });
+
+  it('refuses a taken e-mail and keeps the token for a corrected form', async () => {
+    const mobile = newMobile();
+    const token = await verifiedToken(t, mobile);
+    const taken = await post(t, '/register', form(mobile, token, { email: 'Demo@Qarvo.app' }));
+    expect(taken.statusCode).toBe(422);
+    expect(taken.json().message).toMatch(/email has already been taken/);
+    expect((await post(t, '/register', form(mobile, token))).statusCode).toBe(200);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no e-mail', { email: undefined }],
+    ['a malformed e-mail', { email: 'sara-at-example' }],
+    ['a five-character password', { password: '12345' }],
+    ['a blank full name', { full_name: '   ' }],
+    ['a numeric city', { city_id: 1 }],
+    ['an unknown city', { city_id: '9999' }],
+    ['a plan without branches', { plan_type: 'plus', membership_type: 'monthly' }],
+    ['an unknown branch', { plan_type: 'plus', membership_type: 'monthly', country_codes: ['xyz'] }],
+    ['a repeated branch', { plan_type: 'plus', membership_type: 'monthly', country_codes: ['usa', 'usa'] }],
+    ['an unknown cycle', { plan_type: 'plus', membership_type: 'weekly', country_codes: ['usa'] }],
+  ])('answers a form with %s by 422 and writes nothing', async (_case, change) => {
+    const mobile = newMobile();
+    const token = await verifiedToken(t, mobile);
+    const before = await userCount(t);
+    const reply = await post(t, '/register', form(mobile, token, change));
+    expect(reply.statusCode).toBe(422);
+    expect(typeof reply.json().message).toBe('string');
+    expect(await userCount(t)).toBe(before);
+    // The token is still good for the corrected form.
+    expect((await post(t, '/register', form(mobile, token))).statusCode).toBe(200);
+  });
+});

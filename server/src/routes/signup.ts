@@ -1,0 +1,274 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { hashPassword, newBearerToken } from '../auth.js';
+import type { Db } from '../db/connection.js';
+import {
+  cityExists,
+  insertCustomer,
+  listActiveBranchIds,
+  takenContact,
+  type NewCustomer,
+} from '../db/signup-queries.js';
+import { findUserWithMerchant, insertAccessToken } from '../db/user-queries.js';
+import { checkCode, consumeGrant, issueCode, issueGrant, type CodeCheck } from '../one-time-codes.js';
+import { failure, ok } from '../replies.js';
+import type { Settings } from '../settings.js';
+import { userRecord } from './user-record.js';
+
+const minute = 60_000;
+const dayMs = 24 * 60 * minute;
+
+/** How many codes one number, and one address, may ask for in the window. */
+export const codeSendLimits = { perNumber: 5, perAddress: 20, windowMs: 15 * minute } as const;
+export const codeCheckLimit = { perAddress: 30, windowMs: 10 * minute } as const;
+
+const mobilePattern = /^\d{8,15}$/;
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const minPasswordLength = 6;
+
+interface MobileBody {
+  mobile: string;
+}
+
+interface CheckBody extends MobileBody {
+  code: string;
+}
+
+interface RegisterBody {
+  full_name: string;
+  zip?: string;
+  address: string;
+  email: string;
+  password: string;
+  mobile: string;
+  city_id: string;
+  membership_type?: string | null;
+  plan_type?: string | null;
+  country_codes?: string[] | null;
+  verification_token: string;
+}
+
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+const textOrNull = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+
+const sendSchema = {
+  body: { type: 'object', required: ['mobile'], properties: { mobile: text(32) } },
+} as const;
+
+const checkSchema = {
+  body: {
+    type: 'object',
+    required: ['mobile', 'code'],
+    properties: { mobile: text(32), code: text(16) },
+  },
+} as const;
+
+const registerSchema = {
+  body: {
+    type: 'object',
+    required: ['full_name', 'address', 'email', 'password', 'mobile', 'city_id', 'verification_token'],
+    properties: {
+      full_name: text(255),
+      zip: text(20),
+      address: text(500),
+      email: text(254),
+      password: text(1024),
+      mobile: text(32),
+      city_id: text(12),
+      membership_type: textOrNull(16),
+      plan_type: textOrNull(16),
+      country_codes: { type: ['array', 'null'], maxItems: 50, items: text(16) },
+      verification_token: text(200),
+    },
+  },
+} as const;
+
+const checkRefusals: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  wrong: 'The code is incorrect.',
+  expired: 'The code has expired. Please ask for a new one.',
+  too_many_attempts: 'Too many wrong attempts. Please ask for a new code.',
+  none: 'No code is waiting for this number. Please ask for a new one.',
+};
+
+function refuse(reply: FastifyReply, message: string) {
+  return reply.code(422).send(failure(message));
+}
+
+function mobileOf(request: FastifyRequest): string {
+  return (request.body as MobileBody).mobile;
+}
+
+function addMonths(date: Date, months: number): string {
+  const next = new Date(date);
+  next.setUTCMonth(next.getUTCMonth() + months);
+  return next.toISOString();
+}
+
+type Membership = { planType: 'plus' | 'business'; cycle: 'monthly' | 'yearly'; codes: string[] } | null;
+
+/** The membership of the form: null for the standard one; undefined when the three keys disagree. */
+function membershipOf(body: RegisterBody): Membership | undefined {
+  const { plan_type: planType, membership_type: cycle, country_codes: codes } = body;
+  const none = (value: unknown) => value === undefined || value === null;
+  if (none(planType) && none(cycle) && none(codes)) return null;
+  if (planType !== 'plus' && planType !== 'business') return undefined;
+  if (cycle !== 'monthly' && cycle !== 'yearly') return undefined;
+  if (!Array.isArray(codes) || codes.length === 0 || new Set(codes).size !== codes.length) return undefined;
+  return { planType, cycle, codes };
+}
+
+/** What is wrong with the form, or null when it can be taken. */
+function formProblem(body: RegisterBody): string | null {
+  if (body.full_name.trim() === '') return 'The full name is required.';
+  if (body.address.trim() === '') return 'The address is required.';
+  if (!emailPattern.test(body.email.trim())) return 'The email must be a valid email address.';
+  if (body.password.length < minPasswordLength) return 'The password must be at least 6 characters.';
+  if (!mobilePattern.test(body.mobile)) return 'The mobile number is not valid.';
+  if (!/^\d{1,9}$/.test(body.city_id)) return 'The selected city is invalid.';
+  return null;
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+/** The sign-up: the phone code (sent and checked here, never on the device) and "/register". */
+export const signupRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = async (
+  app,
+  { db, settings },
+) => {
+  // A second count beside the one per address: one route may only have one limit of its own.
+  const limitPerNumber = app.createRateLimit({
+    max: codeSendLimits.perNumber,
+    timeWindow: codeSendLimits.windowMs,
+    keyGenerator: (request) => `phone-code|${mobileOf(request)}`,
+  });
+
+  app.post<{ Body: MobileBody }>(
+    '/phone-otp/send',
+    {
+      schema: sendSchema,
+      preHandler: app.rateLimit({ max: codeSendLimits.perAddress, timeWindow: codeSendLimits.windowMs }),
+    },
+    async (request, reply) => {
+      const { mobile } = request.body;
+      if (!mobilePattern.test(mobile)) return refuse(reply, 'The mobile number is not valid.');
+      const perNumber = await limitPerNumber(request);
+      if (!perNumber.isAllowed && perNumber.isExceeded) {
+        return reply
+          .code(429)
+          .send(
+            failure(`Too many codes for this number. Please try again in ${perNumber.ttlInSeconds} seconds.`),
+          );
+      }
+      const code = await issueCode(db, 'phone', mobile);
+      try {
+        await app.messageSender.send({
+          channel: 'whatsapp',
+          recipient: mobile,
+          text: `Your QARVO verification code is ${code}`,
+          code,
+        });
+      } catch (error) {
+        request.log.warn({ reason: error instanceof Error ? error.message : 'unknown' }, 'code not sent');
+        return reply.code(502).send(failure('The code could not be sent. Please try again later.'));
+      }
+      return ok('The code was sent.', null);
+    },
+  );
+
+  app.post<{ Body: CheckBody }>(
+    '/phone-otp/verify',
+    {
+      schema: checkSchema,
+      preHandler: app.rateLimit({ max: codeCheckLimit.perAddress, timeWindow: codeCheckLimit.windowMs }),
+    },
+    async (request, reply) => {
+      const { mobile, code } = request.body;
+      const result = await checkCode(db, 'phone', mobile, code);
+      if (result !== 'ok') {
+        return reply
+          .code(422)
+          .send({ success: false, message: checkRefusals[result], data: { reason: result } });
+      }
+      const verificationToken = await issueGrant(db, 'register', mobile);
+      return ok('The phone number is verified.', { verification_token: verificationToken });
+    },
+  );
+
+  app.post<{ Body: RegisterBody }>('/register', { schema: registerSchema }, async (request, reply) => {
+    const body = request.body;
+    const problem = formProblem(body);
+    if (problem) return refuse(reply, problem);
+    const membership = membershipOf(body);
+    if (membership === undefined) return refuse(reply, 'The membership choice is not valid.');
+
+    const cityId = Number(body.city_id);
+    if (!(await cityExists(db, cityId))) return refuse(reply, 'The selected city is invalid.');
+    const branches = await listActiveBranchIds(db);
+    const chosen = membership?.codes.map((code) => branches.find((branch) => branch.code === code));
+    if (chosen?.some((branch) => branch === undefined)) {
+      return refuse(reply, 'The membership choice is not valid.');
+    }
+
+    const email = body.email.trim().toLowerCase();
+    const taken = await takenContact(db, email, body.mobile);
+    if (taken === 'email') return refuse(reply, 'The email has already been taken.');
+    if (taken === 'phone') return refuse(reply, 'The mobile number has already been taken.');
+
+    // Used up only once the form is known to be good, so a refused form can be sent again.
+    const verified = await consumeGrant(db, 'register', body.verification_token, body.mobile);
+    if (verified === null) {
+      return refuse(reply, 'The phone number is not verified. Please ask for a new code.');
+    }
+
+    const now = new Date();
+    const paid = new Map((chosen ?? []).map((branch) => [branch!.id, branch!]));
+    const customer: NewCustomer = {
+      name: body.full_name.trim(),
+      email,
+      phone: body.mobile,
+      passwordHash: await hashPassword(body.password),
+      address: body.address,
+      zip: body.zip ?? '',
+      cityId,
+      homeBranchId: chosen?.[0]?.id ?? branches[0]?.id ?? null,
+      memberships: branches.map((branch) =>
+        membership && paid.has(branch.id)
+          ? {
+              branchId: branch.id,
+              branchCode: branch.code,
+              planType: membership.planType,
+              cycle: membership.cycle,
+              expireAt: addMonths(now, membership.cycle === 'yearly' ? 12 : 1),
+            }
+          : {
+              branchId: branch.id,
+              branchCode: branch.code,
+              planType: 'standard',
+              cycle: 'free',
+              expireAt: addMonths(now, 1200),
+            },
+      ),
+    };
+
+    let userId: number;
+    try {
+      userId = await insertCustomer(db, customer, now);
+    } catch (error) {
+      if (isUniqueViolation(error)) return refuse(reply, 'The email has already been taken.');
+      throw error;
+    }
+
+    const user = await findUserWithMerchant(db, userId);
+    if (!user) throw new Error('The new customer could not be read back');
+    const { token, hash } = newBearerToken();
+    await insertAccessToken(db, {
+      userId,
+      tokenHash: hash,
+      fcmToken: null,
+      createdAt: now,
+      expiresAt: new Date(now.getTime() + settings.tokenLifetimeDays * dayMs),
+    });
+    return ok('Registered successfully.', { token, user: userRecord(user) });
+  });
+};
