@@ -11,6 +11,7 @@ import { MessageSender, OutboxSender, VerificationServiceSender } from './messag
 import { outboxRoutes } from './messaging/outbox-routes.js';
 import { failure } from './replies.js';
 import { authRoutes } from './routes/auth.js';
+import { pushRoutes } from './routes/push.js';
 import { signupRoutes } from './routes/signup.js';
 import { passwordResetRoutes } from './routes/password-reset.js';
 import { membershipRoutes } from './routes/memberships.js';
@@ -88,6 +89,7 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
 
   await app.register(systemRoutes, { prefix: apiPrefix, db });
   await app.register(authRoutes, { prefix: apiPrefix, db, settings });
+  await app.register(pushRoutes, { prefix: apiPrefix, db });
   await app.register(signupRoutes, { prefix: apiPrefix, db, settings });
   await app.register(passwordResetRoutes, { prefix: apiPrefix, db });
   await app.register(membershipRoutes, { prefix: apiPrefix, db });
