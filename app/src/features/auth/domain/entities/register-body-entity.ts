@@ -14,6 +14,8 @@ export class RegisterBodyEntity {
     readonly planType: string | null,
     /** The chosen branches' codes; null for the standard membership. */
     readonly countryCodes: readonly string[] | null,
+    /** Given by the back end for the checked phone code; "/register" takes only the number it was given for. */
+    readonly verificationToken: string,
   ) {}
 
   toJson(): Record<string, unknown> {
@@ -28,6 +30,7 @@ export class RegisterBodyEntity {
       membership_type: this.membershipType,
       plan_type: this.planType,
       country_codes: this.countryCodes === null ? null : [...this.countryCodes],
+      verification_token: this.verificationToken,
     };
   }
 }

@@ -1,26 +1,68 @@
+import axios from 'axios';
 import i18next from 'i18next';
+import { FetchDataException, InternalServerErrorException } from '../../../../core/error/exceptions';
+import { AppNavigator } from '../../../../core/routes/app-navigator';
+import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
 import { TextEditingController } from '../../../../core/utils/text-editing-controller';
 import type { CitiesResponseEntity } from '../../../splash/domain/entities/cities-response-entity';
 import { getFcmToken } from '../../../splash/presentation/cubit/fcm-token';
+import { VerifyWayService } from '../../data/datasources/verify-way-service';
 import { LoginBodyEntity } from '../../domain/entities/login-body-entity';
 import type { LoginData } from '../../domain/entities/login-response-entity';
 import type { LoginUseCase } from '../../domain/usecases/login-usecase';
 import type { RegisterUsecase } from '../../domain/usecases/register-usecase';
+import { RegisterBodyEntity } from '../../domain/entities/register-body-entity';
+import { cityIdOf, cityNamesOf } from './city-choice';
 import { storeSignIn } from './store-sign-in';
-import { AuthError, AuthInitial, AuthLoading, LoginLoaded, type AuthState } from './auth-state';
+import {
+  AuthError,
+  AuthInitial,
+  AuthLoading,
+  ClosedPopUp,
+  LoginLoaded,
+  OTPLoaded,
+  SignupLoaded,
+  type AuthState,
+} from './auth-state';
 
 export type ShowErrorSheet = (context: unknown, message: string) => void;
 export type Translate = (key: string) => string;
+
+/** Opens the city picker over the form; `onSelect` runs with the tapped name before it closes. */
+export type OpenCityPicker = (names: readonly string[], onSelect: (name: string) => void) => void;
+
+/** The membership chosen before the form, as the membership controller keeps it. */
+export interface MembershipChoice {
+  /** 0 standard, 1 plus, 2 business. */
+  readonly selectedType: number;
+  /** 0 monthly, 1 yearly. */
+  readonly selectedDuration: number;
+  readonly selectedBranches: readonly { readonly code?: string | null }[];
+}
+
+/** What the sign-up operations need of the screen that starts them. */
+export interface SignUpContext {
+  readonly navigator: NavigatorHandle;
+  /** The standard membership when absent. */
+  readonly membership?: MembershipChoice;
+}
 
 export interface AuthCubitOptions {
   /** The error sheet; tests record the messages instead. */
   readonly showErrorSheet?: ShowErrorSheet;
   readonly translate?: Translate;
+  /** A client of the phone-code requests; a new one for each code sent, by default. */
+  readonly verifyWayService?: () => VerifyWayService;
+  readonly openCityPicker?: OpenCityPicker;
 }
 
 const MIN_PASSWORD_LENGTH = 6;
+const PIN_INCORRECT = 'Pin is incorrect';
+
+/** The codes are six digits; anything else is wrong without asking the back end. */
+const CODE_PATTERN = /^\d{6}$/;
 
 // The sheet's views load with the first error, not with the app's first page.
 const showBottomSheetError: ShowErrorSheet = (context, message) => {
@@ -28,6 +70,29 @@ const showBottomSheetError: ShowErrorSheet = (context, message) => {
     sheet.bottomSheetError(context, message),
   );
 };
+
+const showCityPicker: OpenCityPicker = (names, onSelect) => {
+  void import('../widgets/city-picker').then((picker) => picker.presentCityPicker(names, onSelect));
+};
+
+/** The message of a failed request that came back with one, such as a rate limit's. */
+function replyMessageOf(error: unknown): string | undefined {
+  if (!axios.isAxiosError(error)) return undefined;
+  const body: unknown = error.response?.data;
+  if (typeof body !== 'object' || body === null || !('message' in body)) return undefined;
+  return typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A checked code and what the back end gave for it, kept until a sign-up succeeds or a new code is sent. */
+interface Verification {
+  readonly recipient: string;
+  readonly code: string;
+  readonly token: string;
+}
 
 /** The sign-in and sign-up forms and their requests; one instance for the whole app. */
 export class AuthCubit extends StateHolder<AuthState> {
@@ -39,7 +104,8 @@ export class AuthCubit extends StateHolder<AuthState> {
   cities?: CitiesResponseEntity;
   cityNames: string[] = [];
   cityId = 0;
-  otpCode?: number;
+  /** The number the last code went to (dial code digits and number); the code itself stays on the back end. */
+  otpRecipient?: string;
   readonly fullNameController = new TextEditingController();
   readonly emailController = new TextEditingController();
   readonly passwordController = new TextEditingController();
@@ -50,7 +116,11 @@ export class AuthCubit extends StateHolder<AuthState> {
 
   private readonly showErrorSheet: ShowErrorSheet;
   private readonly translate: Translate;
+  private readonly newVerifyWayService: () => VerifyWayService;
+  private readonly openCityPicker: OpenCityPicker;
   private loginRunning = false;
+  private signUpRunning = false;
+  private verification?: Verification;
 
   constructor(
     private readonly loginUseCase: LoginUseCase,
@@ -60,11 +130,18 @@ export class AuthCubit extends StateHolder<AuthState> {
     super(new AuthInitial());
     this.showErrorSheet = options.showErrorSheet ?? showBottomSheetError;
     this.translate = options.translate ?? ((key) => i18next.t(key));
+    this.newVerifyWayService = options.verifyWayService ?? (() => new VerifyWayService());
+    this.openCityPicker = options.openCityPicker ?? showCityPicker;
   }
 
   /** True while a sign-in request is under way; a further tap on "Sign in" is then ignored. */
   get isLoginRunning(): boolean {
     return this.loginRunning;
+  }
+
+  /** True while a code is sent or checked or the sign-up is sent; further taps are then ignored. */
+  get isSignUpRunning(): boolean {
+    return this.signUpRunning;
   }
 
   bottomSheetError(context: unknown, message: string): void {
@@ -130,5 +207,202 @@ export class AuthCubit extends StateHolder<AuthState> {
   private failLogin(context: unknown): void {
     this.bottomSheetError(context, this.translate('Credentials are wrong'));
     this.emit(new AuthError());
+  }
+
+  // --- sign-up ---------------------------------------------------------------------------------
+
+  /** Fills the picker's names from the splash's cities and presets the first; nothing without cities. */
+  getCities(splash: { readonly cities?: CitiesResponseEntity }): void {
+    this.cityNames = [];
+    this.cities = splash.cities;
+    const cities = this.cities?.data.cities;
+    if (cities) {
+      this.cityNames = cityNamesOf(cities);
+      if (this.cityNames.length > 0) this.takeCity(this.cityNames[0]);
+    }
+    this.emit(new AuthInitial());
+  }
+
+  /** Opens the city picker; a tap on a row chooses that city. */
+  selectCity(): void {
+    this.cityDialogOpen = true;
+    this.emit(new AuthLoading());
+    this.openCityPicker(this.cityNames, (name) => this.chooseCity(name));
+    this.emit(new AuthInitial());
+  }
+
+  /** A row of the city picker was tapped. */
+  chooseCity(name: string): void {
+    this.takeCity(name);
+    this.cityDialogOpen = false;
+    this.emit(new ClosedPopUp());
+  }
+
+  private takeCity(name: string): void {
+    this.cityController.text = name;
+    const id = cityIdOf(this.cities?.data.cities ?? [], name);
+    if (id !== undefined) this.cityId = id;
+  }
+
+  /** The number the code goes to and the sign-up is made for: the dial code's digits and the number. */
+  private get recipient(): string {
+    return this.dialCode.replace('+', '') + this.phoneController.text;
+  }
+
+  /** Checks the sign-up form; sends a code to the phone, or shows what is wrong. */
+  async vaidateRegisterForm(context: SignUpContext): Promise<void> {
+    if (this.signUpRunning) return;
+    const required = [
+      this.phoneController,
+      this.fullNameController,
+      this.emailController,
+      this.cityController,
+      this.addressController,
+      this.passwordController,
+    ];
+    const password = this.passwordController.text;
+    let problem: string | undefined;
+    if (required.some((field) => field.text === '')) problem = 'all fields required';
+    else if (password !== this.confirmPasswordController.text)
+      problem = 'Password & confirm password does not match';
+    else if (password.length < MIN_PASSWORD_LENGTH) problem = 'Password must be at least 6 characters long';
+    else if (!this.fullNameController.text.includes(' ')) problem = 'Full name must be at least two words';
+    if (problem) {
+      this.bottomSheetError(context, this.translate(problem));
+      return;
+    }
+    await this.sendOtp(context);
+  }
+
+  /** Has the back end send a new code to the phone and opens the code screen; the old code stops matching. */
+  async sendOtp(context: SignUpContext): Promise<void> {
+    if (this.signUpRunning) return;
+    this.signUpRunning = true;
+    try {
+      this.emit(new AuthLoading());
+      const recipient = this.recipient;
+      let status: number;
+      try {
+        status = (await this.newVerifyWayService().sendOtpToWhatsApp(recipient)).status;
+      } catch (error) {
+        debugLog('the phone code was not sent', errorText(error));
+        this.bottomSheetError(context, replyMessageOf(error) ?? this.translate('Invalid Number'));
+        this.emit(new AuthError());
+        return;
+      }
+      if (status !== 200) {
+        this.bottomSheetError(context, this.translate('Invalid Phone Number'));
+        this.emit(new AuthError());
+        return;
+      }
+      this.verification = undefined;
+      AppNavigator.pushNamed(context.navigator, '/otp_screen');
+      this.otpRecipient = recipient;
+      this.emit(new OTPLoaded());
+    } finally {
+      this.signUpRunning = false;
+    }
+  }
+
+  /**
+   * The code screen's entry: a right code starts the sign-up; otherwise gives the text to show under
+   * the cells. Null also while an earlier entry is still being handled (the entry is then ignored).
+   */
+  async checkOtp(context: SignUpContext, text: string): Promise<string | null> {
+    if (this.signUpRunning) return null;
+    const recipient = this.otpRecipient ?? this.recipient;
+    if (!CODE_PATTERN.test(text)) return PIN_INCORRECT;
+    const held = this.verification;
+    if (held && held.recipient === recipient && held.code === text) {
+      // The code was accepted before and the sign-up failed: send it again.
+      void this.register(context);
+      return null;
+    }
+    this.signUpRunning = true;
+    let outcome: Awaited<ReturnType<VerifyWayService['checkOtp']>>;
+    try {
+      outcome = await this.newVerifyWayService().checkOtp(recipient, text);
+    } catch (error) {
+      debugLog('the phone code was not checked', errorText(error));
+      return (
+        replyMessageOf(error) ??
+        (axios.isAxiosError(error) && !error.response
+          ? new FetchDataException().message
+          : new InternalServerErrorException().message)
+      );
+    } finally {
+      this.signUpRunning = false;
+    }
+    if (!outcome.verified) {
+      return outcome.reason === 'wrong' || outcome.message === '' ? PIN_INCORRECT : outcome.message;
+    }
+    this.verification = { recipient, code: text, token: outcome.verificationToken };
+    void this.register(context);
+    return null;
+  }
+
+  /** Sends the sign-up; on success stores it and replaces every page with the welcome screen. */
+  async register(context: SignUpContext): Promise<void> {
+    const verification = this.verification;
+    if (this.signUpRunning || !verification) return;
+    this.signUpRunning = true;
+    try {
+      this.emit(new AuthLoading());
+      const membership = context.membership;
+      const paid = membership !== undefined && membership.selectedType !== 0;
+      const body = new RegisterBodyEntity(
+        this.fullNameController.text,
+        this.addressController.text,
+        this.emailController.text,
+        this.passwordController.text,
+        verification.recipient,
+        this.cityId,
+        paid ? (membership.selectedDuration === 0 ? 'monthly' : 'yearly') : null,
+        paid ? (membership.selectedType === 1 ? 'plus' : 'business') : null,
+        paid ? membership.selectedBranches.map((branch) => branch.code ?? '') : null,
+        verification.token,
+      );
+      let data: LoginData | null;
+      try {
+        const result = await this.registerUsecase.call(body);
+        if (!result.ok) {
+          this.failRegister(context, result.failure.toString());
+          return;
+        }
+        data = result.value.data;
+      } catch (error) {
+        debugLog('sign-up failed', errorText(error));
+        data = null;
+      }
+      if (data === null) {
+        this.failRegister(context, new InternalServerErrorException().message);
+        return;
+      }
+      try {
+        await storeSignIn(data);
+      } catch (error) {
+        debugLog('the sign-up could not be stored', errorText(error));
+        this.failRegister(context, new InternalServerErrorException().message);
+        return;
+      }
+      this.verification = undefined;
+      this.emit(new SignupLoaded());
+      AppNavigator.pushAndRemoveNamed(context.navigator, '/welcome');
+    } finally {
+      this.signUpRunning = false;
+    }
+  }
+
+  private failRegister(context: unknown, message: string): void {
+    this.bottomSheetError(context, message);
+    this.emit(new AuthError());
+  }
+
+  initStateVerificationCode(): void {
+    this.verificationCodeController = new TextEditingController();
+  }
+
+  disposeVerificationCOntrollers(): void {
+    this.verificationCodeController.dispose();
   }
 }
