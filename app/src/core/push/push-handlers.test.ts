@@ -10,7 +10,12 @@ import { notificationIdOf } from './notification-id';
 import { cleanNotificationBody, foregroundMessageHandler, openedMessageHandler } from './push-handlers';
 
 let platform: FakePlatformServices;
-let context: NavigatorContext & { navigator: { push: ReturnType<typeof vi.fn> } };
+const navigator = {
+  push: vi.fn<(name: string) => void>(),
+  pop: vi.fn<() => void>(),
+  replaceAll: vi.fn<(name: string) => void>(),
+};
+let context: NavigatorContext;
 let seeOne: ReturnType<typeof vi.fn<(context: NavigatorContext, id: number) => void>>;
 
 const message = (data: Record<string, string>, notification?: PushMessage['notification']): PushMessage => ({
@@ -25,10 +30,8 @@ beforeEach(async () => {
   platform = createFakePlatformServices();
   await init(platform);
   platform.secureStore.values.set(USER_TOKEN_KEY, '"signed-in-token"');
-  context = {
-    navigator: { push: vi.fn(), pop: vi.fn(), replaceAll: vi.fn() },
-    read: () => undefined,
-  };
+  vi.clearAllMocks();
+  context = { navigator, read: () => undefined };
   qarvoNavigatorKey.currentContext = context;
   seeOne = vi.fn();
   FCMConfig.seeOneNotifications = seeOne;
@@ -102,8 +105,8 @@ describe('opened messages', () => {
     openedMessageHandler(message({ notification_id: '7', screen: '/wallet_screen' }));
     await settle();
     expect(seeOne).toHaveBeenCalledExactlyOnceWith(context, 7);
-    expect(context.navigator.push).not.toHaveBeenCalled();
-    expect(context.navigator.replaceAll).not.toHaveBeenCalled();
+    expect(navigator.push).not.toHaveBeenCalled();
+    expect(navigator.replaceAll).not.toHaveBeenCalled();
   });
 });
 

@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import type { PushMessage } from './push-messaging';
+import { PushEventStream, pushMessageFromEvent } from './push-event-stream.browser';
+
+interface Call {
+  headers: Record<string, string>;
+  signal: AbortSignal;
+  push(text: string): void;
+  end(): void;
+}
+
+/** A fetch whose answers the test decides: a status, or a stream it writes to. */
+function fakeServer(statusFor: (token: string) => number = () => 200) {
+  const calls: Call[] = [];
+  const fetch = (async (_url: string, init: RequestInit) => {
+    const headers = init.headers as Record<string, string>;
+    const encoder = new TextEncoder();
+    let controller!: ReadableStreamDefaultController<Uint8Array>;
+    const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+    const signal = init.signal!;
+    signal.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
+    calls.push({
+      headers,
+      signal,
+      push: (text) => controller.enqueue(encoder.encode(text)),
+      end: () => controller.close(),
+    });
+    const status = statusFor(headers.Authorization.slice('Bearer '.length));
+    return new Response(status === 200 ? body : null, { status });
+  }) as unknown as typeof globalThis.fetch;
+  return { calls, fetch };
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let waited = 0; !check(); waited += 5) {
+    if (waited > 2000) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const quick = { tokenCheckMs: 5, retryMs: 5, maxRetryMs: 20 };
+
+describe('PushEventStream', () => {
+  it('connects once a token is stored, delivers the messages, and stops when nobody listens', async () => {
+    let token: string | null = null;
+    const server = fakeServer();
+    const stream = new PushEventStream({
+      url: () => 'http://service/api/v10/push-stream',
+      headers: () => ({ apikey: 'key' }),
+      readToken: async () => token,
+      fetch: server.fetch,
+      ...quick,
+    });
+    const received: PushMessage[] = [];
+    const stop = stream.listen((message) => received.push(message));
+
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.calls).toHaveLength(0);
+
+    token = '"abc"';
+    await until(() => server.calls.length === 1);
+    const call = server.calls[0];
+    expect(call.headers).toMatchObject({ apikey: 'key', Authorization: 'Bearer abc' });
+
+    call.push(': open\n\ndata: {"data":{"notification_id":"42"},');
+    call.push('"notification":{"title":"T","body":"B"}}\n\ndata: not json\n\n');
+    call.push('event: other\ndata: {"data":{}}\n\n');
+    await until(() => received.length === 1);
+    expect(received[0]).toEqual({
+      data: { notification_id: '42' },
+      notification: { title: 'T', body: 'B', android: {} },
+    });
+
+    stop();
+    expect(call.signal.aborted).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(server.calls).toHaveLength(1);
+  });
+
+  it('reconnects after the stream ends, and waits for another token after a refusal or a replacement', async () => {
+    let token = 'old';
+    const server = fakeServer((sent) => (sent === 'old' ? 401 : 200));
+    const stream = new PushEventStream({
+      url: () => 'u',
+      headers: () => ({}),
+      readToken: async () => token,
+      fetch: server.fetch,
+      ...quick,
+    });
+    const stop = stream.listen(() => undefined);
+
+    await until(() => server.calls.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(server.calls).toHaveLength(1);
+
+    token = 'new';
+    await until(() => server.calls.length === 2);
+    server.calls[1].end();
+    await until(() => server.calls.length === 3);
+    expect(server.calls[2].headers.Authorization).toBe('Bearer new');
+
+    server.calls[2].push('event: replaced\ndata: {}\n\n');
+    server.calls[2].end();
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(server.calls).toHaveLength(3);
+    stop();
+  });
+
+  it('drops the connection when the stored token changes (sign-out)', async () => {
+    let token: string | null = 't1';
+    const server = fakeServer();
+    const stream = new PushEventStream({
+      url: () => 'u',
+      headers: () => ({}),
+      readToken: async () => token,
+      fetch: server.fetch,
+      ...quick,
+    });
+    const stop = stream.listen(() => undefined);
+    await until(() => server.calls.length === 1);
+    token = null;
+    await until(() => server.calls[0].signal.aborted);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(server.calls).toHaveLength(1);
+    stop();
+  });
+
+  it.each([
+    ['{"data":{"n":5,"ok":true,"skip":{}}}', { data: { n: '5', ok: 'true' } }],
+    ['{"messageId":"m","data":{},"notification":{}}', { messageId: 'm', data: {} }],
+    ['[1]', null],
+    ['"text"', null],
+  ])('reads the event %s', (text, message) => {
+    expect(pushMessageFromEvent(text)).toEqual(message);
+  });
+});
