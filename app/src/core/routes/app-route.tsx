@@ -37,6 +37,11 @@ const DashboardScreen = lazy(() =>
     default: m.DashboardScreen,
   })),
 );
+const ForgetPasswordRoute = lazy(() =>
+  import('../../features/send_otp/presentation/screens/forget-password-route').then((m) => ({
+    default: m.ForgetPasswordRoute,
+  })),
+);
 
 /** The named routes, compared in this order by exact, case-sensitive equality. */
 const table: readonly RouteEntry[] = [
@@ -44,7 +49,7 @@ const table: readonly RouteEntry[] = [
   { name: '/into', screen: Onboarding },
   { name: '/sign_in', screen: SignInScreen },
   { name: '/sign_up' },
-  { name: '/forget_password' },
+  { name: '/forget_password', screen: ForgetPasswordRoute },
   { name: '/phone_validation_screen' },
   { name: '/dashboard_screen', screen: DashboardScreen },
   { name: '/home_delivery_screen' },

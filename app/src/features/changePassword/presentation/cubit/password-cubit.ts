@@ -1,0 +1,60 @@
+import type { AxiosInstance } from 'axios';
+import { createDirectClient, directHeaders } from '../../../../core/api/direct-client';
+import { EndPoints } from '../../../../core/api/end-points';
+import { StateHolder } from '../../../../core/state/state-holder';
+import {
+  refusedSuccessMessageOf,
+  replyMessageOf,
+} from '../../../otp_verification/presentation/cubit/direct-reply';
+import {
+  PasswordChangedError,
+  PasswordChangedSuccess,
+  PasswordInitial,
+  type PasswordState,
+} from './password-state';
+
+const GENERIC_ERROR = 'Error has occurred';
+
+/** Sets the new password after a reset; each request goes through a client of its own. */
+export class PasswordCubit extends StateHolder<PasswordState> {
+  private running = false;
+
+  constructor(private readonly newClient: () => AxiosInstance = () => createDirectClient()) {
+    super(new PasswordInitial());
+  }
+
+  /**
+   * Sends the new password with the single-use token of the code check. No loading state is
+   * emitted; a further call while the request runs is ignored.
+   */
+  async changePassword(
+    email: string,
+    password: string,
+    passwordConfirmation: string,
+    resetToken: string,
+  ): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      const headers = await directHeaders('reset');
+      const response = await this.newClient().post(
+        `${EndPoints.baseUrl}${EndPoints.changeOtpPassword}`,
+        {
+          email,
+          password,
+          password_confirmation: passwordConfirmation,
+          reset_token: resetToken,
+        },
+        { headers },
+      );
+      const message = replyMessageOf(response.data);
+      if (message === undefined) this.emit(new PasswordChangedError(GENERIC_ERROR));
+      else if (response.status === 200) this.emit(new PasswordChangedSuccess(message));
+      else this.emit(new PasswordChangedError(message));
+    } catch (error) {
+      this.emit(new PasswordChangedError(refusedSuccessMessageOf(error) ?? GENERIC_ERROR));
+    } finally {
+      this.running = false;
+    }
+  }
+}
