@@ -4,6 +4,7 @@ import { NetworkCubit } from './core/network/network-cubit';
 import { SplashCubit } from './features/splash/presentation/cubit/splash-cubit';
 import { AuthCubit } from './features/auth/presentation/cubit/auth-cubit';
 import { DashboardCubit } from './features/dashboard/presentation/cubit/dashboard-cubit';
+import { MembershipsCubit } from './features/choose_membership/presentation/cubit/memberships-cubit';
 import { sl } from './injection-container';
 
 /**
@@ -24,7 +25,16 @@ export function AppProviders({ children }: { children: ReactNode }) {
       >
         <CubitProvider type={AuthCubit} create={() => sl.get(AuthCubit)}>
           <CubitProvider type={DashboardCubit} create={() => sl.get(DashboardCubit)}>
-            {children}
+            <CubitProvider
+              type={MembershipsCubit}
+              create={() => {
+                const cubit = sl.get(MembershipsCubit);
+                void cubit.getAllMembershipsFun();
+                return cubit;
+              }}
+            >
+              {children}
+            </CubitProvider>
           </CubitProvider>
         </CubitProvider>
       </CubitProvider>

@@ -21,6 +21,12 @@ import { LoginUseCase } from './features/auth/domain/usecases/login-usecase';
 import { RegisterUsecase } from './features/auth/domain/usecases/register-usecase';
 import { SendOTPUsecase } from './features/auth/domain/usecases/send-otp-usecase';
 import { AuthCubit } from './features/auth/presentation/cubit/auth-cubit';
+import { MembershipDatasource } from './features/choose_membership/data/datasources/membership-datasource';
+import { MembershipDatasourceImpl } from './features/choose_membership/data/datasources/membership-datasource-impl';
+import { MembershipRepositoryImpl } from './features/choose_membership/data/repositories/membership-repository-impl';
+import { MembershipRepository } from './features/choose_membership/domain/repositories/membership-repository';
+import { GetAllMemberships } from './features/choose_membership/domain/usecases/get-all-memberships';
+import { MembershipsCubit } from './features/choose_membership/presentation/cubit/memberships-cubit';
 import { DashboardCubit } from './features/dashboard/presentation/cubit/dashboard-cubit';
 import { CityDatasource, CityDatasourceImpl } from './features/splash/data/datasources/city-datasource';
 import {
@@ -57,6 +63,10 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
   );
   locator.registerLazySingleton(RegisterUsecase, () => new RegisterUsecase(locator.get(AuthRepository)));
   locator.registerLazySingleton(SendOTPUsecase, () => new SendOTPUsecase(locator.get(AuthRepository)));
+  locator.registerLazySingleton(
+    GetAllMemberships,
+    () => new GetAllMemberships(locator.get(MembershipRepository)),
+  );
 
   // Repositories.
   locator.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(locator.get(AuthDatasource)));
@@ -65,6 +75,10 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     SystemConfigRepository,
     () => new SystemConfigRepositoryImpl(locator.get(SystemConfigDataSource)),
   );
+  locator.registerLazySingleton(
+    MembershipRepository,
+    () => new MembershipRepositoryImpl(locator.get(MembershipDatasource)),
+  );
 
   // Data sources.
   locator.registerLazySingleton(AuthDatasource, () => new AuthDatasourceImpl(locator.get(ApiConsumer)));
@@ -72,6 +86,10 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
   locator.registerLazySingleton(
     SystemConfigDataSource,
     () => new SystemConfigDatasourceImpl(locator.get(ApiConsumer)),
+  );
+  locator.registerLazySingleton(
+    MembershipDatasource,
+    () => new MembershipDatasourceImpl(locator.get(ApiConsumer)),
   );
 
   // Screen-state controllers: a new one at every lookup, owned by whoever looked it up.
@@ -90,6 +108,7 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     AuthCubit,
     () => new AuthCubit(locator.get(LoginUseCase), locator.get(RegisterUsecase)),
   );
+  locator.registerFactory(MembershipsCubit, () => new MembershipsCubit(locator.get(GetAllMemberships)));
 
   // Shared services.
   locator.registerLazySingleton(

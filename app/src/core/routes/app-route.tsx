@@ -32,6 +32,21 @@ const SignInScreen = lazy(() =>
     default: m.SignInScreen,
   })),
 );
+const SelectMemberShipType = lazy(() =>
+  import('../../features/choose_membership/presentation/screens/select-member-ship-type').then((m) => ({
+    default: m.SelectMemberShipType,
+  })),
+);
+const SelectMembershipDuration = lazy(() =>
+  import('../../features/choose_membership/presentation/screens/select-membership-duration').then((m) => ({
+    default: m.SelectMembershipDuration,
+  })),
+);
+const TermsAndConditionScreen = lazy(() =>
+  import('../../features/terms_and_condtions/presentation/screens/terms-and-condition-screen').then((m) => ({
+    default: m.TermsAndConditionScreen,
+  })),
+);
 const DashboardScreen = lazy(() =>
   import('../../features/dashboard/presentation/screens/dashboard-screen').then((m) => ({
     default: m.DashboardScreen,
@@ -59,8 +74,8 @@ const table: readonly RouteEntry[] = [
   { name: '/suite_address_screen' },
   { name: '/wallet_screen' },
   { name: '/archive_screen' },
-  { name: '/membershipsDuration' },
-  { name: '/terms_and_condition_screen' },
+  { name: '/membershipsDuration', screen: SelectMembershipDuration },
+  { name: '/terms_and_condition_screen', screen: TermsAndConditionScreen },
   { name: '/prohibited_screen' },
   { name: '/chat' },
   { name: '/return_package_route' },
@@ -73,7 +88,7 @@ const table: readonly RouteEntry[] = [
   },
   { name: '/memberships_screen' },
   { name: '/verification_code', props: (args) => ({ method: textOf(args.method) }) },
-  { name: '/memdership-type' },
+  { name: '/memdership-type', screen: SelectMemberShipType },
   { name: '/welcome' },
   { name: '/otp_screen' },
 ];
