@@ -47,6 +47,11 @@ const TermsAndConditionScreen = lazy(() =>
     default: m.TermsAndConditionScreen,
   })),
 );
+const CommonWebviewScreen = lazy(() =>
+  import('../../features/common-webview/presentation/screens/common-webview-screen').then((m) => ({
+    default: m.CommonWebviewScreen,
+  })),
+);
 const DashboardScreen = lazy(() =>
   import('../../features/dashboard/presentation/screens/dashboard-screen').then((m) => ({
     default: m.DashboardScreen,
@@ -84,6 +89,7 @@ const table: readonly RouteEntry[] = [
   { name: '/contact_us_screen' },
   {
     name: '/common_webview_screen',
+    screen: CommonWebviewScreen,
     props: (args) => ({ title: textOf(args.title), url: textOf(args.webview_url) }),
   },
   { name: '/memberships_screen' },
