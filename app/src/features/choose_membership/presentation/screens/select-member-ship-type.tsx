@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useRef } from 'react';
+import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { AppNavigator } from '../../../../core/routes/app-navigator';
 import { useNavigator } from '../../../../core/routes/use-navigator';
@@ -53,10 +54,15 @@ export function SelectMemberShipType() {
   const state = useCubitState(cubit);
   const navigator = useNavigator();
 
-  useEffect(() => {
+  const router = useIonRouter();
+  const routeInfo = useRef(router.routeInfo);
+  routeInfo.current = router.routeInfo;
+
+  useIonViewWillEnter(() => {
+    // Opened anew (from the onboarding) this page starts a new choice; coming back to it from the
+    // duration screen or the form keeps the one under way.
+    if (routeInfo.current.routeAction !== 'pop') cubit.resetChoice();
     cubit.retryIfFailed();
-    // Leaving the membership screens (back to the onboarding, or on to the dashboard) ends this choice.
-    return () => cubit.resetChoice();
   }, [cubit]);
 
   const choose = (block: TypeBlock) => {

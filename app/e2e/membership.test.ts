@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import { currentPage, useAppUnderTest } from './support/app-under-test';
+
+async function openTypeScreen(page: Page): Promise<void> {
+  await currentPage(page).locator('.onboarding__actions .qarvo-btn').click();
+  await page.waitForURL('**/memdership-type');
+  // The hubs have loaded when the flags are there.
+  await currentPage(page).locator('.package-widget').first().locator('.flag-wiget img').first().waitFor();
+}
+
+const prices = (page: Page) => currentPage(page).locator('.duration-widget__price').allTextContents();
+
+describe('membership choice', () => {
+  const app = useAppUnderTest();
+
+  it('in English: plus with two hubs sums their prices, yearly, continue to the sign-up; standard goes straight there', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await page.goto('/');
+    await page.waitForURL('**/into');
+    await openTypeScreen(page);
+    const type = currentPage(page);
+    expect(await type.locator('.package-widget__title').allTextContents()).toEqual([
+      'STANDARD',
+      'QARVO PLUS',
+      'QARVO BUSINESS',
+    ]);
+    // Five flags and the "more" place, which opens the list of every hub.
+    expect(await type.locator('.package-widget').first().locator('.flag-wiget').count()).toBe(6);
+    await type.locator('.package-widget').first().getByRole('button', { name: 'Countries & Lines' }).click();
+    const sheetRows = page.locator('.branch-sheet__row');
+    await expect
+      .poll(() => sheetRows.allTextContents())
+      .toEqual(['USA', 'USA Sea', 'Turkey', 'UAE', 'Germany', 'China']);
+    await sheetRows.first().click();
+    await sheetRows.first().waitFor({ state: 'detached' });
+
+    await type.getByRole('button', { name: 'Sign Up for QARVO PLUS' }).click();
+    await page.waitForURL('**/membershipsDuration');
+    const duration = currentPage(page);
+    await duration.locator('.branch-widget').first().waitFor();
+    expect(await prices(page)).toEqual(['0 IQD', '0 IQD']);
+
+    // Without a hub the cards do not react and "Continue" says what is missing.
+    await duration.getByRole('radio', { name: /Yearly Membership/ }).click();
+    expect(await duration.locator('.duration-widget--selected').count()).toBe(0);
+    await duration.getByRole('button', { name: 'Continue' }).click();
+    const sheet = page.getByRole('alert').filter({ hasText: 'you must select at least one branch' });
+    await sheet.waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    // One hub costs its list prices; two cost their discounted prices.
+    await duration.getByRole('checkbox', { name: 'USA', exact: true }).click();
+    expect(await prices(page)).toEqual(['15,000 IQD', '150,000 IQD']);
+    await duration.getByRole('checkbox', { name: 'Turkey' }).click();
+    expect(await prices(page)).toEqual(['20,500 IQD', '205,000 IQD']);
+    await expect
+      .poll(() => duration.getByRole('radio', { name: /Monthly Membership/ }).getAttribute('aria-checked'))
+      .toBe('true');
+    await duration.getByRole('radio', { name: /Yearly Membership/ }).click();
+    expect(
+      await duration.getByRole('radio', { name: /Yearly Membership/ }).getAttribute('aria-checked'),
+    ).toBe('true');
+    expect(await duration.locator('.duration-widget--selected .flag-wiget').count()).toBe(2);
+    await screenshot(page, 'membership-duration-en');
+
+    await duration.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL('**/sign_up');
+
+    // Back on the type screen the choice is kept; standard leads straight to the sign-up form.
+    await page.goBack();
+    await page.waitForURL('**/membershipsDuration');
+    expect(await prices(page)).toEqual(['20,500 IQD', '205,000 IQD']);
+    await page.goBack();
+    await page.waitForURL('**/memdership-type');
+    await currentPage(page).getByRole('button', { name: 'Sign Up for STANDARD' }).click();
+    await page.waitForURL('**/sign_up');
+
+    // Leaving the membership screens forgets the choice.
+    await page.goBack();
+    await page.waitForURL('**/memdership-type');
+    await page.goBack();
+    await page.waitForURL('**/into');
+    await openTypeScreen(page);
+    await currentPage(page).getByRole('button', { name: 'Sign Up for BUSINESS' }).click();
+    await page.waitForURL('**/membershipsDuration');
+    await currentPage(page).locator('.branch-widget').first().waitFor();
+    expect(await currentPage(page).locator('.branch-widget--selected').count()).toBe(0);
+    expect(await prices(page)).toEqual(['0 IQD', '0 IQD']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('in Arabic: the page is mirrored and the price carries the Arabic name of the dinar', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await page.goto('/');
+    await page.waitForURL('**/into');
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await openTypeScreen(page);
+    await currentPage(page).locator('.membership-type__block').nth(1).locator('.qarvo-btn').click();
+    await page.waitForURL('**/membershipsDuration');
+    const duration = currentPage(page);
+    await duration.locator('.branch-widget').nth(1).click();
+    await duration.locator('.branch-widget').nth(4).click();
+    const price = duration.locator('.duration-widget--selected .duration-widget__price');
+    // USA Sea 9,600 and Germany 11,200 after their discounts.
+    expect((await price.textContent())?.replace(/\s+/g, ' ').trim()).toBe('20,800 دينار عراقي');
+    expect(await price.textContent()).not.toContain('IQD');
+    const row = (await duration.locator('.branch-widget').first().boundingBox())!;
+    const flag = (await duration.locator('.branch-widget__flag').first().boundingBox())!;
+    expect(flag.x).toBeGreaterThan(row.x + row.width / 2);
+    await screenshot(page, 'membership-duration-ar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
