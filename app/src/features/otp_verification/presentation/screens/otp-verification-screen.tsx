@@ -24,6 +24,7 @@ export interface OtpVerificationScreenProps {
 }
 
 const CODE_LENGTH = 6;
+const digitStyle = { color: '#000000', fontSize: 20, fontWeight: 600 } as const;
 
 function OtpVerificationBody({ email, reset }: OtpVerificationScreenProps) {
   const { t } = useTranslation();
@@ -61,6 +62,7 @@ function OtpVerificationBody({ email, reset }: OtpVerificationScreenProps) {
             controller={codeController}
             length={CODE_LENGTH}
             boxWidth={45}
+            textStyle={digitStyle}
             onChanged={() => undefined}
             onCompleted={verify}
             aria-label={t('Enter Verification Code')}
