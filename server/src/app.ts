@@ -15,6 +15,7 @@ import { pushRoutes } from './routes/push.js';
 import { signupRoutes } from './routes/signup.js';
 import { passwordResetRoutes } from './routes/password-reset.js';
 import { membershipRoutes } from './routes/memberships.js';
+import { parcelRoutes } from './routes/parcels.js';
 import { systemRoutes } from './routes/system.js';
 import { termsRoutes } from './routes/terms.js';
 import type { Settings } from './settings.js';
@@ -94,6 +95,7 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
   await app.register(passwordResetRoutes, { prefix: apiPrefix, db });
   await app.register(membershipRoutes, { prefix: apiPrefix, db });
   await app.register(termsRoutes, { prefix: apiPrefix, db });
+  await app.register(parcelRoutes, { prefix: apiPrefix, db });
 
   await app.register(fastifyStatic, {
     root: settings.publicDir,

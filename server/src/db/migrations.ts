@@ -192,6 +192,134 @@ export const migrations: readonly Migration[] = [
         .execute();
     },
   },
+  {
+    version: 5,
+    name: 'packages, shipments, their tracking and addresses',
+    async up(db) {
+      await db.schema
+        .createTable('shipment_addresses')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('address1', 'text', (c) => c.notNull())
+        .addColumn('phone_number', 'text', (c) => c.notNull())
+        .addColumn('city', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable('shipments')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('branch_id', 'integer', (c) => c.notNull().references('branches.id'))
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('qarvo_user_track_id', 'text', (c) => c.notNull())
+        .addColumn('date', 'text', (c) => c.notNull())
+        .addColumn('status', 'text', (c) => c.notNull())
+        .addColumn('total_weight', 'real', (c) => c.notNull())
+        .addColumn('weight_unit', 'text', (c) => c.notNull())
+        .addColumn('box_count', 'integer', (c) => c.notNull())
+        .addColumn('invoice_link', 'text', (c) => c.notNull().defaultTo(''))
+        .addColumn('inspection_link', 'text', (c) => c.notNull().defaultTo(''))
+        .addColumn('address_id', 'integer', (c) => c.references('shipment_addresses.id').onDelete('set null'))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('shipments_user_branch')
+        .on('shipments')
+        .columns(['user_id', 'branch_id'])
+        .execute();
+
+      await db.schema
+        .createTable('tracking_steps')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('shipment_id', 'integer', (c) =>
+          c.notNull().references('shipments.id').onDelete('cascade'),
+        )
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .addColumn('title', 'text', (c) => c.notNull())
+        .addColumn('description', 'text', (c) => c.notNull())
+        .addColumn('status', 'text', (c) => c.notNull())
+        .addColumn('city', 'text', (c) => c.notNull())
+        .addColumn('country', 'text', (c) => c.notNull())
+        .addColumn('shipment_date', 'text', (c) => c.notNull())
+        .addColumn('track_date', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable('packages')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('branch_id', 'integer', (c) => c.notNull().references('branches.id'))
+        .addColumn('shipment_id', 'integer', (c) => c.references('shipments.id').onDelete('set null'))
+        .addColumn('date', 'text', (c) => c.notNull())
+        .addColumn('sender', 'text', (c) => c.notNull())
+        .addColumn('is_returned', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('dimension_x', 'real', (c) => c.notNull().defaultTo(0))
+        .addColumn('dimension_y', 'real', (c) => c.notNull().defaultTo(0))
+        .addColumn('dimension_z', 'real', (c) => c.notNull().defaultTo(0))
+        .addColumn('additional_cost', 'text')
+        .addColumn('additional_cost_description', 'text', (c) => c.notNull().defaultTo(''))
+        .addColumn('track_id', 'text', (c) => c.notNull())
+        .addColumn('track_number', 'text', (c) => c.notNull())
+        .addColumn('track_status', 'text', (c) => c.notNull())
+        .addColumn('weight', 'real', (c) => c.notNull())
+        .addColumn('dim_unit', 'text', (c) => c.notNull())
+        .addColumn('weight_unit', 'text', (c) => c.notNull())
+        .addColumn('currency_code', 'text', (c) => c.notNull())
+        .addColumn('status', 'text', (c) => c.notNull())
+        .addColumn('edit_price_status', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('dv_required', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('packages_user_branch')
+        .on('packages')
+        .columns(['user_id', 'branch_id'])
+        .execute();
+      await db.schema.createIndex('packages_shipment').on('packages').column('shipment_id').execute();
+
+      await db.schema
+        .createTable('package_items')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('package_id', 'integer', (c) => c.notNull().references('packages.id').onDelete('cascade'))
+        .addColumn('category', 'text', (c) => c.notNull())
+        .addColumn('quantity', 'integer', (c) => c.notNull())
+        .addColumn('is_dangerous', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('unit_value', 'real', (c) => c.notNull())
+        .addColumn('total_value', 'real', (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable('package_images')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('package_id', 'integer', (c) => c.notNull().references('packages.id').onDelete('cascade'))
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .addColumn('path', 'text', (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable('package_problems')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('package_id', 'integer', (c) => c.notNull().references('packages.id').onDelete('cascade'))
+        .addColumn('problem_type', 'text', (c) => c.notNull())
+        .addColumn('problem_details', 'text', (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable('applied_promo_codes')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('branch_id', 'integer', (c) => c.notNull().references('branches.id'))
+        .addColumn('code', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addUniqueConstraint('applied_promo_codes_user_branch', ['user_id', 'branch_id'])
+        .execute();
+    },
+  },
 ];
 
 /** Applies, each in its own transaction, the migrations that the database has not seen yet. */

@@ -158,6 +158,119 @@ export interface SiteTextsTable {
   updated_at: string;
 }
 
+/** Where a shipment goes: a delivery address of its owner. */
+export interface ShipmentAddressesTable {
+  id: Generated<number>;
+  user_id: number;
+  address1: string;
+  phone_number: string;
+  city: string;
+  created_at: string;
+}
+
+/** A consolidated consignment of a customer's packages from one hub. */
+export interface ShipmentsTable {
+  id: Generated<number>;
+  user_id: number;
+  branch_id: number;
+  name: string;
+  qarvo_user_track_id: string;
+  /** As shown to the customer, such as "2024-03-08". */
+  date: string;
+  /** "On The Way", "Ready For Delivery", "Home Delivery Requested", "Delivered", ... */
+  status: string;
+  total_weight: number;
+  weight_unit: string;
+  box_count: number;
+  invoice_link: string;
+  inspection_link: string;
+  address_id: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/** One step of a shipment's way, in the order of `position`. */
+export interface TrackingStepsTable {
+  id: Generated<number>;
+  shipment_id: number;
+  position: number;
+  title: string;
+  description: string;
+  status: string;
+  city: string;
+  country: string;
+  shipment_date: string;
+  track_date: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** A parcel that reached a hub; in the inbox until it joins a shipment. */
+export interface PackagesTable {
+  id: Generated<number>;
+  user_id: number;
+  branch_id: number;
+  shipment_id: number | null;
+  /** ISO 8601. */
+  date: string;
+  sender: string;
+  is_returned: number;
+  dimension_x: number;
+  dimension_y: number;
+  dimension_z: number;
+  additional_cost: string | null;
+  additional_cost_description: string;
+  track_id: string;
+  track_number: string;
+  track_status: string;
+  weight: number;
+  dim_unit: string;
+  weight_unit: string;
+  currency_code: string;
+  /** "Action Needed", "Ready To Send", "In Review", "Received", ... */
+  status: string;
+  /** 0 none, 1 in review, 2 accepted, 3 rejected. */
+  edit_price_status: number;
+  dv_required: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface PackageItemsTable {
+  id: Generated<number>;
+  package_id: number;
+  category: string;
+  quantity: number;
+  is_dangerous: number;
+  unit_value: number;
+  total_value: number;
+}
+
+/** A photo of a package: a path below /public, starting with "/". */
+export interface PackageImagesTable {
+  id: Generated<number>;
+  package_id: number;
+  position: number;
+  path: string;
+}
+
+/** A warehouse note on a package. */
+export interface PackageProblemsTable {
+  id: Generated<number>;
+  package_id: number;
+  problem_type: string;
+  problem_details: string;
+}
+
+/** A promo code waiting for the customer's next shipment from one hub. */
+export interface AppliedPromoCodesTable {
+  id: Generated<number>;
+  user_id: number;
+  branch_id: number;
+  code: string;
+  created_at: string;
+}
+
 export interface Database {
   schema_migrations: SchemaMigrationsTable;
   branches: BranchesTable;
@@ -171,4 +284,12 @@ export interface Database {
   site_texts: SiteTextsTable;
   one_time_codes: OneTimeCodesTable;
   grants: GrantsTable;
+  shipment_addresses: ShipmentAddressesTable;
+  shipments: ShipmentsTable;
+  tracking_steps: TrackingStepsTable;
+  packages: PackagesTable;
+  package_items: PackageItemsTable;
+  package_images: PackageImagesTable;
+  package_problems: PackageProblemsTable;
+  applied_promo_codes: AppliedPromoCodesTable;
 }

@@ -1,6 +1,7 @@
 import { hashPassword } from '../auth.js';
 import type { Db } from './connection.js';
 import { demoCustomer, seedBranches, seedCities } from './seed-data.js';
+import { seedParcels } from './seed-parcels.js';
 import { seedTerms } from './seed-terms.js';
 
 const planNames = { standard: 'QARVO STANDARD', plus: 'QARVO PLUS', business: 'QARVO BUSINESS' } as const;
@@ -170,4 +171,5 @@ export async function seedDemoData(db: Db, demo: { email: string; password: stri
     }
   });
   await seedTerms(db, stamp);
+  await seedParcels(db, demo.email, now);
 }
