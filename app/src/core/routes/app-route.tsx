@@ -47,6 +47,31 @@ const TermsAndConditionScreen = lazy(() =>
     default: m.TermsAndConditionScreen,
   })),
 );
+const SignUpScreen = lazy(() =>
+  import('../../features/auth/presentation/screens/sign-up-screen').then((m) => ({
+    default: m.SignUpScreen,
+  })),
+);
+const OtpScreen = lazy(() =>
+  import('../../features/auth/presentation/screens/otp-screen').then((m) => ({
+    default: m.OtpScreen,
+  })),
+);
+const WelcomeScreen = lazy(() =>
+  import('../../features/auth/presentation/screens/welcome-screen').then((m) => ({
+    default: m.WelcomeScreen,
+  })),
+);
+const PhoneNumberValidationScreen = lazy(() =>
+  import('../../features/auth/presentation/screens/phone-number-validation-screen').then((m) => ({
+    default: m.PhoneNumberValidationScreen,
+  })),
+);
+const VerificationOtpScreen = lazy(() =>
+  import('../../features/auth/presentation/screens/verification-otp-screen').then((m) => ({
+    default: m.VerificationOtpScreen,
+  })),
+);
 const CommonWebviewScreen = lazy(() =>
   import('../../features/common-webview/presentation/screens/common-webview-screen').then((m) => ({
     default: m.CommonWebviewScreen,
@@ -68,9 +93,9 @@ const table: readonly RouteEntry[] = [
   { name: '/', screen: SplashScreen },
   { name: '/into', screen: Onboarding },
   { name: '/sign_in', screen: SignInScreen },
-  { name: '/sign_up' },
+  { name: '/sign_up', screen: SignUpScreen },
   { name: '/forget_password', screen: ForgetPasswordRoute },
-  { name: '/phone_validation_screen' },
+  { name: '/phone_validation_screen', screen: PhoneNumberValidationScreen },
   { name: '/dashboard_screen', screen: DashboardScreen },
   { name: '/home_delivery_screen' },
   { name: '/account_details_screen' },
@@ -93,10 +118,14 @@ const table: readonly RouteEntry[] = [
     props: (args) => ({ title: textOf(args.title), url: textOf(args.webview_url) }),
   },
   { name: '/memberships_screen' },
-  { name: '/verification_code', props: (args) => ({ method: textOf(args.method) }) },
+  {
+    name: '/verification_code',
+    screen: VerificationOtpScreen,
+    props: (args) => ({ method: textOf(args.method) }),
+  },
   { name: '/memdership-type', screen: SelectMemberShipType },
-  { name: '/welcome' },
-  { name: '/otp_screen' },
+  { name: '/welcome', screen: WelcomeScreen },
+  { name: '/otp_screen', screen: OtpScreen },
 ];
 
 function RoutePage({ entry }: { entry: RouteEntry }) {

@@ -51,11 +51,11 @@ class FakeVerifyWay extends VerifyWayService {
   code = '482913';
   sendAnswer: () => Promise<VerifyWayResponse> = async () => ({ status: 200, body: {} });
 
-  async sendOtpToWhatsApp(recipient: string): Promise<VerifyWayResponse> {
+  override async sendOtpToWhatsApp(recipient: string): Promise<VerifyWayResponse> {
     this.sent.push(recipient);
     return this.sendAnswer();
   }
-  async checkOtp(recipient: string, code: string): Promise<PhoneCodeCheck> {
+  override async checkOtp(recipient: string, code: string): Promise<PhoneCodeCheck> {
     this.checked.push(`${recipient}:${code}`);
     if (code === this.code) return { verified: true, verificationToken: `grant-${recipient}` };
     return { verified: false, reason: 'wrong', message: 'The code is incorrect.' };

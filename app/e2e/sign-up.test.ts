@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { openPhonePage, screenshot } from './support/browser';
+import { currentPage, useAppUnderTest } from './support/app-under-test';
+import { codesSentTo } from './support/server';
+
+const phone = '7712345678';
+const mobile = `964${phone}`;
+
+describe('sign-up', () => {
+  const app = useAppUnderTest();
+
+  it('takes a standard customer from the onboarding through the phone code to the dashboard', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await page.goto('/');
+    await page.waitForURL('**/into');
+    await currentPage(page).getByRole('button', { name: 'SIGN UP' }).click();
+    await page.waitForURL('**/memdership-type');
+    await currentPage(page).getByRole('button', { name: 'Sign Up for STANDARD' }).click();
+    await page.waitForURL('**/sign_up');
+
+    const form = currentPage(page);
+    // The splash's cities preset the first office city.
+    await expect.poll(() => form.getByLabel('City').inputValue()).not.toBe('');
+    await form.getByRole('button', { name: 'Choose' }).click();
+    const picker = page.locator('.city-picker');
+    await picker.waitFor();
+    await screenshot(page, 'sign-up-city-picker');
+    await picker.getByRole('button', { name: 'Erbil' }).click();
+    await picker.waitFor({ state: 'detached' });
+    expect(await form.getByLabel('City').inputValue()).toBe('Erbil');
+
+    await form.getByLabel('Full Name').fill('Sara');
+    await form.getByLabel('Address').fill('Karrada, Street 5');
+    await form.getByLabel('phone number').fill(phone);
+    await form.getByLabel('email').fill('sara.kareem@example.com');
+    await form.getByLabel('Password', { exact: true }).fill('secret1');
+    await form.getByLabel('Confirm Password').fill('secret1');
+    await form.getByRole('button', { name: 'SIGN UP' }).click();
+    const sheet = page.getByRole('alert').filter({ hasText: 'Full name must be at least two words' });
+    await sheet.waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    expect(await codesSentTo(app.origin, mobile)).toEqual([]);
+
+    await form.getByLabel('Full Name').fill('Sara Kareem');
+    await screenshot(page, 'sign-up-form');
+    await form.getByRole('button', { name: 'SIGN UP' }).click();
+    await page.waitForURL('**/otp_screen');
+    const otp = currentPage(page);
+    await otp.getByText(`+964${phone}`).waitFor();
+    const [code] = await codesSentTo(app.origin, mobile);
+    expect(code).toMatch(/^\d{6}$/);
+
+    const cells = otp.getByLabel('Enter Verification Code');
+    await cells.fill(code === '000000' ? '111111' : '000000');
+    await otp.getByText('Pin is incorrect').waitFor();
+    await screenshot(page, 'sign-up-wrong-code');
+    await cells.fill(code);
+    await page.waitForURL('**/welcome');
+    const welcome = currentPage(page);
+    await welcome.getByText('Sara Kareem').waitFor();
+    await screenshot(page, 'sign-up-welcome');
+
+    await welcome.getByRole('button', { name: 'Go to my Suite' }).click();
+    await page.waitForURL('**/dashboard_screen');
+    await currentPage(page).locator('[data-tab-index="2"][aria-current="page"]').waitFor();
+
+    // The sign-up is kept: a new start goes straight to the dashboard.
+    await page.goto('/');
+    await page.waitForURL('**/dashboard_screen');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
