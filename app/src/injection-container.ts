@@ -5,6 +5,7 @@ import { CacheHelper } from './core/local-data/cache-helper';
 import { NetworkCubit } from './core/network/network-cubit';
 import type { PlatformServices } from './core/platform';
 import { AppVersion } from './core/platform/app-version';
+import { ClipboardService } from './core/platform/clipboard';
 import { ConnectivityChecker } from './core/platform/connectivity-checker';
 import { DeepLinks } from './core/platform/deep-links';
 import { LocalNotifications } from './core/platform/local-notifications';
@@ -131,4 +132,5 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
   locator.registerSingleton(LocalNotifications, platform.localNotifications);
   locator.registerSingleton(DeepLinks, platform.deepLinks);
   locator.registerSingleton(UrlLauncher, platform.urlLauncher);
+  locator.registerSingleton(ClipboardService, platform.clipboard);
 }

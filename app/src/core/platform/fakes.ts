@@ -1,4 +1,5 @@
 import { FakeAppVersion } from './app-version.fake';
+import { FakeClipboard } from './clipboard.fake';
 import { FakeConnectivityChecker } from './connectivity-checker.fake';
 import { FakeDeepLinks } from './deep-links.fake';
 import type { PlatformServices } from './index';
@@ -17,6 +18,7 @@ export interface FakePlatformServices extends PlatformServices {
   localNotifications: FakeLocalNotifications;
   deepLinks: FakeDeepLinks;
   urlLauncher: FakeUrlLauncher;
+  clipboard: FakeClipboard;
 }
 
 /** In-memory device services for tests, each with handles to seed, inspect and play events. */
@@ -30,11 +32,13 @@ export function createFakePlatformServices(): FakePlatformServices {
     localNotifications: new FakeLocalNotifications(),
     deepLinks: new FakeDeepLinks(),
     urlLauncher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
   };
 }
 
 export {
   FakeAppVersion,
+  FakeClipboard,
   FakeConnectivityChecker,
   FakeDeepLinks,
   FakeLocalNotifications,

@@ -2,6 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { EndPoints } from '../api/end-points';
 import { USER_TOKEN_KEY } from '../local-data/storage-keys';
 import type { AppVersion } from './app-version';
+import type { ClipboardService } from './clipboard';
+import { BrowserClipboard } from './clipboard.browser';
+import { NativeClipboard } from './clipboard.native';
 import { BrowserAppVersion } from './app-version.browser';
 import { NativeAppVersion } from './app-version.native';
 import type { ConnectivityChecker } from './connectivity-checker';
@@ -35,6 +38,7 @@ export interface PlatformServices {
   localNotifications: LocalNotifications;
   deepLinks: DeepLinks;
   urlLauncher: UrlLauncher;
+  clipboard: ClipboardService;
 }
 
 /** The device services of the platform the app runs on: the phone's plugins, or the browser's own APIs. */
@@ -52,6 +56,7 @@ export function createPlatformServices(): PlatformServices {
       localNotifications: new NativeLocalNotifications(),
       deepLinks: new NativeDeepLinks(),
       urlLauncher: new NativeUrlLauncher(),
+      clipboard: new NativeClipboard(),
     };
   }
   const secureStore = new BrowserSecureStore();
@@ -69,10 +74,12 @@ export function createPlatformServices(): PlatformServices {
     localNotifications: new BrowserLocalNotifications(undefined, clicks),
     deepLinks: new BrowserDeepLinks(),
     urlLauncher: new BrowserUrlLauncher(),
+    clipboard: new BrowserClipboard(),
   };
 }
 
 export { AppVersion } from './app-version';
+export { ClipboardService } from './clipboard';
 export { ConnectivityChecker, type ConnectivityStatus } from './connectivity-checker';
 export { DeepLinks } from './deep-links';
 export { LocalNotifications, type LocalNotification, type NotificationChannel } from './local-notifications';
