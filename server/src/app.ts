@@ -11,6 +11,7 @@ import { MessageSender, OutboxSender, VerificationServiceSender } from './messag
 import { outboxRoutes } from './messaging/outbox-routes.js';
 import { failure } from './replies.js';
 import { authRoutes } from './routes/auth.js';
+import { calculatorRoutes } from './routes/calculator.js';
 import { pushRoutes } from './routes/push.js';
 import { signupRoutes } from './routes/signup.js';
 import { passwordResetRoutes } from './routes/password-reset.js';
@@ -95,6 +96,7 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
   await app.register(passwordResetRoutes, { prefix: apiPrefix, db });
   await app.register(membershipRoutes, { prefix: apiPrefix, db });
   await app.register(termsRoutes, { prefix: apiPrefix, db });
+  await app.register(calculatorRoutes, { prefix: apiPrefix, db });
   await app.register(parcelRoutes, { prefix: apiPrefix, db });
 
   await app.register(fastifyStatic, {
