@@ -28,12 +28,15 @@ function literalKeys(): Map<string, string> {
   return keys;
 }
 
+/** Keys that are not themselves English texts. */
+const namedKeys = new Set(['AddressSignUp']);
+
 describe('translation files', () => {
   const en = readLanguage('en');
   const ar = readLanguage('ar');
 
-  it('maps every English key to itself', () => {
-    expect(Object.entries(en).filter(([key, text]) => key !== text)).toEqual([]);
+  it('maps every English key to itself, but for the keys that are names rather than texts', () => {
+    expect(Object.entries(en).filter(([key, text]) => key !== text && !namedKeys.has(key))).toEqual([]);
   });
 
   it('gives every English key a non-empty Arabic text, and no more', () => {
