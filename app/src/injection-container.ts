@@ -29,6 +29,20 @@ import { MembershipRepository } from './features/choose_membership/domain/reposi
 import { GetAllMemberships } from './features/choose_membership/domain/usecases/get-all-memberships';
 import { MembershipsCubit } from './features/choose_membership/presentation/cubit/memberships-cubit';
 import { DashboardCubit } from './features/dashboard/presentation/cubit/dashboard-cubit';
+import {
+  DashbaordDatasource,
+  DashbaordDatasourceImpl,
+} from './features/dashboard/data/datasources/dashbaord-datasource';
+import { HomeDatasource, HomeDatasourceImpl } from './features/dashboard/data/datasources/home-datasource';
+import { DashboardRepositoryImpl } from './features/dashboard/data/repositories/dashboard-repository-impl';
+import { HomeRepositoryImpl } from './features/dashboard/data/repositories/home-repository-impl';
+import { DashboardRepository } from './features/dashboard/domain/repositories/dashboard-repository';
+import { HomeRepository } from './features/dashboard/domain/repositories/home-repository';
+import { GetInboxPackagesUsecase } from './features/dashboard/domain/usecases/get-inbox-packages-usecase';
+import { GetOutouxShipmentUsecase } from './features/dashboard/domain/usecases/get-outoux-shipment-usecase';
+import { GetUserMembershipUsecase } from './features/dashboard/domain/usecases/get-user-membership-usecase';
+import { UserDashboardUsecase } from './features/dashboard/domain/usecases/user-dashboard-usecase';
+import { HomeCubit } from './features/dashboard/presentation/cubit/home-cubit';
 import { CityDatasource, CityDatasourceImpl } from './features/splash/data/datasources/city-datasource';
 import {
   SystemConfigDataSource,
@@ -63,6 +77,22 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     () => new GetSystemConfigUsecase(locator.get(SystemConfigRepository)),
   );
   locator.registerLazySingleton(RegisterUsecase, () => new RegisterUsecase(locator.get(AuthRepository)));
+  locator.registerLazySingleton(
+    UserDashboardUsecase,
+    () => new UserDashboardUsecase(locator.get(DashboardRepository)),
+  );
+  locator.registerLazySingleton(
+    GetUserMembershipUsecase,
+    () => new GetUserMembershipUsecase(locator.get(HomeRepository)),
+  );
+  locator.registerLazySingleton(
+    GetInboxPackagesUsecase,
+    () => new GetInboxPackagesUsecase(locator.get(HomeRepository)),
+  );
+  locator.registerLazySingleton(
+    GetOutouxShipmentUsecase,
+    () => new GetOutouxShipmentUsecase(locator.get(HomeRepository)),
+  );
   locator.registerLazySingleton(SendOTPUsecase, () => new SendOTPUsecase(locator.get(AuthRepository)));
   locator.registerLazySingleton(
     GetAllMemberships,
@@ -77,6 +107,11 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     () => new SystemConfigRepositoryImpl(locator.get(SystemConfigDataSource)),
   );
   locator.registerLazySingleton(
+    DashboardRepository,
+    () => new DashboardRepositoryImpl(locator.get(DashbaordDatasource)),
+  );
+  locator.registerLazySingleton(HomeRepository, () => new HomeRepositoryImpl(locator.get(HomeDatasource)));
+  locator.registerLazySingleton(
     MembershipRepository,
     () => new MembershipRepositoryImpl(locator.get(MembershipDatasource)),
   );
@@ -88,6 +123,11 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     SystemConfigDataSource,
     () => new SystemConfigDatasourceImpl(locator.get(ApiConsumer)),
   );
+  locator.registerLazySingleton(
+    DashbaordDatasource,
+    () => new DashbaordDatasourceImpl(locator.get(ApiConsumer)),
+  );
+  locator.registerLazySingleton(HomeDatasource, () => new HomeDatasourceImpl(locator.get(ApiConsumer)));
   locator.registerLazySingleton(
     MembershipDatasource,
     () => new MembershipDatasourceImpl(locator.get(ApiConsumer)),
@@ -108,6 +148,20 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
   locator.registerFactory(
     AuthCubit,
     () => new AuthCubit(locator.get(LoginUseCase), locator.get(RegisterUsecase)),
+  );
+  locator.registerFactory(
+    HomeCubit,
+    () =>
+      new HomeCubit(
+        locator.get(CacheHelper),
+        locator.get(GetUserMembershipUsecase),
+        locator.get(UserDashboardUsecase),
+        locator.get(GetOutouxShipmentUsecase),
+        locator.get(GetInboxPackagesUsecase),
+        // The account area's controller takes this place once it exists; until then the plan
+        // type stays as it is.
+        { preferences: locator.get(PreferencesStore), newAccountCubit: () => null },
+      ),
   );
   locator.registerFactory(MembershipsCubit, () => new MembershipsCubit(locator.get(GetAllMemberships)));
 

@@ -1,4 +1,5 @@
 import type { AnyHolder, HolderClass } from '../../../../core/state/react';
+import { HomeCubit } from './home-cubit';
 
 /** What a reload needs from the view that asked for it: the controllers provided above it. */
 export interface RefreshContext {
@@ -6,10 +7,12 @@ export interface RefreshContext {
 }
 
 /**
- * The reloads behind the dashboard's tabs. The home and archive controllers are not part of the
- * app yet; until they are, their tabs have nothing to reload.
+ * The reloads behind the dashboard's tabs. The archive controller is not part of the app yet;
+ * until it is, its tab has nothing to reload.
  */
 export const tabReloads = {
-  home(_context: RefreshContext): void {},
+  home(context: RefreshContext): void {
+    void context.read(HomeCubit)?.init();
+  },
   archive(_context: RefreshContext): void {},
 };

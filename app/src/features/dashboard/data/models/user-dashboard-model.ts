@@ -1,0 +1,75 @@
+import { z } from 'zod';
+import {
+  UserDashboardEntity,
+  type DashboardBranch,
+  type DashboardData,
+  type DashboardUser,
+} from '../../domain/entities/user-dashboard-entity';
+
+const text = z.string();
+const textOrEmpty = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? '');
+
+export const dashboardBranchSchema = z.object({
+  id: z.int(),
+  name: text,
+  code: text,
+  phone: text,
+  address: text,
+  icon: text,
+  danger_tax: text,
+  status: z.int(),
+  city: text,
+  state: text,
+  zip: text,
+  mahalle: textOrEmpty,
+});
+
+export const dashboardUserSchema = z.object({
+  id: z.int(),
+  name: text,
+  email: text,
+  phone: text,
+  suite: text,
+  member_id: text,
+  zip: textOrEmpty,
+  address: text,
+  city: text,
+  joining_date: z
+    .unknown()
+    .optional()
+    .transform((value) => (value === undefined ? null : value)),
+  image: text,
+  created_at: text,
+  updated_at: text,
+});
+
+export class DashboardBranchModel {
+  static fromJson(json: unknown): DashboardBranch {
+    return dashboardBranchSchema.parse(json);
+  }
+}
+
+export class DashboardUserModel {
+  static fromJson(json: unknown): DashboardUser {
+    return dashboardUserSchema.parse(json);
+  }
+}
+
+export class DashboardDataModel {
+  static fromJson(json: unknown): DashboardData {
+    return z.object({ branch: dashboardBranchSchema, user: dashboardUserSchema }).parse(json);
+  }
+}
+
+const replySchema = z.object({ success: z.boolean(), message: text, data: z.unknown() });
+
+export class UserDashboardModel extends UserDashboardEntity {
+  /** Reads the reply of "/user_dashboard"; throws when it does not fit. */
+  static fromJson(json: unknown): UserDashboardModel {
+    const reply = replySchema.parse(json);
+    return new UserDashboardModel(DashboardDataModel.fromJson(reply.data));
+  }
+}
