@@ -4,6 +4,7 @@ import { NetworkCubit } from './core/network/network-cubit';
 import { SplashCubit } from './features/splash/presentation/cubit/splash-cubit';
 import { AuthCubit } from './features/auth/presentation/cubit/auth-cubit';
 import { DashboardCubit } from './features/dashboard/presentation/cubit/dashboard-cubit';
+import { CalculateCubit } from './features/dashboard/presentation/cubit/calculate-cubit';
 import { HomeCubit } from './features/dashboard/presentation/cubit/home-cubit';
 import { MembershipsCubit } from './features/choose_membership/presentation/cubit/memberships-cubit';
 import { sl } from './injection-container';
@@ -35,7 +36,17 @@ export function AppProviders({ children }: { children: ReactNode }) {
               }}
             >
               <CubitProvider type={HomeCubit} create={() => sl.get(HomeCubit)}>
-                {children}
+                <CubitProvider
+                  type={CalculateCubit}
+                  eager
+                  create={() => {
+                    const cubit = sl.get(CalculateCubit);
+                    void cubit.getCountrySupported();
+                    return cubit;
+                  }}
+                >
+                  {children}
+                </CubitProvider>
               </CubitProvider>
             </CubitProvider>
           </CubitProvider>

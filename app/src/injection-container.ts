@@ -30,6 +30,15 @@ import { GetAllMemberships } from './features/choose_membership/domain/usecases/
 import { MembershipsCubit } from './features/choose_membership/presentation/cubit/memberships-cubit';
 import { DashboardCubit } from './features/dashboard/presentation/cubit/dashboard-cubit';
 import {
+  CalculatorDatasource,
+  CalculatorDatasourceImpl,
+} from './features/dashboard/data/datasources/calculator-datasource';
+import { CalculatorRepositoryImpl } from './features/dashboard/data/repositories/calculator-repository-impl';
+import { CalculatorRepository } from './features/dashboard/domain/repositories/calculator-repository';
+import { CalculatePackagingUsecase } from './features/dashboard/domain/usecases/calculate-packaging-usecase';
+import { GetHubsCalculatorUsecase } from './features/dashboard/domain/usecases/get-hubs-calculator-usecase';
+import { CalculateCubit } from './features/dashboard/presentation/cubit/calculate-cubit';
+import {
   DashbaordDatasource,
   DashbaordDatasourceImpl,
 } from './features/dashboard/data/datasources/dashbaord-datasource';
@@ -82,6 +91,14 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     () => new UserDashboardUsecase(locator.get(DashboardRepository)),
   );
   locator.registerLazySingleton(
+    GetHubsCalculatorUsecase,
+    () => new GetHubsCalculatorUsecase(locator.get(CalculatorRepository)),
+  );
+  locator.registerLazySingleton(
+    CalculatePackagingUsecase,
+    () => new CalculatePackagingUsecase(locator.get(CalculatorRepository)),
+  );
+  locator.registerLazySingleton(
     GetUserMembershipUsecase,
     () => new GetUserMembershipUsecase(locator.get(HomeRepository)),
   );
@@ -110,6 +127,10 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     DashboardRepository,
     () => new DashboardRepositoryImpl(locator.get(DashbaordDatasource)),
   );
+  locator.registerLazySingleton(
+    CalculatorRepository,
+    () => new CalculatorRepositoryImpl(locator.get(CalculatorDatasource)),
+  );
   locator.registerLazySingleton(HomeRepository, () => new HomeRepositoryImpl(locator.get(HomeDatasource)));
   locator.registerLazySingleton(
     MembershipRepository,
@@ -127,6 +148,10 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     DashbaordDatasource,
     () => new DashbaordDatasourceImpl(locator.get(ApiConsumer)),
   );
+  locator.registerLazySingleton(
+    CalculatorDatasource,
+    () => new CalculatorDatasourceImpl(locator.get(ApiConsumer)),
+  );
   locator.registerLazySingleton(HomeDatasource, () => new HomeDatasourceImpl(locator.get(ApiConsumer)));
   locator.registerLazySingleton(
     MembershipDatasource,
@@ -136,6 +161,10 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
   // Screen-state controllers: a new one at every lookup, owned by whoever looked it up.
   locator.registerFactory(NetworkCubit, () => new NetworkCubit(locator.get(ConnectivityChecker)));
   locator.registerFactory(DashboardCubit, () => new DashboardCubit());
+  locator.registerFactory(
+    CalculateCubit,
+    () => new CalculateCubit(locator.get(CalculatePackagingUsecase), locator.get(GetHubsCalculatorUsecase)),
+  );
   locator.registerFactory(
     SplashCubit,
     () =>

@@ -1,0 +1,33 @@
+/** One hub of the hub list as the back end sends it. */
+export const hubFixture = {
+  id: 9,
+  name: 'USA',
+  code: 'usa',
+  phone: '+1 302 555 0142',
+  address: '1250 Commerce Drive',
+  icon: 'flags/usa.svg',
+  current_balance: 12.5,
+  danger_tax: '25',
+  status: 1,
+  created_at: '2024-01-01T00:00:00Z',
+  updated_at: '2024-01-02T00:00:00Z',
+  city: 'Wilmington',
+  state: 'DE',
+  zip: '19801',
+  package_types: { box: 'Box' },
+  transportation_modes: { air: 'Air' },
+  calculator_prices: [
+    {
+      id: 1,
+      hub_id: 9,
+      transportation_mode: 'air',
+      packaging_type: 'box',
+      pound_range_from: '0',
+      pound_range_to: '10',
+      price: '6.50',
+      isDimensionalWeightApplicable: '1',
+      created_at: '2024-01-01T00:00:00Z',
+      updated_at: '2024-01-01T00:00:00Z',
+    },
+  ],
+};

@@ -1,0 +1,7 @@
+/** A destination city of the calculator. */
+export class CalculatorCity {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+  ) {}
+}

@@ -1,0 +1,195 @@
+import i18next from 'i18next';
+import { EndPoints } from '../../../../core/api/end-points';
+import { buildDirectHeaders, createDirectClient } from '../../../../core/api/direct-client';
+import { qarvoNavigatorKey } from '../../../../core/routes/navigator-key';
+import { StateHolder } from '../../../../core/state/state-holder';
+import { NoParams } from '../../../../core/usecase/usecase';
+import { SnackBarEextension } from '../../../../core/utils/snack-bar';
+import { TextEditingController } from '../../../../core/utils/text-editing-controller';
+import { CalculatorCityModel } from '../../data/models/calculator-city-model';
+import { CalculateBodyEntity } from '../../domain/entities/calculate-body-entity';
+import type { CalculatorCity } from '../../domain/entities/calculator-city';
+import type { CalculateResultsMap } from '../../domain/entities/calculate-response-entity';
+import type { Hub } from '../../domain/entities/hub';
+import type { CalculatePackagingUsecase } from '../../domain/usecases/calculate-packaging-usecase';
+import type { GetHubsCalculatorUsecase } from '../../domain/usecases/get-hubs-calculator-usecase';
+import { CalculateError, CalculateInitial, Calculateloading, type CalculateState } from './calculate-state';
+import { HomeCubit } from './home-cubit';
+
+/** The hub priced by volume in cubic metres instead of by weight and dimensions. */
+export const CBM_HUB_ID = 21;
+
+export type CalculatorSheet = 'homeDeliveryFee' | 'volumetricWeight' | 'oversizePackage';
+
+/** What the calculator's views give the controller: their navigator and their sheets. */
+export interface CalculatorContext {
+  /** Pushes the results page above the current page. */
+  pushResults(resultsMap: CalculateResultsMap): void;
+  showSheet(sheet: CalculatorSheet): void;
+}
+
+/** What the hand-over needs of the home controller. */
+export interface HubListReceiver {
+  setHubs(hubs: Hub[]): void;
+  setCity(cities: Hub[]): void;
+}
+
+export interface CalculateCubitServices {
+  /** The home controller provided above the app's navigator; none while the navigator is not mounted. */
+  readonly findHomeCubit?: () => HubListReceiver | undefined;
+  /** How often, and how far apart, the hand-over is tried again while the navigator is not mounted. */
+  readonly handOverRetries?: number;
+  readonly handOverRetryMs?: number;
+}
+
+const defaultFindHomeCubit = (): HubListReceiver | undefined =>
+  qarvoNavigatorKey.currentContext?.read(HomeCubit);
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The shipping-cost calculator's controller, and the app's only source of the hub list, which it
+ * hands to the home controller. One instance lives as long as the app; the form keeps its entries.
+ */
+export class CalculateCubit extends StateHolder<CalculateState> {
+  hubs: Hub[] = [];
+  isCbm = false;
+  selectedHubId = 0;
+  selectedCityId = 0;
+  /** The weight, or the volume in CBM mode. */
+  readonly weightController = new TextEditingController();
+  readonly lengthController = new TextEditingController();
+  readonly widthController = new TextEditingController();
+  readonly heightController = new TextEditingController();
+
+  private readonly findHomeCubit: () => HubListReceiver | undefined;
+  private readonly handOverRetries: number;
+  private readonly handOverRetryMs: number;
+
+  constructor(
+    private readonly calculatePackagingUsecase: CalculatePackagingUsecase,
+    private readonly getHubsCalculatorUsecase: GetHubsCalculatorUsecase,
+    services: CalculateCubitServices = {},
+  ) {
+    super(new CalculateInitial());
+    this.findHomeCubit = services.findHomeCubit ?? defaultFindHomeCubit;
+    this.handOverRetries = services.handOverRetries ?? 20;
+    this.handOverRetryMs = services.handOverRetryMs ?? 250;
+  }
+
+  /** Loads the hub list, keeps it for the calculator and hands it to the home controller. */
+  async getCountrySupported(): Promise<void> {
+    this.emit(new Calculateloading());
+    const result = await this.getHubsCalculatorUsecase.call(new NoParams());
+    if (!result.ok) {
+      this.emit(new CalculateError());
+      return;
+    }
+    const { hubs, cities } = result.value.data;
+    this.hubs = hubs;
+    void this.handOver(hubs, cities);
+    this.emit(new CalculateInitial());
+  }
+
+  /**
+   * The home controller keeps the first list it gets. The first reply may come before the
+   * navigator is mounted, so the hand-over waits a little for it.
+   */
+  private async handOver(hubs: Hub[], cities: Hub[]): Promise<void> {
+    for (let attempt = 0; ; attempt++) {
+      const home = this.findHomeCubit();
+      if (home) {
+        home.setHubs(hubs);
+        home.setCity(cities);
+        return;
+      }
+      if (attempt >= this.handOverRetries || this.isClosed) return;
+      await wait(this.handOverRetryMs);
+    }
+  }
+
+  /** The destination cities; fails with "Failed to load cities". */
+  async getCities(): Promise<CalculatorCity[]> {
+    try {
+      const client = createDirectClient({ log: false });
+      const headers = buildDirectHeaders('cityList', { token: '', lang: '', apiKey: EndPoints.apiKey });
+      const reply = await client.get(`${EndPoints.baseUrl}${EndPoints.getCities}`, { headers });
+      return CalculatorCityModel.listFromReply(reply.data);
+    } catch {
+      throw new Error('Failed to load cities');
+    }
+  }
+
+  selectHub(id: number): void {
+    this.emit(new Calculateloading());
+    this.selectedHubId = id;
+    this.isCbm = id === CBM_HUB_ID;
+    this.emit(new CalculateInitial());
+  }
+
+  selectCity(id: number): void {
+    this.emit(new Calculateloading());
+    this.selectedCityId = id;
+    this.emit(new CalculateInitial());
+  }
+
+  /** The chosen hub of the hub list; none when nothing, or a hub no longer listed, is chosen. */
+  get selectedHub(): Hub | undefined {
+    return this.hubs.find((hub) => hub.id === this.selectedHubId);
+  }
+
+  /** Checks the form: a message to show, or none once the price request has started. */
+  validator(context: CalculatorContext): string | undefined {
+    if (this.selectedHubId === 0) return i18next.t('Please select country of origin');
+    if (this.weightController.text === '') return i18next.t('Please add weight of package');
+    void this.calculate(context);
+    return undefined;
+  }
+
+  /** Asks the back end for the prices and opens the results page. */
+  async calculate(context: CalculatorContext): Promise<void> {
+    this.emit(new Calculateloading());
+    // The dimensions are sent in CBM mode too, although the form hides them there.
+    const body = new CalculateBodyEntity(
+      String(this.selectedHubId),
+      String(this.selectedCityId),
+      this.weightController.text,
+      this.widthController.text,
+      this.lengthController.text,
+      this.heightController.text,
+    );
+    const result = await this.calculatePackagingUsecase.call(body);
+    if (this.isClosed) return;
+    if (result.ok) {
+      context.pushResults(result.value.resultsMap);
+      this.emit(new CalculateInitial());
+    } else {
+      SnackBarEextension.errorSnackBar(context, result.failure.message);
+      this.emit(new CalculateError());
+    }
+  }
+
+  homeDeliveryFeeBottomSheet(context: CalculatorContext): void {
+    context.showSheet('homeDeliveryFee');
+  }
+
+  volumetricWeightBottomSheet(context: CalculatorContext): void {
+    context.showSheet('volumetricWeight');
+  }
+
+  oversizePackageBottomSheet(context: CalculatorContext): void {
+    context.showSheet('oversizePackage');
+  }
+
+  override close(): void {
+    super.close();
+    for (const controller of [
+      this.weightController,
+      this.lengthController,
+      this.widthController,
+      this.heightController,
+    ]) {
+      controller.dispose();
+    }
+  }
+}
