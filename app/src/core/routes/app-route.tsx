@@ -2,6 +2,10 @@ import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent 
 import { NotDefinedPage, PlaceholderPage } from './placeholder-page';
 import { getRouteArguments } from './route-arguments';
 import type { RouteArguments } from './navigator-key';
+import { ParcelPages } from '../../features/dashboard/presentation/screens/parcel-pages';
+import { PackageEntity } from '../../features/dashboard/domain/entities/package-entity';
+import { PackageDate } from '../../features/dashboard/domain/entities/package-date';
+import { ShipmentEntity } from '../../features/dashboard/domain/entities/shipment-entity';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = LazyExoticComponent<ComponentType<any>>;
@@ -12,6 +16,8 @@ interface RouteEntry {
   readonly screen?: Screen;
   /** Turns the pushed arguments into the screen's props. */
   readonly props?: (args: RouteArguments) => Record<string, unknown>;
+  /** False for arguments the screen cannot be built from: the page is then "Not defined". */
+  readonly accepts?: (args: RouteArguments) => boolean;
 }
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -128,10 +134,69 @@ const table: readonly RouteEntry[] = [
   { name: '/otp_screen', screen: OtpScreen },
 ];
 
+const TrackingScreen = lazy(() =>
+  import('../../features/dashboard/presentation/screens/tracking-screen').then((m) => ({
+    default: m.TrackingScreen,
+  })),
+);
+const ShowPicturesScreen = lazy(() =>
+  import('../../features/dashboard/presentation/screens/show-pictures-screen').then((m) => ({
+    default: m.ShowPicturesScreen,
+  })),
+);
+const ShowShipmentPicturesScreen = lazy(() =>
+  import('../../features/dashboard/presentation/screens/show-shipment-pictures-screen').then((m) => ({
+    default: m.ShowShipmentPicturesScreen,
+  })),
+);
+const PackagesProblemScreen = lazy(() =>
+  import('../../features/packages_problems/presentation/screens/packages-problem-screen').then((m) => ({
+    default: m.PackagesProblemScreen,
+  })),
+);
+
+/** Pages that views open directly with the records they show; they are not named routes. */
+const pages: readonly RouteEntry[] = [
+  {
+    name: ParcelPages.tracking,
+    screen: TrackingScreen,
+    props: (args) => ({ shipment: args.shipment }),
+    accepts: (args) => args.shipment instanceof ShipmentEntity,
+  },
+  {
+    name: ParcelPages.packagePictures,
+    screen: ShowPicturesScreen,
+    props: (args) => ({
+      images: args.images,
+      sender: textOf(args.sender),
+      trackNumber: textOf(args.trackNumber),
+      packageId: args.packageId,
+      date: args.date,
+    }),
+    accepts: (args) => Array.isArray(args.images) && args.date instanceof PackageDate,
+  },
+  {
+    name: ParcelPages.shipmentPictures,
+    screen: ShowShipmentPicturesScreen,
+    props: (args) => ({ countryCode: textOf(args.countryCode), shipmentId: textOf(args.shipmentId) }),
+  },
+  {
+    name: ParcelPages.packagesProblem,
+    screen: PackagesProblemScreen,
+    props: (args) => ({ package: args.package }),
+    accepts: (args) => args.package instanceof PackageEntity,
+  },
+];
+
+const entryOf = (name: string): RouteEntry | undefined =>
+  table.find((entry) => entry.name === name) ?? pages.find((entry) => entry.name === name);
+
 function RoutePage({ entry }: { entry: RouteEntry }) {
   // Arguments are read once, when the page is built, so a later push of the same name cannot change them.
-  const [props] = useState(() => AppRoute.screenProps(entry.name, getRouteArguments(entry.name)));
+  const [args] = useState(() => getRouteArguments(entry.name));
+  const props = AppRoute.screenProps(entry.name, args);
   if (!entry.screen) return <PlaceholderPage name={entry.name} />;
+  if (entry.accepts && !entry.accepts(args)) return <NotDefinedPage />;
   const Screen = entry.screen;
   return (
     <Suspense fallback={null}>
@@ -143,14 +208,17 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
 export class AppRoute {
   static readonly names: readonly string[] = table.map((entry) => entry.name);
 
+  /** The pages opened directly by views (the package and shipment cards), beside the named routes. */
+  static readonly pageNames: readonly string[] = pages.map((entry) => entry.name);
+
   /** The props a route's screen gets from the arguments it was pushed with. */
   static screenProps(name: string, args: RouteArguments): Record<string, unknown> {
-    return table.find((entry) => entry.name === name)?.props?.(args) ?? {};
+    return entryOf(name)?.props?.(args) ?? {};
   }
 
   /** The page of a route name; an unknown name gives the "Not defined" page. */
   static onGenerateRoute(name: string) {
-    const entry = table.find((candidate) => candidate.name === name);
+    const entry = entryOf(name);
     return entry ? <RoutePage key={name} entry={entry} /> : <NotDefinedPage />;
   }
 }

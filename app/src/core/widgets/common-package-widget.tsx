@@ -1,0 +1,262 @@
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import {
+  alertOutline,
+  checkmark,
+  documentTextOutline,
+  hourglassOutline,
+  pricetag,
+  pricetagOutline,
+} from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { EditPriceTypes } from '../../features/dashboard/domain/entities/edit-price-types';
+import type { PackageEntity } from '../../features/dashboard/domain/entities/package-entity';
+import { formatPackageDate } from '../../features/dashboard/presentation/widgets/card-dates';
+import { firstProblemType } from '../../features/dashboard/presentation/widgets/package-problems';
+import { ParcelPages } from '../../features/dashboard/presentation/screens/parcel-pages';
+import { AppNavigator } from '../routes/app-navigator';
+import { useNavigator } from '../routes/use-navigator';
+import { assetUrl } from '../utils/asset-url';
+import { TextEditingController } from '../utils/text-editing-controller';
+import { CardFooterButton, ExpandButton, StatusMark, WeightBox } from './parcel-card-parts';
+import './parcel-cards.css';
+
+export interface CommonPackageReturnWidgetProps {
+  package: PackageEntity;
+  /** The chosen hub's code is "usa". */
+  isUsaHub: boolean;
+  /** The chosen hub's code is "uss". */
+  isUssHub: boolean;
+}
+
+/** What the card shows for a package on a hub; derived anew on every render. */
+export function packageCardRules(pack: PackageEntity, isUsaHub: boolean) {
+  const status = pack.status.toLowerCase();
+  const declaredValuesRequired = pack.DVRequired !== 0;
+  const readyToSend = status === 'ready to send';
+  const inReview = status === 'in review';
+  return {
+    declaredValuesRequired,
+    actionNeeded: pack.status === 'Action Needed',
+    readyToSend,
+    inReview,
+    showsReturn: pack.is_returned === 0,
+    showsEditPrice: isUsaHub,
+    editPriceEnabled:
+      pack.editPriceType === EditPriceTypes.defualt && (declaredValuesRequired || readyToSend),
+  };
+}
+
+function EditPriceBadge({ status }: { status: number }) {
+  if (status === 1) {
+    return (
+      <span className="parcel-card__badge parcel-card__badge--ring" data-testid="edit-price-badge-1">
+        <IonIcon icon={pricetagOutline} aria-hidden="true" />
+      </span>
+    );
+  }
+  if (status === 2 || status === 3) {
+    return (
+      <span
+        className={`parcel-card__badge ${status === 2 ? 'parcel-card__badge--purple' : 'parcel-card__badge--red'}`}
+        data-testid={`edit-price-badge-${status}`}
+      >
+        <IonIcon icon={pricetag} aria-hidden="true" />
+      </span>
+    );
+  }
+  return null;
+}
+
+function EditPriceButton({ pack, onEdit }: { pack: PackageEntity; onEdit: () => void }) {
+  const { t } = useTranslation();
+  const rules = packageCardRules(pack, true);
+  switch (pack.editPriceType) {
+    case EditPriceTypes.inReview:
+      return <CardFooterButton title={t('In Review')} />;
+    case EditPriceTypes.accepted:
+      return <CardFooterButton title={t('Accepted')} />;
+    case EditPriceTypes.rejected:
+      return <CardFooterButton title={t('Rejected')} />;
+    case EditPriceTypes.defualt: {
+      const title =
+        !rules.declaredValuesRequired && rules.inReview
+          ? 'Price Edited'
+          : rules.readyToSend
+            ? t('Edit Price')
+            : 'Edit Price';
+      return (
+        <CardFooterButton
+          title={title}
+          dimmed={!rules.editPriceEnabled}
+          onTap={rules.editPriceEnabled ? onEdit : undefined}
+        />
+      );
+    }
+  }
+}
+
+function PackageStatusMark({ status }: { status: string }) {
+  const lower = status.toLowerCase();
+  if (lower === 'ready to send') return <StatusMark colour="purple" icon={checkmark} />;
+  if (lower === 'in review') return <StatusMark colour="yellow" icon={hourglassOutline} />;
+  return <StatusMark colour="red" icon={alertOutline} label="!" />;
+}
+
+function PackageDetails({
+  pack,
+  isUsaHub,
+  onSeeAll,
+}: {
+  pack: PackageEntity;
+  isUsaHub: boolean;
+  onSeeAll: () => void;
+}) {
+  const { t } = useTranslation();
+  const { actionNeeded } = packageCardRules(pack, isUsaHub);
+  // One declared-value input per item, kept while the details are open.
+  const [controllers] = useState(() => pack.items.map(() => new TextEditingController()));
+  const problemType = firstProblemType(pack.problems);
+  return (
+    <div className="parcel-card__details">
+      <ul className="parcel-card__items">
+        {pack.items.map((item, index) => (
+          <li key={`${item.id}-${index}`} className="parcel-card__item">
+            <span className="parcel-card__item-name">
+              {item.quantity}
+              {' x '}
+              {item.category}
+            </span>
+            {actionNeeded ? (
+              <DeclaredValueInput controller={controllers[index]} label={item.category} />
+            ) : isUsaHub ? (
+              <span className="parcel-card__item-value">{`${item.total_value} USD`}</span>
+            ) : null}
+          </li>
+        ))}
+      </ul>
+      {actionNeeded ? (
+        <button type="button" className="parcel-card__invoice-box">
+          {t('Upload Invoice')}
+        </button>
+      ) : problemType !== null ? (
+        <div className="parcel-card__note">
+          <IonIcon className="parcel-card__note-icon" icon={documentTextOutline} aria-hidden="true" />
+          <div className="parcel-card__note-texts">
+            <span>{t('Warehouse Note')}</span>
+            <strong>{problemType}</strong>
+          </div>
+          <button type="button" className="parcel-card__see-all" onClick={onSeeAll}>
+            {t('See All')}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function DeclaredValueInput({ controller, label }: { controller: TextEditingController; label: string }) {
+  const [text, setText] = useState(controller.text);
+  return (
+    <input
+      className="parcel-card__declared-value"
+      inputMode="numeric"
+      placeholder="0 USD"
+      aria-label={label}
+      value={text}
+      onChange={(event) => {
+        controller.text = event.target.value;
+        setText(event.target.value);
+      }}
+    />
+  );
+}
+
+/** The card of one package waiting at a hub. */
+export function CommonPackageReturnWidget({
+  package: pack,
+  isUsaHub,
+  isUssHub,
+}: CommonPackageReturnWidgetProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const [isExpanded, setExpanded] = useState(false);
+  const rules = packageCardRules(pack, isUsaHub);
+  const packageArgument = () => ({ package: JSON.stringify(pack.toJson()) });
+
+  return (
+    <article className="parcel-card" data-testid="package-card" data-package-id={pack.id}>
+      <header className="parcel-card__header">
+        <p className="parcel-card__title">
+          <strong>{pack.sender}</strong>
+          {' | '}
+          <span className="parcel-card__track">{pack.track_number}</span>
+        </p>
+        <div className="parcel-card__row">
+          <span className="parcel-card__subtitle">
+            {formatPackageDate(pack.date)}
+            {' | '}
+            {pack.id}
+          </span>
+          <span className="parcel-card__marks">
+            <EditPriceBadge status={pack.edit_price_status} />
+            {rules.declaredValuesRequired && (
+              <img
+                className="parcel-card__dg"
+                src={assetUrl('assets/images/dg_img.png')}
+                alt=""
+                data-testid="dg-mark"
+              />
+            )}
+          </span>
+        </div>
+        <div className="parcel-card__boxes">
+          <div className="parcel-card__box">
+            <PackageStatusMark status={pack.status} />
+            <div className="parcel-card__box-texts">
+              <span className="parcel-card__box-label">{t('Package status')}</span>
+              <span className="parcel-card__box-value" data-testid="package-status">
+                {pack.status.toUpperCase()}
+              </span>
+            </div>
+          </div>
+          <WeightBox isUssHub={isUssHub} weight={`${pack.weight} ${pack.weight_unit}`} />
+        </div>
+      </header>
+      {isExpanded && (
+        <PackageDetails
+          pack={pack}
+          isUsaHub={isUsaHub}
+          onSeeAll={() => AppNavigator.pushNamed(navigator, ParcelPages.packagesProblem, { package: pack })}
+        />
+      )}
+      <footer className="parcel-card__footer">
+        {rules.showsReturn && (
+          <CardFooterButton
+            title={t('Return')}
+            onTap={() => AppNavigator.pushNamed(navigator, '/return_package_route', packageArgument())}
+          />
+        )}
+        {rules.showsEditPrice && (
+          <EditPriceButton
+            pack={pack}
+            onEdit={() => AppNavigator.pushNamed(navigator, '/edit_price_package_screen', packageArgument())}
+          />
+        )}
+        <CardFooterButton
+          title={t('Pictures')}
+          onTap={() =>
+            AppNavigator.pushNamed(navigator, ParcelPages.packagePictures, {
+              images: pack.images,
+              sender: pack.sender,
+              trackNumber: pack.track_number,
+              packageId: pack.id,
+              date: pack.date,
+            })
+          }
+        />
+        <ExpandButton expanded={isExpanded} onToggle={() => setExpanded((open) => !open)} />
+      </footer>
+    </article>
+  );
+}

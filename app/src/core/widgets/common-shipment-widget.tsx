@@ -1,0 +1,144 @@
+import { useState } from 'react';
+import { airplane, checkmark } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import type { ShipmentEntity } from '../../features/dashboard/domain/entities/shipment-entity';
+import { formatPackageDate } from '../../features/dashboard/presentation/widgets/card-dates';
+import { holdsDangerousGoods } from '../../features/dashboard/presentation/widgets/dangerous-goods';
+import { ParcelPages } from '../../features/dashboard/presentation/screens/parcel-pages';
+import { AppNavigator } from '../routes/app-navigator';
+import { useNavigator } from '../routes/use-navigator';
+import { assetUrl } from '../utils/asset-url';
+import { CardFooterButton, ExpandButton, StatusMark, WeightBox } from './parcel-card-parts';
+import './parcel-cards.css';
+
+export interface CommonShipmentWidgetProps {
+  shipment: ShipmentEntity;
+  isUsaHub: boolean;
+  isUssHub: boolean;
+}
+
+/** The text of a shipment's status box: requested home deliveries read "RAQ". */
+export function shipmentStatusText(status: string): string {
+  return status.toLowerCase() === 'home delivery requested' ? 'RAQ' : status.toUpperCase();
+}
+
+function ShipmentStatusMark({ status }: { status: string }) {
+  const lower = status.toLowerCase();
+  if (lower === 'ready for delivery') return <StatusMark colour="green" icon={checkmark} />;
+  if (lower === 'on the way') return <StatusMark colour="purple" icon={airplane} />;
+  return <StatusMark colour="purple" picture="assets/images/truck_bold.png" />;
+}
+
+/** "2 Box 5 Packages", with the two words translated. */
+export function BoxAndPackageCounts({ shipment }: { shipment: ShipmentEntity }) {
+  const { t } = useTranslation();
+  return (
+    <span className="parcel-card__subtitle">
+      {`${shipment.box_count} ${t('Box')} ${shipment.packages_count} ${t('Packages')}`}
+    </span>
+  );
+}
+
+function ShipmentDetails({ shipment, isUsaHub }: { shipment: ShipmentEntity; isUsaHub: boolean }) {
+  return (
+    <div className="parcel-card__details">
+      {shipment.packages.map((pack, index) => (
+        <section key={`${pack.id}-${index}`} className="parcel-card__package">
+          <div className="parcel-card__package-head">
+            <p className="parcel-card__title">
+              <strong>
+                {pack.sender}
+                {' | '}
+              </strong>
+              <span className="parcel-card__track">{pack.track_id}</span>
+            </p>
+            <span className="parcel-card__subtitle">{formatPackageDate(pack.date)}</span>
+          </div>
+          <ul className="parcel-card__items parcel-card__items--package">
+            {pack.items.map((item, itemIndex) => (
+              <li key={`${item.id}-${itemIndex}`} className="parcel-card__item">
+                <span className="parcel-card__item-name">
+                  {item.quantity}
+                  {' x '}
+                  {item.category}
+                </span>
+                {isUsaHub && <span className="parcel-card__item-value">{`${item.total_value} USD`}</span>}
+              </li>
+            ))}
+          </ul>
+        </section>
+      ))}
+    </div>
+  );
+}
+
+/** The card of one shipment, in the outbox and in the archive. */
+export function CommonShipmentWidget({ shipment, isUsaHub, isUssHub }: CommonShipmentWidgetProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const [isExpanded, setExpanded] = useState(false);
+
+  return (
+    <article className="parcel-card" data-testid="shipment-card" data-shipment-id={shipment.id}>
+      <header className="parcel-card__header">
+        <p className="parcel-card__title">
+          <strong>{shipment.qarvo_user_track_id}</strong>
+          {' | '}
+          <span>{shipment.date}</span>
+        </p>
+        <div className="parcel-card__row">
+          <BoxAndPackageCounts shipment={shipment} />
+          <span className="parcel-card__marks">
+            {holdsDangerousGoods(shipment) && (
+              <img
+                className="parcel-card__dg"
+                src={assetUrl('assets/images/dg_img.png')}
+                alt=""
+                data-testid="dg-mark"
+              />
+            )}
+          </span>
+        </div>
+        <div className="parcel-card__boxes">
+          <div className="parcel-card__box">
+            <ShipmentStatusMark status={shipment.status} />
+            <div className="parcel-card__box-texts">
+              <span className="parcel-card__box-label">{t('Shipment Status')}</span>
+              <span className="parcel-card__box-value" data-testid="shipment-status">
+                {shipmentStatusText(shipment.status)}
+              </span>
+            </div>
+          </div>
+          <WeightBox isUssHub={isUssHub} weight={`${shipment.total_weight} ${shipment.weight_unit}`} />
+        </div>
+      </header>
+      {isExpanded && <ShipmentDetails shipment={shipment} isUsaHub={isUsaHub} />}
+      <footer className="parcel-card__footer">
+        <CardFooterButton
+          title={t('Invoice')}
+          onTap={() =>
+            AppNavigator.pushNamed(navigator, '/common_webview_screen', {
+              title: t('Invoice'),
+              webview_url: shipment.invoice_link,
+            })
+          }
+        />
+        <CardFooterButton
+          title={t('Tracking')}
+          onTap={() => AppNavigator.pushNamed(navigator, ParcelPages.tracking, { shipment })}
+        />
+        <CardFooterButton
+          title={t('Pictures')}
+          onTap={() =>
+            // A shipment without its hub asks with an empty code; the back end finds it by id.
+            AppNavigator.pushNamed(navigator, ParcelPages.shipmentPictures, {
+              countryCode: shipment.branch?.code ?? '',
+              shipmentId: String(shipment.id),
+            })
+          }
+        />
+        <ExpandButton expanded={isExpanded} onToggle={() => setExpanded((open) => !open)} />
+      </footer>
+    </article>
+  );
+}
