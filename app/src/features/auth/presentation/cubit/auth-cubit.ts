@@ -6,6 +6,7 @@ import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
 import { TextEditingController } from '../../../../core/utils/text-editing-controller';
+import { startAppCountdown } from '../../../dashboard/presentation/cubit/app-countdown';
 import type { CitiesResponseEntity } from '../../../splash/domain/entities/cities-response-entity';
 import { getFcmToken } from '../../../splash/presentation/cubit/fcm-token';
 import { VerifyWayService } from '../../data/datasources/verify-way-service';
@@ -187,6 +188,7 @@ export class AuthCubit extends StateHolder<AuthState> {
         this.failLogin(context);
         return;
       }
+      startAppCountdown(data.token);
       this.emit(new LoginLoaded());
     } finally {
       this.loginRunning = false;
@@ -386,6 +388,7 @@ export class AuthCubit extends StateHolder<AuthState> {
         return;
       }
       this.verification = undefined;
+      startAppCountdown(data.token);
       this.emit(new SignupLoaded());
       AppNavigator.pushAndRemoveNamed(context.navigator, '/welcome');
     } finally {
