@@ -17,6 +17,7 @@ import { signupRoutes } from './routes/signup.js';
 import { passwordResetRoutes } from './routes/password-reset.js';
 import { membershipRoutes } from './routes/memberships.js';
 import { parcelRoutes } from './routes/parcels.js';
+import { photoRoutes } from './routes/photos.js';
 import { systemRoutes } from './routes/system.js';
 import { termsRoutes } from './routes/terms.js';
 import type { Settings } from './settings.js';
@@ -98,6 +99,7 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
   await app.register(termsRoutes, { prefix: apiPrefix, db });
   await app.register(calculatorRoutes, { prefix: apiPrefix, db });
   await app.register(parcelRoutes, { prefix: apiPrefix, db });
+  await app.register(photoRoutes, { prefix: apiPrefix, db });
 
   await app.register(fastifyStatic, {
     root: settings.publicDir,
