@@ -225,10 +225,10 @@ describe('CommonShipmentWidget', () => {
   });
 
   it.each([
-    ['the first item of a package', [packageWith([item(1), item(2)]), packageWith([item(3, 1)])], true],
-    ['only a second item', [packageWith([item(1), item(2, 1)])], false],
-    ['no packages', [], false],
-  ])('dangerous goods in %s → picture %s', (_case, packages, shown) => {
+    ['the first item of a package', true, [packageWith([item(1), item(2)]), packageWith([item(3, 1)])]],
+    ['only a second item', false, [packageWith([item(1), item(2, 1)])]],
+    ['no packages', false, []],
+  ])('dangerous goods in %s → picture %s', (_case, shown, packages) => {
     showShipment({ packages });
     expect(screen.queryByTestId('dg-mark') !== null).toBe(shown);
   });
