@@ -7,6 +7,7 @@ import { DashboardCubit } from './features/dashboard/presentation/cubit/dashboar
 import { CalculateCubit } from './features/dashboard/presentation/cubit/calculate-cubit';
 import { HomeCubit } from './features/dashboard/presentation/cubit/home-cubit';
 import { MembershipsCubit } from './features/choose_membership/presentation/cubit/memberships-cubit';
+import { TimeDataCubit } from './features/dashboard/presentation/cubit/time-data-cubit';
 import { sl } from './injection-container';
 
 /**
@@ -45,7 +46,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
                     return cubit;
                   }}
                 >
-                  {children}
+                  <CubitProvider type={TimeDataCubit} create={() => new TimeDataCubit()}>
+                    {children}
+                  </CubitProvider>
                 </CubitProvider>
               </CubitProvider>
             </CubitProvider>

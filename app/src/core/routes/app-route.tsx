@@ -88,6 +88,11 @@ const DashboardScreen = lazy(() =>
     default: m.DashboardScreen,
   })),
 );
+const SuiteAddressScreen = lazy(() =>
+  import('../../features/dashboard/presentation/screens/suite-address-screen').then((m) => ({
+    default: m.SuiteAddressScreen,
+  })),
+);
 const ForgetPasswordRoute = lazy(() =>
   import('../../features/send_otp/presentation/screens/forget-password-route').then((m) => ({
     default: m.ForgetPasswordRoute,
@@ -107,7 +112,7 @@ const table: readonly RouteEntry[] = [
   { name: '/account_details_screen' },
   { name: '/hom_qarvo_work_screen' },
   { name: '/qarvo_crisp_chat_screen' },
-  { name: '/suite_address_screen' },
+  { name: '/suite_address_screen', screen: SuiteAddressScreen },
   { name: '/wallet_screen' },
   { name: '/archive_screen' },
   { name: '/membershipsDuration', screen: SelectMembershipDuration },
