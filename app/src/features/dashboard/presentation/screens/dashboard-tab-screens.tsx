@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
+import { HomeScreen } from './home-screen';
 
 /** Stands in for a tab whose screen is not built yet: its title on an empty page. */
 function TabPlaceholder({ name, title }: { name: string; title: string }) {
@@ -15,7 +16,6 @@ const CalculatorScreen = () => <TabPlaceholder name="calculator" title="Calculat
 const HomeDeliveryRequestsScreen = () => (
   <TabPlaceholder name="home-delivery-requests" title="Delivery requests" />
 );
-const HomeScreen = () => <TabPlaceholder name="home" title="Home" />;
 const ChatScreen = () => <TabPlaceholder name="chat" title="Chat" />;
 const AccountScreen = () => <TabPlaceholder name="account" title="Account" />;
 

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import { currentPage, useAppUnderTest } from './support/app-under-test';
+
+const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
+const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
+
+async function signIn(page: Page, signInText: string): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL('**/into');
+  await currentPage(page).getByRole('button', { name: signInText }).click();
+  await page.waitForURL('**/sign_in');
+  const form = currentPage(page);
+  await form.locator('input[autocomplete="email"]').fill(demoEmail);
+  await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
+  await form.getByRole('button', { name: signInText }).click();
+  await page.waitForURL('**/dashboard_screen');
+}
+
+/** The home tab once its load has ended. */
+async function homeIdle(page: Page) {
+  const home = currentPage(page).locator('[data-tab="home"]');
+  await home.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+  return home;
+}
+
+describe('home tab', () => {
+  const app = useAppUnderTest();
+
+  it("shows the first hub's inbox and outbox, and another hub's packages after a hub change", async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signIn(page, 'Sign in');
+    let home = await homeIdle(page);
+    await home.getByText('1Z999AA10123456784').waitFor();
+    await expect.poll(() => home.getByText('Amazon', { exact: false }).count()).toBeGreaterThan(0);
+    await expect.poll(() => home.getByText('7 Packages').count()).toBe(1);
+    await screenshot(page, 'home-my-suite-usa');
+
+    // The search keeps the packages whose track number holds the text, with case.
+    const search = home.getByLabel('Search by track number');
+    await search.fill('1Z999AA101');
+    await expect.poll(() => home.getByText('4 Packages').count()).toBe(1);
+    await search.fill('1z999');
+    await home.getByText('No packages').waitFor();
+    await search.fill('');
+    await home.getByText('7 Packages').waitFor();
+
+    await home.getByRole('tab', { name: 'Shipment' }).click();
+    await home.getByText('QVS-USA-1001', { exact: false }).waitFor();
+    await home.getByText('3 shipments').waitFor();
+    await screenshot(page, 'home-shipments-usa');
+
+    // The hub sheet: choosing Turkey shows its packages and nothing of the USA hub.
+    await home.getByRole('button', { name: 'Choose your hub' }).click();
+    const sheet = page.getByRole('listbox', { name: 'Hubs' });
+    await sheet.waitFor();
+    // Let the sheet finish sliding up.
+    await page.waitForTimeout(600);
+    await screenshot(page, 'home-hub-sheet');
+    await sheet.getByRole('option', { name: 'Turkey' }).click();
+    home = await homeIdle(page);
+    await home.getByRole('tab', { name: 'My Suite' }).click();
+    await home.getByText('TR7712345678', { exact: false }).waitFor();
+    expect(await home.getByText('1Z999AA10123456784').count()).toBe(0);
+    await home.getByText('3 Packages').waitFor();
+    await screenshot(page, 'home-my-suite-tur');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('lays the home tab out from right to left in Arabic', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signIn(page, 'تسجيل الدخول');
+    const home = await homeIdle(page);
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await home.getByText('1Z999AA10123456784').waitFor();
+    // The tab strip mirrors: "My Suite" (the first tab) sits on the right.
+    const tabs = home.getByRole('tab');
+    const [suite, shipment] = await Promise.all(
+      [0, 1].map(async (i) => (await tabs.nth(i).boundingBox())!.x),
+    );
+    expect(suite).toBeGreaterThan(shipment);
+    await screenshot(page, 'home-my-suite-ar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
