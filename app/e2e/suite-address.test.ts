@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import { currentPage, useAppUnderTest } from './support/app-under-test';
+
+const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
+const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL('**/into');
+  await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL('**/sign_in');
+  const form = currentPage(page);
+  await form.getByLabel('Email').fill(demoEmail);
+  await form.getByLabel('Password', { exact: true }).fill(demoPassword);
+  await form.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL('**/dashboard_screen');
+}
+
+/** Opens a named route the way the router's own links do: a history entry and its pop event. */
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((path) => {
+    window.history.pushState({}, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, name);
+  await page.waitForURL(`**${name}`);
+}
+
+describe('suite address', () => {
+  const app = useAppUnderTest();
+
+  it('shows the countdown, then the suite address of the chosen hub; a copied line lands on the clipboard', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
+    await signIn(page);
+
+    const countdown = currentPage(page).getByTestId('countdown-line');
+    await countdown.waitFor();
+    expect(await countdown.textContent()).toMatch(/^\d+ days \d+ hours \| Until next shipment from USA$/);
+
+    await openRoute(page, '/suite_address_screen');
+    const screen = currentPage(page);
+    await screen.getByRole('heading', { name: 'Your QARVO Suite Address' }).waitFor();
+    const suiteLine = screen.locator('.suite-address-line').filter({ hasText: 'Suite' });
+    await suiteLine.filter({ hasNotText: 'no data' }).waitFor();
+    const suite = (await suiteLine.locator('.suite-address-line__value').textContent()) ?? '';
+    expect(suite).not.toBe('');
+    expect(await screen.locator('.suite-address-line__label').allTextContents()).toEqual([
+      'Name',
+      'Suite',
+      'Address',
+      'City',
+      'State',
+      'Zip Code',
+      'Phone',
+    ]);
+
+    await screen.getByRole('button', { name: 'Copy Suite' }).click();
+    await page.getByTestId('qarvo-toast').filter({ hasText: 'Copied to clipboard' }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(suite);
+    await screenshot(page, 'suite-address-copied');
+
+    // The Turkish warehouse names its state "District" and adds the neighbourhood.
+    await screen.getByRole('button', { name: 'Warehouse Address' }).click();
+    await screen.getByRole('option', { name: /Turkey/ }).click();
+    await screen.locator('.suite-address-line__label', { hasText: 'Mahalle' }).waitFor();
+    await page.getByTestId('common-loading-cover').waitFor({ state: 'detached' });
+    expect(await screen.locator('.suite-address-line__label').allTextContents()).toEqual([
+      'Name',
+      'Suite',
+      'Address',
+      'City',
+      'District',
+      'Zip Code',
+      'Mahalle',
+      'Phone',
+    ]);
+    await screenshot(page, 'suite-address-turkey');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
