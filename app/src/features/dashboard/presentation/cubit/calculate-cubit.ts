@@ -19,13 +19,20 @@ import { HomeCubit } from './home-cubit';
 /** The hub priced by volume in cubic metres instead of by weight and dimensions. */
 export const CBM_HUB_ID = 21;
 
+/** The hub that weighs in pounds and measures in inches, with the extra notes of its results. */
+export const IMPERIAL_HUB_ID = 9;
+
 export type CalculatorSheet = 'homeDeliveryFee' | 'volumetricWeight' | 'oversizePackage';
 
-/** What the calculator's views give the controller: their navigator and their sheets. */
-export interface CalculatorContext {
+/** How a view opens the information sheets. */
+export interface CalculatorSheetContext {
+  showSheet(sheet: CalculatorSheet): void;
+}
+
+/** What the calculator form gives the controller: its navigator and its sheets. */
+export interface CalculatorContext extends CalculatorSheetContext {
   /** Pushes the results page above the current page. */
   pushResults(resultsMap: CalculateResultsMap): void;
-  showSheet(sheet: CalculatorSheet): void;
 }
 
 /** What the hand-over needs of the home controller. */
@@ -169,15 +176,15 @@ export class CalculateCubit extends StateHolder<CalculateState> {
     }
   }
 
-  homeDeliveryFeeBottomSheet(context: CalculatorContext): void {
+  homeDeliveryFeeBottomSheet(context: CalculatorSheetContext): void {
     context.showSheet('homeDeliveryFee');
   }
 
-  volumetricWeightBottomSheet(context: CalculatorContext): void {
+  volumetricWeightBottomSheet(context: CalculatorSheetContext): void {
     context.showSheet('volumetricWeight');
   }
 
-  oversizePackageBottomSheet(context: CalculatorContext): void {
+  oversizePackageBottomSheet(context: CalculatorSheetContext): void {
     context.showSheet('oversizePackage');
   }
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
+import { CalculatorScreen } from './calculator-screen';
 import { HomeScreen } from './home-screen';
 
 /** Stands in for a tab whose screen is not built yet: its title on an empty page. */
@@ -12,7 +13,6 @@ function TabPlaceholder({ name, title }: { name: string; title: string }) {
   );
 }
 
-const CalculatorScreen = () => <TabPlaceholder name="calculator" title="Calculator" />;
 const HomeDeliveryRequestsScreen = () => (
   <TabPlaceholder name="home-delivery-requests" title="Delivery requests" />
 );

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import { currentPage, useAppUnderTest } from './support/app-under-test';
+
+const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
+const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
+
+async function signIn(page: Page, signInText: string): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL('**/into');
+  await currentPage(page).getByRole('button', { name: signInText }).click();
+  await page.waitForURL('**/sign_in');
+  const form = currentPage(page);
+  await form.locator('input[autocomplete="email"]').fill(demoEmail);
+  await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
+  await form.getByRole('button', { name: signInText }).click();
+  await page.waitForURL('**/dashboard_screen');
+}
+
+/** Opens tab 0 and waits until the hub list is in its picker. */
+async function openCalculator(page: Page) {
+  await currentPage(page).locator('[data-tab-index="0"]').click();
+  const tab = currentPage(page).locator('[data-tab="calculator"]');
+  await tab.waitFor();
+  await currentPage(page).locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+  return tab;
+}
+
+async function choose(page: Page, picker: string, option: string): Promise<void> {
+  const tab = currentPage(page).locator('[data-tab="calculator"]');
+  await tab.getByRole('button', { name: picker }).click();
+  await tab.getByRole('option', { name: option }).click();
+}
+
+describe('calculator tab', () => {
+  const app = useAppUnderTest();
+
+  it('prices a package from a hub to a city and explains the charges', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signIn(page, 'Sign in');
+    const tab = await openCalculator(page);
+
+    await tab.getByRole('button', { name: 'Calculate' }).click();
+    await page.getByTestId('qarvo-toast').filter({ hasText: 'Please select country of origin' }).waitFor();
+
+    await choose(page, 'Choose country', 'Turkey');
+    await tab.getByRole('button', { name: 'Choose City' }).waitFor();
+    await choose(page, 'Choose City', 'Mosul');
+    await tab.getByLabel('Your Package Weight').fill('2');
+    await tab.getByLabel('Length').fill('30');
+    await tab.getByLabel('Width').fill('30');
+    await tab.getByLabel('Height').fill('30');
+    expect(await tab.getByText('KG', { exact: true }).count()).toBe(1);
+    await screenshot(page, 'calculator-form');
+
+    await tab.getByRole('button', { name: 'Calculate' }).click();
+    const results = page.getByTestId('calculator-results');
+    await results.waitFor();
+    await results.getByText('46.43 USD').waitFor();
+    expect(await results.locator('.calculator-result-card').count()).toBe(3);
+    await results.getByText('QARVO Baghdad').waitFor();
+    await results.getByText('V.Weight').waitFor();
+    // Let the page finish sliding in.
+    await page.waitForTimeout(500);
+    await screenshot(page, 'calculator-results');
+
+    await results.getByRole('button', { name: 'Volumetric Weight' }).click();
+    const sheet = page.locator('.calculator-sheet');
+    await sheet
+      .getByText('You can sign up for QARVO Plus or Business memberships', { exact: false })
+      .waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'calculator-volumetric-sheet');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    await results.getByRole('button', { name: 'Back' }).click();
+    await results.waitFor({ state: 'detached' });
+    expect(await tab.getByLabel('Your Package Weight').inputValue()).toBe('2');
+    expect(page.url()).toContain('/dashboard_screen');
+
+    // China is priced by volume: one box, in cubic metres.
+    await choose(page, 'Choose country', 'China');
+    await tab.getByLabel('Your Package CBM').waitFor();
+    expect(await tab.getByLabel('Length').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('lays the calculator out from right to left in Arabic', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signIn(page, 'تسجيل الدخول');
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const tab = await openCalculator(page);
+    const picker = tab.locator('.calculator-dropdown__button').first();
+    await picker.waitFor();
+    // The picker's arrow sits at its left end, its icon at its right end.
+    const box = (await picker.boundingBox())!;
+    const arrow = (await picker.locator('.calculator-dropdown__arrow').boundingBox())!;
+    expect(arrow.x).toBeLessThan(box.x + box.width / 2);
+    await screenshot(page, 'calculator-form-ar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,110 @@
+import { useEffect, useMemo, useState } from 'react';
+import { barbellOutline, cubeOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { useCubit, useCubitState } from '../../../../core/state/react';
+import { brandPurple } from '../../../../core/utils/app-style';
+import { SnackBarEextension } from '../../../../core/utils/snack-bar';
+import { CommonBtn } from '../../../../core/widgets/common-btn';
+import { CommonLoading } from '../../../../core/widgets/common-loading';
+import { DashboardAppbar } from '../../../../core/widgets/dashboard-appbar';
+import type { CalculateResultsMap } from '../../domain/entities/calculate-response-entity';
+import { CalculateCubit, IMPERIAL_HUB_ID, type CalculatorContext } from '../cubit/calculate-cubit';
+import { Calculateloading } from '../cubit/calculate-state';
+import { CalculatorCustomTextField } from '../widgets/calculator-custom-text-field';
+import { presentCalculatorSheet } from '../widgets/calculator-sheets';
+import { CitiesOfOriginWidget } from '../widgets/cities-of-origin-widget';
+import { CountryOfOriginWidget } from '../widgets/country-of-origin-widget';
+import { PushedPage } from './calculator-result-page';
+import { ShowCalculatorResultScreen } from './show-calculator-result-screen';
+import '../widgets/calculator.css';
+
+/** Dashboard tab 0: the shipping-cost calculator's form. */
+export function CalculatorScreen() {
+  const { t } = useTranslation();
+  const cubit = useCubit(CalculateCubit);
+  const state = useCubitState(cubit);
+  const [results, setResults] = useState<readonly CalculateResultsMap[]>([]);
+
+  useEffect(() => {
+    void cubit.getCountrySupported();
+  }, [cubit]);
+
+  const context = useMemo<CalculatorContext>(
+    () => ({
+      pushResults: (resultsMap) => setResults((pages) => [...pages, resultsMap]),
+      showSheet: presentCalculatorSheet,
+    }),
+    [],
+  );
+
+  const imperial = cubit.selectedHubId === IMPERIAL_HUB_ID;
+  const dimensionUnit = imperial ? t('Inch') : t('CM');
+  const dimensions = [
+    [t('Length'), cubit.lengthController],
+    [t('Width'), cubit.widthController],
+    [t('Height'), cubit.heightController],
+  ] as const;
+
+  return (
+    <>
+      <CommonLoading
+        loading={state instanceof Calculateloading}
+        child={
+          <div className="calculator-screen" data-tab="calculator">
+            <div className="calculator-screen__list">
+              <DashboardAppbar title={t('Calculator')} />
+              <CountryOfOriginWidget cubit={cubit} />
+              <CitiesOfOriginWidget cubit={cubit} state={state} />
+              {cubit.isCbm ? (
+                <CalculatorCustomTextField
+                  label={t('Your Package CBM')}
+                  unit="CBM"
+                  icon={barbellOutline}
+                  controller={cubit.weightController}
+                  showCalculatorPicture
+                />
+              ) : (
+                <CalculatorCustomTextField
+                  label={t('Your Package Weight')}
+                  unit={imperial ? t('Lb') : t('KG')}
+                  icon={barbellOutline}
+                  controller={cubit.weightController}
+                />
+              )}
+              {dimensions.map(([label, controller]) =>
+                cubit.isCbm ? (
+                  <div key={label} style={{ height: 0 }} />
+                ) : (
+                  <CalculatorCustomTextField
+                    key={label}
+                    label={label}
+                    unit={dimensionUnit}
+                    icon={cubeOutline}
+                    controller={controller}
+                  />
+                ),
+              )}
+            </div>
+            <div className="calculator-screen__foot">
+              <CommonBtn
+                title={t('Calculate')}
+                borderColor={brandPurple}
+                onTap={() => {
+                  const message = cubit.validator(context);
+                  if (message !== undefined) SnackBarEextension.errorSnackBar(context, message);
+                }}
+              />
+            </div>
+          </div>
+        }
+      />
+      {results.map((resultsMap, index) => (
+        <PushedPage key={index} onGone={() => setResults((pages) => pages.slice(0, index))}>
+          <ShowCalculatorResultScreen resultsMap={resultsMap} />
+        </PushedPage>
+      ))}
+    </>
+  );
+}
+
+export default CalculatorScreen;
