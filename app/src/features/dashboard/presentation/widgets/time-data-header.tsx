@@ -36,12 +36,12 @@ export function TimeDataHeader({ searchBar }: TimeDataHeaderProps) {
   return <TimeDataHeaderView cubit={cubit} isUss={read(HomeCubit)?.isUss ?? false} searchBar={searchBar} />;
 }
 
-interface TimeDataHeaderViewProps extends TimeDataHeaderProps {
+export interface TimeDataHeaderViewProps extends TimeDataHeaderProps {
   cubit: TimeDataCubit;
   isUss: boolean;
 }
 
-function TimeDataHeaderView({ cubit, isUss, searchBar }: TimeDataHeaderViewProps) {
+export function TimeDataHeaderView({ cubit, isUss, searchBar }: TimeDataHeaderViewProps) {
   const { t } = useTranslation();
   const screen = useScreenSize();
   const state = useCubitState(cubit);
