@@ -103,9 +103,12 @@ describe('CalculateCubit hub list', () => {
     expect(home.cities).toEqual(cubit.hubs);
     expect(home.cities).not.toBe(cubit.hubs);
 
+    cubit.selectHub(21);
     await cubit.getCountrySupported();
     expect(cubit.hubs.map((hub) => hub.id)).toEqual([18]);
     expect(home.hubs!.map((hub) => hub.id)).toEqual([9, 21]);
+    // The chosen hub is gone from the new list, so the form has none chosen.
+    expect([cubit.selectedHubId, cubit.isCbm]).toEqual([0, false]);
   });
 
   it('ends in CalculateError and keeps its hubs when the request fails', async () => {

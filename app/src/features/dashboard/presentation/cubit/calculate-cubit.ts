@@ -94,6 +94,11 @@ export class CalculateCubit extends StateHolder<CalculateState> {
     }
     const { hubs, cities } = result.value.data;
     this.hubs = hubs;
+    // A chosen hub that the new list no longer holds would be priced while the picker shows none.
+    if (!hubs.some((hub) => hub.id === this.selectedHubId)) {
+      this.selectedHubId = 0;
+      this.isCbm = false;
+    }
     void this.handOver(hubs, cities);
     this.emit(new CalculateInitial());
   }
