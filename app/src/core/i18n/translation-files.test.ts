@@ -18,12 +18,19 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+const escapes: Readonly<Record<string, string>> = { n: '\n', t: '\t' };
+
+/** The text of a string literal's body: an escaped n becomes a line break, an escaped quote a quote. */
+function unescapeLiteral(body: string): string {
+  return body.replace(/\\(.)/g, (_, char: string) => escapes[char] ?? char);
+}
+
 /** Keys written as literals at a translation call: t('…'), translate("…"), i18n.t('…'). */
 function literalKeys(): Map<string, string> {
   const calls = /\b(?:t|translate|i18n\.t)\(\s*(['"])((?:(?!\1)[^\\]|\\.)*)\1/g;
   const keys = new Map<string, string>();
   for (const file of sourceFiles(join(appRoot, 'src'))) {
-    for (const match of readFileSync(file, 'utf8').matchAll(calls)) keys.set(match[2], file);
+    for (const match of readFileSync(file, 'utf8').matchAll(calls)) keys.set(unescapeLiteral(match[2]), file);
   }
   return keys;
 }
