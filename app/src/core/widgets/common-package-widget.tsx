@@ -122,7 +122,7 @@ function PackageDetails({
       <ul className="parcel-card__items">
         {pack.items.map((item, index) => (
           <li key={`${item.id}-${index}`} className="parcel-card__item">
-            <span className="parcel-card__item-name">
+            <span className="parcel-card__item-name" dir="auto">
               {item.quantity}
               {' x '}
               {item.category}
@@ -130,7 +130,7 @@ function PackageDetails({
             {actionNeeded ? (
               <DeclaredValueInput controller={controllers[index]} label={item.category} />
             ) : isUsaHub ? (
-              <span className="parcel-card__item-value">{`${item.total_value} USD`}</span>
+              <span className="parcel-card__item-value" dir="ltr">{`${item.total_value} USD`}</span>
             ) : null}
           </li>
         ))}

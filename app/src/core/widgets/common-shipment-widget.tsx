@@ -33,7 +33,7 @@ function ShipmentStatusMark({ status }: { status: string }) {
 export function BoxAndPackageCounts({ shipment }: { shipment: ShipmentEntity }) {
   const { t } = useTranslation();
   return (
-    <span className="parcel-card__subtitle">
+    <span className="parcel-card__subtitle" dir="auto">
       {`${shipment.box_count} ${t('Box')} ${shipment.packages_count} ${t('Packages')}`}
     </span>
   );
@@ -57,12 +57,14 @@ function ShipmentDetails({ shipment, isUsaHub }: { shipment: ShipmentEntity; isU
           <ul className="parcel-card__items parcel-card__items--package">
             {pack.items.map((item, itemIndex) => (
               <li key={`${item.id}-${itemIndex}`} className="parcel-card__item">
-                <span className="parcel-card__item-name">
+                <span className="parcel-card__item-name" dir="auto">
                   {item.quantity}
                   {' x '}
                   {item.category}
                 </span>
-                {isUsaHub && <span className="parcel-card__item-value">{`${item.total_value} USD`}</span>}
+                {isUsaHub && (
+                  <span className="parcel-card__item-value" dir="ltr">{`${item.total_value} USD`}</span>
+                )}
               </li>
             ))}
           </ul>
@@ -84,7 +86,7 @@ export function CommonShipmentWidget({ shipment, isUsaHub, isUssHub }: CommonShi
         <p className="parcel-card__title">
           <strong>{shipment.qarvo_user_track_id}</strong>
           {' | '}
-          <span>{shipment.date}</span>
+          <span dir="auto">{shipment.date}</span>
         </p>
         <div className="parcel-card__row">
           <BoxAndPackageCounts shipment={shipment} />

@@ -83,7 +83,9 @@ export function WeightBox({ isUssHub, weight }: { isUssHub: boolean; weight: str
         <span className="parcel-card__box-label" data-testid="weight-label">
           {isUssHub ? 'CBM' : t('Weight')}
         </span>
-        <span className="parcel-card__box-value">{weight}</span>
+        <span className="parcel-card__box-value" dir="auto">
+          {weight}
+        </span>
       </div>
     </div>
   );

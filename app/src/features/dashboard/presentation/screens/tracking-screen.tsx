@@ -25,7 +25,7 @@ function TrackingStepRow({ step, isCurrent }: { step: Tracking; isCurrent: boole
         </div>
         <div className="tracking-step__end">
           <span className="tracking-step__place">{`${step.city}, ${step.country}`}</span>
-          <span>{step.track_date}</span>
+          <span dir="auto">{step.track_date}</span>
         </div>
       </div>
     </li>
@@ -45,7 +45,7 @@ export function TrackingScreen({ shipment }: { shipment: ShipmentEntity }) {
           <p className="tracking-summary__title">
             <strong>{shipment.qarvo_user_track_id}</strong>
             {' | '}
-            {shipment.date}
+            <span dir="auto">{shipment.date}</span>
           </p>
           <BoxAndPackageCounts shipment={shipment} />
         </div>
