@@ -42,7 +42,7 @@ describe('package and shipment cards', () => {
   });
 
   // Needs the root view to route the pages the cards open (AppRoute.pageNames) beside the named routes.
-  it.skip('opens the tracking and the pictures of a shipment, and the pictures of a package', async () => {
+  it('opens the tracking and the pictures of a shipment, and the pictures of a package', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signIn(page);
 

@@ -91,7 +91,7 @@ function LocalizedApp() {
 
   const routes = useMemo(
     () => [
-      ...AppRoute.names.map((name) => (
+      ...[...AppRoute.names, ...AppRoute.pageNames].map((name) => (
         <Route key={name} path={name} caseSensitive element={AppRoute.onGenerateRoute(name)} />
       )),
       <Route key="*" path="*" element={AppRoute.onGenerateRoute('')} />,
