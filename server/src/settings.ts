@@ -63,7 +63,7 @@ export function loadSettings(env: Env = process.env): Settings {
     tokenLifetimeDays: positiveInteger(env, 'TOKEN_LIFETIME_DAYS', 30),
     logLevel: text(env, 'LOG_LEVEL', 'warn'),
     exposeOutbox: text(env, 'EXPOSE_OUTBOX', '') === '1',
-    appDistDir: join(repoRoot, 'app', 'dist'),
+    appDistDir: resolve(repoRoot, text(env, 'APP_DIST_DIR', 'app/dist')),
     publicDir: join(repoRoot, 'server', 'public'),
   };
 }
