@@ -16,6 +16,7 @@ import { pushRoutes } from './routes/push.js';
 import { signupRoutes } from './routes/signup.js';
 import { passwordResetRoutes } from './routes/password-reset.js';
 import { membershipRoutes } from './routes/memberships.js';
+import { membershipsAccountRoutes } from './routes/memberships-account.js';
 import { parcelRoutes } from './routes/parcels.js';
 import { photoRoutes } from './routes/photos.js';
 import { systemRoutes } from './routes/system.js';
@@ -96,6 +97,7 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
   await app.register(signupRoutes, { prefix: apiPrefix, db, settings });
   await app.register(passwordResetRoutes, { prefix: apiPrefix, db });
   await app.register(membershipRoutes, { prefix: apiPrefix, db });
+  await app.register(membershipsAccountRoutes, { prefix: apiPrefix, db });
   await app.register(termsRoutes, { prefix: apiPrefix, db });
   await app.register(calculatorRoutes, { prefix: apiPrefix, db });
   await app.register(parcelRoutes, { prefix: apiPrefix, db });

@@ -1,0 +1,247 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { newBearerToken } from '../auth.js';
+import { insertAccessToken } from '../db/user-queries.js';
+import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+
+let t: TestApp;
+let demoId: number;
+let demoToken: string;
+let otherToken: string;
+let otherId: number;
+let hubs: Record<string, number>;
+
+async function tokenFor(userId: number): Promise<string> {
+  const { token, hash } = newBearerToken();
+  const now = new Date();
+  await insertAccessToken(t.db, {
+    userId,
+    tokenHash: hash,
+    fcmToken: null,
+    createdAt: now,
+    expiresAt: new Date(now.getTime() + 3600_000),
+  });
+  return token;
+}
+
+/** A second customer with one standard membership at the Turkish hub. */
+async function addOtherCustomer(): Promise<number> {
+  const stamp = new Date().toISOString();
+  const user = await t.db
+    .insertInto('users')
+    .values({
+      name: 'Sara Other',
+      email: 'other@qarvo.app',
+      phone: '9647709999999',
+      password_hash: 'x',
+      user_type: 'merchant',
+      hub_id: hubs.tur,
+      image: '',
+      salary: '0',
+      status: '1',
+      status_name: 'Active',
+      joining_date: null,
+      address: null,
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await t.db
+    .insertInto('memberships')
+    .values({
+      user_id: user.id,
+      branch_id: hubs.tur,
+      plan_type: 'standard',
+      cycle: 'free',
+      suite: 'QV20001-TUR',
+      auto_renewal: 0,
+      expire_at: '2030-01-31T00:00:00.000Z',
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .execute();
+  return user.id;
+}
+
+function request(method: 'GET' | 'POST', url: string, payload?: unknown, token: string | null = demoToken) {
+  return t.app.inject({
+    method,
+    url: `/api/v10${url}`,
+    headers: { ...apiKeyHeader, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
+  });
+}
+
+async function membershipsOf(userId: number) {
+  return t.db
+    .selectFrom('memberships')
+    .select(['branch_id', 'plan_type', 'cycle', 'auto_renewal', 'expire_at'])
+    .where('user_id', '=', userId)
+    .orderBy('branch_id')
+    .execute();
+}
+
+beforeAll(async () => {
+  t = await createTestApp();
+  hubs = Object.fromEntries(
+    (await t.db.selectFrom('branches').select(['id', 'code']).execute()).map((b) => [b.code, b.id]),
+  );
+  demoId = (
+    await t.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', t.settings.demoEmail)
+      .executeTakeFirstOrThrow()
+  ).id;
+  demoToken = await tokenFor(demoId);
+  otherId = await addOtherCustomer();
+  otherToken = await tokenFor(otherId);
+});
+afterAll(() => t.close());
+
+describe('GET /user/get-my-memberships', () => {
+  it('lists the caller’s memberships with the keys and kinds the app reads', async () => {
+    const reply = await request('GET', '/user/get-my-memberships');
+    expect(reply.statusCode).toBe(200);
+    const body = reply.json();
+    expect(body).toMatchObject({ success: true, message: expect.any(String) });
+    expect(body.data).toHaveLength(6);
+    for (const item of body.data) {
+      expect(Object.keys(item)).toEqual([
+        'icon',
+        'plan',
+        'plan_type',
+        'cycle',
+        'price',
+        'expire_at',
+        'hub_id',
+        'auto_renewal',
+        'hub_code',
+      ]);
+      expect(item.expire_at).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(Number.isInteger(item.hub_id) && Number.isInteger(item.auto_renewal)).toBe(true);
+      expect([item.icon, item.plan, item.price, item.hub_code].every((v) => typeof v === 'string')).toBe(
+        true,
+      );
+    }
+    const tur = body.data.find((m: { hub_code: string }) => m.hub_code === 'tur');
+    expect(tur).toMatchObject({
+      plan_type: 'business',
+      cycle: 'yearly',
+      hub_id: hubs.tur,
+      icon: 'flags/tur.svg',
+    });
+    const yearlyPrice = await t.db
+      .selectFrom('plans')
+      .select('price_yearly')
+      .where('branch_id', '=', hubs.tur)
+      .where('type', '=', 'business')
+      .executeTakeFirstOrThrow();
+    expect(tur.price).toBe(yearlyPrice.price_yearly);
+  });
+
+  it('shows each customer only their own memberships', async () => {
+    const body = (await request('GET', '/user/get-my-memberships', undefined, otherToken)).json();
+    expect(body.data).toEqual([
+      expect.objectContaining({ hub_code: 'tur', plan_type: 'standard', cycle: 'free' }),
+    ]);
+  });
+
+  it('answers 401 without a sign-in', async () => {
+    expect((await request('GET', '/user/get-my-memberships', undefined, null)).statusCode).toBe(401);
+  });
+});
+
+describe('POST /auto-renewal/:hubId', () => {
+  beforeEach(async () => {
+    await t.db.updateTable('memberships').set({ auto_renewal: 1 }).where('user_id', '=', demoId).execute();
+  });
+
+  it('switches the renewal of the caller’s membership at that hub only', async () => {
+    const reply = await request('POST', `/auto-renewal/${hubs.usa}`, { auto_renewal: 0 });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ success: true, message: 'Auto Renewal changed successfully' });
+    const rows = await membershipsOf(demoId);
+    expect(rows.filter((r) => r.auto_renewal === 0).map((r) => r.branch_id)).toEqual([hubs.usa]);
+
+    await request('POST', `/auto-renewal/${hubs.usa}`, { auto_renewal: 1 });
+    expect((await membershipsOf(demoId)).every((r) => r.auto_renewal === 1)).toBe(true);
+  });
+
+  it('answers 404 for a hub where the caller has no membership, and changes nobody else’s', async () => {
+    const reply = await request('POST', `/auto-renewal/${hubs.usa}`, { auto_renewal: 0 }, otherToken);
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json().success).toBe(false);
+    expect((await membershipsOf(demoId)).every((r) => r.auto_renewal === 1)).toBe(true);
+  });
+
+  it.each([
+    ['a text value', '/auto-renewal/HUB', { auto_renewal: '1' }],
+    ['a value other than 0 or 1', '/auto-renewal/HUB', { auto_renewal: 2 }],
+    ['no value', '/auto-renewal/HUB', {}],
+    ['a hub id that is not a number', '/auto-renewal/1%3B2', { auto_renewal: 0 }],
+  ])('answers 422 with a message for %s and writes nothing', async (_case, url, body) => {
+    const reply = await request('POST', url.replace('HUB', String(hubs.usa)), body);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json()).toMatchObject({ success: false, message: expect.any(String) });
+    expect((await membershipsOf(demoId)).every((r) => r.auto_renewal === 1)).toBe(true);
+  });
+
+  it('answers 401 without a sign-in', async () => {
+    expect((await request('POST', `/auto-renewal/${hubs.usa}`, { auto_renewal: 0 }, null)).statusCode).toBe(
+      401,
+    );
+  });
+});
+
+describe('POST /qarvo-subscribe', () => {
+  async function planOf(code: string, type: string) {
+    return t.db
+      .selectFrom('plans')
+      .select('id')
+      .where('branch_id', '=', hubs[code])
+      .where('type', '=', type)
+      .executeTakeFirstOrThrow();
+  }
+
+  it('puts the caller’s membership at the plan’s hub on that plan and cycle', async () => {
+    const plan = await planOf('uae', 'business');
+    const before = Date.now();
+    const reply = await request('POST', '/qarvo-subscribe', { plan_id: plan.id, cycle: 'yearly' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ success: true, message: expect.stringMatching(/upgraded/), data: [] });
+    const uae = (await membershipsOf(demoId)).find((r) => r.branch_id === hubs.uae)!;
+    expect(uae).toMatchObject({ plan_type: 'business', cycle: 'yearly' });
+    const months = (Date.parse(uae.expire_at) - before) / (30.4 * 24 * 3600_000);
+    expect(months).toBeGreaterThan(11.5);
+    expect(months).toBeLessThan(12.5);
+  });
+
+  it('answers 422 for a plan of a hub where the caller has no membership', async () => {
+    const plan = await planOf('usa', 'business');
+    const reply = await request(
+      'POST',
+      '/qarvo-subscribe',
+      { plan_id: plan.id, cycle: 'monthly' },
+      otherToken,
+    );
+    expect(reply.statusCode).toBe(422);
+    expect(await membershipsOf(otherId)).toEqual([
+      expect.objectContaining({ plan_type: 'standard', cycle: 'free' }),
+    ]);
+  });
+
+  it.each([
+    ['no plan chosen', { plan_id: 0, cycle: '' }],
+    ['an unknown plan', { plan_id: 99999, cycle: 'monthly' }],
+    ['a plan id as text', { plan_id: '5', cycle: 'monthly' }],
+    ['an unknown cycle', { plan_id: 1, cycle: 'weekly' }],
+    ['no cycle', { plan_id: 1 }],
+  ])('answers 422 with a message for %s and writes nothing', async (_case, body) => {
+    const before = await membershipsOf(demoId);
+    const reply = await request('POST', '/qarvo-subscribe', body);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json()).toMatchObject({ success: false, message: expect.any(String) });
+    expect(await membershipsOf(demoId)).toEqual(before);
+  });
+});
