@@ -2,6 +2,8 @@ import { hashPassword } from '../auth.js';
 import type { Db } from './connection.js';
 import { demoCustomer, seedBranches, seedCities } from './seed-data.js';
 import { seedParcels } from './seed-parcels.js';
+import { seedNotifications } from './seed-notifications.js';
+import { seedWallet } from './seed-wallet.js';
 import { seedTerms } from './seed-terms.js';
 
 const planNames = { standard: 'QARVO STANDARD', plus: 'QARVO PLUS', business: 'QARVO BUSINESS' } as const;
@@ -172,4 +174,6 @@ export async function seedDemoData(db: Db, demo: { email: string; password: stri
   });
   await seedTerms(db, stamp);
   await seedParcels(db, demo.email, now);
+  await seedWallet(db, demo.email, now);
+  await seedNotifications(db, demo.email, now);
 }

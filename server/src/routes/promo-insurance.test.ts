@@ -1,0 +1,182 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { newBearerToken } from '../auth.js';
+import { insertAccessToken } from '../db/user-queries.js';
+import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+
+let t: TestApp;
+let demoToken: string;
+let otherToken: string;
+
+async function tokenFor(userId: number): Promise<string> {
+  const { token, hash } = newBearerToken();
+  const now = new Date();
+  await insertAccessToken(t.db, {
+    userId,
+    tokenHash: hash,
+    fcmToken: null,
+    createdAt: now,
+    expiresAt: new Date(now.getTime() + 3600_000),
+  });
+  return token;
+}
+
+async function addOtherCustomer(): Promise<number> {
+  const stamp = new Date().toISOString();
+  const user = await t.db
+    .insertInto('users')
+    .values({
+      name: 'Sara Other',
+      email: 'other@qarvo.app',
+      phone: '9647709999999',
+      password_hash: 'x',
+      user_type: 'merchant',
+      hub_id: 16,
+      image: '',
+      salary: '0',
+      status: '1',
+      status_name: 'Active',
+      joining_date: null,
+      address: null,
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return user.id;
+}
+
+beforeAll(async () => {
+  t = await createTestApp();
+  const demo = await t.db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', t.settings.demoEmail)
+    .executeTakeFirstOrThrow();
+  demoToken = await tokenFor(demo.id);
+  otherToken = await tokenFor(await addOtherCustomer());
+});
+afterAll(() => t.close());
+
+function post(url: string, payload: unknown, token: string | null = demoToken) {
+  return t.app.inject({
+    method: 'POST',
+    url: `/api/v10${url}`,
+    headers: { ...apiKeyHeader, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    payload: payload as Record<string, unknown>,
+  });
+}
+
+async function waitingCode(country: string, token = demoToken): Promise<unknown> {
+  return (await post('/get_on_box_packs', { country_code: country }, token)).json().promocode;
+}
+
+describe('promo codes', () => {
+  it('applies a code to the hub of the customer who sent it, and removes it', async () => {
+    const saved = await post('/promocode/save', { code: 'qarvo10', country: 'tur' });
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json()).toEqual({
+      success: true,
+      message: expect.any(String),
+      data: { code: 'QARVO10' },
+    });
+    expect(await waitingCode('tur')).toEqual({ code: 'QARVO10' });
+    // Neither another hub nor another customer sees it.
+    expect(await waitingCode('usa')).toBeNull();
+    expect(await waitingCode('tur', otherToken)).toBeNull();
+    // The other customer's removal leaves the demo customer's code alone.
+    expect((await post('/promocode/remove', { country: 'tur' }, otherToken)).statusCode).toBe(200);
+    expect(await waitingCode('tur')).toEqual({ code: 'QARVO10' });
+
+    const removed = await post('/promocode/remove', { country: 'tur' });
+    expect(removed.statusCode).toBe(200);
+    expect(removed.json()).toMatchObject({ success: true, message: expect.any(String) });
+    expect(await waitingCode('tur')).toBeNull();
+  });
+
+  it('replaces the waiting code by a newer one', async () => {
+    await post('/promocode/save', { code: 'QARVO10', country: 'usa' });
+    await post('/promocode/save', { code: 'WELCOME20', country: 'usa' });
+    expect(await waitingCode('usa')).toEqual({ code: 'WELCOME20' });
+    await post('/promocode/remove', { country: 'usa' });
+  });
+
+  it.each([
+    ['an unknown code', { code: 'NOPE', country: 'tur' }, 'The selected code is invalid.'],
+    ['an expired code', { code: 'SUMMER2020', country: 'tur' }, 'The selected code has expired.'],
+    ['a switched-off code', { code: 'PAUSED5', country: 'tur' }, 'The selected code is invalid.'],
+    ["another hub's code", { code: 'WELCOME20', country: 'tur' }, 'The selected code is invalid.'],
+    ['a blank code', { code: '   ', country: 'tur' }, 'The code field is required.'],
+    ['an unknown hub', { code: 'QARVO10', country: 'xx' }, 'The selected country code is invalid.'],
+    ['no code', { country: 'tur' }, 'The code field is required.'],
+    ['a code that is no text', { code: 10, country: 'tur' }, expect.any(String)],
+  ])('refuses %s with 422 and saves nothing', async (_case, body, message) => {
+    const reply = await post('/promocode/save', body);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json()).toEqual({ success: false, message, data: null });
+    expect(await waitingCode('tur')).toBeNull();
+  });
+
+  it('needs a signed-in customer', async () => {
+    expect((await post('/promocode/save', { code: 'QARVO10', country: 'tur' }, null)).statusCode).toBe(401);
+    expect((await post('/promocode/remove', { country: 'tur' }, null)).statusCode).toBe(401);
+    expect(await waitingCode('tur')).toBeNull();
+  });
+});
+
+describe('full insurance', () => {
+  const offer = async (country: string, token = demoToken) =>
+    (await post('/insurance/get', { country_code: country }, token)).json();
+
+  it('reads the offer of a hub with the customer status as integers', async () => {
+    const reply = await post('/insurance/get', { country_code: 'tur' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({
+      success: true,
+      message: expect.any(String),
+      data: { value: 3, symbol: '%', status: 0 },
+    });
+  });
+
+  it('activates with a declared value and deactivates for the customer alone', async () => {
+    const activated = await post('/insurance/active', { country_code: 'tur', amount: '250000' });
+    expect(activated.statusCode).toBe(200);
+    expect(activated.json()).toMatchObject({ success: true, message: expect.any(String) });
+    expect((await offer('tur')).data.status).toBe(1);
+    expect((await offer('tur', otherToken)).data.status).toBe(0);
+    expect((await offer('usa')).data.status).toBe(0);
+
+    const deactivated = await post('/insurance/deactive', { country_code: 'tur' });
+    expect(deactivated.statusCode).toBe(200);
+    expect((await offer('tur')).data.status).toBe(0);
+  });
+
+  it('activates the USA hub without a declared value', async () => {
+    expect((await post('/insurance/active', { country_code: 'usa', amount: '' })).statusCode).toBe(200);
+    expect((await offer('usa')).data.status).toBe(1);
+    await post('/insurance/deactive', { country_code: 'usa' });
+  });
+
+  it.each([
+    ['no declared value outside the USA hub', { country_code: 'tur', amount: '' }],
+    ['a declared value that is no amount', { country_code: 'tur', amount: '12abc' }],
+    ['a zero declared value', { country_code: 'tur', amount: '0' }],
+    ['an amount that is no text', { country_code: 'tur', amount: 100 }],
+    ['no amount', { country_code: 'tur' }],
+    ['an unknown hub', { country_code: 'xx', amount: '100' }],
+  ])('refuses %s with 422 and changes nothing', async (_case, body) => {
+    const reply = await post('/insurance/active', body);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json()).toMatchObject({ success: false, message: expect.any(String) });
+    expect((await offer('tur')).data.status).toBe(0);
+  });
+
+  it('refuses bad bodies and strangers on every insurance route', async () => {
+    for (const url of ['/insurance/get', '/insurance/deactive']) {
+      expect((await post(url, {})).statusCode).toBe(422);
+      expect((await post(url, { country_code: 'tur' }, null)).statusCode).toBe(401);
+    }
+    expect((await post('/insurance/active', { country_code: 'tur', amount: '5' }, null)).statusCode).toBe(
+      401,
+    );
+  });
+});
