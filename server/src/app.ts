@@ -19,6 +19,7 @@ import { membershipRoutes } from './routes/memberships.js';
 import { membershipsAccountRoutes } from './routes/memberships-account.js';
 import { parcelRoutes } from './routes/parcels.js';
 import { packageActionRoutes } from './routes/package-actions.js';
+import { packageActionRoutes } from './routes/package-actions.js';
 import { photoRoutes } from './routes/photos.js';
 import { systemRoutes } from './routes/system.js';
 import { termsRoutes } from './routes/terms.js';
@@ -102,6 +103,7 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
   await app.register(termsRoutes, { prefix: apiPrefix, db });
   await app.register(calculatorRoutes, { prefix: apiPrefix, db });
   await app.register(parcelRoutes, { prefix: apiPrefix, db });
+  await app.register(packageActionRoutes, { prefix: apiPrefix, db });
   await app.register(packageActionRoutes, { prefix: apiPrefix, db });
   await app.register(photoRoutes, { prefix: apiPrefix, db });
 

@@ -346,6 +346,32 @@ export const migrations: readonly Migration[] = [
         .execute();
     },
   },
+  {
+    version: 6,
+    name: 'price-edit and return requests of packages',
+    async up(db) {
+      await db.schema
+        .createTable('edit_price_requests')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('package_id', 'integer', (c) => c.notNull().references('packages.id').onDelete('cascade'))
+        .addColumn('stated_values', 'text', (c) => c.notNull())
+        .addColumn('invoice', 'blob', (c) => c.notNull())
+        .addColumn('invoice_type', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('return_requests')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('package_id', 'integer', (c) => c.notNull().references('packages.id').onDelete('cascade'))
+        .addColumn('notes', 'text', (c) => c.notNull())
+        .addColumn('label', 'blob', (c) => c.notNull())
+        .addColumn('label_type', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+    },
+  },
 ];
 
 /** Applies, each in its own transaction, the migrations that the database has not seen yet. */

@@ -324,6 +324,59 @@ export interface InsuranceSubscriptionsTable {
   updated_at: string;
 }
 
+/** A customer's request to have the declared value of a package reviewed, with the invoice. */
+export interface EditPriceRequestsTable {
+  id: Generated<number>;
+  user_id: number;
+  package_id: number;
+  /** JSON object: item id -> the value the customer stated for it. */
+  stated_values: string;
+  invoice: Buffer;
+  invoice_type: string;
+  created_at: string;
+}
+
+/** A customer's request to send a package back to its seller, with the seller's return label. */
+export interface ReturnRequestsTable {
+  id: Generated<number>;
+  user_id: number;
+  package_id: number;
+  notes: string;
+  label: Buffer;
+  label_type: string;
+  created_at: string;
+}
+
+/** A discount code that customers can apply to their next shipment. */
+export interface PromoCodesTable {
+  id: Generated<number>;
+  code: string;
+  /** None: the code holds at every hub. */
+  branch_id: number | null;
+  discount_percent: number;
+  expires_at: string;
+  active: number;
+  created_at: string;
+}
+
+/** The price of full insurance at a hub: a share ("value" "symbol") of the items' value and fees. */
+export interface InsuranceOffersTable {
+  branch_id: number;
+  value: number;
+  symbol: string;
+  updated_at: string;
+}
+
+/** Whether a customer's shipments from a hub are fully insured, with the value they declared. */
+export interface InsuranceSubscriptionsTable {
+  id: Generated<number>;
+  user_id: number;
+  branch_id: number;
+  active: number;
+  declared_value: string | null;
+  updated_at: string;
+}
+
 export interface Database {
   schema_migrations: SchemaMigrationsTable;
   branches: BranchesTable;
@@ -345,6 +398,8 @@ export interface Database {
   package_images: PackageImagesTable;
   package_problems: PackageProblemsTable;
   applied_promo_codes: AppliedPromoCodesTable;
+  edit_price_requests: EditPriceRequestsTable;
+  return_requests: ReturnRequestsTable;
   edit_price_requests: EditPriceRequestsTable;
   return_requests: ReturnRequestsTable;
 }

@@ -1,0 +1,331 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { newBearerToken } from '../auth.js';
+import { insertAccessToken } from '../db/user-queries.js';
+import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+
+let t: TestApp;
+let demoId: number;
+let demoToken: string;
+let otherToken: string;
+
+const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+const notAPicture = Buffer.from('<svg onload="alert(1)"></svg>');
+
+async function tokenFor(userId: number): Promise<string> {
+  const { token, hash } = newBearerToken();
+  const now = new Date();
+  await insertAccessToken(t.db, {
+    userId,
+    tokenHash: hash,
+    fcmToken: null,
+    createdAt: now,
+    expiresAt: new Date(now.getTime() + 3600_000),
+  });
+  return token;
+}
+
+async function addOtherCustomer(): Promise<number> {
+  const stamp = new Date().toISOString();
+  const user = await t.db
+    .insertInto('users')
+    .values({
+      name: 'Sara Other',
+      email: 'other-actions@qarvo.app',
+      phone: '9647709999998',
+      password_hash: 'x',
+      user_type: 'merchant',
+      hub_id: 16,
+      image: '',
+      salary: '0',
+      status: '1',
+      status_name: 'Active',
+      joining_date: null,
+      address: null,
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return user.id;
+}
+
+/** A fresh inbox package of the demo customer at the given hub, with two items. */
+async function addPackage(
+  hubCode: string,
+  overrides: { edit_price_status?: number; is_returned?: number } = {},
+) {
+  const branch = await t.db
+    .selectFrom('branches')
+    .select('id')
+    .where('code', '=', hubCode)
+    .executeTakeFirstOrThrow();
+  const stamp = new Date().toISOString();
+  const pack = await t.db
+    .insertInto('packages')
+    .values({
+      user_id: demoId,
+      branch_id: branch.id,
+      shipment_id: null,
+      date: stamp,
+      sender: 'Test shop',
+      is_returned: overrides.is_returned ?? 0,
+      dimension_x: 0,
+      dimension_y: 0,
+      dimension_z: 0,
+      additional_cost: null,
+      additional_cost_description: '',
+      track_id: 'T1',
+      track_number: 'TN1',
+      track_status: 'At the hub',
+      weight: 1,
+      dim_unit: 'in',
+      weight_unit: 'lb',
+      currency_code: 'USD',
+      status: 'Ready To Send',
+      edit_price_status: overrides.edit_price_status ?? 0,
+      dv_required: 0,
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const items = await t.db
+    .insertInto('package_items')
+    .values([
+      {
+        package_id: pack.id,
+        category: 'Shoes',
+        quantity: 1,
+        is_dangerous: 0,
+        unit_value: 10,
+        total_value: 10,
+      },
+      { package_id: pack.id, category: 'Hats', quantity: 2, is_dangerous: 0, unit_value: 5, total_value: 10 },
+    ])
+    .returning('id')
+    .execute();
+  return { id: pack.id, itemIds: items.map((item) => item.id) };
+}
+
+const packageRow = (id: number) =>
+  t.db.selectFrom('packages').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
+const countRows = async (table: 'edit_price_requests' | 'return_requests') =>
+  Number(
+    (
+      await t.db
+        .selectFrom(table)
+        .select((eb) => eb.fn.countAll().as('n'))
+        .executeTakeFirstOrThrow()
+    ).n,
+  );
+
+function editPriceForm(fields: Record<string, string>, picture: Buffer | null = png): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  if (picture)
+    form.append('images[]', new Blob([new Uint8Array(picture)], { type: 'image/png' }), 'invoice.png');
+  return form;
+}
+
+function sendEditPrice(form: FormData, token = demoToken) {
+  return t.app.inject({
+    method: 'POST',
+    url: '/api/v10/send_edit_price_request',
+    headers: { ...apiKeyHeader, authorization: `Bearer ${token}` },
+    payload: form,
+  });
+}
+
+function sendReturn(body: unknown, token = demoToken) {
+  return t.app.inject({
+    method: 'POST',
+    url: '/api/v10/return_package',
+    headers: { ...apiKeyHeader, authorization: `Bearer ${token}` },
+    payload: body as Record<string, unknown>,
+  });
+}
+
+const label = (bytes: Buffer) => `data:image/.png;base64,${bytes.toString('base64')}`;
+
+beforeAll(async () => {
+  t = await createTestApp();
+  const demo = await t.db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', t.settings.demoEmail)
+    .executeTakeFirstOrThrow();
+  demoId = demo.id;
+  demoToken = await tokenFor(demoId);
+  otherToken = await tokenFor(await addOtherCustomer());
+});
+
+afterAll(async () => {
+  await t.close();
+});
+
+describe('GET /getReturnPrice', () => {
+  it('gives the fee as a whole number to a signed-in customer, and 401 without a token', async () => {
+    const reply = await t.app.inject({
+      method: 'GET',
+      url: '/api/v10/getReturnPrice',
+      headers: { ...apiKeyHeader, authorization: `Bearer ${demoToken}` },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ success: true, return_price: 8 });
+
+    const anonymous = await t.app.inject({
+      method: 'GET',
+      url: '/api/v10/getReturnPrice',
+      headers: apiKeyHeader,
+    });
+    expect(anonymous.statusCode).toBe(401);
+  });
+});
+
+describe('POST /send_edit_price_request', () => {
+  let requestsBefore: number;
+  beforeEach(async () => {
+    requestsBefore = await countRows('edit_price_requests');
+  });
+
+  it('records the stated values and the invoice and puts the price edit in review', async () => {
+    const pack = await addPackage('usa');
+    const data = JSON.stringify({ [pack.itemIds[0]]: '25', [pack.itemIds[1]]: '12.5' });
+    const reply = await sendEditPrice(editPriceForm({ data, package_id: String(pack.id) }));
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ success: true, message: expect.any(String) });
+    expect((await packageRow(pack.id)).edit_price_status).toBe(1);
+    const saved = await t.db
+      .selectFrom('edit_price_requests')
+      .selectAll()
+      .where('package_id', '=', pack.id)
+      .executeTakeFirstOrThrow();
+    expect(JSON.parse(saved.stated_values)).toEqual({ [pack.itemIds[0]]: '25', [pack.itemIds[1]]: '12.5' });
+    expect(Buffer.from(saved.invoice).equals(png)).toBe(true);
+    expect(saved.invoice_type).toBe('image/png');
+
+    // A second request for the same package is refused: it is in review already.
+    const again = await sendEditPrice(editPriceForm({ data, package_id: String(pack.id) }));
+    expect(again.statusCode).toBe(422);
+  });
+
+  it.each([
+    ['an empty value', (ids: number[]) => ({ [ids[0]]: '', [ids[1]]: '5' }), png],
+    ['a value that is no number', (ids: number[]) => ({ [ids[0]]: 'abc', [ids[1]]: '5' }), png],
+    ['a zero value', (ids: number[]) => ({ [ids[0]]: '0', [ids[1]]: '5' }), png],
+    ['a missing item', (ids: number[]) => ({ [ids[0]]: '5' }), png],
+    ['an item of another package', (ids: number[]) => ({ [ids[0]]: '5', [ids[1]]: '5', 1: '5' }), png],
+    [
+      'a prototype key',
+      (ids: number[]) => JSON.parse(`{"__proto__":"5","${ids[0]}":"5","${ids[1]}":"5"}`),
+      png,
+    ],
+    ['no invoice', (ids: number[]) => ({ [ids[0]]: '5', [ids[1]]: '5' }), null],
+    ['an invoice that is no picture', (ids: number[]) => ({ [ids[0]]: '5', [ids[1]]: '5' }), notAPicture],
+  ])('refuses %s with 422 and writes nothing', async (_case, values, picture) => {
+    const pack = await addPackage('usa');
+    const form = editPriceForm(
+      { data: JSON.stringify(values(pack.itemIds)), package_id: String(pack.id) },
+      picture,
+    );
+    const reply = await sendEditPrice(form);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json()).toMatchObject({ success: false, message: expect.any(String) });
+    expect((await packageRow(pack.id)).edit_price_status).toBe(0);
+    expect(await countRows('edit_price_requests')).toBe(requestsBefore);
+  });
+
+  it('refuses a JSON body, another customer, and a package under review or returned', async () => {
+    const pack = await addPackage('usa');
+    const data = JSON.stringify({ [pack.itemIds[0]]: '5', [pack.itemIds[1]]: '5' });
+    const json = await t.app.inject({
+      method: 'POST',
+      url: '/api/v10/send_edit_price_request',
+      headers: { ...apiKeyHeader, authorization: `Bearer ${demoToken}` },
+      payload: { data, package_id: String(pack.id) },
+    });
+    expect(json.statusCode).toBe(422);
+
+    const stranger = await sendEditPrice(editPriceForm({ data, package_id: String(pack.id) }), otherToken);
+    expect(stranger.statusCode).toBe(422);
+    expect(stranger.json().message).toBe('The selected package is invalid.');
+    expect((await packageRow(pack.id)).edit_price_status).toBe(0);
+
+    for (const state of [{ edit_price_status: 2 }, { is_returned: 1 }]) {
+      const closed = await addPackage('usa', state);
+      const ids = closed.itemIds;
+      const reply = await sendEditPrice(
+        editPriceForm({
+          data: JSON.stringify({ [ids[0]]: '5', [ids[1]]: '5' }),
+          package_id: String(closed.id),
+        }),
+      );
+      expect(reply.statusCode).toBe(422);
+    }
+    expect(await countRows('edit_price_requests')).toBe(requestsBefore);
+  });
+});
+
+describe('POST /return_package', () => {
+  it('records the label and notes and marks the package returned', async () => {
+    const pack = await addPackage('tur');
+    const reply = await sendReturn({
+      package_id: String(pack.id),
+      extention: 'png',
+      notes: 'Wrong size',
+      label: label(png),
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ success: true, message: expect.any(String) });
+    expect((await packageRow(pack.id)).is_returned).toBe(1);
+    const saved = await t.db
+      .selectFrom('return_requests')
+      .selectAll()
+      .where('package_id', '=', pack.id)
+      .executeTakeFirstOrThrow();
+    expect(saved).toMatchObject({ notes: 'Wrong size', label_type: 'image/png', user_id: demoId });
+    expect(Buffer.from(saved.label).equals(png)).toBe(true);
+  });
+
+  it('takes a return of a "usa" package without notes', async () => {
+    const pack = await addPackage('usa');
+    const reply = await sendReturn({
+      package_id: String(pack.id),
+      extention: 'png',
+      notes: '',
+      label: label(png),
+    });
+    expect(reply.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no notes at a hub other than "usa"', 'tur', { notes: '' }],
+    ['a label that is no data URI', 'usa', { label: 'base64,AAAA' }],
+    ['a label that is no picture', 'usa', { label: label(notAPicture) }],
+    ['a label that is no Base64', 'usa', { label: 'data:image/.png;base64,@@@@' }],
+    ['a package id that is a number', 'usa', { package_id: 5 }],
+    ['a missing label', 'usa', { label: undefined }],
+  ])('refuses %s with 422 and writes nothing', async (_case, hub, change) => {
+    const pack = await addPackage(hub);
+    const before = await countRows('return_requests');
+    const body = { package_id: String(pack.id), extention: 'png', notes: 'n', label: label(png), ...change };
+    const reply = await sendReturn(body);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json()).toMatchObject({ success: false, message: expect.any(String) });
+    expect((await packageRow(pack.id)).is_returned).toBe(0);
+    expect(await countRows('return_requests')).toBe(before);
+  });
+
+  it("refuses another customer's package and one already returned", async () => {
+    const pack = await addPackage('usa');
+    const body = { package_id: String(pack.id), extention: 'png', notes: 'n', label: label(png) };
+    const stranger = await sendReturn(body, otherToken);
+    expect(stranger.statusCode).toBe(422);
+    expect((await packageRow(pack.id)).is_returned).toBe(0);
+
+    expect((await sendReturn(body)).statusCode).toBe(200);
+    const again = await sendReturn(body);
+    expect(again.statusCode).toBe(422);
+    expect(again.json().message).toBe('This package is already returned.');
+  });
+});

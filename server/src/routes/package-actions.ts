@@ -1,0 +1,206 @@
+import multipart from '@fastify/multipart';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { currentUser } from '../auth.js';
+import type { Db } from '../db/connection.js';
+import {
+  findOwnInboxPackage,
+  insertEditPriceRequest,
+  insertReturnRequest,
+  listItemIdsOfPackage,
+} from '../db/package-action-queries.js';
+import { failure } from '../replies.js';
+import { bytesOfDataUri, pictureTypeOf } from './package-action-pictures.js';
+
+export interface PackageActionOptions {
+  readonly db: Db;
+  /** The fee of a return, in US dollars. */
+  readonly returnPrice?: number;
+  readonly now?: () => Date;
+}
+
+const maxPictureBytes = 10 * 1024 * 1024;
+/** A Base64 label of the largest picture, with room for its prefix and the other fields. */
+const returnBodyLimit = Math.ceil((maxPictureBytes * 4) / 3) + 64 * 1024;
+const maxItemValueLength = 32;
+const decimalId = /^\d{1,9}$/;
+/** What a stated value may be: a sum in dollars, with at most two decimals. */
+const amountText = /^\d{1,9}(\.\d{1,2})?$/;
+
+const invalidPackage = 'The selected package is invalid.';
+
+interface ReturnBody {
+  package_id: string;
+  extention: string;
+  notes: string;
+  label: string;
+}
+
+const returnSchema = {
+  body: {
+    type: 'object',
+    required: ['package_id', 'notes', 'label'],
+    properties: {
+      package_id: { type: 'string', maxLength: 12 },
+      extention: { type: 'string', maxLength: 16 },
+      notes: { type: 'string', maxLength: 1000 },
+      label: { type: 'string', minLength: 1 },
+    },
+  },
+} as const;
+
+const unprocessable = (reply: FastifyReply, message: string) => reply.code(422).send(failure(message));
+
+interface EditPriceForm {
+  fields: Map<string, string>;
+  pictures: Buffer[];
+}
+
+/** Reads the whole form; null (after answering) when it is no multipart form or is too large. */
+async function readEditPriceForm(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<EditPriceForm | null> {
+  if (!request.isMultipart()) {
+    await unprocessable(reply, 'The request must be a form with the invoice.');
+    return null;
+  }
+  const form: EditPriceForm = { fields: new Map(), pictures: [] };
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'images[]') {
+          await part.toBuffer();
+          continue;
+        }
+        form.pictures.push(await part.toBuffer());
+      } else if (typeof part.value === 'string') {
+        form.fields.set(part.fieldname, part.value);
+      }
+    }
+  } catch (error) {
+    const code = (error as { code?: string }).code ?? '';
+    if (code.startsWith('FST_')) {
+      await reply.code(413).send(failure('The invoice is too large.'));
+      return null;
+    }
+    throw error;
+  }
+  return form;
+}
+
+/** The stated values of "data": one text per item of the package, keyed by the item's id. */
+function statedValuesOf(
+  data: string | undefined,
+  itemIds: readonly number[],
+): Record<string, string> | string {
+  if (data === undefined) return 'The data field is required.';
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return 'The data field must be a JSON object.';
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return 'The data field must be a JSON object.';
+  }
+  const known = new Set(itemIds.map(String));
+  const values: Record<string, string> = {};
+  for (const [key, value] of Object.entries(parsed)) {
+    if (!known.has(key)) return 'The data field names an item that is not in this package.';
+    if (typeof value !== 'string' || value.trim() === '') return 'Please enter the value of every item.';
+    const amount = value.trim();
+    if (amount.length > maxItemValueLength || !amountText.test(amount)) {
+      return 'The value of every item must be a number.';
+    }
+    if (Number(amount) === 0) return 'The value of an item must not be zero.';
+    values[key] = amount;
+  }
+  if (Object.keys(values).length !== known.size) return 'Please enter the value of every item.';
+  return values;
+}
+
+/**
+ * The signed-in customer's requests on packages waiting at a hub: the return fee, a review of the
+ * declared value with the purchase invoice, and a return to the seller with its label.
+ */
+export const packageActionRoutes: FastifyPluginAsync<PackageActionOptions> = async (
+  app,
+  { db, returnPrice = 8, now = () => new Date() },
+) => {
+  await app.register(multipart, {
+    limits: { fileSize: maxPictureBytes, files: 1, fields: 8, fieldSize: 64 * 1024, parts: 10 },
+    throwFileSizeLimit: true,
+  });
+  app.addHook('preValidation', app.requireUser);
+
+  app.get('/getReturnPrice', async () => ({
+    success: true,
+    message: 'Return price',
+    return_price: returnPrice,
+  }));
+
+  app.post('/send_edit_price_request', async (request, reply) => {
+    const user = currentUser(request);
+    const form = await readEditPriceForm(request, reply);
+    if (!form) return reply;
+
+    const idText = form.fields.get('package_id')?.trim() ?? '';
+    if (!decimalId.test(idText)) return unprocessable(reply, 'The package id field is required.');
+    const pack = await findOwnInboxPackage(db, user.id, Number(idText));
+    if (!pack) return unprocessable(reply, invalidPackage);
+    if (pack.edit_price_status !== 0 || pack.is_returned !== 0) {
+      return unprocessable(reply, 'The price of this package cannot be edited.');
+    }
+
+    const values = statedValuesOf(form.fields.get('data'), await listItemIdsOfPackage(db, pack.id));
+    if (typeof values === 'string') return unprocessable(reply, values);
+
+    const invoice = form.pictures[0];
+    if (!invoice || invoice.length === 0) return unprocessable(reply, 'Please upload the invoice.');
+    const invoiceType = pictureTypeOf(invoice);
+    if (!invoiceType) return unprocessable(reply, 'The invoice must be a picture.');
+
+    const saved = await insertEditPriceRequest(db, {
+      userId: user.id,
+      packageId: pack.id,
+      statedValues: values,
+      invoice,
+      invoiceType,
+      now: now(),
+    });
+    if (!saved) return unprocessable(reply, 'The price of this package cannot be edited.');
+    return { success: true, message: 'Your request was sent. Our team will review it.' };
+  });
+
+  app.post<{ Body: ReturnBody }>(
+    '/return_package',
+    { schema: returnSchema, bodyLimit: returnBodyLimit },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const { package_id: idText, notes, label } = request.body;
+      if (!decimalId.test(idText.trim())) return unprocessable(reply, 'The package id field is required.');
+      const pack = await findOwnInboxPackage(db, user.id, Number(idText.trim()));
+      if (!pack) return unprocessable(reply, invalidPackage);
+      if (pack.is_returned !== 0) return unprocessable(reply, 'This package is already returned.');
+      if (pack.branch_code !== 'usa' && notes === '')
+        return unprocessable(reply, 'The notes field is required.');
+
+      const bytes = bytesOfDataUri(label);
+      if (!bytes || bytes.length === 0) return unprocessable(reply, 'The label must be a picture.');
+      if (bytes.length > maxPictureBytes) return reply.code(413).send(failure('The label is too large.'));
+      const labelType = pictureTypeOf(bytes);
+      if (!labelType) return unprocessable(reply, 'The label must be a picture.');
+
+      const saved = await insertReturnRequest(db, {
+        userId: user.id,
+        packageId: pack.id,
+        notes,
+        label: bytes,
+        labelType,
+        now: now(),
+      });
+      if (!saved) return unprocessable(reply, 'This package is already returned.');
+      return { success: true, message: 'Your return request was sent.' };
+    },
+  );
+};
