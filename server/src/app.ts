@@ -19,8 +19,10 @@ import { membershipRoutes } from './routes/memberships.js';
 import { membershipsAccountRoutes } from './routes/memberships-account.js';
 import { parcelRoutes } from './routes/parcels.js';
 import { packageActionRoutes } from './routes/package-actions.js';
-import { packageActionRoutes } from './routes/package-actions.js';
 import { photoRoutes } from './routes/photos.js';
+import { promoInsuranceRoutes } from './routes/promo-insurance.js';
+import { notificationRoutes } from './routes/notifications.js';
+import { walletRoutes } from './routes/wallet.js';
 import { systemRoutes } from './routes/system.js';
 import { termsRoutes } from './routes/terms.js';
 import type { Settings } from './settings.js';
@@ -104,8 +106,10 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
   await app.register(calculatorRoutes, { prefix: apiPrefix, db });
   await app.register(parcelRoutes, { prefix: apiPrefix, db });
   await app.register(packageActionRoutes, { prefix: apiPrefix, db });
-  await app.register(packageActionRoutes, { prefix: apiPrefix, db });
   await app.register(photoRoutes, { prefix: apiPrefix, db });
+  await app.register(promoInsuranceRoutes, { prefix: apiPrefix, db });
+  await app.register(walletRoutes, { prefix: apiPrefix, db });
+  await app.register(notificationRoutes, { prefix: apiPrefix, db, serviceHost: settings.serviceHost });
 
   await app.register(fastifyStatic, {
     root: settings.publicDir,

@@ -321,6 +321,53 @@ export const migrations: readonly Migration[] = [
     },
   },
   {
+    version: 11,
+    name: 'wallets with their transactions, and notifications',
+    async up(db) {
+      await db.schema
+        .createTable('wallets')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('user_id', 'integer', (c) =>
+          c.notNull().unique().references('users.id').onDelete('cascade'),
+        )
+        .addColumn('amount', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('wallet_transactions')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('wallet_id', 'integer', (c) => c.notNull().references('wallets.id').onDelete('cascade'))
+        .addColumn('transaction_type', 'text', (c) => c.notNull())
+        .addColumn('purpose', 'text', (c) => c.notNull())
+        .addColumn('payment_voucher_number', 'text', (c) => c.notNull())
+        .addColumn('by', 'text', (c) => c.notNull())
+        .addColumn('amount', 'text', (c) => c.notNull())
+        .addColumn('other_details', 'text', (c) => c.notNull().defaultTo(''))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('wallet_transactions_wallet')
+        .on('wallet_transactions')
+        .column('wallet_id')
+        .execute();
+      await db.schema
+        .createTable('notifications')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('title', 'text', (c) => c.notNull())
+        .addColumn('description', 'text', (c) => c.notNull())
+        .addColumn('note', 'text')
+        .addColumn('icon', 'text', (c) => c.notNull())
+        .addColumn('seen', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('notifications_user').on('notifications').column('user_id').execute();
+    },
+  },
+  {
     version: 6,
     name: 'price-edit and return requests of packages',
     async up(db) {
@@ -347,28 +394,36 @@ export const migrations: readonly Migration[] = [
     },
   },
   {
-    version: 6,
-    name: 'price-edit and return requests of packages',
+    version: 7,
+    name: "promo codes, insurance offers and the customers' full insurance",
     async up(db) {
       await db.schema
-        .createTable('edit_price_requests')
+        .createTable('promo_codes')
         .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
-        .addColumn('package_id', 'integer', (c) => c.notNull().references('packages.id').onDelete('cascade'))
-        .addColumn('stated_values', 'text', (c) => c.notNull())
-        .addColumn('invoice', 'blob', (c) => c.notNull())
-        .addColumn('invoice_type', 'text', (c) => c.notNull())
+        .addColumn('code', 'text', (c) => c.notNull().unique())
+        // None: the code holds at every hub.
+        .addColumn('branch_id', 'integer', (c) => c.references('branches.id'))
+        .addColumn('discount_percent', 'integer', (c) => c.notNull())
+        .addColumn('expires_at', 'text', (c) => c.notNull())
+        .addColumn('active', 'integer', (c) => c.notNull().defaultTo(1))
         .addColumn('created_at', 'text', (c) => c.notNull())
         .execute();
       await db.schema
-        .createTable('return_requests')
+        .createTable('insurance_offers')
+        .addColumn('branch_id', 'integer', (c) => c.primaryKey().references('branches.id'))
+        .addColumn('value', 'real', (c) => c.notNull())
+        .addColumn('symbol', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('insurance_subscriptions')
         .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
         .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
-        .addColumn('package_id', 'integer', (c) => c.notNull().references('packages.id').onDelete('cascade'))
-        .addColumn('notes', 'text', (c) => c.notNull())
-        .addColumn('label', 'blob', (c) => c.notNull())
-        .addColumn('label_type', 'text', (c) => c.notNull())
-        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('branch_id', 'integer', (c) => c.notNull().references('branches.id'))
+        .addColumn('active', 'integer', (c) => c.notNull())
+        .addColumn('declared_value', 'text')
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .addUniqueConstraint('insurance_subscriptions_user_branch', ['user_id', 'branch_id'])
         .execute();
     },
   },

@@ -271,56 +271,41 @@ export interface AppliedPromoCodesTable {
   created_at: string;
 }
 
-/** A customer's request to have the declared value of a package reviewed, with the invoice. */
-export interface EditPriceRequestsTable {
+/** The customer's wallet at the service; its balance in Iraqi dinars. */
+export interface WalletsTable {
   id: Generated<number>;
   user_id: number;
-  package_id: number;
-  /** JSON object: item id -> the value the customer stated for it. */
-  stated_values: string;
-  invoice: Buffer;
-  invoice_type: string;
+  amount: number;
   created_at: string;
-}
-
-/** A customer's request to send a package back to its seller, with the seller's return label. */
-export interface ReturnRequestsTable {
-  id: Generated<number>;
-  user_id: number;
-  package_id: number;
-  notes: string;
-  label: Buffer;
-  label_type: string;
-  created_at: string;
-}
-
-/** A discount code that customers can apply to their next shipment. */
-export interface PromoCodesTable {
-  id: Generated<number>;
-  code: string;
-  /** None: the code holds at every hub. */
-  branch_id: number | null;
-  discount_percent: number;
-  expires_at: string;
-  active: number;
-  created_at: string;
-}
-
-/** The price of full insurance at a hub: a share ("value" "symbol") of the items' value and fees. */
-export interface InsuranceOffersTable {
-  branch_id: number;
-  value: number;
-  symbol: string;
   updated_at: string;
 }
 
-/** Whether a customer's shipments from a hub are fully insured, with the value they declared. */
-export interface InsuranceSubscriptionsTable {
+/** One movement of a wallet; its amount is a text as the office wrote it. */
+export interface WalletTransactionsTable {
+  id: Generated<number>;
+  wallet_id: number;
+  transaction_type: string;
+  purpose: string;
+  payment_voucher_number: string;
+  by: string;
+  amount: string;
+  other_details: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** One entry of the customer's notification list. */
+export interface NotificationsTable {
   id: Generated<number>;
   user_id: number;
-  branch_id: number;
-  active: number;
-  declared_value: string | null;
+  title: string;
+  description: string;
+  note: string | null;
+  /** A picture below /public, such as "notifications/parcel.svg". */
+  icon: string;
+  /** 0 until the customer has seen it. */
+  seen: number;
+  created_at: string;
   updated_at: string;
 }
 
@@ -398,8 +383,12 @@ export interface Database {
   package_images: PackageImagesTable;
   package_problems: PackageProblemsTable;
   applied_promo_codes: AppliedPromoCodesTable;
+  promo_codes: PromoCodesTable;
+  insurance_offers: InsuranceOffersTable;
+  insurance_subscriptions: InsuranceSubscriptionsTable;
   edit_price_requests: EditPriceRequestsTable;
   return_requests: ReturnRequestsTable;
-  edit_price_requests: EditPriceRequestsTable;
-  return_requests: ReturnRequestsTable;
+  wallets: WalletsTable;
+  wallet_transactions: WalletTransactionsTable;
+  notifications: NotificationsTable;
 }

@@ -2,6 +2,7 @@ import { hashPassword } from '../auth.js';
 import type { Db } from './connection.js';
 import { demoCustomer, seedBranches, seedCities } from './seed-data.js';
 import { seedParcels } from './seed-parcels.js';
+import { seedPromo } from './seed-promo.js';
 import { seedNotifications } from './seed-notifications.js';
 import { seedWallet } from './seed-wallet.js';
 import { seedTerms } from './seed-terms.js';
@@ -174,6 +175,7 @@ export async function seedDemoData(db: Db, demo: { email: string; password: stri
   });
   await seedTerms(db, stamp);
   await seedParcels(db, demo.email, now);
+  await seedPromo(db, now);
   await seedWallet(db, demo.email, now);
   await seedNotifications(db, demo.email, now);
 }

@@ -1,0 +1,67 @@
+import type { Db } from './connection.js';
+
+export interface NewNotification {
+  readonly title: string;
+  readonly description: string;
+  readonly note?: string | null;
+  readonly icon: string;
+}
+
+/** The customer's notifications, newest first. */
+export async function listOwnNotifications(db: Db, userId: number) {
+  return db
+    .selectFrom('notifications')
+    .select(['id', 'title', 'description', 'note', 'icon', 'seen', 'created_at'])
+    .where('user_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+}
+
+/** Marks one of the customer's notifications seen; false when the customer has no such notification. */
+export async function markOwnNotificationSeen(
+  db: Db,
+  userId: number,
+  notificationId: number,
+  now: Date,
+): Promise<boolean> {
+  const own = await db
+    .selectFrom('notifications')
+    .select('id')
+    .where('id', '=', notificationId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  if (!own) return false;
+  await db
+    .updateTable('notifications')
+    .set({ seen: 1, updated_at: now.toISOString() })
+    .where('id', '=', notificationId)
+    .where('user_id', '=', userId)
+    .where('seen', '=', 0)
+    .execute();
+  return true;
+}
+
+export async function insertNotification(
+  db: Db,
+  userId: number,
+  notification: NewNotification,
+  now: Date,
+): Promise<number> {
+  const stamp = now.toISOString();
+  const row = await db
+    .insertInto('notifications')
+    .values({
+      user_id: userId,
+      title: notification.title,
+      description: notification.description,
+      note: notification.note ?? null,
+      icon: notification.icon,
+      seen: 0,
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}

@@ -1,0 +1,162 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { newBearerToken } from '../auth.js';
+import { insertAccessToken } from '../db/user-queries.js';
+import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+import { createNotification } from './notifications.js';
+import { publishPush } from './push.js';
+
+vi.mock('./push.js', async (original) => ({
+  ...(await original<typeof import('./push.js')>()),
+  publishPush: vi.fn(() => 1),
+}));
+
+let t: TestApp;
+let demoId: number;
+let otherId: number;
+let demoToken: string;
+let otherToken: string;
+
+async function tokenFor(userId: number): Promise<string> {
+  const { token, hash } = newBearerToken();
+  const now = new Date();
+  await insertAccessToken(t.db, {
+    userId,
+    tokenHash: hash,
+    fcmToken: null,
+    createdAt: now,
+    expiresAt: new Date(now.getTime() + 3600_000),
+  });
+  return token;
+}
+
+async function addCustomer(): Promise<number> {
+  const stamp = new Date().toISOString();
+  const user = await t.db
+    .insertInto('users')
+    .values({
+      name: 'Sara Other',
+      email: 'other@qarvo.app',
+      phone: '9647709999999',
+      password_hash: 'x',
+      user_type: 'merchant',
+      hub_id: 16,
+      image: '',
+      salary: '0',
+      status: '1',
+      status_name: 'Active',
+      joining_date: null,
+      address: null,
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return user.id;
+}
+
+beforeAll(async () => {
+  t = await createTestApp();
+  const demo = await t.db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', t.settings.demoEmail)
+    .executeTakeFirstOrThrow();
+  demoId = demo.id;
+  otherId = await addCustomer();
+  demoToken = await tokenFor(demoId);
+  otherToken = await tokenFor(otherId);
+});
+afterAll(() => t.close());
+beforeEach(() => vi.mocked(publishPush).mockClear());
+
+function get(url: string, token: string | null) {
+  return t.app.inject({
+    method: 'GET',
+    url: `/api/v10${url}`,
+    headers: { ...apiKeyHeader, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+  });
+}
+
+const seenOf = async (id: number) =>
+  (await t.db.selectFrom('notifications').select('seen').where('id', '=', id).executeTakeFirstOrThrow()).seen;
+
+describe('GET /get-notifications', () => {
+  it("lists the customer's notifications, newest first, with text values and full icon addresses", async () => {
+    const reply = await get('/get-notifications', demoToken);
+    expect(reply.statusCode).toBe(200);
+    const { data } = reply.json();
+    expect(data.length).toBeGreaterThan(0);
+    for (const row of data) {
+      expect(Number.isInteger(row.id)).toBe(true);
+      for (const key of ['title', 'description', 'icon', 'date', 'seen'])
+        expect(typeof row[key]).toBe('string');
+      expect(row.icon).toMatch(/^http:\/\/[^/]+\/public\/notifications\/\w+\.svg$/);
+      expect(row.date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+      expect(['0', '1']).toContain(row.seen);
+    }
+    expect(data.some((row: { seen: string }) => row.seen === '0')).toBe(true);
+    expect(data.some((row: { note?: string }) => row.note === undefined)).toBe(true);
+    const icon = await t.app.inject({ method: 'GET', url: new URL(data[0].icon).pathname });
+    expect(icon.statusCode).toBe(200);
+    const dates = data.map((row: { date: string }) => row.date);
+    expect(dates).toEqual([...dates].sort().reverse());
+  });
+
+  it('gives another customer only their own list', async () => {
+    const reply = await get('/get-notifications', otherToken);
+    expect(reply.json().data).toEqual([]);
+  });
+
+  it('answers 401 without a token', async () => {
+    expect((await get('/get-notifications', null)).statusCode).toBe(401);
+  });
+});
+
+describe('GET /read-notification/{id}', () => {
+  it('marks one of the customer’s notifications seen, and again answers the same', async () => {
+    const id = await createNotification(t.db, demoId, { title: 'T', description: 'D', icon: 'x.svg' });
+    expect(await seenOf(id)).toBe(0);
+    for (let round = 0; round < 2; round += 1) {
+      const reply = await get(`/read-notification/${id}`, demoToken);
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json()).toMatchObject({ success: true });
+    }
+    expect(await seenOf(id)).toBe(1);
+  });
+
+  it("answers 404 for another customer's notification and leaves it unseen", async () => {
+    const id = await createNotification(t.db, demoId, { title: 'T', description: 'D', icon: 'x.svg' });
+    const reply = await get(`/read-notification/${id}`, otherToken);
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toMatchObject({ success: false });
+    expect(await seenOf(id)).toBe(0);
+  });
+
+  it.each(['12abc', '-1', '..%2Fdelete%2F5', '1234567890123'])('refuses the id %j with 422', async (id) => {
+    const reply = await get(`/read-notification/${id}`, demoToken);
+    expect(reply.statusCode).toBe(422);
+  });
+
+  it('answers 401 without a token before looking at the id', async () => {
+    expect((await get('/read-notification/1', null)).statusCode).toBe(401);
+    expect((await get('/read-notification/abc', null)).statusCode).toBe(401);
+  });
+});
+
+describe('createNotification', () => {
+  it('adds an unseen notification to the list and pushes its id to the customer only', async () => {
+    const id = await createNotification(t.db, otherId, {
+      title: 'Package received',
+      description: 'At the hub',
+      note: 'Note',
+      icon: 'notifications/package.svg',
+    });
+    expect(publishPush).toHaveBeenCalledExactlyOnceWith(otherId, {
+      messageId: `notification-${id}`,
+      data: { notification_id: String(id) },
+      notification: { title: 'Package received', body: 'At the hub' },
+    });
+    const { data } = (await get('/get-notifications', otherToken)).json();
+    expect(data[0]).toMatchObject({ id, title: 'Package received', note: 'Note', seen: '0' });
+  });
+});

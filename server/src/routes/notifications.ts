@@ -1,0 +1,87 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { currentUser } from '../auth.js';
+import type { Db } from '../db/connection.js';
+import {
+  insertNotification,
+  listOwnNotifications,
+  markOwnNotificationSeen,
+  type NewNotification,
+} from '../db/notification-queries.js';
+import { failure, ok } from '../replies.js';
+import { publicAddress } from './public-address.js';
+import { publishPush } from './push.js';
+
+/** "2026-05-17 10:30", the way the list writes a notification's time (UTC). */
+export function notificationDate(iso: string): string {
+  return `${iso.slice(0, 10)} ${iso.slice(11, 16)}`;
+}
+
+/**
+ * Adds a notification to the customer's list and pushes it to the customer's open push streams,
+ * with its id under "notification_id" so that the app can mark it read.
+ */
+export async function createNotification(
+  db: Db,
+  userId: number,
+  notification: NewNotification,
+  now: Date = new Date(),
+): Promise<number> {
+  const id = await insertNotification(db, userId, notification, now);
+  publishPush(userId, {
+    messageId: `notification-${id}`,
+    data: { notification_id: String(id) },
+    notification: { title: notification.title, body: notification.description },
+  });
+  return id;
+}
+
+interface ReadParams {
+  notification_id: string;
+}
+
+const readSchema = {
+  params: {
+    type: 'object',
+    required: ['notification_id'],
+    properties: { notification_id: { type: 'string', pattern: '^[0-9]{1,12}$' } },
+  },
+} as const;
+
+export interface NotificationRouteOptions {
+  readonly db: Db;
+  readonly serviceHost: string;
+}
+
+/** The signed-in customer's notification list, and marking one of them read. */
+export const notificationRoutes: FastifyPluginAsync<NotificationRouteOptions> = async (
+  app,
+  { db, serviceHost },
+) => {
+  app.get('/get-notifications', { preHandler: app.requireUser }, async (request) => {
+    const rows = await listOwnNotifications(db, currentUser(request).id);
+    return ok(
+      'Notifications',
+      rows.map((row) => ({
+        id: row.id,
+        title: row.title,
+        description: row.description,
+        icon: publicAddress(request, serviceHost, row.icon),
+        ...(row.note !== null && { note: row.note }),
+        date: notificationDate(row.created_at),
+        seen: String(row.seen),
+      })),
+    );
+  });
+
+  app.get<{ Params: ReadParams }>(
+    '/read-notification/:notification_id',
+    // The token is checked before the id, so a caller without one learns nothing from the answer.
+    { preValidation: app.requireUser, schema: readSchema },
+    async (request, reply) => {
+      const id = Number(request.params.notification_id);
+      const marked = await markOwnNotificationSeen(db, currentUser(request).id, id, new Date());
+      if (!marked) return reply.code(404).send(failure('Notification not found.'));
+      return ok('Notification marked as read', null);
+    },
+  );
+};

@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { newBearerToken } from '../auth.js';
+import { insertAccessToken } from '../db/user-queries.js';
+import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+
+let t: TestApp;
+let demoToken: string;
+let otherToken: string;
+
+async function tokenFor(userId: number): Promise<string> {
+  const { token, hash } = newBearerToken();
+  const now = new Date();
+  await insertAccessToken(t.db, {
+    userId,
+    tokenHash: hash,
+    fcmToken: null,
+    createdAt: now,
+    expiresAt: new Date(now.getTime() + 3600_000),
+  });
+  return token;
+}
+
+async function addCustomer(): Promise<number> {
+  const stamp = new Date().toISOString();
+  const user = await t.db
+    .insertInto('users')
+    .values({
+      name: 'Sara Other',
+      email: 'other@qarvo.app',
+      phone: '9647709999999',
+      password_hash: 'x',
+      user_type: 'merchant',
+      hub_id: 16,
+      image: '',
+      salary: '0',
+      status: '1',
+      status_name: 'Active',
+      joining_date: null,
+      address: null,
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return user.id;
+}
+
+beforeAll(async () => {
+  t = await createTestApp();
+  const demo = await t.db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', t.settings.demoEmail)
+    .executeTakeFirstOrThrow();
+  demoToken = await tokenFor(demo.id);
+  otherToken = await tokenFor(await addCustomer());
+});
+afterAll(() => t.close());
+
+function getWallet(token: string | null) {
+  return t.app.inject({
+    method: 'GET',
+    url: '/api/v10/wallet/getMyWallet',
+    headers: { ...apiKeyHeader, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+  });
+}
+
+describe('GET /wallet/getMyWallet', () => {
+  it('answers the balance and every movement with the keys and kinds the wallet screen reads', async () => {
+    const reply = await getWallet(demoToken);
+    expect(reply.statusCode).toBe(200);
+    const { success, data } = reply.json();
+    expect(success).toBe(true);
+    expect(Number.isInteger(data.amount)).toBe(true);
+    expect(typeof data.user).toBe('object');
+    expect(data.user.email).toBe(t.settings.demoEmail);
+    expect(data.history.length).toBeGreaterThan(0);
+    let sum = 0;
+    for (const entry of data.history) {
+      expect(entry).toEqual({
+        id: expect.any(Number),
+        wallet_id: data.id,
+        transaction_type: expect.any(String),
+        purpose: expect.any(String),
+        payment_voucher_number: expect.any(String),
+        by: expect.any(String),
+        amount: expect.stringMatching(/^-?\d+$/),
+        other_details: expect.any(String),
+        created_at: expect.any(String),
+        updated_at: expect.any(String),
+      });
+      expect(Number.isNaN(Date.parse(entry.created_at))).toBe(false);
+      sum += Number(entry.amount);
+    }
+    expect(data.amount).toBe(sum);
+    const times = data.history.map((entry: { created_at: string }) => entry.created_at);
+    expect(times).toEqual([...times].sort().reverse());
+  });
+
+  it("shows a customer without a wallet an empty one, never the demo customer's", async () => {
+    const reply = await getWallet(otherToken);
+    expect(reply.statusCode).toBe(200);
+    const { data } = reply.json();
+    expect(data).toMatchObject({ amount: 0, history: [] });
+    expect(data.id).toBeUndefined();
+    expect(data.user.email).toBe('other@qarvo.app');
+  });
+
+  it.each([
+    ['no token', null],
+    ['an unknown token', 'not-a-token'],
+  ])('answers 401 with %s', async (_case, token) => {
+    const reply = await getWallet(token);
+    expect(reply.statusCode).toBe(401);
+    expect(reply.body).not.toContain('history');
+  });
+});
