@@ -8,6 +8,7 @@ import { AppVersion } from './core/platform/app-version';
 import { ClipboardService } from './core/platform/clipboard';
 import { ConnectivityChecker } from './core/platform/connectivity-checker';
 import { DeepLinks } from './core/platform/deep-links';
+import { ImagePicker } from './core/platform/image-picker';
 import { LocalNotifications } from './core/platform/local-notifications';
 import { PreferencesStore } from './core/platform/preferences-store';
 import { PushMessaging } from './core/platform/push-messaging';
@@ -200,6 +201,7 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     () => new DioConsumer(locator.get(HttpClient), locator.get(CacheHelper)),
   );
   locator.registerLazySingleton(HttpClient, () => createHttpClient());
+  locator.registerSingleton(ImagePicker, platform.imagePicker);
   locator.registerLazySingleton(CacheHelper, () => {
     const cacheHelper = new CacheHelper();
     cacheHelper.init(locator.get(SecureStore));

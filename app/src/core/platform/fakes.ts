@@ -2,6 +2,7 @@ import { FakeAppVersion } from './app-version.fake';
 import { FakeClipboard } from './clipboard.fake';
 import { FakeConnectivityChecker } from './connectivity-checker.fake';
 import { FakeDeepLinks } from './deep-links.fake';
+import { FakeImagePicker } from './image-picker.fake';
 import type { PlatformServices } from './index';
 import { FakeLocalNotifications } from './local-notifications.fake';
 import { FakePreferencesStore } from './preferences-store.fake';
@@ -19,6 +20,7 @@ export interface FakePlatformServices extends PlatformServices {
   deepLinks: FakeDeepLinks;
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
+  imagePicker: FakeImagePicker;
 }
 
 /** In-memory device services for tests, each with handles to seed, inspect and play events. */
@@ -33,6 +35,7 @@ export function createFakePlatformServices(): FakePlatformServices {
     deepLinks: new FakeDeepLinks(),
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
+    imagePicker: new FakeImagePicker(),
   };
 }
 
@@ -41,6 +44,7 @@ export {
   FakeClipboard,
   FakeConnectivityChecker,
   FakeDeepLinks,
+  FakeImagePicker,
   FakeLocalNotifications,
   FakePreferencesStore,
   FakePushMessaging,

@@ -12,6 +12,9 @@ import { CapacitorConnectivityChecker } from './connectivity-checker.capacitor';
 import type { DeepLinks } from './deep-links';
 import { BrowserDeepLinks } from './deep-links.browser';
 import { NativeDeepLinks } from './deep-links.native';
+import type { ImagePicker } from './image-picker';
+import { BrowserImagePicker } from './image-picker.browser';
+import { NativeImagePicker } from './image-picker.native';
 import type { LocalNotifications } from './local-notifications';
 import { BrowserLocalNotifications } from './local-notifications.browser';
 import { NativeLocalNotifications } from './local-notifications.native';
@@ -39,6 +42,7 @@ export interface PlatformServices {
   deepLinks: DeepLinks;
   urlLauncher: UrlLauncher;
   clipboard: ClipboardService;
+  imagePicker: ImagePicker;
 }
 
 /** The device services of the platform the app runs on: the phone's plugins, or the browser's own APIs. */
@@ -57,6 +61,7 @@ export function createPlatformServices(): PlatformServices {
       deepLinks: new NativeDeepLinks(),
       urlLauncher: new NativeUrlLauncher(),
       clipboard: new NativeClipboard(),
+      imagePicker: new NativeImagePicker(),
     };
   }
   const secureStore = new BrowserSecureStore();
@@ -75,6 +80,7 @@ export function createPlatformServices(): PlatformServices {
     deepLinks: new BrowserDeepLinks(),
     urlLauncher: new BrowserUrlLauncher(),
     clipboard: new BrowserClipboard(),
+    imagePicker: new BrowserImagePicker(),
   };
 }
 
@@ -82,6 +88,7 @@ export { AppVersion } from './app-version';
 export { ClipboardService } from './clipboard';
 export { ConnectivityChecker, type ConnectivityStatus } from './connectivity-checker';
 export { DeepLinks } from './deep-links';
+export { ImagePicker, ImagePickerError, type PickedImage } from './image-picker';
 export { LocalNotifications, type LocalNotification, type NotificationChannel } from './local-notifications';
 export { PreferencesStore } from './preferences-store';
 export {

@@ -14,6 +14,8 @@ import type { PackageEntity } from '../../features/dashboard/domain/entities/pac
 import { formatPackageDate } from '../../features/dashboard/presentation/widgets/card-dates';
 import { firstProblemType } from '../../features/dashboard/presentation/widgets/package-problems';
 import { ParcelPages } from '../../features/dashboard/presentation/screens/parcel-pages';
+import { InvoiceUploadBox } from '../../features/save_dv_data/presentation/widgets/invoice-upload-box';
+import type { PickedImage } from '../platform/image-picker';
 import { AppNavigator } from '../routes/app-navigator';
 import { useNavigator } from '../routes/use-navigator';
 import { assetUrl } from '../utils/asset-url';
@@ -107,10 +109,14 @@ function PackageDetails({
   pack,
   isUsaHub,
   onSeeAll,
+  invoiceImage,
+  onInvoiceImage,
 }: {
   pack: PackageEntity;
   isUsaHub: boolean;
   onSeeAll: () => void;
+  invoiceImage: PickedImage | null;
+  onInvoiceImage: (picture: PickedImage | null) => void;
 }) {
   const { t } = useTranslation();
   const { actionNeeded } = packageCardRules(pack, isUsaHub);
@@ -136,9 +142,12 @@ function PackageDetails({
         ))}
       </ul>
       {actionNeeded ? (
-        <button type="button" className="parcel-card__invoice-box">
-          {t('Upload Invoice')}
-        </button>
+        <InvoiceUploadBox
+          package={pack}
+          controllers={controllers}
+          picture={invoiceImage}
+          onPicture={onInvoiceImage}
+        />
       ) : problemType !== null ? (
         <div className="parcel-card__note">
           <IonIcon className="parcel-card__note-icon" icon={documentTextOutline} aria-hidden="true" />
@@ -181,6 +190,7 @@ export function CommonPackageReturnWidget({
   const { t } = useTranslation();
   const navigator = useNavigator();
   const [isExpanded, setExpanded] = useState(false);
+  const [invoiceImage, setInvoiceImage] = useState<PickedImage | null>(null);
   const rules = packageCardRules(pack, isUsaHub);
   const packageArgument = () => ({ package: JSON.stringify(pack.toJson()) });
 
@@ -227,6 +237,8 @@ export function CommonPackageReturnWidget({
         <PackageDetails
           pack={pack}
           isUsaHub={isUsaHub}
+          invoiceImage={invoiceImage}
+          onInvoiceImage={setInvoiceImage}
           onSeeAll={() => AppNavigator.pushNamed(navigator, ParcelPages.packagesProblem, { package: pack })}
         />
       )}
