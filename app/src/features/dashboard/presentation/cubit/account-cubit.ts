@@ -1,0 +1,265 @@
+import type { FailureOr } from '../../../../core/error/failure-or';
+import { CacheHelper } from '../../../../core/local-data/cache-helper';
+import { UrlLauncher } from '../../../../core/platform/url-launcher';
+import { AppNavigator } from '../../../../core/routes/app-navigator';
+import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
+import { StateHolder } from '../../../../core/state/state-holder';
+import { NoParams } from '../../../../core/usecase/usecase';
+import { debugLog } from '../../../../core/utils/debug-log';
+import { SnackBarEextension } from '../../../../core/utils/snack-bar';
+import { sl } from '../../../../injection-container';
+import type { CurrentMembershipEntity, Membership } from '../../domain/entities/current-membership-entity';
+import {
+  QarvoSubscribeBodyEntity,
+  type MembershipType,
+} from '../../domain/entities/qarvo-subscribe-entities';
+import type { UserAccountEntity } from '../../domain/entities/user-account-entity';
+import type { UserMembershipsEntity } from '../../domain/entities/user-memberships-entity';
+import type { AccountMembershipsUsecase } from '../../domain/usecases/account-memberships-usecase';
+import type { GetUserMembershipUsecase } from '../../domain/usecases/get-user-membership-usecase';
+import type { QarvoSubscribeUsecase } from '../../domain/usecases/qarvo-subscribe-usecase';
+import type { UserAccountInfoUsecase } from '../../domain/usecases/user-account-info-usecase';
+import { accountLinks, type AccountLinks } from '../widgets/account-links';
+import { AccountError, AccountInitial, Accountloading, type AccountState } from './account-state';
+
+/** How the views open the account area's sheets; the account tab and details screen pass theirs. */
+export interface AccountSheetContext {
+  openZindraSheet(cubit: AccountCubit): void;
+  openCargoSheet(cubit: AccountCubit): void;
+  openDeleteAccountSheet(uid: number): void;
+}
+
+export interface AccountCubitServices {
+  /** The token's store; a new `CacheHelper` over the registered secure store unless given. */
+  readonly cacheHelper?: CacheHelper;
+  readonly urlLauncher?: UrlLauncher;
+  readonly links?: AccountLinks;
+  /** How long the reload waits before it looks for a sign-in token again. */
+  readonly tokenRetryMs?: number;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function newCacheHelper(): CacheHelper {
+  const cacheHelper = new CacheHelper();
+  cacheHelper.init();
+  return cacheHelper;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The account area's controller, one for the whole app: the customer's profile and memberships,
+ * the plans of the hub being upgraded, the plan choice and the subscription. Failures are silent:
+ * the controller ends in `AccountError` or keeps its data.
+ */
+export class AccountCubit extends StateHolder<AccountState> {
+  accountInfo?: UserAccountEntity;
+  myMemberships?: UserMembershipsEntity;
+  hubPlans?: CurrentMembershipEntity;
+  selectedPlan?: Membership;
+  selectedCycle?: MembershipType;
+
+  /** The hub whose plans were last asked for; a choice made for another hub is dropped. */
+  private plansHubId?: number;
+  private waitingForToken = false;
+  private readonly cacheHelper: CacheHelper;
+  private readonly tokenRetryMs: number;
+
+  constructor(
+    private readonly userAccountInfoUsecase: UserAccountInfoUsecase,
+    private readonly accountMembershipsUsecase: AccountMembershipsUsecase,
+    private readonly getUserMembershipUsecase: GetUserMembershipUsecase,
+    private readonly qarvoSubscribeUsecase: QarvoSubscribeUsecase,
+    private readonly services: AccountCubitServices = {},
+  ) {
+    super(new AccountInitial());
+    this.cacheHelper = services.cacheHelper ?? newCacheHelper();
+    this.tokenRetryMs = services.tokenRetryMs ?? 1000;
+  }
+
+  /**
+   * The reload of the whole account. Returns once the loads have started; without a stored token
+   * it shows the idle state and starts them as soon as a sign-in stores one.
+   */
+  async init(): Promise<void> {
+    this.emit(new Accountloading());
+    const token = await this.readToken();
+    if (!token) {
+      // The menu stays usable (sign-out included) while no one is signed in.
+      this.emit(new AccountInitial());
+      this.waitForToken();
+      return;
+    }
+    void this.runLoads();
+  }
+
+  async getProfileInfo(): Promise<void> {
+    const result = await this.run(() => this.userAccountInfoUsecase.call(new NoParams()));
+    if (result?.ok) this.accountInfo = result.value;
+    else if (result) this.dropFailure(result);
+  }
+
+  async getAccountMemberships(): Promise<void> {
+    const result = await this.run(() => this.accountMembershipsUsecase.call(new NoParams()));
+    if (result?.ok) {
+      this.myMemberships = result.value;
+      this.emit(new AccountInitial());
+    } else {
+      if (result) this.dropFailure(result);
+      this.emit(new AccountError());
+    }
+  }
+
+  async getHubPlans(hubId: number): Promise<void> {
+    if (hubId !== this.plansHubId) {
+      // Plans and a choice of another hub must never be offered or sent for this one.
+      this.plansHubId = hubId;
+      this.hubPlans = undefined;
+      this.selectedPlan = undefined;
+      this.selectedCycle = undefined;
+    }
+    this.emit(new Accountloading());
+    const result = await this.run(() => this.getUserMembershipUsecase.call(String(hubId)));
+    // A reply for a hub asked for before the current one changes nothing.
+    if (hubId !== this.plansHubId) return;
+    if (result?.ok) {
+      this.hubPlans = result.value;
+      this.emit(new AccountInitial());
+    } else {
+      if (result) this.dropFailure(result);
+      this.emit(new AccountError());
+    }
+  }
+
+  selectPlan(plan: Membership, cycle: MembershipType): void {
+    this.emit(new Accountloading());
+    this.selectedPlan = plan;
+    this.selectedCycle = cycle;
+    this.emit(new AccountInitial());
+  }
+
+  /**
+   * With a navigator (the plans sheet's), sends the subscription of the remembered choice. With a
+   * listener, it is the state subscription every controller has: both share the one name.
+   */
+  override subscribe(listener: (state: AccountState) => void): () => void;
+  override subscribe(context: NavigatorHandle): Promise<void>;
+  override subscribe(arg: ((state: AccountState) => void) | NavigatorHandle): (() => void) | Promise<void> {
+    if (typeof arg === 'function') return super.subscribe(arg);
+    return this.sendSubscription(arg);
+  }
+
+  /** Sends the remembered choice; on success shows the reply's message and closes the plans sheet. */
+  private async sendSubscription(context: NavigatorHandle): Promise<void> {
+    this.emit(new Accountloading());
+    const body = new QarvoSubscribeBodyEntity(this.selectedCycle ?? '', this.selectedPlan?.id ?? 0);
+    const result = await this.run(() => this.qarvoSubscribeUsecase.call(body));
+    if (result?.ok) {
+      SnackBarEextension.successSnackBar(context, result.value.message);
+      AppNavigator.pop(context);
+      void this.init();
+      this.emit(new AccountInitial());
+    } else {
+      if (result) this.dropFailure(result);
+      this.emit(new AccountError());
+    }
+  }
+
+  resetValue(): void {
+    this.accountInfo = undefined;
+    this.myMemberships = undefined;
+  }
+
+  // --- sheets and outside links ---------------------------------------------------------------
+
+  zindraBottomSheet(context: AccountSheetContext): void {
+    context.openZindraSheet(this);
+  }
+
+  qarvoCargoAndLogisticBottomSheet(context: AccountSheetContext): void {
+    context.openCargoSheet(this);
+  }
+
+  showDeleteAccountBottomSheet(context: AccountSheetContext, uid: number): void {
+    context.openDeleteAccountSheet(uid);
+  }
+
+  /** The sister platform's store listing, in an outside application; nothing is shown on failure. */
+  goToZindra(): Promise<boolean> {
+    return this.launch(this.links.zindraStoreListing, 'externalApplication');
+  }
+
+  /** The cargo division's social page, opened the platform's default way. */
+  goToQarvoCargo(): Promise<boolean> {
+    return this.launch(this.links.cargoSocialPage, 'platformDefault');
+  }
+
+  // --- inner workings -------------------------------------------------------------------------
+
+  private get links(): AccountLinks {
+    return this.services.links ?? accountLinks;
+  }
+
+  private async launch(url: string, mode: 'externalApplication' | 'platformDefault'): Promise<boolean> {
+    try {
+      return await (this.services.urlLauncher ?? sl.get(UrlLauncher)).launchUrl(url, mode);
+    } catch (error) {
+      debugLog('could not open a link', errorText(error));
+      return false;
+    }
+  }
+
+  private async runLoads(): Promise<void> {
+    // The home-delivery loads of this reload join these two with the delivery area.
+    await Promise.allSettled([this.getProfileInfo(), this.getAccountMemberships()]);
+    this.emit(new AccountInitial());
+  }
+
+  private async readToken(): Promise<string | null> {
+    try {
+      const token = ((await this.cacheHelper.readValue()) ?? '').replaceAll('"', '');
+      return token === '' ? null : token;
+    } catch (error) {
+      debugLog('could not read the sign-in', errorText(error));
+      return null;
+    }
+  }
+
+  /** One wait at a time, with a pause between looks, until a token is stored or the controller closes. */
+  private waitForToken(): void {
+    if (this.waitingForToken) return;
+    this.waitingForToken = true;
+    void (async () => {
+      try {
+        while (!this.isClosed) {
+          await wait(this.tokenRetryMs);
+          if (this.isClosed) return;
+          if (await this.readToken()) {
+            this.emit(new Accountloading());
+            void this.runLoads();
+            return;
+          }
+        }
+      } finally {
+        this.waitingForToken = false;
+      }
+    })();
+  }
+
+  /** Runs a use case; an unexpected error counts as a failure instead of escaping into a view. */
+  private async run<T>(call: () => Promise<FailureOr<T>>): Promise<FailureOr<T> | undefined> {
+    try {
+      return await call();
+    } catch (error) {
+      debugLog('account request failed', errorText(error));
+      return undefined;
+    }
+  }
+
+  private dropFailure(result: FailureOr<unknown>): void {
+    if (!result.ok) debugLog('account request failed', result.failure.message);
+  }
+}
