@@ -99,6 +99,22 @@ const ForgetPasswordRoute = lazy(() =>
   })),
 );
 
+const HowQarvoWorkScreen = lazy(() =>
+  import('../../features/prohibited/presentation/screens/how-qarvo-work-screen').then((m) => ({
+    default: m.HowQarvoWorkScreen,
+  })),
+);
+const ProhibitedScreen = lazy(() =>
+  import('../../features/prohibited/presentation/screens/prohibited-screen').then((m) => ({
+    default: m.ProhibitedScreen,
+  })),
+);
+const RulesAndRegulationsScreen = lazy(() =>
+  import('../../features/prohibited/presentation/screens/rules-and-regulations-screen').then((m) => ({
+    default: m.RulesAndRegulationsScreen,
+  })),
+);
+
 /** The named routes, compared in this order by exact, case-sensitive equality. */
 const table: readonly RouteEntry[] = [
   { name: '/', screen: SplashScreen },
@@ -110,18 +126,18 @@ const table: readonly RouteEntry[] = [
   { name: '/dashboard_screen', screen: DashboardScreen },
   { name: '/home_delivery_screen' },
   { name: '/account_details_screen' },
-  { name: '/hom_qarvo_work_screen' },
+  { name: '/hom_qarvo_work_screen', screen: HowQarvoWorkScreen },
   { name: '/qarvo_crisp_chat_screen' },
   { name: '/suite_address_screen', screen: SuiteAddressScreen },
   { name: '/wallet_screen' },
   { name: '/archive_screen' },
   { name: '/membershipsDuration', screen: SelectMembershipDuration },
   { name: '/terms_and_condition_screen', screen: TermsAndConditionScreen },
-  { name: '/prohibited_screen' },
+  { name: '/prohibited_screen', screen: ProhibitedScreen },
   { name: '/chat' },
   { name: '/return_package_route' },
   { name: '/edit_price_package_screen' },
-  { name: '/rules_regulations_screen' },
+  { name: '/rules_regulations_screen', screen: RulesAndRegulationsScreen },
   { name: '/contact_us_screen' },
   {
     name: '/common_webview_screen',
