@@ -321,53 +321,6 @@ export const migrations: readonly Migration[] = [
     },
   },
   {
-    version: 11,
-    name: 'wallets with their transactions, and notifications',
-    async up(db) {
-      await db.schema
-        .createTable('wallets')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-        .addColumn('user_id', 'integer', (c) =>
-          c.notNull().unique().references('users.id').onDelete('cascade'),
-        )
-        .addColumn('amount', 'integer', (c) => c.notNull().defaultTo(0))
-        .addColumn('created_at', 'text', (c) => c.notNull())
-        .addColumn('updated_at', 'text', (c) => c.notNull())
-        .execute();
-      await db.schema
-        .createTable('wallet_transactions')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-        .addColumn('wallet_id', 'integer', (c) => c.notNull().references('wallets.id').onDelete('cascade'))
-        .addColumn('transaction_type', 'text', (c) => c.notNull())
-        .addColumn('purpose', 'text', (c) => c.notNull())
-        .addColumn('payment_voucher_number', 'text', (c) => c.notNull())
-        .addColumn('by', 'text', (c) => c.notNull())
-        .addColumn('amount', 'text', (c) => c.notNull())
-        .addColumn('other_details', 'text', (c) => c.notNull().defaultTo(''))
-        .addColumn('created_at', 'text', (c) => c.notNull())
-        .addColumn('updated_at', 'text', (c) => c.notNull())
-        .execute();
-      await db.schema
-        .createIndex('wallet_transactions_wallet')
-        .on('wallet_transactions')
-        .column('wallet_id')
-        .execute();
-      await db.schema
-        .createTable('notifications')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
-        .addColumn('title', 'text', (c) => c.notNull())
-        .addColumn('description', 'text', (c) => c.notNull())
-        .addColumn('note', 'text')
-        .addColumn('icon', 'text', (c) => c.notNull())
-        .addColumn('seen', 'integer', (c) => c.notNull().defaultTo(0))
-        .addColumn('created_at', 'text', (c) => c.notNull())
-        .addColumn('updated_at', 'text', (c) => c.notNull())
-        .execute();
-      await db.schema.createIndex('notifications_user').on('notifications').column('user_id').execute();
-    },
-  },
-  {
     version: 6,
     name: 'price-edit and return requests of packages',
     async up(db) {
@@ -425,6 +378,53 @@ export const migrations: readonly Migration[] = [
         .addColumn('updated_at', 'text', (c) => c.notNull())
         .addUniqueConstraint('insurance_subscriptions_user_branch', ['user_id', 'branch_id'])
         .execute();
+    },
+  },
+  {
+    version: 11,
+    name: 'wallets with their transactions, and notifications',
+    async up(db) {
+      await db.schema
+        .createTable('wallets')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('user_id', 'integer', (c) =>
+          c.notNull().unique().references('users.id').onDelete('cascade'),
+        )
+        .addColumn('amount', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('wallet_transactions')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('wallet_id', 'integer', (c) => c.notNull().references('wallets.id').onDelete('cascade'))
+        .addColumn('transaction_type', 'text', (c) => c.notNull())
+        .addColumn('purpose', 'text', (c) => c.notNull())
+        .addColumn('payment_voucher_number', 'text', (c) => c.notNull())
+        .addColumn('by', 'text', (c) => c.notNull())
+        .addColumn('amount', 'text', (c) => c.notNull())
+        .addColumn('other_details', 'text', (c) => c.notNull().defaultTo(''))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('wallet_transactions_wallet')
+        .on('wallet_transactions')
+        .column('wallet_id')
+        .execute();
+      await db.schema
+        .createTable('notifications')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('title', 'text', (c) => c.notNull())
+        .addColumn('description', 'text', (c) => c.notNull())
+        .addColumn('note', 'text')
+        .addColumn('icon', 'text', (c) => c.notNull())
+        .addColumn('seen', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('notifications_user').on('notifications').column('user_id').execute();
     },
   },
 ];
