@@ -6,6 +6,7 @@ import { AuthCubit } from './features/auth/presentation/cubit/auth-cubit';
 import { DashboardCubit } from './features/dashboard/presentation/cubit/dashboard-cubit';
 import { CalculateCubit } from './features/dashboard/presentation/cubit/calculate-cubit';
 import { HomeCubit } from './features/dashboard/presentation/cubit/home-cubit';
+import { AccountCubit } from './features/dashboard/presentation/cubit/account-cubit';
 import { MembershipsCubit } from './features/choose_membership/presentation/cubit/memberships-cubit';
 import { TimeDataCubit } from './features/dashboard/presentation/cubit/time-data-cubit';
 import { sl } from './injection-container';
@@ -47,7 +48,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
                   }}
                 >
                   <CubitProvider type={TimeDataCubit} create={() => new TimeDataCubit()}>
-                    {children}
+                    <CubitProvider type={AccountCubit} create={() => sl.get(AccountCubit)}>
+                      {children}
+                    </CubitProvider>
                   </CubitProvider>
                 </CubitProvider>
               </CubitProvider>

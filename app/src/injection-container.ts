@@ -53,6 +53,16 @@ import { GetOutouxShipmentUsecase } from './features/dashboard/domain/usecases/g
 import { GetUserMembershipUsecase } from './features/dashboard/domain/usecases/get-user-membership-usecase';
 import { UserDashboardUsecase } from './features/dashboard/domain/usecases/user-dashboard-usecase';
 import { HomeCubit } from './features/dashboard/presentation/cubit/home-cubit';
+import {
+  AccountDatasource,
+  AccountDatasourceImpl,
+} from './features/dashboard/data/datasources/account-datasource';
+import { AccountRepositoryImpl } from './features/dashboard/data/repositories/account-repository-impl';
+import { AccountRepository } from './features/dashboard/domain/repositories/account-repository';
+import { AccountMembershipsUsecase } from './features/dashboard/domain/usecases/account-memberships-usecase';
+import { QarvoSubscribeUsecase } from './features/dashboard/domain/usecases/qarvo-subscribe-usecase';
+import { UserAccountInfoUsecase } from './features/dashboard/domain/usecases/user-account-info-usecase';
+import { AccountCubit } from './features/dashboard/presentation/cubit/account-cubit';
 import { CityDatasource, CityDatasourceImpl } from './features/splash/data/datasources/city-datasource';
 import {
   SystemConfigDataSource,
@@ -104,6 +114,18 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     () => new GetUserMembershipUsecase(locator.get(HomeRepository)),
   );
   locator.registerLazySingleton(
+    AccountMembershipsUsecase,
+    () => new AccountMembershipsUsecase(locator.get(AccountRepository)),
+  );
+  locator.registerLazySingleton(
+    UserAccountInfoUsecase,
+    () => new UserAccountInfoUsecase(locator.get(AccountRepository)),
+  );
+  locator.registerLazySingleton(
+    QarvoSubscribeUsecase,
+    () => new QarvoSubscribeUsecase(locator.get(AccountRepository)),
+  );
+  locator.registerLazySingleton(
     GetInboxPackagesUsecase,
     () => new GetInboxPackagesUsecase(locator.get(HomeRepository)),
   );
@@ -134,6 +156,10 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
   );
   locator.registerLazySingleton(HomeRepository, () => new HomeRepositoryImpl(locator.get(HomeDatasource)));
   locator.registerLazySingleton(
+    AccountRepository,
+    () => new AccountRepositoryImpl(locator.get(AccountDatasource)),
+  );
+  locator.registerLazySingleton(
     MembershipRepository,
     () => new MembershipRepositoryImpl(locator.get(MembershipDatasource)),
   );
@@ -154,6 +180,10 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     () => new CalculatorDatasourceImpl(locator.get(ApiConsumer)),
   );
   locator.registerLazySingleton(HomeDatasource, () => new HomeDatasourceImpl(locator.get(ApiConsumer)));
+  locator.registerLazySingleton(
+    AccountDatasource,
+    () => new AccountDatasourceImpl(locator.get(ApiConsumer)),
+  );
   locator.registerLazySingleton(
     MembershipDatasource,
     () => new MembershipDatasourceImpl(locator.get(ApiConsumer)),
@@ -188,9 +218,18 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
         locator.get(UserDashboardUsecase),
         locator.get(GetOutouxShipmentUsecase),
         locator.get(GetInboxPackagesUsecase),
-        // The account area's controller takes this place once it exists; until then the plan
-        // type stays as it is.
-        { preferences: locator.get(PreferencesStore), newAccountCubit: () => null },
+        { preferences: locator.get(PreferencesStore), newAccountCubit: () => locator.get(AccountCubit) },
+      ),
+  );
+  // The home-delivery use cases join these four with the delivery area.
+  locator.registerFactory(
+    AccountCubit,
+    () =>
+      new AccountCubit(
+        locator.get(UserAccountInfoUsecase),
+        locator.get(AccountMembershipsUsecase),
+        locator.get(GetUserMembershipUsecase),
+        locator.get(QarvoSubscribeUsecase),
       ),
   );
   locator.registerFactory(MembershipsCubit, () => new MembershipsCubit(locator.get(GetAllMemberships)));

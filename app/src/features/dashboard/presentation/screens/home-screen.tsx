@@ -22,6 +22,7 @@ import { CommonPackageReturnWidget } from '../../../../core/widgets/common-packa
 import { CommonShipmentWidget } from '../../../../core/widgets/common-shipment-widget';
 import { CommonTabbarWidget } from '../../../../core/widgets/common-tabbar-widget';
 import { TabController } from '../../../../core/widgets/tab-controller';
+import { AccountCubit } from '../cubit/account-cubit';
 import { HomeCubit } from '../cubit/home-cubit';
 import { HomeLoading } from '../cubit/home-state';
 import { CustomAppBarButtonContainer } from '../widgets/custom-app-bar-button-container';
@@ -47,12 +48,11 @@ function planIcon(planType: string | undefined): string {
   }
 }
 
-/**
- * The plan of the app-wide account controller's membership at the chosen hub's position. The
- * account area is not part of the app yet, so there is none to show.
- */
-function useHeaderPlan(_selectedHubIndex: number): string | undefined {
-  return undefined;
+/** The plan of the app-wide account controller's membership at the chosen hub's position. */
+function useHeaderPlan(selectedHubIndex: number): string | undefined {
+  const account = useCubit(AccountCubit);
+  useCubitState(account);
+  return account.myMemberships?.data[selectedHubIndex]?.planType;
 }
 
 /** The flag of the hub under "lastSelectedIndex", else of the first hub; none while unknown. */
@@ -173,15 +173,17 @@ function HomeLists({ cubit, tab }: { cubit: HomeCubit; tab: number }) {
 export function HomeScreen() {
   const { t } = useTranslation();
   const cubit = useCubit(HomeCubit);
+  const account = useCubit(AccountCubit);
   const state = useCubitState(cubit);
   const screen = useScreenSize();
   const [tabs] = useState(() => new TabController(2, MY_SUITE));
   const tab = useSyncExternalStore(tabs.subscribe, tabs.getSnapshot, tabs.getSnapshot);
 
   useEffect(() => {
+    void account.init();
     void cubit.init();
     return () => tabs.dispose();
-  }, [cubit, tabs]);
+  }, [account, cubit, tabs]);
 
   return (
     <div className="home-screen" data-tab="home">

@@ -1,0 +1,26 @@
+import { isAxiosError } from 'axios';
+
+/** A JSON object (not a list). */
+export function isReplyObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The reply's "message" when it is a text. */
+export function replyMessage(data: unknown): string | undefined {
+  return isReplyObject(data) && typeof data.message === 'string' ? data.message : undefined;
+}
+
+/**
+ * The reply of a 2xx status that the direct client refused because it said "success": false; none
+ * for every other failure (no connection, a status outside 2xx, a failure before sending).
+ */
+export function refusedSuccessReply(error: unknown): { status: number; data: unknown } | undefined {
+  if (!isAxiosError(error) || !error.response) return undefined;
+  const { status, data } = error.response;
+  return status >= 200 && status < 300 ? { status, data } : undefined;
+}
+
+/** A failure's own text, without the request it belonged to (no headers, no body). */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import {
+  fakeSheetContext,
+  sheetRequestHeaders,
+  sheetBackEndPerTest,
+} from '../../dashboard/presentation/widgets/bottom-sheet-context.fixture';
+import { ActiveInsuranceCubit, FAILED_TO_ACTIVATE } from './active-insurance-cubit';
+import {
+  ActiveInsuranceStateFailure,
+  ActiveInsuranceStateLoading,
+  ActiveInsuranceStateSuccess,
+  type ActiveInsuranceState,
+} from './active-insurance-state';
+
+const env = sheetBackEndPerTest();
+
+async function activated(country: string, amount: string) {
+  const cubit = new ActiveInsuranceCubit();
+  const states: ActiveInsuranceState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  const sheet = fakeSheetContext();
+  await cubit.postInsuranceData(country, sheet.context, amount);
+  return { states, ...sheet };
+}
+
+describe('ActiveInsuranceCubit.postInsuranceData', () => {
+  it.each([
+    ['tur', '250000'],
+    ['usa', ''],
+  ])(
+    'sends %s with the amount %j as typed, closes the sheet and shows the reply',
+    async (country, amount) => {
+      env.stub.reply = { status: 200, body: { success: true, message: 'Insured' } };
+      const { states, context } = await activated(country, amount);
+      expect(states).toEqual([new ActiveInsuranceStateLoading(), new ActiveInsuranceStateSuccess()]);
+      expect(env.stub.last).toMatchObject({
+        path: '/api/v10/insurance/active',
+        body: { country_code: country, amount },
+        headers: sheetRequestHeaders,
+      });
+      expect(context.closeSheet).toHaveBeenCalledTimes(1);
+      expect(env.successToasts).toEqual(['Insured']);
+    },
+  );
+
+  it('closes the sheet once without a toast when a 2xx carries no text message', async () => {
+    env.stub.reply = { status: 204, body: '' };
+    const { states, context } = await activated('tur', '5');
+    expect(states.at(-1)).toEqual(new ActiveInsuranceStateSuccess());
+    expect(context.closeSheet).toHaveBeenCalledTimes(1);
+    expect([...env.errorToasts, ...env.successToasts]).toEqual([]);
+  });
+
+  it.each([
+    ['a 422', { status: 422, body: { success: false, message: 'Declared value needed' } }],
+    ['a 200 that says it failed', { status: 200, body: { success: false, message: 'No' } }],
+  ])('%s closes the sheet and shows the fixed failure', async (_case, reply) => {
+    env.stub.reply = reply;
+    const { states, context } = await activated('tur', '5');
+    expect(states).toEqual([new ActiveInsuranceStateLoading(), new ActiveInsuranceStateFailure()]);
+    expect(states.at(-1)).toMatchObject({ message: 'Failed to Active Insurance' });
+    expect(context.closeSheet).toHaveBeenCalledTimes(1);
+    expect(env.errorToasts).toEqual([FAILED_TO_ACTIVATE]);
+    expect(env.successToasts).toEqual([]);
+  });
+
+  it('ignores a second tap while the activation runs', async () => {
+    env.stub.reply = { status: 200, body: { success: true, message: 'Insured' } };
+    const cubit = new ActiveInsuranceCubit();
+    const { context } = fakeSheetContext();
+    await Promise.all([
+      cubit.postInsuranceData('tur', context, '5'),
+      cubit.postInsuranceData('tur', context, '5'),
+    ]);
+    expect(env.stub.received).toHaveLength(1);
+  });
+});
