@@ -180,10 +180,7 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     () => new CalculatorDatasourceImpl(locator.get(ApiConsumer)),
   );
   locator.registerLazySingleton(HomeDatasource, () => new HomeDatasourceImpl(locator.get(ApiConsumer)));
-  locator.registerLazySingleton(
-    AccountDatasource,
-    () => new AccountDatasourceImpl(locator.get(ApiConsumer)),
-  );
+  locator.registerLazySingleton(AccountDatasource, () => new AccountDatasourceImpl(locator.get(ApiConsumer)));
   locator.registerLazySingleton(
     MembershipDatasource,
     () => new MembershipDatasourceImpl(locator.get(ApiConsumer)),
