@@ -65,7 +65,7 @@ export class AccountCubit extends StateHolder<AccountState> {
   /** The hub whose plans were last asked for; a choice made for another hub is dropped. */
   private plansHubId?: number;
   private waitingForToken = false;
-  private readonly cacheHelper: CacheHelper;
+  private madeCacheHelper?: CacheHelper;
   private readonly tokenRetryMs: number;
 
   constructor(
@@ -76,7 +76,6 @@ export class AccountCubit extends StateHolder<AccountState> {
     private readonly services: AccountCubitServices = {},
   ) {
     super(new AccountInitial());
-    this.cacheHelper = services.cacheHelper ?? newCacheHelper();
     this.tokenRetryMs = services.tokenRetryMs ?? 1000;
   }
 
@@ -198,6 +197,11 @@ export class AccountCubit extends StateHolder<AccountState> {
   }
 
   // --- inner workings -------------------------------------------------------------------------
+
+  private get cacheHelper(): CacheHelper {
+    this.madeCacheHelper ??= this.services.cacheHelper ?? newCacheHelper();
+    return this.madeCacheHelper;
+  }
 
   private get links(): AccountLinks {
     return this.services.links ?? accountLinks;
