@@ -9,6 +9,7 @@ import { HomeCubit } from './features/dashboard/presentation/cubit/home-cubit';
 import { AccountCubit } from './features/dashboard/presentation/cubit/account-cubit';
 import { MembershipsCubit } from './features/choose_membership/presentation/cubit/memberships-cubit';
 import { TimeDataCubit } from './features/dashboard/presentation/cubit/time-data-cubit';
+import { SupportCubit } from './features/crisp_chat/presentation/cubit/support-cubit';
 import { sl } from './injection-container';
 
 /**
@@ -49,7 +50,16 @@ export function AppProviders({ children }: { children: ReactNode }) {
                 >
                   <CubitProvider type={TimeDataCubit} create={() => new TimeDataCubit()}>
                     <CubitProvider type={AccountCubit} create={() => sl.get(AccountCubit)}>
-                      {children}
+                      <CubitProvider
+                        type={SupportCubit}
+                        create={() => {
+                          const cubit = sl.get(SupportCubit);
+                          void cubit.getUserData();
+                          return cubit;
+                        }}
+                      >
+                        {children}
+                      </CubitProvider>
                     </CubitProvider>
                   </CubitProvider>
                 </CubitProvider>

@@ -14,6 +14,7 @@ import { PreferencesStore } from './core/platform/preferences-store';
 import { PushMessaging } from './core/platform/push-messaging';
 import { SecureStore } from './core/platform/secure-store';
 import { ServiceLocator } from './core/service-locator';
+import { SupportChat } from './core/platform/support-chat';
 import { UrlLauncher } from './core/platform/url-launcher';
 import { AuthDatasource } from './features/auth/data/datasources/auth-datasource';
 import { AuthDatasourceImpl } from './features/auth/data/datasources/auth-datasource-impl';
@@ -75,6 +76,7 @@ import { SystemConfigRepository } from './features/splash/domain/repositories/sy
 import { GetCitiesUsecase } from './features/splash/domain/usecases/get-cities-usecase';
 import { GetSystemConfigUsecase } from './features/splash/domain/usecases/get-system-config-usecase';
 import { SplashCubit } from './features/splash/presentation/cubit/splash-cubit';
+import { SupportCubit } from './features/crisp_chat/presentation/cubit/support-cubit';
 
 /**
  * The app's service registry. Tests fill it with `init(createFakePlatformServices())` (which
@@ -206,6 +208,7 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     AuthCubit,
     () => new AuthCubit(locator.get(LoginUseCase), locator.get(RegisterUsecase)),
   );
+  locator.registerFactory(SupportCubit, () => new SupportCubit(locator.get(CacheHelper)));
   locator.registerFactory(
     HomeCubit,
     () =>
@@ -254,4 +257,5 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
   locator.registerSingleton(DeepLinks, platform.deepLinks);
   locator.registerSingleton(UrlLauncher, platform.urlLauncher);
   locator.registerSingleton(ClipboardService, platform.clipboard);
+  locator.registerSingleton(SupportChat, platform.supportChat);
 }

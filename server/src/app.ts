@@ -20,6 +20,7 @@ import { membershipsAccountRoutes } from './routes/memberships-account.js';
 import { parcelRoutes } from './routes/parcels.js';
 import { packageActionRoutes } from './routes/package-actions.js';
 import { photoRoutes } from './routes/photos.js';
+import { accountRoutes } from './routes/account.js';
 import { promoInsuranceRoutes } from './routes/promo-insurance.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { walletRoutes } from './routes/wallet.js';
@@ -107,6 +108,7 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
   await app.register(parcelRoutes, { prefix: apiPrefix, db });
   await app.register(packageActionRoutes, { prefix: apiPrefix, db });
   await app.register(photoRoutes, { prefix: apiPrefix, db });
+  await app.register(accountRoutes, { prefix: apiPrefix, db });
   await app.register(promoInsuranceRoutes, { prefix: apiPrefix, db });
   await app.register(walletRoutes, { prefix: apiPrefix, db });
   await app.register(notificationRoutes, { prefix: apiPrefix, db, serviceHost: settings.serviceHost });

@@ -8,6 +8,7 @@ import { FakeLocalNotifications } from './local-notifications.fake';
 import { FakePreferencesStore } from './preferences-store.fake';
 import { FakePushMessaging } from './push-messaging.fake';
 import { FakeSecureStore } from './secure-store.fake';
+import { FakeSupportChat } from './support-chat.fake';
 import { FakeUrlLauncher } from './url-launcher.fake';
 
 export interface FakePlatformServices extends PlatformServices {
@@ -20,6 +21,7 @@ export interface FakePlatformServices extends PlatformServices {
   deepLinks: FakeDeepLinks;
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
+  supportChat: FakeSupportChat;
   imagePicker: FakeImagePicker;
 }
 
@@ -35,6 +37,7 @@ export function createFakePlatformServices(): FakePlatformServices {
     deepLinks: new FakeDeepLinks(),
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
+    supportChat: new FakeSupportChat(),
     imagePicker: new FakeImagePicker(),
   };
 }
@@ -49,5 +52,6 @@ export {
   FakePreferencesStore,
   FakePushMessaging,
   FakeSecureStore,
+  FakeSupportChat,
   FakeUrlLauncher,
 };

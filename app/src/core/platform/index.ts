@@ -28,6 +28,9 @@ import { NativePushMessaging } from './push-messaging.native';
 import type { SecureStore } from './secure-store';
 import { BrowserSecureStore } from './secure-store.browser';
 import { NativeSecureStore } from './secure-store.native';
+import type { SupportChat } from './support-chat';
+import { BrowserSupportChat } from './support-chat.browser';
+import { NativeSupportChat } from './support-chat.native';
 import type { UrlLauncher } from './url-launcher';
 import { BrowserUrlLauncher } from './url-launcher.browser';
 import { NativeUrlLauncher } from './url-launcher.native';
@@ -42,6 +45,7 @@ export interface PlatformServices {
   deepLinks: DeepLinks;
   urlLauncher: UrlLauncher;
   clipboard: ClipboardService;
+  supportChat: SupportChat;
   imagePicker: ImagePicker;
 }
 
@@ -61,6 +65,7 @@ export function createPlatformServices(): PlatformServices {
       deepLinks: new NativeDeepLinks(),
       urlLauncher: new NativeUrlLauncher(),
       clipboard: new NativeClipboard(),
+      supportChat: new NativeSupportChat(),
       imagePicker: new NativeImagePicker(),
     };
   }
@@ -80,6 +85,7 @@ export function createPlatformServices(): PlatformServices {
     deepLinks: new BrowserDeepLinks(),
     urlLauncher: new BrowserUrlLauncher(),
     clipboard: new BrowserClipboard(),
+    supportChat: new BrowserSupportChat(),
     imagePicker: new BrowserImagePicker(),
   };
 }
@@ -99,4 +105,10 @@ export {
   type Unsubscribe,
 } from './push-messaging';
 export { SecureStore } from './secure-store';
+export {
+  SupportChat,
+  type CloseSupportChat,
+  type SupportChatConfiguration,
+  type SupportChatUser,
+} from './support-chat';
 export { UrlLauncher, type LaunchMode } from './url-launcher';

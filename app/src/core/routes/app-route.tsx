@@ -115,6 +115,22 @@ const RulesAndRegulationsScreen = lazy(() =>
   })),
 );
 
+const ChatPage = lazy(() =>
+  import('../../features/crisp_chat/presentation/screens/chat-screen').then((m) => ({
+    default: m.ChatPage,
+  })),
+);
+const QarvoChatScreen = lazy(() =>
+  import('../../features/crisp_chat/presentation/screens/qarvo-chat-screen').then((m) => ({
+    default: m.QarvoChatScreen,
+  })),
+);
+const ConstactUsScreen = lazy(() =>
+  import('../../features/crisp_chat/presentation/screens/constact-us-screen').then((m) => ({
+    default: m.ConstactUsScreen,
+  })),
+);
+
 /** The named routes, compared in this order by exact, case-sensitive equality. */
 const table: readonly RouteEntry[] = [
   { name: '/', screen: SplashScreen },
@@ -127,18 +143,18 @@ const table: readonly RouteEntry[] = [
   { name: '/home_delivery_screen' },
   { name: '/account_details_screen' },
   { name: '/hom_qarvo_work_screen', screen: HowQarvoWorkScreen },
-  { name: '/qarvo_crisp_chat_screen' },
+  { name: '/qarvo_crisp_chat_screen', screen: QarvoChatScreen },
   { name: '/suite_address_screen', screen: SuiteAddressScreen },
   { name: '/wallet_screen' },
   { name: '/archive_screen' },
   { name: '/membershipsDuration', screen: SelectMembershipDuration },
   { name: '/terms_and_condition_screen', screen: TermsAndConditionScreen },
   { name: '/prohibited_screen', screen: ProhibitedScreen },
-  { name: '/chat' },
+  { name: '/chat', screen: ChatPage },
   { name: '/return_package_route' },
   { name: '/edit_price_package_screen' },
   { name: '/rules_regulations_screen', screen: RulesAndRegulationsScreen },
-  { name: '/contact_us_screen' },
+  { name: '/contact_us_screen', screen: ConstactUsScreen },
   {
     name: '/common_webview_screen',
     screen: CommonWebviewScreen,

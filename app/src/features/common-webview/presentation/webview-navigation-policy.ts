@@ -1,3 +1,5 @@
+import { contactSettings } from '../../crisp_chat/contact-settings';
+
 /** What the web view does with a page it is asked to open. */
 export type WebviewNavigation = 'load' | 'system' | 'refuse';
 
@@ -10,7 +12,7 @@ export const systemLinks: readonly string[] = [
   'itms-apps:',
   'https://play.google.com/store/',
   'https://apps.apple.com/',
-  'https://m.me/',
+  contactSettings.messengerLink,
 ];
 
 const systemSchemes = new Set(['tel:', 'mailto:']);

@@ -1,0 +1,27 @@
+import type { CacheHelper } from '../../../../core/local-data/cache-helper';
+import { StateHolder } from '../../../../core/state/state-holder';
+import { debugLog } from '../../../../core/utils/debug-log';
+import { UserModel } from '../../../auth/data/models/user-model';
+import { SupportInitial, SupportLoading, type SupportState } from './support-state';
+
+/** Holds the stored user record for the support area. */
+export class SupportCubit extends StateHolder<SupportState> {
+  /** None while no readable record is stored. */
+  user?: UserModel;
+
+  constructor(private readonly cacheHelper: CacheHelper) {
+    super(new SupportInitial());
+  }
+
+  async getUserData(): Promise<void> {
+    this.emit(new SupportLoading());
+    try {
+      const stored = await this.cacheHelper.readObject();
+      this.user = stored === null ? undefined : UserModel.fromJson(stored);
+    } catch (error) {
+      debugLog('stored user record unreadable', error instanceof Error ? error.message : String(error));
+      this.user = undefined;
+    }
+    this.emit(new SupportInitial());
+  }
+}

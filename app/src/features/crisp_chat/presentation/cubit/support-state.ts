@@ -1,0 +1,5 @@
+export abstract class SupportState {}
+
+export class SupportInitial extends SupportState {}
+
+export class SupportLoading extends SupportState {}
