@@ -1,0 +1,48 @@
+import type { Db } from './connection.js';
+
+/** Queries of the account area; every one takes the signed-in customer's own id. */
+
+export async function findAccountProfile(db: Db, userId: number) {
+  return db
+    .selectFrom('users')
+    .innerJoin('merchants', 'merchants.user_id', 'users.id')
+    .leftJoin('cities', 'cities.id', 'merchants.city_id')
+    .select([
+      'users.id',
+      'users.name',
+      'users.email',
+      'users.phone',
+      'users.address',
+      'merchants.id as merchant_id',
+      'merchants.address as merchant_address',
+      'cities.name as city',
+    ])
+    .where('users.id', '=', userId)
+    .executeTakeFirst();
+}
+
+export type AccountProfileRow = NonNullable<Awaited<ReturnType<typeof findAccountProfile>>>;
+
+/**
+ * Deletes the customer and, through the tables' cascades, everything that belongs to them: their
+ * sign-ins, memberships, parcels and the rest. Codes and grants sent to their e-mail or phone go too.
+ * True when there was such a customer.
+ */
+export async function deleteAccount(db: Db, userId: number): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    const user = await trx
+      .selectFrom('users')
+      .select(['email', 'phone'])
+      .where('id', '=', userId)
+      .executeTakeFirst();
+    if (!user) return false;
+    const subjects = [user.email, user.phone].filter((subject) => subject !== '');
+    if (subjects.length > 0) {
+      await trx.deleteFrom('one_time_codes').where('subject', 'in', subjects).execute();
+      await trx.deleteFrom('grants').where('subject', 'in', subjects).execute();
+    }
+    await trx.deleteFrom('access_tokens').where('user_id', '=', userId).execute();
+    await trx.deleteFrom('users').where('id', '=', userId).execute();
+    return true;
+  });
+}
