@@ -6,6 +6,7 @@ import { AuthCubit } from './features/auth/presentation/cubit/auth-cubit';
 import { DashboardCubit } from './features/dashboard/presentation/cubit/dashboard-cubit';
 import { CalculateCubit } from './features/dashboard/presentation/cubit/calculate-cubit';
 import { HomeCubit } from './features/dashboard/presentation/cubit/home-cubit';
+import { ArchiveCubit } from './features/dashboard/presentation/cubit/archive-cubit';
 import { AccountCubit } from './features/dashboard/presentation/cubit/account-cubit';
 import { MembershipsCubit } from './features/choose_membership/presentation/cubit/memberships-cubit';
 import { TimeDataCubit } from './features/dashboard/presentation/cubit/time-data-cubit';
@@ -39,26 +40,28 @@ export function AppProviders({ children }: { children: ReactNode }) {
               }}
             >
               <CubitProvider type={HomeCubit} create={() => sl.get(HomeCubit)}>
-                <CubitProvider
-                  type={CalculateCubit}
-                  eager
-                  create={() => {
-                    const cubit = sl.get(CalculateCubit);
-                    void cubit.getCountrySupported();
-                    return cubit;
-                  }}
-                >
-                  <CubitProvider type={TimeDataCubit} create={() => new TimeDataCubit()}>
-                    <CubitProvider type={AccountCubit} create={() => sl.get(AccountCubit)}>
-                      <CubitProvider
-                        type={SupportCubit}
-                        create={() => {
-                          const cubit = sl.get(SupportCubit);
-                          void cubit.getUserData();
-                          return cubit;
-                        }}
-                      >
-                        {children}
+                <CubitProvider type={ArchiveCubit} create={() => sl.get(ArchiveCubit)}>
+                  <CubitProvider
+                    type={CalculateCubit}
+                    eager
+                    create={() => {
+                      const cubit = sl.get(CalculateCubit);
+                      void cubit.getCountrySupported();
+                      return cubit;
+                    }}
+                  >
+                    <CubitProvider type={TimeDataCubit} create={() => new TimeDataCubit()}>
+                      <CubitProvider type={AccountCubit} create={() => sl.get(AccountCubit)}>
+                        <CubitProvider
+                          type={SupportCubit}
+                          create={() => {
+                            const cubit = sl.get(SupportCubit);
+                            void cubit.getUserData();
+                            return cubit;
+                          }}
+                        >
+                          {children}
+                        </CubitProvider>
                       </CubitProvider>
                     </CubitProvider>
                   </CubitProvider>

@@ -55,6 +55,14 @@ import { GetUserMembershipUsecase } from './features/dashboard/domain/usecases/g
 import { UserDashboardUsecase } from './features/dashboard/domain/usecases/user-dashboard-usecase';
 import { HomeCubit } from './features/dashboard/presentation/cubit/home-cubit';
 import {
+  ArchiveDatasource,
+  ArchiveDatasourceImpl,
+} from './features/dashboard/data/datasources/archive-datasource';
+import { ArchiveRepositoryImpl } from './features/dashboard/data/repositories/archive-repository-impl';
+import { ArchiveRepository } from './features/dashboard/domain/repositories/archive-repository';
+import { GetArchiveShipmentsUsecase } from './features/dashboard/domain/usecases/get-archive-shipments-usecase';
+import { ArchiveCubit } from './features/dashboard/presentation/cubit/archive-cubit';
+import {
   AccountDatasource,
   AccountDatasourceImpl,
 } from './features/dashboard/data/datasources/account-datasource';
@@ -116,6 +124,10 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     () => new GetUserMembershipUsecase(locator.get(HomeRepository)),
   );
   locator.registerLazySingleton(
+    GetArchiveShipmentsUsecase,
+    () => new GetArchiveShipmentsUsecase(locator.get(ArchiveRepository)),
+  );
+  locator.registerLazySingleton(
     AccountMembershipsUsecase,
     () => new AccountMembershipsUsecase(locator.get(AccountRepository)),
   );
@@ -158,6 +170,10 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
   );
   locator.registerLazySingleton(HomeRepository, () => new HomeRepositoryImpl(locator.get(HomeDatasource)));
   locator.registerLazySingleton(
+    ArchiveRepository,
+    () => new ArchiveRepositoryImpl(locator.get(ArchiveDatasource)),
+  );
+  locator.registerLazySingleton(
     AccountRepository,
     () => new AccountRepositoryImpl(locator.get(AccountDatasource)),
   );
@@ -182,6 +198,10 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     () => new CalculatorDatasourceImpl(locator.get(ApiConsumer)),
   );
   locator.registerLazySingleton(HomeDatasource, () => new HomeDatasourceImpl(locator.get(ApiConsumer)));
+  locator.registerLazySingleton(
+    ArchiveDatasource,
+    () => new ArchiveDatasourceImpl(locator.get(ApiConsumer)),
+  );
   locator.registerLazySingleton(AccountDatasource, () => new AccountDatasourceImpl(locator.get(ApiConsumer)));
   locator.registerLazySingleton(
     MembershipDatasource,
@@ -232,6 +252,7 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
         locator.get(QarvoSubscribeUsecase),
       ),
   );
+  locator.registerFactory(ArchiveCubit, () => new ArchiveCubit(locator.get(GetArchiveShipmentsUsecase)));
   locator.registerFactory(MembershipsCubit, () => new MembershipsCubit(locator.get(GetAllMemberships)));
 
   // Shared services.

@@ -131,6 +131,12 @@ const ConstactUsScreen = lazy(() =>
   })),
 );
 
+const ArchiveScreen = lazy(() =>
+  import('../../features/dashboard/presentation/screens/archive-screen').then((m) => ({
+    default: m.ArchiveScreen,
+  })),
+);
+
 /** The named routes, compared in this order by exact, case-sensitive equality. */
 const table: readonly RouteEntry[] = [
   { name: '/', screen: SplashScreen },
@@ -146,7 +152,7 @@ const table: readonly RouteEntry[] = [
   { name: '/qarvo_crisp_chat_screen', screen: QarvoChatScreen },
   { name: '/suite_address_screen', screen: SuiteAddressScreen },
   { name: '/wallet_screen' },
-  { name: '/archive_screen' },
+  { name: '/archive_screen', screen: ArchiveScreen },
   { name: '/membershipsDuration', screen: SelectMembershipDuration },
   { name: '/terms_and_condition_screen', screen: TermsAndConditionScreen },
   { name: '/prohibited_screen', screen: ProhibitedScreen },

@@ -68,7 +68,7 @@ describe('UploadInvoiceCubit.uploadInvoice', () => {
   it('sends the typed values in item order and the picture bytes unchanged, then refreshes and closes', async () => {
     stub.reply = { status: 200, body: { success: true, message: 'Saved' } };
     const { states, refresh, closed, toast } = await upload();
-    expect(states).toEqual([new UploadInvoiceLoading(), new UploadInvoiceSuccess()]);
+    expect(states).toStrictEqual([new UploadInvoiceLoading(), new UploadInvoiceSuccess()]);
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(closed).toHaveBeenCalledTimes(1);
     expect(toast).toBeNull();
@@ -113,7 +113,7 @@ describe('UploadInvoiceCubit.uploadInvoice', () => {
   ])('%s keeps the sheet open with the failure toast', async (_case, reply, message) => {
     stub.reply = reply;
     const { states, refresh, closed, toast } = await upload();
-    expect(states).toEqual([new UploadInvoiceLoading(), new UploadInvoiceError(message)]);
+    expect(states).toStrictEqual([new UploadInvoiceLoading(), new UploadInvoiceError(message)]);
     expect(toast).toBe('Failed to upload invoice.');
     expect(refresh).not.toHaveBeenCalled();
     expect(closed).not.toHaveBeenCalled();
@@ -122,7 +122,7 @@ describe('UploadInvoiceCubit.uploadInvoice', () => {
   it('counts a 200 whose body is not JSON as done, since only its status is read', async () => {
     stub.reply = { status: 200, body: '<html>ok</html>' };
     const { states, closed } = await upload();
-    expect(states.at(-1)).toEqual(new UploadInvoiceSuccess());
+    expect(states.at(-1)).toStrictEqual(new UploadInvoiceSuccess());
     expect(closed).toHaveBeenCalledTimes(1);
   });
 
@@ -130,7 +130,7 @@ describe('UploadInvoiceCubit.uploadInvoice', () => {
     platform.secureStore.values.delete('user_token');
     const { states, toast } = await upload();
     expect(stub.received).toHaveLength(0);
-    expect(states.at(-1)).toEqual(new UploadInvoiceError('An error occurred: no stored sign-in token'));
+    expect(states.at(-1)).toStrictEqual(new UploadInvoiceError('An error occurred: no stored sign-in token'));
     expect(toast).toBe('Failed to upload invoice.');
   });
 });

@@ -1,0 +1,111 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { EndPoints } from '../../../../core/api/end-points';
+import { createFakePlatformServices, type FakePlatformServices } from '../../../../core/platform/fakes';
+import { init, sl } from '../../../../injection-container';
+import { ReplyStub } from '../../../otp_verification/presentation/cubit/reply-stub';
+import { packageJson, shipmentJson } from '../../data/models/records.fixture';
+import { ArchiveCubit } from './archive-cubit';
+import { ArchiveError, ArchiveInitial, ArchiveLoading, type ArchiveState } from './archive-state';
+import { HomeCubit } from './home-cubit';
+import { tabReloads, type RefreshContext } from './tab-reloads';
+
+const stub = new ReplyStub();
+let platform: FakePlatformServices;
+
+function contextWithHome(home: Partial<HomeCubit> | undefined): RefreshContext {
+  return { read: ((type: unknown) => (type === HomeCubit ? home : undefined)) as RefreshContext['read'] };
+}
+
+const chosenUss = {
+  hubs: [
+    { id: 1, name: 'USA', code: 'USA', icon: '' },
+    { id: 2, name: 'Sea', code: 'USS', icon: '' },
+  ],
+  selectedHubIndex: 1,
+};
+
+function reply(shipments: unknown[], extra: Record<string, unknown> = {}) {
+  return {
+    status: 200,
+    body: { success: true, data: { delivered_shipments: shipments, returned_packs: [], ...extra } },
+  };
+}
+
+async function opened(cubit: ArchiveCubit, home: Partial<HomeCubit> | undefined) {
+  const states: ArchiveState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  await cubit.init(contextWithHome(home));
+  return states;
+}
+
+describe('ArchiveCubit', () => {
+  beforeAll(() => stub.start());
+  afterAll(() => stub.stop());
+  beforeEach(async () => {
+    platform = createFakePlatformServices();
+    platform.secureStore.values.set('user_token', '"tok-1"');
+    await init(platform);
+    EndPoints.configure({ serviceHost: stub.origin, apiKey: 'the-key' });
+    stub.received.length = 0;
+  });
+  afterEach(() => EndPoints.resetConfiguration());
+
+  it.each([
+    ['the stored hub code, over the hub chosen at home', 'tur', chosenUss, 'tur'],
+    ['the chosen hub code in lower case while none is stored', null, chosenUss, 'uss'],
+    ['"" while there is neither a stored code nor a hub list', null, { selectedHubIndex: 0 }, ''],
+    ['"" when no home controller is provided', null, undefined, ''],
+  ])('asks for %s', async (_case, stored, home, sent) => {
+    if (stored !== null) platform.secureStore.values.set('hubCode', stored);
+    stub.reply = reply([]);
+    const cubit = sl.get(ArchiveCubit);
+    await opened(cubit, home as Partial<HomeCubit> | undefined);
+    expect(stub.last).toMatchObject({
+      method: 'POST',
+      path: '/api/v10/archive',
+      body: { country_code: sent },
+      headers: { authorization: 'Bearer tok-1', apikey: 'the-key' },
+    });
+    expect(cubit.hubCode).toBe(stored ?? (sent === '' ? null : sent));
+  });
+
+  it('keeps the delivered shipments in reply order and ignores the returned packages', async () => {
+    stub.reply = reply([shipmentJson({ id: 8 }), shipmentJson({ id: 3 })], {
+      returned_packs: [packageJson()],
+    });
+    const cubit = sl.get(ArchiveCubit);
+    expect(await opened(cubit, chosenUss)).toStrictEqual([new ArchiveLoading(), new ArchiveInitial()]);
+    expect(cubit.archive?.data.delivered_shipments.map((shipment) => shipment.id)).toEqual([8, 3]);
+  });
+
+  it.each([
+    ['a refusal', { status: 422, body: { success: false, message: 'No' } }],
+    ['a reply without "delivered_shipments"', { status: 200, body: { success: true, data: {} } }],
+    ['a shipment that cannot be read', reply([{ id: 'eight' }])],
+    ['a reply that is not JSON', { status: 200, body: '<html></html>' }],
+  ])('ends in an error on %s and keeps the last archive', async (_case, failing) => {
+    const cubit = sl.get(ArchiveCubit);
+    stub.reply = reply([shipmentJson({ id: 5 })]);
+    await opened(cubit, chosenUss);
+    const kept = cubit.archive;
+    stub.reply = failing;
+    const states: ArchiveState[] = [];
+    cubit.subscribe((state) => states.push(state));
+    await cubit.getTabData('usa');
+    expect(states).toStrictEqual([new ArchiveLoading(), new ArchiveError()]);
+    expect(cubit.archive).toBe(kept);
+  });
+
+  it('is reloaded by the dashboard refresh of its tab', async () => {
+    stub.reply = reply([shipmentJson({ id: 4 })]);
+    const cubit = sl.get(ArchiveCubit);
+    const states: ArchiveState[] = [];
+    cubit.subscribe((state) => states.push(state));
+    tabReloads.archive({
+      read: ((type: unknown) => (type === ArchiveCubit ? cubit : undefined)) as RefreshContext['read'],
+    });
+    await expect.poll(() => states.length).toBe(2);
+    expect(states).toStrictEqual([new ArchiveLoading(), new ArchiveInitial()]);
+    expect(stub.last?.path).toBe('/api/v10/archive');
+  });
+});

@@ -1,0 +1,51 @@
+import { CacheHelper, HUB_CODE_KEY } from '../../../../core/local-data/cache-helper';
+import { StateHolder } from '../../../../core/state/state-holder';
+import { debugLog } from '../../../../core/utils/debug-log';
+import type { ArchiveShipmentsEntity } from '../../domain/entities/archive-shipments-entity';
+import type { GetArchiveShipmentsUsecase } from '../../domain/usecases/get-archive-shipments-usecase';
+import { ArchiveError, ArchiveInitial, ArchiveLoading, type ArchiveState } from './archive-state';
+import { HomeCubit } from './home-cubit';
+import type { RefreshContext } from './tab-reloads';
+
+/** The delivered shipments of the chosen hub; one instance for the whole app. */
+export class ArchiveCubit extends StateHolder<ArchiveState> {
+  /** The hub code of the last load. */
+  hubCode: string | null = null;
+  /** The last archive received; kept when a later load fails. */
+  archive: ArchiveShipmentsEntity | null = null;
+  /** Bumped by every load; a reply of an older load is dropped. */
+  private generation = 0;
+
+  constructor(private readonly getArchiveShipmentsUsecase: GetArchiveShipmentsUsecase) {
+    super(new ArchiveInitial());
+  }
+
+  /** The stored hub code, or while none is stored the code of the hub chosen on the home tab. */
+  async init(context: RefreshContext): Promise<void> {
+    const home = context.read(HomeCubit);
+    const cacheHelper = new CacheHelper();
+    cacheHelper.init();
+    const stored = await cacheHelper.secureStorge.read(HUB_CODE_KEY);
+    const chosen = home?.hubs?.[home.selectedHubIndex]?.code.toLowerCase() ?? null;
+    this.hubCode = stored ?? chosen;
+    await this.getTabData(this.hubCode ?? '');
+  }
+
+  async getTabData(countryCode: string): Promise<void> {
+    const load = ++this.generation;
+    this.emit(new ArchiveLoading());
+    try {
+      const result = await this.getArchiveShipmentsUsecase.call(countryCode);
+      if (load !== this.generation) return;
+      if (result.ok) {
+        this.archive = result.value;
+        this.emit(new ArchiveInitial());
+      } else {
+        this.emit(new ArchiveError());
+      }
+    } catch (error) {
+      debugLog('archive load failed', error instanceof Error ? error.message : String(error));
+      if (load === this.generation) this.emit(new ArchiveError());
+    }
+  }
+}
