@@ -1,0 +1,199 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hashPassword, newBearerToken } from '../auth.js';
+import { insertAccessToken } from '../db/user-queries.js';
+import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+import { splitName } from './account.js';
+
+let t: TestApp;
+let demoId: number;
+let demoToken: string;
+
+async function tokenFor(userId: number): Promise<string> {
+  const { token, hash } = newBearerToken();
+  const now = new Date();
+  await insertAccessToken(t.db, {
+    userId,
+    tokenHash: hash,
+    fcmToken: null,
+    createdAt: now,
+    expiresAt: new Date(now.getTime() + 3600_000),
+  });
+  return token;
+}
+
+/** A second customer who can sign in, with a membership and a delivery address of their own. */
+async function addCustomer(email: string, password: string): Promise<number> {
+  const stamp = new Date().toISOString();
+  const user = await t.db
+    .insertInto('users')
+    .values({
+      name: 'Sara',
+      email,
+      phone: `96477${Math.floor(Math.random() * 1e8)}`,
+      password_hash: await hashPassword(password),
+      user_type: 'merchant',
+      hub_id: null,
+      image: '',
+      salary: '0',
+      status: '1',
+      status_name: 'Active',
+      joining_date: null,
+      address: null,
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const city = await t.db
+    .selectFrom('cities')
+    .select('id')
+    .where('name', '=', 'Erbil')
+    .executeTakeFirstOrThrow();
+  const branch = await t.db.selectFrom('branches').select('id').limit(1).executeTakeFirstOrThrow();
+  await t.db
+    .insertInto('merchants')
+    .values({
+      user_id: user.id,
+      business_name: 'Sara',
+      merchant_unique_id: `QV${user.id}`,
+      current_balance: '0',
+      opening_balance: '0',
+      vat: '0',
+      cod_inside_city: '0',
+      cod_sub_city: '0',
+      cod_outside_city: '0',
+      payment_period: '7',
+      status: 1,
+      address: 'Ankawa Road 3',
+      return_charges: '0',
+      city_id: city.id,
+      zip: '',
+      suite: `QV${user.id}`,
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .execute();
+  await t.db
+    .insertInto('memberships')
+    .values({
+      user_id: user.id,
+      branch_id: branch.id,
+      plan_type: 'standard',
+      cycle: 'free',
+      suite: `QV${user.id}-X`,
+      auto_renewal: 0,
+      expire_at: '2030-01-31',
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .execute();
+  return user.id;
+}
+
+function send(method: 'GET' | 'POST', url: string, token: string | null, payload?: object) {
+  return t.app.inject({
+    method,
+    url: `/api/v10${url}`,
+    headers: { ...apiKeyHeader, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    payload,
+  });
+}
+
+beforeAll(async () => {
+  t = await createTestApp();
+  const demo = await t.db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', t.settings.demoEmail)
+    .executeTakeFirstOrThrow();
+  demoId = demo.id;
+  demoToken = await tokenFor(demoId);
+});
+
+afterAll(() => t.close());
+
+describe('GET /user/get-my-info', () => {
+  it("answers the token's own profile with every key the app requires, in its kinds", async () => {
+    const reply = await send('GET', '/user/get-my-info', demoToken);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({
+      success: true,
+      message: 'Profile',
+      data: {
+        uid: demoId,
+        merchant_id: expect.any(Number),
+        name: 'Ali Hassan',
+        email: t.settings.demoEmail,
+        address: 'Al-Mansour, Street 14, House 22',
+        city: 'Baghdad',
+        phone: '9647701234567',
+        first_name: 'Ali',
+        last_name: 'Hassan',
+      },
+    });
+  });
+
+  it('answers another customer only their own profile, and 401 without a token', async () => {
+    const otherId = await addCustomer('sara.info@qarvo.app', 'Sara@2026x');
+    const body = (await send('GET', '/user/get-my-info', await tokenFor(otherId))).json();
+    expect(body.data).toMatchObject({
+      uid: otherId,
+      city: 'Erbil',
+      address: 'Ankawa Road 3',
+      first_name: 'Sara',
+      last_name: '',
+    });
+    expect((await send('GET', '/user/get-my-info', null)).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['Ali Hassan', 'Ali', 'Hassan'],
+    ['  Mohammed  Ali Kareem ', 'Mohammed', 'Ali Kareem'],
+    ['Sara', 'Sara', ''],
+  ])('splits "%s" into first and last name', (name, first, last) => {
+    expect(splitName(name)).toEqual({ first, last });
+  });
+});
+
+describe('GET /delete/:uid', () => {
+  it("refuses another customer's id with 403 and deletes nothing", async () => {
+    const otherId = await addCustomer('sara.keep@qarvo.app', 'Sara@2026x');
+    const reply = await send('GET', `/delete/${otherId}`, demoToken);
+    expect(reply.statusCode).toBe(403);
+    expect(
+      await t.db.selectFrom('users').select('id').where('id', '=', otherId).executeTakeFirst(),
+    ).toBeDefined();
+    expect((await send('GET', '/user/get-my-info', demoToken)).statusCode).toBe(200);
+  });
+
+  it.each(['abc', '-1', '1.5'])('answers 422 for the id "%s"', async (uid) => {
+    expect((await send('GET', `/delete/${uid}`, demoToken)).statusCode).toBe(422);
+  });
+
+  it('deletes the own account with its data and sign-ins; the token and the password stop working', async () => {
+    const password = 'Sara@2026x';
+    const email = 'sara.gone@qarvo.app';
+    const otherId = await addCustomer(email, password);
+    const token = await tokenFor(otherId);
+    const reply = await send('GET', `/delete/${otherId}`, token);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['cache-control']).toBe('no-store');
+    for (const table of ['users', 'merchants', 'memberships', 'access_tokens'] as const) {
+      const column = table === 'users' ? 'id' : 'user_id';
+      const rows = await t.db.selectFrom(table).select(column).where(column, '=', otherId).execute();
+      expect(rows, table).toEqual([]);
+    }
+    expect((await send('GET', '/user/get-my-info', token)).statusCode).toBe(401);
+    const signIn = await send('POST', '/signin', null, { email, password });
+    expect(signIn.statusCode).toBe(422);
+    expect((await send('GET', '/user/get-my-info', demoToken)).statusCode).toBe(200);
+  });
+
+  it('deletes the demo customer with every seeded record of theirs', async () => {
+    const reply = await send('GET', `/delete/${demoId}`, demoToken);
+    expect(reply.statusCode).toBe(200);
+    expect(
+      await t.db.selectFrom('users').select('id').where('id', '=', demoId).executeTakeFirst(),
+    ).toBeUndefined();
+  });
+});
