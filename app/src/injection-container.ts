@@ -16,6 +16,7 @@ import { SecureStore } from './core/platform/secure-store';
 import { ServiceLocator } from './core/service-locator';
 import { SupportChat } from './core/platform/support-chat';
 import { UrlLauncher } from './core/platform/url-launcher';
+import { ShareService } from './core/platform/share';
 import { AuthDatasource } from './features/auth/data/datasources/auth-datasource';
 import { AuthDatasourceImpl } from './features/auth/data/datasources/auth-datasource-impl';
 import { AuthRepositoryImpl } from './features/auth/data/repositories/auth-repository-impl';
@@ -278,5 +279,6 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
   locator.registerSingleton(DeepLinks, platform.deepLinks);
   locator.registerSingleton(UrlLauncher, platform.urlLauncher);
   locator.registerSingleton(ClipboardService, platform.clipboard);
+  locator.registerSingleton(ShareService, platform.share);
   locator.registerSingleton(SupportChat, platform.supportChat);
 }

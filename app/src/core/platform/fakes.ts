@@ -10,6 +10,7 @@ import { FakePushMessaging } from './push-messaging.fake';
 import { FakeSecureStore } from './secure-store.fake';
 import { FakeSupportChat } from './support-chat.fake';
 import { FakeUrlLauncher } from './url-launcher.fake';
+import { FakeShareService } from './share.fake';
 
 export interface FakePlatformServices extends PlatformServices {
   secureStore: FakeSecureStore;
@@ -37,6 +38,7 @@ export function createFakePlatformServices(): FakePlatformServices {
     deepLinks: new FakeDeepLinks(),
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
+    share: new FakeShareService(),
     supportChat: new FakeSupportChat(),
     imagePicker: new FakeImagePicker(),
   };
@@ -54,4 +56,5 @@ export {
   FakeSecureStore,
   FakeSupportChat,
   FakeUrlLauncher,
+  FakeShareService,
 };

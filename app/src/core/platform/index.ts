@@ -32,6 +32,8 @@ import type { SupportChat } from './support-chat';
 import { BrowserSupportChat } from './support-chat.browser';
 import { NativeSupportChat } from './support-chat.native';
 import type { UrlLauncher } from './url-launcher';
+import type { ShareService } from './share';
+import { WebShareService } from './share.web';
 import { BrowserUrlLauncher } from './url-launcher.browser';
 import { NativeUrlLauncher } from './url-launcher.native';
 
@@ -45,6 +47,7 @@ export interface PlatformServices {
   deepLinks: DeepLinks;
   urlLauncher: UrlLauncher;
   clipboard: ClipboardService;
+  share: ShareService;
   supportChat: SupportChat;
   imagePicker: ImagePicker;
 }
@@ -54,6 +57,7 @@ export function createPlatformServices(): PlatformServices {
   const shared = {
     preferences: new CapacitorPreferencesStore(),
     connectivity: new CapacitorConnectivityChecker(),
+    share: new WebShareService(),
   };
   if (Capacitor.isNativePlatform()) {
     return {
@@ -112,3 +116,4 @@ export {
   type SupportChatUser,
 } from './support-chat';
 export { UrlLauncher, type LaunchMode } from './url-launcher';
+export { ShareService } from './share';

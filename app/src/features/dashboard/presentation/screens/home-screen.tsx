@@ -12,7 +12,8 @@ import {
   star,
 } from 'ionicons/icons';
 import { EndPoints } from '../../../../core/api/end-points';
-import { useCubit, useCubitState } from '../../../../core/state/react';
+import { useNavigator } from '../../../../core/routes/use-navigator';
+import { useCubit, useCubitScope, useCubitState } from '../../../../core/state/react';
 import { assetUrl } from '../../../../core/utils/asset-url';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { StringExtension } from '../../../../core/utils/string-extension';
@@ -26,6 +27,9 @@ import { AccountCubit } from '../cubit/account-cubit';
 import { HomeCubit } from '../cubit/home-cubit';
 import { HomeLoading } from '../cubit/home-state';
 import { CustomAppBarButtonContainer } from '../widgets/custom-app-bar-button-container';
+import { fullInsuranceBottomSheet } from '../widgets/full-insurance-bottom-sheet';
+import type { HomeSheetContext } from '../widgets/home-sheet-parts';
+import { promoCodeBottomSheet } from '../widgets/promo-code-bottom-sheet';
 import { openHubSheet } from '../widgets/hub-sheet';
 import { HomeSearchBar } from '../widgets/home-search-bar';
 import { HomeVirtualList } from '../widgets/home-virtual-list';
@@ -76,8 +80,16 @@ function useHubFlag(cubit: HomeCubit): { opening: boolean; icon?: string } {
 function HomeHeader({ cubit }: { cubit: HomeCubit }) {
   const { t } = useTranslation();
   const screen = useScreenSize();
+  const navigator = useNavigator();
   const plan = useHeaderPlan(cubit.selectedHubIndex);
   const flag = useHubFlag(cubit);
+  const read = useCubitScope();
+  const [, rebuild] = useState(0);
+  const sheetContext: HomeSheetContext = {
+    read,
+    navigator,
+    rebuildHome: () => rebuild((count) => count + 1),
+  };
   return (
     <header
       className="home-header"
@@ -99,8 +111,14 @@ function HomeHeader({ cubit }: { cubit: HomeCubit }) {
           isIcon
           icon={cubit.insuranceStatus !== 0 ? shieldCheckmark : shieldOutline}
           label={t('Full Insurance')}
+          onTap={() => fullInsuranceBottomSheet(cubit, sheetContext)}
         />
-        <CustomAppBarButtonContainer isIcon icon={pricetagOutline} label={t('Promo Code')} />
+        <CustomAppBarButtonContainer
+          isIcon
+          icon={pricetagOutline}
+          label={t('Promo Code')}
+          onTap={() => promoCodeBottomSheet(cubit, sheetContext)}
+        />
         {flag.icon === undefined ? (
           <span
             className="home-app-bar-button home-app-bar-button--waiting"
