@@ -137,6 +137,12 @@ const ArchiveScreen = lazy(() =>
   })),
 );
 
+const MembershipsScreen = lazy(() =>
+  import('../../features/dashboard/presentation/screens/memberships-screen').then((m) => ({
+    default: m.MembershipsScreen,
+  })),
+);
+
 /** The named routes, compared in this order by exact, case-sensitive equality. */
 const table: readonly RouteEntry[] = [
   { name: '/', screen: SplashScreen },
@@ -166,7 +172,7 @@ const table: readonly RouteEntry[] = [
     screen: CommonWebviewScreen,
     props: (args) => ({ title: textOf(args.title), url: textOf(args.webview_url) }),
   },
-  { name: '/memberships_screen' },
+  { name: '/memberships_screen', screen: MembershipsScreen },
   {
     name: '/verification_code',
     screen: VerificationOtpScreen,
