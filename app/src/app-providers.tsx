@@ -11,6 +11,7 @@ import { AccountCubit } from './features/dashboard/presentation/cubit/account-cu
 import { MembershipsCubit } from './features/choose_membership/presentation/cubit/memberships-cubit';
 import { TimeDataCubit } from './features/dashboard/presentation/cubit/time-data-cubit';
 import { SupportCubit } from './features/crisp_chat/presentation/cubit/support-cubit';
+import { PackageCubit } from './features/package/presentation/cubit/package-cubit';
 import { sl } from './injection-container';
 
 /**
@@ -60,7 +61,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
                             return cubit;
                           }}
                         >
-                          {children}
+                          <CubitProvider type={PackageCubit} create={() => sl.get(PackageCubit)}>
+                            {children}
+                          </CubitProvider>
                         </CubitProvider>
                       </CubitProvider>
                     </CubitProvider>

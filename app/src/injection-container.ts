@@ -85,6 +85,18 @@ import { SystemConfigRepository } from './features/splash/domain/repositories/sy
 import { GetCitiesUsecase } from './features/splash/domain/usecases/get-cities-usecase';
 import { GetSystemConfigUsecase } from './features/splash/domain/usecases/get-system-config-usecase';
 import { SplashCubit } from './features/splash/presentation/cubit/splash-cubit';
+import {
+  PackageDatasource,
+  PackageDatsourceImpl,
+} from './features/package/data/datasources/package-datasource';
+import { PackageRepositoryImpl } from './features/package/data/repositories/package-repository-impl';
+import { PackageRepository } from './features/package/domain/repositories/package-repository';
+import {
+  EditPackagePriceUsecase,
+  GetReturnPackagePriceUsecase,
+  ReturnPackageUsecase,
+} from './features/package/domain/usecases/package-usecases';
+import { PackageCubit } from './features/package/presentation/cubit/package-cubit';
 import { SupportCubit } from './features/crisp_chat/presentation/cubit/support-cubit';
 
 /**
@@ -145,6 +157,18 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     () => new GetInboxPackagesUsecase(locator.get(HomeRepository)),
   );
   locator.registerLazySingleton(
+    ReturnPackageUsecase,
+    () => new ReturnPackageUsecase(locator.get(PackageRepository)),
+  );
+  locator.registerLazySingleton(
+    GetReturnPackagePriceUsecase,
+    () => new GetReturnPackagePriceUsecase(locator.get(PackageRepository)),
+  );
+  locator.registerLazySingleton(
+    EditPackagePriceUsecase,
+    () => new EditPackagePriceUsecase(locator.get(PackageRepository)),
+  );
+  locator.registerLazySingleton(
     GetOutouxShipmentUsecase,
     () => new GetOutouxShipmentUsecase(locator.get(HomeRepository)),
   );
@@ -179,6 +203,10 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     () => new AccountRepositoryImpl(locator.get(AccountDatasource)),
   );
   locator.registerLazySingleton(
+    PackageRepository,
+    () => new PackageRepositoryImpl(locator.get(PackageDatasource)),
+  );
+  locator.registerLazySingleton(
     MembershipRepository,
     () => new MembershipRepositoryImpl(locator.get(MembershipDatasource)),
   );
@@ -199,11 +227,9 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     () => new CalculatorDatasourceImpl(locator.get(ApiConsumer)),
   );
   locator.registerLazySingleton(HomeDatasource, () => new HomeDatasourceImpl(locator.get(ApiConsumer)));
-  locator.registerLazySingleton(
-    ArchiveDatasource,
-    () => new ArchiveDatasourceImpl(locator.get(ApiConsumer)),
-  );
+  locator.registerLazySingleton(ArchiveDatasource, () => new ArchiveDatasourceImpl(locator.get(ApiConsumer)));
   locator.registerLazySingleton(AccountDatasource, () => new AccountDatasourceImpl(locator.get(ApiConsumer)));
+  locator.registerLazySingleton(PackageDatasource, () => new PackageDatsourceImpl(locator.get(ApiConsumer)));
   locator.registerLazySingleton(
     MembershipDatasource,
     () => new MembershipDatasourceImpl(locator.get(ApiConsumer)),
@@ -230,6 +256,16 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     () => new AuthCubit(locator.get(LoginUseCase), locator.get(RegisterUsecase)),
   );
   locator.registerFactory(SupportCubit, () => new SupportCubit(locator.get(CacheHelper)));
+  locator.registerFactory(PackageCubit, () => {
+    const cubit = new PackageCubit(
+      locator.get(GetReturnPackagePriceUsecase),
+      locator.get(ReturnPackageUsecase),
+      locator.get(EditPackagePriceUsecase),
+      locator.get(ImagePicker),
+    );
+    void cubit.getReturnPrice();
+    return cubit;
+  });
   locator.registerFactory(
     HomeCubit,
     () =>

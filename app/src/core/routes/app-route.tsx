@@ -6,6 +6,7 @@ import { ParcelPages } from '../../features/dashboard/presentation/screens/parce
 import { PackageEntity } from '../../features/dashboard/domain/entities/package-entity';
 import { PackageDate } from '../../features/dashboard/domain/entities/package-date';
 import { ShipmentEntity } from '../../features/dashboard/domain/entities/shipment-entity';
+import { packageFromArgument } from '../../features/package/presentation/screens/package-route-argument';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = LazyExoticComponent<ComponentType<any>>;
@@ -143,6 +144,17 @@ const MembershipsScreen = lazy(() =>
   })),
 );
 
+const ReturnPackageScreen = lazy(() =>
+  import('../../features/package/presentation/screens/return-package-screen').then((m) => ({
+    default: m.ReturnPackageScreen,
+  })),
+);
+const EditPricePackageScreen = lazy(() =>
+  import('../../features/package/presentation/screens/edit-price-package-screen').then((m) => ({
+    default: m.EditPricePackageScreen,
+  })),
+);
+
 /** The named routes, compared in this order by exact, case-sensitive equality. */
 const table: readonly RouteEntry[] = [
   { name: '/', screen: SplashScreen },
@@ -163,8 +175,18 @@ const table: readonly RouteEntry[] = [
   { name: '/terms_and_condition_screen', screen: TermsAndConditionScreen },
   { name: '/prohibited_screen', screen: ProhibitedScreen },
   { name: '/chat', screen: ChatPage },
-  { name: '/return_package_route' },
-  { name: '/edit_price_package_screen' },
+  {
+    name: '/return_package_route',
+    screen: ReturnPackageScreen,
+    props: (args) => ({ package: packageFromArgument(args) }),
+    accepts: (args) => packageFromArgument(args) !== null,
+  },
+  {
+    name: '/edit_price_package_screen',
+    screen: EditPricePackageScreen,
+    props: (args) => ({ package: packageFromArgument(args) }),
+    accepts: (args) => packageFromArgument(args) !== null,
+  },
   { name: '/rules_regulations_screen', screen: RulesAndRegulationsScreen },
   { name: '/contact_us_screen', screen: ConstactUsScreen },
   {

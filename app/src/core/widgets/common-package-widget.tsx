@@ -14,6 +14,7 @@ import type { PackageEntity } from '../../features/dashboard/domain/entities/pac
 import { formatPackageDate } from '../../features/dashboard/presentation/widgets/card-dates';
 import { firstProblemType } from '../../features/dashboard/presentation/widgets/package-problems';
 import { ParcelPages } from '../../features/dashboard/presentation/screens/parcel-pages';
+import { usePackageCubitRebuild } from '../../features/package/presentation/widgets/use-package-cubit-rebuild';
 import { InvoiceUploadBox } from '../../features/save_dv_data/presentation/widgets/invoice-upload-box';
 import type { PickedImage } from '../platform/image-picker';
 import { AppNavigator } from '../routes/app-navigator';
@@ -189,6 +190,7 @@ export function CommonPackageReturnWidget({
 }: CommonPackageReturnWidgetProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
+  usePackageCubitRebuild();
   const [isExpanded, setExpanded] = useState(false);
   const [invoiceImage, setInvoiceImage] = useState<PickedImage | null>(null);
   const rules = packageCardRules(pack, isUsaHub);
