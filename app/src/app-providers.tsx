@@ -12,6 +12,7 @@ import { MembershipsCubit } from './features/choose_membership/presentation/cubi
 import { TimeDataCubit } from './features/dashboard/presentation/cubit/time-data-cubit';
 import { SupportCubit } from './features/crisp_chat/presentation/cubit/support-cubit';
 import { PackageCubit } from './features/package/presentation/cubit/package-cubit';
+import { NotificationRootProvider } from './features/notifications/presentation/notification-root-provider';
 import { sl } from './injection-container';
 
 /**
@@ -62,7 +63,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
                           }}
                         >
                           <CubitProvider type={PackageCubit} create={() => sl.get(PackageCubit)}>
-                            {children}
+                            <NotificationRootProvider>{children}</NotificationRootProvider>
                           </CubitProvider>
                         </CubitProvider>
                       </CubitProvider>

@@ -31,6 +31,20 @@ import { MembershipRepositoryImpl } from './features/choose_membership/data/repo
 import { MembershipRepository } from './features/choose_membership/domain/repositories/membership-repository';
 import { GetAllMemberships } from './features/choose_membership/domain/usecases/get-all-memberships';
 import { MembershipsCubit } from './features/choose_membership/presentation/cubit/memberships-cubit';
+import { NotificationDatasource } from './features/notifications/data/datasources/notification-datasource';
+import { NotificationDatasourceImpl } from './features/notifications/data/datasources/notification-datasource-impl';
+import { NotificationRepositoryImpl } from './features/notifications/data/repositories/notification-repository-impl';
+import { NotificationRepository } from './features/notifications/domain/repositories/notification-repository';
+import { GetNotificationUseCase } from './features/notifications/domain/usecases/get-notification-usecase';
+import { SeeOneNotificationUseCase } from './features/notifications/domain/usecases/see-one-notification-usecase';
+import { markPushedNotificationRead } from './features/notifications/mark-pushed-notification-read';
+import { NotificationCubit } from './features/notifications/presentation/cubit/notification-cubit';
+import { WalletDatasource } from './features/wallet/data/datasources/wallet-datasource';
+import { WalletDatasourceImpl } from './features/wallet/data/datasources/wallet-datasource-impl';
+import { WalletRepositoryImpl } from './features/wallet/data/repositories/wallet-repository-impl';
+import { WalletRepository } from './features/wallet/domain/repositories/wallet-repository';
+import { GetMyWalletUseCase } from './features/wallet/domain/usecases/get-my-wallet-usecase';
+import { FCMConfig } from './core/push/fcm-config';
 import { DashboardCubit } from './features/dashboard/presentation/cubit/dashboard-cubit';
 import {
   CalculatorDatasource,
@@ -172,10 +186,22 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     GetOutouxShipmentUsecase,
     () => new GetOutouxShipmentUsecase(locator.get(HomeRepository)),
   );
+  locator.registerLazySingleton(
+    GetMyWalletUseCase,
+    () => new GetMyWalletUseCase(locator.get(WalletRepository)),
+  );
   locator.registerLazySingleton(SendOTPUsecase, () => new SendOTPUsecase(locator.get(AuthRepository)));
   locator.registerLazySingleton(
     GetAllMemberships,
     () => new GetAllMemberships(locator.get(MembershipRepository)),
+  );
+  locator.registerLazySingleton(
+    GetNotificationUseCase,
+    () => new GetNotificationUseCase(locator.get(NotificationRepository)),
+  );
+  locator.registerLazySingleton(
+    SeeOneNotificationUseCase,
+    () => new SeeOneNotificationUseCase(locator.get(NotificationRepository)),
   );
 
   // Repositories.
@@ -207,8 +233,16 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     () => new PackageRepositoryImpl(locator.get(PackageDatasource)),
   );
   locator.registerLazySingleton(
+    WalletRepository,
+    () => new WalletRepositoryImpl(locator.get(WalletDatasource)),
+  );
+  locator.registerLazySingleton(
     MembershipRepository,
     () => new MembershipRepositoryImpl(locator.get(MembershipDatasource)),
+  );
+  locator.registerLazySingleton(
+    NotificationRepository,
+    () => new NotificationRepositoryImpl(locator.get(NotificationDatasource)),
   );
 
   // Data sources.
@@ -230,9 +264,14 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
   locator.registerLazySingleton(ArchiveDatasource, () => new ArchiveDatasourceImpl(locator.get(ApiConsumer)));
   locator.registerLazySingleton(AccountDatasource, () => new AccountDatasourceImpl(locator.get(ApiConsumer)));
   locator.registerLazySingleton(PackageDatasource, () => new PackageDatsourceImpl(locator.get(ApiConsumer)));
+  locator.registerLazySingleton(WalletDatasource, () => new WalletDatasourceImpl(locator.get(ApiConsumer)));
   locator.registerLazySingleton(
     MembershipDatasource,
     () => new MembershipDatasourceImpl(locator.get(ApiConsumer)),
+  );
+  locator.registerLazySingleton(
+    NotificationDatasource,
+    () => new NotificationDatasourceImpl(locator.get(ApiConsumer)),
   );
 
   // Screen-state controllers: a new one at every lookup, owned by whoever looked it up.
@@ -291,6 +330,11 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
   );
   locator.registerFactory(ArchiveCubit, () => new ArchiveCubit(locator.get(GetArchiveShipmentsUsecase)));
   locator.registerFactory(MembershipsCubit, () => new MembershipsCubit(locator.get(GetAllMemberships)));
+  locator.registerFactory(
+    NotificationCubit,
+    () => new NotificationCubit(locator.get(GetNotificationUseCase), locator.get(SeeOneNotificationUseCase)),
+  );
+  FCMConfig.seeOneNotifications = markPushedNotificationRead;
 
   // Shared services.
   locator.registerLazySingleton(

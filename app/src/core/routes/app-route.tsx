@@ -3,6 +3,7 @@ import { NotDefinedPage, PlaceholderPage } from './placeholder-page';
 import { getRouteArguments } from './route-arguments';
 import type { RouteArguments } from './navigator-key';
 import { ParcelPages } from '../../features/dashboard/presentation/screens/parcel-pages';
+import { NotificationPages } from '../../features/notifications/presentation/screens/notification-pages';
 import { PackageEntity } from '../../features/dashboard/domain/entities/package-entity';
 import { PackageDate } from '../../features/dashboard/domain/entities/package-date';
 import { ShipmentEntity } from '../../features/dashboard/domain/entities/shipment-entity';
@@ -155,6 +156,17 @@ const EditPricePackageScreen = lazy(() =>
   })),
 );
 
+const WalletScreen = lazy(() =>
+  import('../../features/wallet/presentation/screens/wallet-screen').then((m) => ({
+    default: m.WalletScreen,
+  })),
+);
+const NotificationScreen = lazy(() =>
+  import('../../features/notifications/presentation/screens/notification-screen').then((m) => ({
+    default: m.NotificationScreen,
+  })),
+);
+
 /** The named routes, compared in this order by exact, case-sensitive equality. */
 const table: readonly RouteEntry[] = [
   { name: '/', screen: SplashScreen },
@@ -169,7 +181,7 @@ const table: readonly RouteEntry[] = [
   { name: '/hom_qarvo_work_screen', screen: HowQarvoWorkScreen },
   { name: '/qarvo_crisp_chat_screen', screen: QarvoChatScreen },
   { name: '/suite_address_screen', screen: SuiteAddressScreen },
-  { name: '/wallet_screen' },
+  { name: '/wallet_screen', screen: WalletScreen },
   { name: '/archive_screen', screen: ArchiveScreen },
   { name: '/membershipsDuration', screen: SelectMembershipDuration },
   { name: '/terms_and_condition_screen', screen: TermsAndConditionScreen },
@@ -228,6 +240,7 @@ const PackagesProblemScreen = lazy(() =>
 
 /** Pages that views open directly with the records they show; they are not named routes. */
 const pages: readonly RouteEntry[] = [
+  { name: NotificationPages.notifications, screen: NotificationScreen },
   {
     name: ParcelPages.tracking,
     screen: TrackingScreen,

@@ -24,6 +24,7 @@ import { CommonShipmentWidget } from '../../../../core/widgets/common-shipment-w
 import { CommonTabbarWidget } from '../../../../core/widgets/common-tabbar-widget';
 import { TabController } from '../../../../core/widgets/tab-controller';
 import { AccountCubit } from '../cubit/account-cubit';
+import { NotificationPages } from '../../../notifications/presentation/screens/notification-pages';
 import { HomeCubit } from '../cubit/home-cubit';
 import { HomeLoading } from '../cubit/home-state';
 import { CustomAppBarButtonContainer } from '../widgets/custom-app-bar-button-container';
@@ -134,7 +135,12 @@ function HomeHeader({ cubit }: { cubit: HomeCubit }) {
             onTap={() => void cubit.chooseYourSuiteCountry({ openHubSheet })}
           />
         )}
-        <CustomAppBarButtonContainer isIcon icon={notificationsOutline} label={t('Notifications')} />
+        <CustomAppBarButtonContainer
+          isIcon
+          icon={notificationsOutline}
+          label={t('Notifications')}
+          onTap={() => navigator.push(NotificationPages.notifications)}
+        />
       </div>
     </header>
   );

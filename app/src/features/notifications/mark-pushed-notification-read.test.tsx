@@ -1,0 +1,82 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiConsumer } from '../../core/api/api-consumer';
+import { USER_TOKEN_KEY } from '../../core/local-data/storage-keys';
+import { createFakePlatformServices, type FakePlatformServices } from '../../core/platform/fakes';
+import { openedMessageHandler } from '../../core/push/push-handlers';
+import { qarvoNavigatorKey } from '../../core/routes/navigator-key';
+import { useCubitScope } from '../../core/state/react';
+import { init, sl } from '../../injection-container';
+import { NotificationRootProvider } from './presentation/notification-root-provider';
+
+class FakeApi extends ApiConsumer {
+  get = vi.fn<(path: string, authorized: boolean) => Promise<unknown>>(async (path) =>
+    path === '/get-notifications' ? { data: [] } : { success: true },
+  );
+  post = vi.fn();
+  postFormData = vi.fn();
+}
+
+/** What the root view does: makes the app-wide controllers reachable through the navigator key. */
+function Bridge() {
+  const read = useCubitScope();
+  useLayoutEffect(() => {
+    qarvoNavigatorKey.currentContext = {
+      navigator: { push: vi.fn(), pop: vi.fn(), replaceAll: vi.fn() },
+      read,
+    };
+  }, [read]);
+  return null;
+}
+
+let platform: FakePlatformServices;
+let api: FakeApi;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const readRequests = () =>
+  api.get.mock.calls.map(([path]) => path).filter((path) => path.startsWith('/read'));
+
+beforeEach(async () => {
+  platform = createFakePlatformServices();
+  await init(platform);
+  api = new FakeApi();
+  sl.registerSingleton(ApiConsumer, api);
+  platform.secureStore.values.set(USER_TOKEN_KEY, '"signed-in-token"');
+  render(
+    <NotificationRootProvider>
+      <Bridge />
+    </NotificationRootProvider>,
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  qarvoNavigatorKey.currentContext = null;
+  sl.reset();
+});
+
+describe('a pushed notification, through the root’s notification controller', () => {
+  it('is marked read once when opened, and the root controller loads its list on that first need', async () => {
+    openedMessageHandler({ data: { notification_id: '12' } });
+    await settle();
+    expect(readRequests()).toEqual(['/read-notification/12']);
+    expect(api.get).toHaveBeenCalledWith('/get-notifications', true);
+  });
+
+  it.each([
+    ['an id with letters', { notification_id: '12abc' }],
+    ['no id', { screen: 'home' }],
+  ])('is not marked with %s', async (_case, data) => {
+    openedMessageHandler({ data });
+    await settle();
+    expect(api.get).not.toHaveBeenCalled();
+  });
+
+  it('is not marked while no sign-in token is stored', async () => {
+    platform.secureStore.values.delete(USER_TOKEN_KEY);
+    openedMessageHandler({ data: { notification_id: '12' } });
+    await settle();
+    expect(api.get).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,104 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { receiptOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { CubitProvider, useCubit, useCubitState } from '../../../../core/state/react';
+import { commonShadow } from '../../../../core/utils/app-style';
+import { assetUrl } from '../../../../core/utils/asset-url';
+import { useScreenSize } from '../../../../core/utils/size-media-query';
+import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
+import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
+import { Loader } from '../../../../core/widgets/loader';
+import { sl } from '../../../../injection-container';
+import { GetMyWalletUseCase } from '../../domain/usecases/get-my-wallet-usecase';
+import { WalletCubit } from '../cubit/wallet-cubit';
+import { WalletError, WalletInitial, WalletLoaded, WalletLoading } from '../cubit/wallet-state';
+import { WalletHistoryRow } from '../widgets/wallet-history-row';
+import './wallet-screen.css';
+
+/** The balance in decimal digits without grouping, followed by " IQD"; a dash while it is unknown. */
+export function balanceText(amount: number | undefined): string {
+  return `${amount === undefined ? '-' : String(amount)} IQD`;
+}
+
+function WalletContent({ state }: { state: WalletLoaded }) {
+  const { t } = useTranslation();
+  const screen = useScreenSize();
+  const shadow = commonShadow();
+  return (
+    <div className="wallet-screen">
+      <CustomAppBar title={t('Your QARVO Wallet')} />
+      <div className="wallet-balance" style={{ boxShadow: shadow }}>
+        <img className="wallet-balance__picture" src={assetUrl('assets/images/Wallet.png')} alt="" />
+        <div style={{ width: screen.width * 0.015 }} />
+        <div className="wallet-balance__titles">
+          <span>{t('QARVO WALLET')}</span>
+          <span>{t('BALANCE')}</span>
+        </div>
+        <strong className="wallet-balance__amount" dir="ltr" data-testid="wallet-balance">
+          {balanceText(state.wallet.data.amount)}
+        </strong>
+      </div>
+      <div className="wallet-gap" />
+      <section className="wallet-history" style={{ height: screen.height * 0.75, boxShadow: shadow }}>
+        <header className="wallet-history__band" style={{ boxShadow: shadow }}>
+          <IonIcon icon={receiptOutline} aria-hidden="true" className="wallet-history__icon" />
+          <span>{t('Wallet Transaction History')}</span>
+        </header>
+        <div className="wallet-row wallet-row--titles">
+          <span>{t('Date')}</span>
+          <span>{t('Description')}</span>
+          <span>{t('Value')}</span>
+        </div>
+        <div className="wallet-history__rows">
+          {state.history.map((element, index) => (
+            <WalletHistoryRow key={index} element={element} />
+          ))}
+        </div>
+      </section>
+    </div>
+  );
+}
+
+function WalletBody() {
+  const cubit = useCubit(WalletCubit);
+  const state = useCubitState(cubit);
+  if (state instanceof WalletInitial) {
+    return (
+      <IonPage>
+        <Loader />
+      </IonPage>
+    );
+  }
+  if (state instanceof WalletLoading) return <CommonScaffold body={<Loader />} />;
+  if (state instanceof WalletError) {
+    return (
+      <CommonScaffold
+        body={
+          <div className="wallet-error" role="alert">
+            {'Error has occurred '}
+          </div>
+        }
+      />
+    );
+  }
+  return <CommonScaffold padded body={<WalletContent state={state as WalletLoaded} />} />;
+}
+
+/** The read-only wallet: the balance and the movements, loaded each time the screen opens. */
+export function WalletScreen() {
+  return (
+    <CubitProvider
+      type={WalletCubit}
+      eager
+      create={() => {
+        const cubit = new WalletCubit(sl.get(GetMyWalletUseCase));
+        void cubit.getMyWallet(null);
+        return cubit;
+      }}
+    >
+      <WalletBody />
+    </CubitProvider>
+  );
+}
+
+export default WalletScreen;
