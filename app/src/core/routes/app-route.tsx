@@ -50,6 +50,11 @@ const SelectMembershipDuration = lazy(() =>
     default: m.SelectMembershipDuration,
   })),
 );
+const AccountDetailsScreen = lazy(() =>
+  import('../../features/dashboard/presentation/screens/account-details-screen').then((m) => ({
+    default: m.AccountDetailsScreen,
+  })),
+);
 const TermsAndConditionScreen = lazy(() =>
   import('../../features/terms_and_condtions/presentation/screens/terms-and-condition-screen').then((m) => ({
     default: m.TermsAndConditionScreen,
@@ -177,7 +182,7 @@ const table: readonly RouteEntry[] = [
   { name: '/phone_validation_screen', screen: PhoneNumberValidationScreen },
   { name: '/dashboard_screen', screen: DashboardScreen },
   { name: '/home_delivery_screen' },
-  { name: '/account_details_screen' },
+  { name: '/account_details_screen', screen: AccountDetailsScreen },
   { name: '/hom_qarvo_work_screen', screen: HowQarvoWorkScreen },
   { name: '/qarvo_crisp_chat_screen', screen: QarvoChatScreen },
   { name: '/suite_address_screen', screen: SuiteAddressScreen },
