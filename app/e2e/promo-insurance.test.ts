@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import { currentPage, useAppUnderTest } from './support/app-under-test';
+
+const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
+const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
+
+async function signIn(page: Page, signInText: string): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL('**/into');
+  await currentPage(page).getByRole('button', { name: signInText }).click();
+  await page.waitForURL('**/sign_in');
+  const form = currentPage(page);
+  await form.locator('input[autocomplete="email"]').fill(demoEmail);
+  await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
+  await form.getByRole('button', { name: signInText }).click();
+  await page.waitForURL('**/dashboard_screen');
+}
+
+/** The home tab once its load has ended, with the suite of the first hub shown. */
+async function homeIdle(page: Page) {
+  const home = currentPage(page).locator('[data-tab="home"]');
+  await home.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+  await home.getByText('1Z999AA10123456784').waitFor();
+  return home;
+}
+
+async function openSheet(page: Page, button: string, testId: string) {
+  const home = await homeIdle(page);
+  await home.getByRole('button', { name: button }).click();
+  const sheet = page.getByTestId(testId);
+  await sheet.waitFor();
+  // Let the sheet finish sliding up.
+  await page.waitForTimeout(600);
+  return sheet;
+}
+
+async function closeSheet(page: Page, testId: string) {
+  await page
+    .locator('ion-modal ion-backdrop')
+    .last()
+    .click({ position: { x: 20, y: 20 } });
+  await page.getByTestId(testId).waitFor({ state: 'detached' });
+}
+
+const toast = (page: Page) => page.getByTestId('qarvo-toast');
+
+/** A picture once the toast has faded in. */
+async function settledScreenshot(page: Page, name: string) {
+  await page.waitForTimeout(300);
+  await screenshot(page, name);
+}
+
+describe('promo code and full insurance sheets', () => {
+  const app = useAppUnderTest();
+
+  it('applies a seeded promo code, shows it waiting, removes it, and activates full insurance', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signIn(page, 'Sign in');
+
+    // A code the service does not know is refused in red, and nothing waits.
+    let sheet = await openSheet(page, 'Promo Code', 'promo-code-sheet');
+    const field = sheet.getByLabel('Promo Code');
+    await field.fill('NOPE');
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await expect.poll(() => toast(page).textContent()).toBe('The selected code is invalid.');
+    await expect.poll(() => field.getAttribute('aria-invalid')).toBe('true');
+    await settledScreenshot(page, 'promo-sheet-refused');
+
+    // Typing after the refusal starts over; the corrected code is kept as typed.
+    await field.pressSequentially('X');
+    await expect.poll(() => field.inputValue()).toBe('');
+    await expect.poll(() => field.getAttribute('placeholder')).toBe('You entered the wrong promo code');
+    await field.pressSequentially('QARVO10');
+    await expect.poll(() => field.inputValue()).toBe('QARVO10');
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await sheet.getByText('Your promo code was applied successfully').waitFor();
+    await expect
+      .poll(() => toast(page).textContent())
+      .toBe('Your promo code has been saved for your next shipment.');
+    await settledScreenshot(page, 'promo-sheet-applied');
+    await closeSheet(page, 'promo-code-sheet');
+
+    // The refreshed home data carries the waiting code.
+    sheet = await openSheet(page, 'Promo Code', 'promo-code-sheet');
+    await expect.poll(() => sheet.getByTestId('waiting-promo-code').textContent()).toBe('QARVO10');
+    await screenshot(page, 'promo-sheet-waiting');
+    await sheet.getByRole('button', { name: 'Remove' }).click();
+    await page.getByTestId('promo-code-sheet').waitFor({ state: 'detached' });
+
+    sheet = await openSheet(page, 'Promo Code', 'promo-code-sheet');
+    await sheet.getByRole('button', { name: 'Apply' }).waitFor();
+    expect(await sheet.getByTestId('waiting-promo-code').count()).toBe(0);
+    await closeSheet(page, 'promo-code-sheet');
+
+    // The USA hub's offer needs no declared value.
+    sheet = await openSheet(page, 'Full Insurance', 'full-insurance-sheet');
+    await sheet.getByText('2%').waitFor();
+    expect(await sheet.getByLabel('Your shipment declared value').count()).toBe(0);
+    await screenshot(page, 'insurance-sheet-offer');
+    await sheet.getByRole('button', { name: 'Activate', exact: true }).click();
+    await page.getByTestId('full-insurance-sheet').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => toast(page).textContent())
+      .toBe('Full insurance is now active for your shipments.');
+
+    sheet = await openSheet(page, 'Full Insurance', 'full-insurance-sheet');
+    await sheet.getByRole('button', { name: 'Deactivate' }).waitFor();
+    expect(await sheet.getByRole('button', { name: 'Activate', exact: true }).count()).toBe(0);
+    await screenshot(page, 'insurance-sheet-active');
+    await closeSheet(page, 'full-insurance-sheet');
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('asks for a declared value at the Turkey hub before it activates, laid out from right to left', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signIn(page, 'تسجيل الدخول');
+    const home = await homeIdle(page);
+    await home.locator('.home-header__buttons button').nth(2).click();
+    await page.getByRole('option', { name: 'Turkey' }).click();
+    await currentPage(page).locator('[data-tab="home"] .qarvo-loading[aria-busy="false"]').first().waitFor();
+    await currentPage(page).getByText('TR7712345678', { exact: false }).first().waitFor();
+
+    await currentPage(page).locator('.home-header__buttons button').first().click();
+    const sheet = page.getByTestId('full-insurance-sheet');
+    await sheet.getByText('3%').waitFor();
+    const declared = sheet.locator('.insurance-sheet__declared-field');
+    await page.waitForTimeout(600);
+    await screenshot(page, 'insurance-sheet-tur-ar');
+    // The pale button sends nothing until a value is typed.
+    await sheet.locator('.qarvo-btn').last().click();
+    await page.waitForTimeout(300);
+    expect(await sheet.count()).toBe(1);
+    await declared.fill('250000');
+    await sheet.locator('.qarvo-btn').last().click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => toast(page).count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
