@@ -20,6 +20,8 @@ import { membershipsAccountRoutes } from './routes/memberships-account.js';
 import { parcelRoutes } from './routes/parcels.js';
 import { packageActionRoutes } from './routes/package-actions.js';
 import { photoRoutes } from './routes/photos.js';
+import { invoiceRoutes } from './routes/invoice.js';
+import { archiveRoutes } from './routes/archive.js';
 import { accountRoutes } from './routes/account.js';
 import { promoInsuranceRoutes } from './routes/promo-insurance.js';
 import { notificationRoutes } from './routes/notifications.js';
@@ -108,6 +110,8 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
   await app.register(parcelRoutes, { prefix: apiPrefix, db });
   await app.register(packageActionRoutes, { prefix: apiPrefix, db });
   await app.register(photoRoutes, { prefix: apiPrefix, db });
+  await app.register(invoiceRoutes, { prefix: apiPrefix, db, uploadsDir: settings.uploadsDir });
+  await app.register(archiveRoutes, { prefix: apiPrefix, db });
   await app.register(accountRoutes, { prefix: apiPrefix, db });
   await app.register(promoInsuranceRoutes, { prefix: apiPrefix, db });
   await app.register(walletRoutes, { prefix: apiPrefix, db });

@@ -24,6 +24,8 @@ export interface Settings {
   readonly appDistDir: string;
   /** Our own pictures served under "/public". */
   readonly publicDir: string;
+  /** Where the pictures customers upload are stored; never inside a served folder. */
+  readonly uploadsDir: string;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -65,5 +67,6 @@ export function loadSettings(env: Env = process.env): Settings {
     exposeOutbox: text(env, 'EXPOSE_OUTBOX', '') === '1',
     appDistDir: resolve(repoRoot, text(env, 'APP_DIST_DIR', 'app/dist')),
     publicDir: join(repoRoot, 'server', 'public'),
+    uploadsDir: resolve(repoRoot, text(env, 'UPLOADS_DIR', 'data/uploads')),
   };
 }

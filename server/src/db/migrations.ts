@@ -381,6 +381,35 @@ export const migrations: readonly Migration[] = [
     },
   },
   {
+    version: 8,
+    name: 'invoice pictures and declared values of packages',
+    async up(db) {
+      await db.schema
+        .createTable('invoice_uploads')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('package_id', 'integer', (c) => c.notNull().references('packages.id').onDelete('cascade'))
+        .addColumn('file_name', 'text', (c) => c.notNull().unique())
+        .addColumn('media_type', 'text', (c) => c.notNull())
+        .addColumn('byte_size', 'integer', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('invoice_uploads_package')
+        .on('invoice_uploads')
+        .column('package_id')
+        .execute();
+      await db.schema
+        .createTable('declared_values')
+        .addColumn('item_id', 'integer', (c) =>
+          c.primaryKey().references('package_items.id').onDelete('cascade'),
+        )
+        .addColumn('value', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+    },
+  },
+  {
     version: 11,
     name: 'wallets with their transactions, and notifications',
     async up(db) {

@@ -262,6 +262,25 @@ export interface PackageProblemsTable {
   problem_details: string;
 }
 
+/** An invoice picture a customer sent for one of their packages; the file is named by the server. */
+export interface InvoiceUploadsTable {
+  id: Generated<number>;
+  user_id: number;
+  package_id: number;
+  /** The stored file's name inside the uploads folder. */
+  file_name: string;
+  media_type: string;
+  byte_size: number;
+  created_at: string;
+}
+
+/** The value a customer declared for an item, as they typed it. */
+export interface DeclaredValuesTable {
+  item_id: number;
+  value: string;
+  updated_at: string;
+}
+
 /** A promo code waiting for the customer's next shipment from one hub. */
 export interface AppliedPromoCodesTable {
   id: Generated<number>;
@@ -383,6 +402,8 @@ export interface Database {
   package_images: PackageImagesTable;
   package_problems: PackageProblemsTable;
   applied_promo_codes: AppliedPromoCodesTable;
+  invoice_uploads: InvoiceUploadsTable;
+  declared_values: DeclaredValuesTable;
   promo_codes: PromoCodesTable;
   insurance_offers: InsuranceOffersTable;
   insurance_subscriptions: InsuranceSubscriptionsTable;

@@ -1,0 +1,68 @@
+import type { Db } from './connection.js';
+
+/** Queries of the invoice upload. Each is scoped to the customer whose package it touches. */
+
+/** The customer's own package while it waits at a hub (not yet in a shipment). */
+export async function findOwnInboxPackage(db: Db, userId: number, packageId: number) {
+  return db
+    .selectFrom('packages')
+    .select(['id', 'status', 'dv_required'])
+    .where('id', '=', packageId)
+    .where('user_id', '=', userId)
+    .where('shipment_id', 'is', null)
+    .executeTakeFirst();
+}
+
+export async function listItemIdsOfPackage(db: Db, packageId: number): Promise<number[]> {
+  const rows = await db
+    .selectFrom('package_items')
+    .select('id')
+    .where('package_id', '=', packageId)
+    .execute();
+  return rows.map((row) => row.id);
+}
+
+export interface InvoiceRecord {
+  readonly userId: number;
+  readonly packageId: number;
+  readonly fileName: string;
+  readonly mediaType: string;
+  readonly byteSize: number;
+  /** Item id → the value as typed. */
+  readonly declaredValues: ReadonlyMap<number, string>;
+  readonly status: string;
+  readonly at: string;
+}
+
+/**
+ * Records the stored picture and the declared values in one transaction, and marks the package as
+ * no longer waiting for them.
+ */
+export async function saveInvoice(db: Db, record: InvoiceRecord): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .insertInto('invoice_uploads')
+      .values({
+        user_id: record.userId,
+        package_id: record.packageId,
+        file_name: record.fileName,
+        media_type: record.mediaType,
+        byte_size: record.byteSize,
+        created_at: record.at,
+      })
+      .execute();
+    for (const [itemId, value] of record.declaredValues) {
+      await trx
+        .insertInto('declared_values')
+        .values({ item_id: itemId, value, updated_at: record.at })
+        .onConflict((conflict) => conflict.column('item_id').doUpdateSet({ value, updated_at: record.at }))
+        .execute();
+    }
+    await trx
+      .updateTable('packages')
+      .set({ status: record.status, dv_required: 0, updated_at: record.at })
+      .where('id', '=', record.packageId)
+      .where('user_id', '=', record.userId)
+      .execute();
+  });
+}

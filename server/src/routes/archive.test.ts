@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { newBearerToken } from '../auth.js';
+import { insertAccessToken } from '../db/user-queries.js';
+import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+
+let t: TestApp;
+let demoId: number;
+let demoToken: string;
+let otherToken: string;
+
+async function tokenFor(userId: number): Promise<string> {
+  const { token, hash } = newBearerToken();
+  const now = new Date();
+  await insertAccessToken(t.db, {
+    userId,
+    tokenHash: hash,
+    fcmToken: null,
+    createdAt: now,
+    expiresAt: new Date(now.getTime() + 3600_000),
+  });
+  return token;
+}
+
+/** Another customer; the demo customer's delivered shipments are moved to them where a case needs it. */
+async function addOtherCustomer(): Promise<number> {
+  const stamp = new Date().toISOString();
+  const row = await t.db
+    .insertInto('users')
+    .values({
+      name: 'Sara Other',
+      email: 'other@qarvo.app',
+      phone: '9647709999999',
+      password_hash: 'x',
+      user_type: 'merchant',
+      hub_id: 16,
+      image: '',
+      salary: '0',
+      status: '1',
+      status_name: 'Active',
+      joining_date: null,
+      address: null,
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+function archive(countryCode: unknown, token: string | null = demoToken) {
+  return t.app.inject({
+    method: 'POST',
+    url: '/api/v10/archive',
+    headers: { ...apiKeyHeader, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    payload: { country_code: countryCode } as Record<string, unknown>,
+  });
+}
+
+beforeAll(async () => {
+  t = await createTestApp();
+  demoId = (
+    await t.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', t.settings.demoEmail)
+      .executeTakeFirstOrThrow()
+  ).id;
+  demoToken = await tokenFor(demoId);
+  otherToken = await tokenFor(await addOtherCustomer());
+});
+afterAll(() => t.close());
+
+describe('POST /archive', () => {
+  it('answers the delivered shipments of the hub with their packages and tracking, in the kinds the app reads', async () => {
+    const reply = await archive('USA');
+    expect(reply.statusCode).toBe(200);
+    const body = reply.json();
+    expect(body.success).toBe(true);
+    const { delivered_shipments: shipments, returned_packs: returned } = body.data;
+    expect(Array.isArray(returned)).toBe(true);
+    expect(shipments.length).toBeGreaterThan(0);
+    const delivered = await t.db
+      .selectFrom('shipments')
+      .innerJoin('branches', 'branches.id', 'shipments.branch_id')
+      .select('shipments.id')
+      .where('shipments.user_id', '=', demoId)
+      .where('branches.code', '=', 'usa')
+      .where('shipments.status', '=', 'Delivered')
+      .execute();
+    expect(shipments.map((shipment: { id: number }) => shipment.id).sort()).toEqual(
+      delivered.map((row) => row.id).sort(),
+    );
+    for (const shipment of shipments) {
+      expect(shipment.status.toLowerCase()).toBe('delivered');
+      expect(shipment.branch.code).toBe('usa');
+      expect(typeof shipment.qarvo_user_track_id).toBe('string');
+      expect(typeof shipment.total_weight).toBe('number');
+      expect(shipment.packages.length).toBe(shipment.packages_count);
+      expect(shipment.tracking.length).toBeGreaterThan(0);
+      for (const pack of shipment.packages) {
+        expect(typeof pack.DVRequired).toBe('number');
+        expect(Array.isArray(pack.items)).toBe(true);
+      }
+    }
+  });
+
+  it('lists returned packages beside the shipments', async () => {
+    const pack = await t.db
+      .selectFrom('packages')
+      .innerJoin('branches', 'branches.id', 'packages.branch_id')
+      .select('packages.id')
+      .where('packages.user_id', '=', demoId)
+      .where('branches.code', '=', 'usa')
+      .executeTakeFirstOrThrow();
+    await t.db.updateTable('packages').set({ is_returned: 1 }).where('id', '=', pack.id).execute();
+    const body = (await archive('usa')).json();
+    expect(body.data.returned_packs.map((row: { id: number }) => row.id)).toContain(pack.id);
+    await t.db.updateTable('packages').set({ is_returned: 0 }).where('id', '=', pack.id).execute();
+  });
+
+  it('shows another customer none of the demo customer’s shipments', async () => {
+    const body = (await archive('usa', otherToken)).json();
+    expect(body.data).toEqual({ delivered_shipments: [], returned_packs: [] });
+  });
+
+  it.each([
+    ['an unknown hub code', 'zzz', 422],
+    ['an empty hub code', '', 422],
+    ['a hub code that is no text', 5, 422],
+  ])('answers %s with %i', async (_case, code, status) => {
+    const reply = await archive(code);
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toMatchObject({ success: false });
+  });
+
+  it('answers 401 without a sign-in', async () => {
+    expect((await archive('usa', null)).statusCode).toBe(401);
+  });
+});

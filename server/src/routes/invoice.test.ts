@@ -1,0 +1,218 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { newBearerToken } from '../auth.js';
+import { insertAccessToken } from '../db/user-queries.js';
+import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+import { MAX_INVOICE_BYTES } from './invoice.js';
+
+let t: TestApp;
+let uploadsDir: string;
+let demoId: number;
+let demoToken: string;
+let otherToken: string;
+/** An "Action Needed" package of the demo customer with its item ids. */
+let waiting: { id: number; items: number[] };
+
+const png = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(40, 7),
+]);
+const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(40, 1)]);
+const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 '), Buffer.alloc(20)]);
+const heic = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypheic'), Buffer.alloc(20)]);
+
+async function tokenFor(userId: number): Promise<string> {
+  const { token, hash } = newBearerToken();
+  const now = new Date();
+  await insertAccessToken(t.db, {
+    userId,
+    tokenHash: hash,
+    fcmToken: null,
+    createdAt: now,
+    expiresAt: new Date(now.getTime() + 3600_000),
+  });
+  return token;
+}
+
+async function addOtherCustomer(): Promise<number> {
+  const stamp = new Date().toISOString();
+  const row = await t.db
+    .insertInto('users')
+    .values({
+      name: 'Sara Other',
+      email: 'other@qarvo.app',
+      phone: '9647709999999',
+      password_hash: 'x',
+      user_type: 'merchant',
+      hub_id: 16,
+      image: '',
+      salary: '0',
+      status: '1',
+      status_name: 'Active',
+      joining_date: null,
+      address: null,
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+async function waitingPackage() {
+  const pack = await t.db
+    .selectFrom('packages')
+    .select('id')
+    .where('user_id', '=', demoId)
+    .where('status', '=', 'Action Needed')
+    .where('shipment_id', 'is', null)
+    .orderBy('id')
+    .executeTakeFirstOrThrow();
+  const items = await t.db
+    .selectFrom('package_items')
+    .select('id')
+    .where('package_id', '=', pack.id)
+    .execute();
+  return { id: pack.id, items: items.map((item) => item.id) };
+}
+
+function body(overrides: Record<string, unknown> = {}, picture: Buffer = png) {
+  return {
+    package_id: String(waiting.id),
+    data: JSON.stringify(
+      Object.fromEntries(waiting.items.map((id, index) => [String(id), index === 0 ? '15' : ''])),
+    ),
+    label: `base64,${picture.toString('base64')}`,
+    extention: 'png',
+    ...overrides,
+  };
+}
+
+function upload(payload: unknown, token: string | null = demoToken) {
+  return t.app.inject({
+    method: 'POST',
+    url: '/api/v10/save_dv_value',
+    headers: { ...apiKeyHeader, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    payload: payload as Record<string, unknown>,
+  });
+}
+
+const storedFiles = () => {
+  try {
+    return readdirSync(join(uploadsDir, 'invoices'));
+  } catch {
+    return [];
+  }
+};
+
+async function packageRow(id: number) {
+  return t.db
+    .selectFrom('packages')
+    .select(['status', 'dv_required'])
+    .where('id', '=', id)
+    .executeTakeFirstOrThrow();
+}
+
+beforeAll(async () => {
+  uploadsDir = mkdtempSync(join(tmpdir(), 'qarvo-uploads-'));
+  t = await createTestApp({ uploadsDir });
+  demoId = (
+    await t.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', t.settings.demoEmail)
+      .executeTakeFirstOrThrow()
+  ).id;
+  demoToken = await tokenFor(demoId);
+  otherToken = await tokenFor(await addOtherCustomer());
+  waiting = await waitingPackage();
+});
+beforeEach(async () => {
+  // Every case starts from a package that waits for its declared values.
+  await t.db
+    .updateTable('packages')
+    .set({ status: 'Action Needed', dv_required: 1 })
+    .where('id', '=', waiting.id)
+    .execute();
+});
+afterAll(async () => {
+  await t.close();
+  rmSync(uploadsDir, { recursive: true, force: true });
+});
+
+describe('POST /save_dv_value', () => {
+  it.each([
+    ['a PNG', png, 'png'],
+    ['a JPEG', jpeg, 'jpg'],
+    ['a WebP', webp, 'webp'],
+    ['a HEIC', heic, 'heic'],
+  ])(
+    'stores %s under a name of its own, keeps the values and takes the package out of "Action Needed"',
+    async (_case, picture, extension) => {
+      const before = storedFiles();
+      const reply = await upload(body({ extention: '../../evil.sh' }, picture));
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json()).toMatchObject({ success: true });
+      const added = storedFiles().filter((name) => !before.includes(name));
+      expect(added).toHaveLength(1);
+      expect(added[0]).toMatch(new RegExp(`^[0-9a-f-]{36}\\.${extension}$`));
+      expect(readFileSync(join(uploadsDir, 'invoices', added[0]))).toEqual(picture);
+      expect(await packageRow(waiting.id)).toEqual({ status: 'In Review', dv_required: 0 });
+      const values = await t.db
+        .selectFrom('declared_values')
+        .select(['item_id', 'value'])
+        .where('item_id', 'in', waiting.items)
+        .orderBy('item_id')
+        .execute();
+      expect(values.map((row) => row.value)).toEqual(
+        waiting.items.map((_id, index) => (index === 0 ? '15' : '')),
+      );
+    },
+  );
+
+  it.each([
+    ['a text file named .png', () => body({}, Buffer.from('hello, this is not a picture'))],
+    ['no "base64," in front', () => ({ ...body(), label: png.toString('base64') })],
+    ['text that is not Base64', () => body({ label: 'base64,@@@@' })],
+    ['an empty picture', () => body({ label: 'base64,' })],
+    ['a picture over the size limit', () => body({}, Buffer.concat([png, Buffer.alloc(MAX_INVOICE_BYTES)]))],
+    ['values that are not a JSON object', () => body({ data: '[1,2]' })],
+    ['a value for an item of another package', () => body({ data: JSON.stringify({ '999999': '3' }) })],
+    ['a value that is not a text', () => body({ data: JSON.stringify({ [String(waiting.items[0])]: 15 }) })],
+    ['a package id that is no number', () => body({ package_id: 'abc' })],
+    ['a missing field', () => ({ package_id: String(waiting.id), data: '{}', label: 'base64,' })],
+  ])('refuses %s with 422 and writes nothing', async (_case, payload) => {
+    const before = storedFiles();
+    const reply = await upload(payload());
+    expect([413, 422]).toContain(reply.statusCode);
+    expect(reply.json()).toMatchObject({ success: false });
+    expect(storedFiles()).toEqual(before);
+    expect(await packageRow(waiting.id)).toEqual({ status: 'Action Needed', dv_required: 1 });
+  });
+
+  it('refuses another customer’s package as unknown and changes nothing', async () => {
+    const before = storedFiles();
+    const reply = await upload(body(), otherToken);
+    expect(reply.statusCode).toBe(422);
+    expect(storedFiles()).toEqual(before);
+    expect(await packageRow(waiting.id)).toEqual({ status: 'Action Needed', dv_required: 1 });
+  });
+
+  it('refuses a package that waits for no declared values', async () => {
+    const ready = await t.db
+      .selectFrom('packages')
+      .select('id')
+      .where('user_id', '=', demoId)
+      .where('status', '=', 'Ready To Send')
+      .where('dv_required', '=', 0)
+      .executeTakeFirstOrThrow();
+    const reply = await upload(body({ package_id: String(ready.id), data: '{}' }));
+    expect(reply.statusCode).toBe(422);
+  });
+
+  it('answers 401 without a sign-in', async () => {
+    expect((await upload(body(), null)).statusCode).toBe(401);
+  });
+});

@@ -1,0 +1,118 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { currentUser } from '../auth.js';
+import type { Db } from '../db/connection.js';
+import { findOwnInboxPackage, listItemIdsOfPackage, saveInvoice } from '../db/invoice-queries.js';
+import { decodeBase64, imageKindOf } from '../files/image-bytes.js';
+import { UploadStore } from '../files/upload-store.js';
+import { failure } from '../replies.js';
+
+/** The largest invoice picture accepted, in bytes. */
+export const MAX_INVOICE_BYTES = 10 * 1024 * 1024;
+/** Longest declared value kept for one item. */
+const MAX_VALUE_LENGTH = 64;
+/** What a package reads once its declared values and invoice are in, until the warehouse has looked. */
+export const REVIEW_STATUS = 'In Review';
+
+const base64Length = (bytes: number) => Math.ceil(bytes / 3) * 4;
+
+interface SaveDvValueBody {
+  package_id: string;
+  data: string;
+  label: string;
+  extention: string;
+}
+
+const saveDvValueSchema = {
+  body: {
+    type: 'object',
+    required: ['package_id', 'data', 'label', 'extention'],
+    properties: {
+      package_id: { type: 'string', maxLength: 12 },
+      data: { type: 'string', maxLength: 20_000 },
+      label: { type: 'string', maxLength: 'base64,'.length + base64Length(MAX_INVOICE_BYTES) },
+      extention: { type: 'string', maxLength: 255 },
+    },
+  },
+} as const;
+
+/** Item id → typed value from the "data" text; a text naming what the package does not hold gives null. */
+function declaredValuesOf(data: string, itemIds: readonly number[]): Map<number, string> | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const own = new Set(itemIds);
+  const values = new Map<number, string>();
+  for (const [key, value] of Object.entries(parsed)) {
+    if (!/^\d{1,9}$/.test(key) || !own.has(Number(key))) return null;
+    if (typeof value !== 'string' || value.length > MAX_VALUE_LENGTH) return null;
+    values.set(Number(key), value);
+  }
+  return values;
+}
+
+/**
+ * The declared values and invoice picture of one of the customer's own packages. The picture comes
+ * as Base64 in the JSON body; only real picture bytes are stored, under a name of the server's.
+ */
+export const invoiceRoutes: FastifyPluginAsync<{ db: Db; uploadsDir: string }> = async (
+  app,
+  { db, uploadsDir },
+) => {
+  const store = new UploadStore(uploadsDir);
+  app.addHook('preValidation', app.requireUser);
+
+  app.post<{ Body: SaveDvValueBody }>(
+    '/save_dv_value',
+    {
+      schema: saveDvValueSchema,
+      bodyLimit: base64Length(MAX_INVOICE_BYTES) + 64 * 1024,
+    },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const { package_id: packageText, data, label } = request.body;
+      const pack = /^\d{1,9}$/.test(packageText.trim())
+        ? await findOwnInboxPackage(db, user.id, Number(packageText.trim()))
+        : undefined;
+      if (!pack) return reply.code(422).send(failure('The selected package id is invalid.'));
+      if (pack.status !== 'Action Needed' && pack.dv_required === 0) {
+        return reply.code(422).send(failure('This package needs no declared values.'));
+      }
+      const values = declaredValuesOf(data, await listItemIdsOfPackage(db, pack.id));
+      if (!values) return reply.code(422).send(failure('The declared values are not valid.'));
+
+      const bytes = label.startsWith('base64,') ? decodeBase64(label.slice('base64,'.length)) : null;
+      if (!bytes || bytes.length === 0) {
+        return reply.code(422).send(failure('The invoice picture is missing.'));
+      }
+      if (bytes.length > MAX_INVOICE_BYTES) {
+        return reply.code(422).send(failure('The invoice picture may be at most 10 MB.'));
+      }
+      const kind = imageKindOf(bytes);
+      if (!kind) {
+        return reply.code(422).send(failure('The invoice must be a JPEG, PNG, WebP or HEIC picture.'));
+      }
+
+      const stored = await store.store('invoices', bytes, kind.extension);
+      try {
+        await saveInvoice(db, {
+          userId: user.id,
+          packageId: pack.id,
+          fileName: stored,
+          mediaType: kind.mediaType,
+          byteSize: bytes.length,
+          declaredValues: values,
+          status: REVIEW_STATUS,
+          at: new Date().toISOString(),
+        });
+      } catch (error) {
+        await store.remove(stored);
+        throw error;
+      }
+      return { success: true, message: 'Invoice uploaded successfully', data: null };
+    },
+  );
+};
