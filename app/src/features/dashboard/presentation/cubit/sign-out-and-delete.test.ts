@@ -1,0 +1,117 @@
+import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { EndPoints } from '../../../../core/api/end-points';
+import {
+  CacheHelper,
+  DEVICE_LOCALE_KEY,
+  USER_DATA_KEY,
+  USER_LOGGED_IN_KEY,
+  USER_TOKEN_KEY,
+} from '../../../../core/local-data/cache-helper';
+import { createFakePlatformServices, type FakePlatformServices } from '../../../../core/platform/fakes';
+import { toastStore } from '../../../../core/utils/toast-store';
+import { init } from '../../../../injection-container';
+import { DeleteAccountCubit } from './delete-account-cubit';
+import { DeleteAccountFailure, DeleteAccountSuccess } from './delete-account-state';
+import { signOut } from './sign-out';
+
+let platform: FakePlatformServices;
+const signInKeys = [USER_LOGGED_IN_KEY, USER_DATA_KEY, USER_TOKEN_KEY];
+
+beforeEach(async () => {
+  platform = createFakePlatformServices();
+  await init(platform);
+  EndPoints.configure({ serviceHost: 'https://api.test', apiKey: 'key-1' });
+  const values = platform.secureStore.values;
+  values.set(USER_LOGGED_IN_KEY, 'true');
+  values.set(USER_DATA_KEY, '"{}"');
+  values.set(USER_TOKEN_KEY, '"to"ken"');
+  values.set(DEVICE_LOCALE_KEY, 'ar');
+  toastStore.hide();
+});
+
+const storedSignIn = () => signInKeys.filter((key) => platform.secureStore.values.has(key));
+
+describe('signOut', () => {
+  it('forgets the account, deletes the three sign-in keys before the restart, and keeps the language', async () => {
+    const account = { resetValue: vi.fn() };
+    let keysAtRestart: string[] | null = null;
+    await signOut({ account, restartApp: () => (keysAtRestart = storedSignIn()) });
+    expect(account.resetValue).toHaveBeenCalledOnce();
+    expect(keysAtRestart).toEqual([]);
+    expect(platform.secureStore.values.get(DEVICE_LOCALE_KEY)).toBe('ar');
+  });
+
+  it('still restarts when the store cannot delete', async () => {
+    const cacheHelper = new CacheHelper();
+    cacheHelper.init(platform.secureStore);
+    vi.spyOn(cacheHelper, 'logout').mockRejectedValue(new Error('locked'));
+    const restartApp = vi.fn();
+    await signOut({ account: { resetValue: () => undefined }, restartApp, cacheHelper });
+    expect(restartApp).toHaveBeenCalledOnce();
+  });
+});
+
+describe('DeleteAccountCubit', () => {
+  function client(answer: () => Promise<Partial<AxiosResponse>>) {
+    const get = vi.fn(answer);
+    return { get, instance: { get } as unknown as AxiosInstance };
+  }
+
+  it('sends GET /delete/<uid> with the direct headers; on 200 forgets the sign-in and restarts', async () => {
+    const http = client(async () => ({ status: 200, data: { success: true } }));
+    const restartApp = vi.fn();
+    const cubit = new DeleteAccountCubit(http.instance);
+    await cubit.deleteAccount(7, { restartApp });
+    expect(http.get).toHaveBeenCalledOnce();
+    const [url, config] = http.get.mock.calls[0] as unknown as [string, { headers: Record<string, string> }];
+    expect(url).toBe('https://api.test/api/v10/delete/7');
+    expect(config.headers).toEqual({
+      lang: 'ar',
+      Authorization: 'Bearer token',
+      apiKey: 'key-1',
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
+    expect(cubit.state).toBeInstanceOf(DeleteAccountSuccess);
+    expect(storedSignIn()).toEqual([]);
+    expect(restartApp).toHaveBeenCalledOnce();
+    await vi.waitFor(() =>
+      expect(toastStore.shown).toMatchObject({ message: 'User Deleted Successfully', isError: false }),
+    );
+  });
+
+  it.each([
+    ['another 2xx status', async () => ({ status: 204 }), 'Failed to delete account'],
+    [
+      'a refused request',
+      () => Promise.reject(new AxiosError('Request failed with status code 403')),
+      'An error occurred: Request failed with status code 403',
+    ],
+  ])('keeps the sign-in and restarts nothing after %s', async (_case, answer, message) => {
+    const http = client(answer as () => Promise<Partial<AxiosResponse>>);
+    const restartApp = vi.fn();
+    const cubit = new DeleteAccountCubit(http.instance);
+    await cubit.deleteAccount(7, { restartApp });
+    expect(cubit.state).toEqual(new DeleteAccountFailure(message));
+    expect(storedSignIn()).toEqual(signInKeys);
+    expect(restartApp).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing without a stored token, and only one request for a double tap', async () => {
+    platform.secureStore.values.delete(USER_TOKEN_KEY);
+    const http = client(async () => ({ status: 200 }));
+    const cubit = new DeleteAccountCubit(http.instance);
+    await cubit.deleteAccount(7, { restartApp: vi.fn() });
+    expect(http.get).not.toHaveBeenCalled();
+    expect(cubit.state).toBeInstanceOf(DeleteAccountFailure);
+
+    platform.secureStore.values.set(USER_TOKEN_KEY, 'tok');
+    const twice = new DeleteAccountCubit(http.instance);
+    await Promise.all([
+      twice.deleteAccount(7, { restartApp: vi.fn() }),
+      twice.deleteAccount(7, { restartApp: vi.fn() }),
+    ]);
+    expect(http.get).toHaveBeenCalledOnce();
+  });
+});
