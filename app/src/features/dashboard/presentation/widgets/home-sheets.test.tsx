@@ -71,12 +71,7 @@ describe('PromoCodeSheet', () => {
   }
 
   it('applies the typed code for the branch, and after a refusal keeps what is typed from the second letter on', async () => {
-    let saver: PromoCodeCubit | undefined;
-    const save = vi.spyOn(PromoCodeCubit.prototype, 'savePromoCode').mockImplementation(async function (
-      this: PromoCodeCubit,
-    ) {
-      saver = this;
-    });
+    const save = vi.spyOn(PromoCodeCubit.prototype, 'savePromoCode').mockResolvedValue();
     const home = new FakeHome('tur');
     const context = show(home);
     const field = screen.getByLabelText('Promo Code') as HTMLInputElement;
@@ -84,7 +79,8 @@ describe('PromoCodeSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
     expect(save).toHaveBeenCalledWith('NOPE', context, 'tur');
 
-    act(() => saver!.emit(new PromoCodeError('Failed to save promo code.')));
+    const saver = save.mock.contexts[0] as PromoCodeCubit;
+    act(() => saver.emit(new PromoCodeError('Failed to save promo code.')));
     expect(field.getAttribute('aria-invalid')).toBe('true');
     fireEvent.change(field, { target: { value: 'NOPEX' } });
     expect(field.value).toBe('');
