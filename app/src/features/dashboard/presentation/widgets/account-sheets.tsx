@@ -24,7 +24,7 @@ interface PlatformSheetProps {
 /** The sheet that presents a sister platform: a band with its name, a paragraph and a button. */
 function PlatformSheet({ variant, title, logo, lead, text, button, onGo }: PlatformSheetProps) {
   return (
-    <div className={`account-sheet account-sheet--${variant}`} aria-label={title} role="dialog">
+    <div className={`account-sheet account-sheet--${variant}`}>
       <img className="account-sheet__grabber" src={assetUrl('assets/images/Swap-Details.png')} alt="" />
       <div className="account-sheet__band">
         <span className="account-sheet__band-title">{title}</span>
@@ -100,7 +100,7 @@ export function DeleteAccountSheet({ uid, restartApp }: { uid: number; restartAp
     void deletion.deleteAccount(uid, { restartApp }).finally(unsubscribe);
   };
   return (
-    <div className="account-sheet account-sheet--delete" role="dialog" aria-label={t('Delete Account')}>
+    <div className="account-sheet account-sheet--delete">
       <img className="account-sheet__grabber" src={assetUrl('assets/images/Swap-Details.png')} alt="" />
       <p className="account-sheet__question">{t('Are you sure you want to delete your QARVO account?')}</p>
       <div className="account-sheet__confirm" inert={sending}>
@@ -123,7 +123,7 @@ export function openDeleteAccountSheet(
   t: (key: string) => string,
 ): void {
   presentSheet(() => <DeleteAccountSheet uid={uid} restartApp={restartApp} />, {
-    height: sheetHeight(0.4),
+    height: sheetHeight(0.34),
     label: t('Delete Account'),
     className: 'account-sheet-modal',
   });

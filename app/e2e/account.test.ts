@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import { currentPage, useAppUnderTest } from './support/app-under-test';
+
+const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
+const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL('**/into');
+  await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL('**/sign_in');
+  const form = currentPage(page);
+  await form.locator('input[autocomplete="email"]').fill(demoEmail);
+  await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
+  await form.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL('**/dashboard_screen');
+}
+
+/** The account tab once its reload has ended. */
+async function accountIdle(page: Page) {
+  const tab = currentPage(page).locator('[data-tab="account"]');
+  await tab.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+  return tab;
+}
+
+describe('account tab', () => {
+  const app = useAppUnderTest();
+
+  it('shows the profile, switches the app to Arabic and signs out to the onboarding', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signIn(page);
+    await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+    let tab = await accountIdle(page);
+    await expect.poll(() => tab.getByTestId('account-suite').innerText()).not.toBe('');
+    await screenshot(page, 'account-tab-en');
+
+    // Account Info: the names side by side, the e-mail, and nothing of the user id.
+    await tab.getByRole('button', { name: 'Account Info' }).click();
+    await page.waitForURL('**/account_details_screen');
+    const details = currentPage(page);
+    await details.getByText(demoEmail).waitFor();
+    await details.getByText('Ali', { exact: true }).waitFor();
+    await details.getByText('Hassan', { exact: true }).waitFor();
+    const [first, last] = await Promise.all(
+      ['Ali', 'Hassan'].map(async (name) => (await details.getByText(name, { exact: true }).boundingBox())!),
+    );
+    expect(Math.abs(first.y - last.y)).toBeLessThan(2);
+    expect(first.x).toBeLessThan(last.x);
+    await screenshot(page, 'account-details-en');
+    await details.getByRole('button', { name: 'Delete Account' }).click();
+    const sheet = page.locator('.account-sheet--delete');
+    await sheet.getByText('Are you sure you want to delete your QARVO account?').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'account-delete-sheet-en');
+    // Closing the sheet sends nothing: the account stays.
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.waitForURL('**/dashboard_screen');
+
+    // The language sheet switches the whole app to Arabic, right to left.
+    tab = await accountIdle(page);
+    await tab.getByRole('button', { name: 'Language' }).click();
+    await page.getByRole('listbox', { name: 'Language' }).getByRole('option', { name: 'Arabic' }).click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(page.url()).toMatch(/\/dashboard_screen$/);
+    tab = await accountIdle(page);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'account-tab-ar');
+
+    // Sign-out asks nothing of the server and opens the onboarding; a reload stays signed out.
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) requests.push(request.url());
+    });
+    await tab.locator('.account-card--sign-out').click();
+    await page.waitForURL('**/into');
+    expect(requests.filter((url) => !/get_cities|landing_index|push-stream/.test(url))).toEqual([]);
+    await page.reload();
+    await page.waitForURL('**/into');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
