@@ -49,7 +49,7 @@ const cargoPicture = `
 </svg>`;
 
 // The sister platform's word mark: its name in orange with a small bag.
-const vostrel = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="28" viewBox="0 0 96 28">
+const vostrel = `<svg xmlns="http://www.w3.org/2000/svg" width="112" height="28" viewBox="0 0 112 28">
   <path d="M6 10V8a5 5 0 0 1 10 0v2" fill="none" stroke="${orange}" stroke-width="2.4" stroke-linecap="round"/>
   <path d="M1 10h20l-1.6 14a2.5 2.5 0 0 1-2.5 2.2H5.1a2.5 2.5 0 0 1-2.5-2.2z" fill="${orange}"/>
   <text x="27" y="21" font-family="DejaVu Sans, Arial, sans-serif" font-size="17" font-weight="700" fill="${orange}">ZINDRA</text>

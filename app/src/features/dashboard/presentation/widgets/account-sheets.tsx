@@ -58,7 +58,7 @@ export function openZindraSheet(cubit: AccountCubit, t: (key: string) => string)
         onGo={() => void cubit.goToZindra()}
       />
     ),
-    { height: sheetHeight(0.62), label: t('Zindra'), className: 'account-sheet-modal' },
+    { height: sheetHeight(0.52), label: t('Zindra'), className: 'account-sheet-modal' },
   );
 }
 
@@ -77,7 +77,7 @@ export function openCargoSheet(cubit: AccountCubit, t: (key: string) => string):
         onGo={() => void cubit.goToQarvoCargo()}
       />
     ),
-    { height: sheetHeight(0.66), label: t('QARVO Cargo & Logistics'), className: 'account-sheet-modal' },
+    { height: sheetHeight(0.55), label: t('QARVO Cargo & Logistics'), className: 'account-sheet-modal' },
   );
 }
 
