@@ -76,7 +76,6 @@ export function ReturnPackageScreen({ package: pack }: { package: PackageEntity 
           titleColor={brandPurple}
           titleStyle={{ fontSize: 15, fontWeight: 700 }}
           radius={10}
-          width={1}
           height={0.06}
           onTap={() => void cubit.selectImageFromGallery(true)}
         />
@@ -96,7 +95,6 @@ export function ReturnPackageScreen({ package: pack }: { package: PackageEntity 
 
   return (
     <CommonScaffold
-      padded
       body={
         <>
           <CustomAppBar title={t('Return Packages')} />

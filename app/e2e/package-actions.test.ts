@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import { currentPage, useAppUnderTest } from './support/app-under-test';
+
+const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
+const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
+
+// A PNG of one white pixel: the server takes only real pictures.
+const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL('**/into');
+  await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL('**/sign_in');
+  const form = currentPage(page);
+  await form.getByLabel('Email').fill(demoEmail);
+  await form.getByLabel('Password', { exact: true }).fill(demoPassword);
+  await form.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL('**/dashboard_screen');
+}
+
+/** Chooses the USA hub in the hub sheet: the card offers the price edit on that hub only. */
+async function chooseUsaHub(page: Page): Promise<void> {
+  await currentPage(page).getByRole('button', { name: 'Choose your hub' }).click();
+  const sheet = page.getByRole('listbox', { name: 'Hubs' });
+  await sheet.waitFor();
+  await page.waitForTimeout(600);
+  await sheet.getByRole('option', { name: 'USA', exact: true }).click();
+  await currentPage(page).getByRole('tab', { name: 'My Suite' }).click();
+}
+
+const cardOf = (page: Page, sender: string): Locator =>
+  currentPage(page).getByTestId('package-card').filter({ hasText: sender }).first();
+
+/** Chooses the picture in the file chooser that the next click opens. */
+async function pickPicture(page: Page, click: () => Promise<void>, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: onePixelPng });
+}
+
+describe('package actions', () => {
+  const app = useAppUnderTest();
+
+  it('sends a price edit with the invoice; the card then shows it in review', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signIn(page);
+    await chooseUsaHub(page);
+
+    const card = cardOf(page, 'Nike');
+    await card.waitFor();
+    await card.getByRole('button', { name: 'Edit Price' }).click();
+    await page.waitForURL('**/edit_price_package_screen');
+    const screen = currentPage(page);
+    const value = screen.getByLabel('Sportswear');
+    await expect(value.inputValue()).resolves.toBe('25');
+    await expect(screen.getByTestId('edit-price-submit').getAttribute('data-enabled')).resolves.toBe('false');
+
+    await value.fill('30');
+    await pickPicture(
+      page,
+      () => screen.getByRole('button', { name: 'Upload Invoice' }).click(),
+      'invoice.png',
+    );
+    await screen.getByRole('button', { name: 'Invoice Uploaded' }).waitFor();
+    await screenshot(page, 'package-actions-edit-price');
+    await screen.getByRole('button', { name: 'Submit' }).click();
+
+    await page.waitForURL('**/dashboard_screen');
+    await expect(page.getByTestId('qarvo-toast').textContent()).resolves.toContain('review');
+    await page.reload();
+    const reloaded = cardOf(page, 'Nike');
+    await reloaded.getByRole('button', { name: 'In Review' }).waitFor();
+    await reloaded.getByTestId('edit-price-badge-1').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('asks for the label, then sends the return; the card then offers no return', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signIn(page);
+
+    const card = cardOf(page, 'Amazon');
+    await card.waitFor();
+    await card.getByRole('button', { name: 'Return' }).click();
+    await page.waitForURL('**/return_package_route');
+    const screen = currentPage(page);
+    await expect(screen.getByTestId('return-fee').textContent()).resolves.toContain('8.0 $');
+
+    await screen.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByTestId('qarvo-toast').textContent()).resolves.toBe('Please upload return label');
+
+    await pickPicture(
+      page,
+      () => screen.getByRole('button', { name: 'Upload Return label' }).click(),
+      'label.png',
+    );
+    await screen.getByLabel('Type your notes here').fill('The size is wrong');
+    await screenshot(page, 'package-actions-return');
+    await screen.getByRole('button', { name: 'Submit' }).click();
+
+    await page.waitForURL('**/dashboard_screen');
+    await expect(page.getByTestId('qarvo-toast').textContent()).resolves.toContain('return');
+    const after = cardOf(page, 'Amazon');
+    // The home lists reload two seconds after the return.
+    await expect
+      .poll(() => after.getByRole('button', { name: 'Return' }).count(), { timeout: 10_000 })
+      .toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
