@@ -10,6 +10,7 @@ export class EditPriceItem {
   ) {}
 
   toJson(): Record<string, string | null> {
+    // A computed key is always an own entry, "__proto__" included.
     return { [this.key]: this.value };
   }
 }
@@ -47,12 +48,15 @@ export class EditPriceBodyEntity {
   }
 
   toJson(): EditPriceFormFields {
-    // A later item with the same key replaces the earlier value. The object has no prototype, so a
-    // key such as "__proto__" is kept as an ordinary key.
-    const merged: Record<string, string | null> = Object.create(null) as Record<string, string | null>;
-    for (const item of this.items ?? []) Object.assign(merged, item.toJson());
+    // A later item with the same key replaces the earlier value in its place. The text is written
+    // by hand because a JSON object of the language would put the numeric item ids first.
+    const merged = new Map<string, string | null>();
+    for (const item of this.items ?? []) {
+      for (const [key, value] of Object.entries(item.toJson())) merged.set(key, value);
+    }
+    const data = `{${[...merged].map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`).join(',')}}`;
     return {
-      data: JSON.stringify(merged),
+      data,
       package_id: this.packageId ?? '',
       'images[]': [...(this.images ?? [])],
     };
