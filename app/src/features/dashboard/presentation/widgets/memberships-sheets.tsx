@@ -52,7 +52,7 @@ export function PlanFeaturesSheet({
   const { t } = useTranslation();
   const screen = useScreenSize();
   return (
-    <div className="memberships-sheet plan-features-sheet">
+    <div className="memberships-sheet plan-features-sheet" style={{ height: screen.height * 0.7 }}>
       <CloseIcon onTap={close} />
       <div className="plan-features-sheet__band">
         <span>{t('PLUS post address')}</span>
@@ -102,7 +102,7 @@ export function PlansSheet({
     void cubit.subscribe(sheetNavigator);
   };
   const content = (
-    <div className="memberships-sheet plans-sheet">
+    <div className="memberships-sheet plans-sheet" style={{ height: screen.height * 0.9 }}>
       <CloseIcon onTap={sheetNavigator.pop} />
       <div className="plans-sheet__list">
         {(plans?.members ?? []).map((plan, index) => (
@@ -229,6 +229,12 @@ export function showPlanFeaturesBottomSheet(context: MembershipsSheetContext, hu
   );
 }
 
+/** As tall as the renewal sheet's content: its gaps and button follow the screen height, the rest does not. */
+function renewalSheetHeight(): number {
+  const screenHeight = Math.max(window.innerHeight, 1);
+  return Math.min(0.9, 0.165 + 160 / screenHeight);
+}
+
 /** Opens the automatic-renewal sheet of one membership, with a controller of its own. */
 export function showAutoRenewalBottomSheet(
   context: MembershipsSheetContext,
@@ -246,6 +252,6 @@ export function showAutoRenewalBottomSheet(
         />
       </CubitProvider>
     ),
-    { height: 0.45, className: 'auto-renewal-sheet-modal', label: 'Auto Renewal' },
+    { height: renewalSheetHeight(), className: 'auto-renewal-sheet-modal', label: 'Auto Renewal' },
   );
 }

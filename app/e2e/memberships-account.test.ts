@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import { currentPage, useAppUnderTest } from './support/app-under-test';
+
+const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
+const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
+
+async function signIn(page: Page, signInText: string): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL('**/into');
+  await currentPage(page).getByRole('button', { name: signInText }).click();
+  await page.waitForURL('**/sign_in');
+  const form = currentPage(page);
+  await form.locator('input[autocomplete="email"]').fill(demoEmail);
+  await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
+  await form.getByRole('button', { name: signInText }).click();
+  await page.waitForURL('**/dashboard_screen');
+}
+
+/** The memberships screen, reached from the account tab, once its cards are shown. */
+async function openMemberships(page: Page, accountText: string, membershipsText: string | RegExp) {
+  await currentPage(page).getByRole('button', { name: accountText }).last().click();
+  const tab = currentPage(page).locator('[data-tab="account"]');
+  await tab.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+  await tab.getByRole('button', { name: membershipsText }).click();
+  await page.waitForURL('**/memberships_screen');
+  const screen = currentPage(page);
+  await screen.getByTestId('membership-card').first().waitFor();
+  await screen.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+  return screen;
+}
+
+const cardOf = (screen: Locator, hubCode: string) =>
+  screen.getByTestId('membership-card').filter({ hasText: hubCode });
+
+/** Lets a sheet finish sliding up. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
+describe('memberships and information pages', () => {
+  const app = useAppUnderTest();
+
+  it('switches the automatic renewal off and on from the memberships screen', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signIn(page, 'Sign in');
+    const screen = await openMemberships(page, 'Account', 'Memberships');
+    expect(await screen.getByTestId('membership-card').count()).toBe(6);
+    const usa = cardOf(screen, 'USA');
+    await usa.getByText('Plus Membership').waitFor();
+    // A standard membership offers only the upgrade.
+    expect(await cardOf(screen, 'UAE').getByRole('button').allTextContents()).toEqual(['Upgrade']);
+    await screenshot(page, 'memberships-en');
+
+    // The seeded plus membership renews: the sheet offers to stop it.
+    await usa.getByRole('button', { name: 'Auto Renewal' }).click();
+    const sheet = page.locator('.auto-renewal-sheet');
+    await sheet.getByRole('button', { name: 'Deactivate' }).waitFor();
+    await settle(page);
+    await screenshot(page, 'memberships-renewal-sheet-en');
+    await sheet.getByRole('button', { name: 'Deactivate' }).click();
+    await page.getByTestId('qarvo-toast').getByText('Auto Renewal changed successfully').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    await screen.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+
+    // The reloaded list now has the renewal off, so the sheet offers to switch it on again.
+    await usa.getByRole('button', { name: 'Auto Renewal' }).click();
+    await sheet.getByRole('button', { name: 'Activate' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await screen.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+    await usa.getByRole('button', { name: 'Auto Renewal' }).click();
+    await sheet.getByRole('button', { name: 'Deactivate' }).waitFor();
+    await settle(page);
+    // A tap outside leaves the sheet open: it closes only through its own controls.
+    await page.mouse.click(195, 120);
+    await settle(page);
+    expect(await sheet.count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('upgrades a standard membership through the advantages and plans sheets', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signIn(page, 'Sign in');
+    const screen = await openMemberships(page, 'Account', 'Memberships');
+    const uae = cardOf(screen, 'UAE');
+    await uae.getByRole('button', { name: 'Upgrade' }).click();
+    const features = page.locator('.plan-features-sheet');
+    await features.getByText('Shipping discount').waitFor();
+    expect(await features.getByTestId('plan-feature').count()).toBe(7);
+    await settle(page);
+    await screenshot(page, 'memberships-advantages-en');
+    await features.getByRole('button', { name: 'continue' }).click();
+
+    const plans = page.locator('.plans-sheet');
+    await plans.getByText('QARVO BUSINESS').waitFor();
+    await settle(page);
+    const business = plans.getByTestId('plan-item').filter({ hasText: 'QARVO BUSINESS' });
+    await business.getByRole('button', { name: /YEARLY PLAN/ }).click();
+    await expect.poll(() => business.getByRole('button', { pressed: true }).count()).toBe(1);
+    await screenshot(page, 'memberships-plans-en');
+    await plans.locator('.memberships-sheet__button').getByRole('button', { name: 'continue' }).click();
+    await page
+      .getByTestId('qarvo-toast')
+      .getByText('Your membership has been upgraded', { exact: false })
+      .waitFor();
+    await plans.waitFor({ state: 'detached' });
+    await uae.getByText('Business Membership').waitFor();
+    await uae.getByText('Yearly').waitFor();
+    expect(await uae.getByRole('button').allTextContents()).toEqual(['Auto Renewal', 'Upgrade']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the prohibited items, opened by its route name, as sanitised HTML', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signIn(page, 'Sign in');
+    // No control of the app opens this page: only its route name does.
+    await page.goto('/prohibited_screen');
+    const prohibited = currentPage(page);
+    await prohibited.getByRole('heading', { name: 'Prohibited Items', exact: true }).waitFor();
+    const html = prohibited.locator('.prohibited-card .sanitized-html');
+    await html.getByText('Items we do not ship').waitFor();
+    await html.getByText('Weapons and ammunition').waitFor();
+    expect(await html.locator('script').count()).toBe(0);
+    await screenshot(page, 'prohibited-items-en');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('mirrors the memberships screen in Arabic', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signIn(page, 'تسجيل الدخول');
+    const screen = await openMemberships(page, 'الحساب', /^(العضويات|Memberships)$/);
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const card = screen.getByTestId('membership-card').first();
+    const [badge, flag] = await Promise.all([
+      card.locator('.membership-card__badge').boundingBox(),
+      card.locator('img').first().boundingBox(),
+    ]);
+    // The hub's picture starts the line on the right, the plan's badge ends it on the left.
+    expect(badge!.x).toBeLessThan(flag!.x);
+    await screenshot(page, 'memberships-ar');
+    await page.goto('/prohibited_screen');
+    await currentPage(page).locator('.prohibited-card .sanitized-html').getByText('مواد لا نشحنها').waitFor();
+    await screenshot(page, 'prohibited-items-ar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
