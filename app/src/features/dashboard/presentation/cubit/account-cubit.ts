@@ -159,8 +159,9 @@ export class AccountCubit extends StateHolder<AccountState> {
     if (result?.ok) {
       SnackBarEextension.successSnackBar(context, result.value.message);
       AppNavigator.pop(context);
-      void this.init();
+      // Leave the loading state first, so the reload's own loading and idle states are shown.
       this.emit(new AccountInitial());
+      void this.init();
     } else {
       if (result) this.dropFailure(result);
       this.emit(new AccountError());
