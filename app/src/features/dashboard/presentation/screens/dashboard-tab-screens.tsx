@@ -1,9 +1,6 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CalculatorScreen } from './calculator-screen';
-import { HomeScreen } from './home-screen';
-import { AccountScreen } from './account-screen';
-import { ChatScreen } from '../../../crisp_chat/presentation/screens/chat-screen';
+import { Loader } from '../../../../core/widgets/loader';
 
 /** Stands in for a tab whose screen is not built yet: its title on an empty page. */
 function TabPlaceholder({ name, title }: { name: string; title: string }) {
@@ -15,9 +12,30 @@ function TabPlaceholder({ name, title }: { name: string; title: string }) {
   );
 }
 
+/**
+ * A tab whose screen is loaded with its first showing, so that the controllers the root provides
+ * do not pull every tab's views into the first bundle.
+ */
+function lazyTab(load: () => Promise<ComponentType>): ComponentType {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function LazyTab() {
+    return (
+      <Suspense fallback={<Loader />}>
+        <Screen />
+      </Suspense>
+    );
+  };
+}
+
+const CalculatorScreen = lazyTab(async () => (await import('./calculator-screen')).CalculatorScreen);
 const HomeDeliveryRequestsScreen = () => (
   <TabPlaceholder name="home-delivery-requests" title="Delivery requests" />
 );
+const HomeScreen = lazyTab(async () => (await import('./home-screen')).HomeScreen);
+const ChatScreen = lazyTab(
+  async () => (await import('../../../crisp_chat/presentation/screens/chat-screen')).ChatScreen,
+);
+const AccountScreen = lazyTab(async () => (await import('./account-screen')).AccountScreen);
 
 /** The tab screens in tab order. */
 export const dashboardTabScreens: readonly ComponentType[] = [
