@@ -115,7 +115,12 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
   await app.register(accountRoutes, { prefix: apiPrefix, db });
   await app.register(promoInsuranceRoutes, { prefix: apiPrefix, db });
   await app.register(walletRoutes, { prefix: apiPrefix, db });
-  await app.register(notificationRoutes, { prefix: apiPrefix, db, serviceHost: settings.serviceHost });
+  await app.register(notificationRoutes, {
+    prefix: apiPrefix,
+    db,
+    serviceHost: settings.serviceHost,
+    exposeTestRoutes: settings.exposeOutbox,
+  });
 
   await app.register(fastifyStatic, {
     root: settings.publicDir,

@@ -18,6 +18,16 @@ export async function listOwnNotifications(db: Db, userId: number) {
     .execute();
 }
 
+/** One of the customer's notifications; undefined when the customer has no such notification. */
+export async function findOwnNotification(db: Db, userId: number, notificationId: number) {
+  return db
+    .selectFrom('notifications')
+    .select(['id', 'title', 'description', 'seen'])
+    .where('id', '=', notificationId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+}
+
 /** Marks one of the customer's notifications seen; false when the customer has no such notification. */
 export async function markOwnNotificationSeen(
   db: Db,

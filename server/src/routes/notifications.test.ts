@@ -16,10 +16,10 @@ let otherId: number;
 let demoToken: string;
 let otherToken: string;
 
-async function tokenFor(userId: number): Promise<string> {
+async function tokenFor(userId: number, db = t.db): Promise<string> {
   const { token, hash } = newBearerToken();
   const now = new Date();
-  await insertAccessToken(t.db, {
+  await insertAccessToken(db, {
     userId,
     tokenHash: hash,
     fcmToken: null,
@@ -158,5 +158,49 @@ describe('createNotification', () => {
     });
     const { data } = (await get('/get-notifications', otherToken)).json();
     expect(data[0]).toMatchObject({ id, title: 'Package received', note: 'Note', seen: '0' });
+  });
+});
+
+describe('POST /test/push-notification', () => {
+  const push = (app: TestApp, token: string, id: string) =>
+    app.app.inject({
+      method: 'POST',
+      url: '/api/v10/test/push-notification',
+      headers: { ...apiKeyHeader, authorization: `Bearer ${token}` },
+      payload: { notification_id: id },
+    });
+
+  it('does not exist without the test setting', async () => {
+    expect((await push(t, demoToken, '1')).statusCode).toBe(404);
+    expect(publishPush).not.toHaveBeenCalled();
+  });
+
+  it("pushes the caller's own notification again under the test setting, and never another's", async () => {
+    const withTests = await createTestApp({ exposeOutbox: true });
+    try {
+      const demo = await withTests.db
+        .selectFrom('users')
+        .select('id')
+        .where('email', '=', withTests.settings.demoEmail)
+        .executeTakeFirstOrThrow();
+      const token = await tokenFor(demo.id, withTests.db);
+      const own = await withTests.db
+        .selectFrom('notifications')
+        .select(['id', 'title'])
+        .where('user_id', '=', demo.id)
+        .executeTakeFirstOrThrow();
+      const reply = await push(withTests, token, String(own.id));
+      expect(reply.json()).toMatchObject({ success: true, data: { delivered: 1 } });
+      expect(publishPush).toHaveBeenCalledExactlyOnceWith(
+        demo.id,
+        expect.objectContaining({
+          data: { notification_id: String(own.id) },
+        }),
+      );
+      expect((await push(withTests, token, '999999')).statusCode).toBe(404);
+      expect((await push(withTests, token, '1x')).statusCode).toBe(422);
+    } finally {
+      await withTests.close();
+    }
   });
 });

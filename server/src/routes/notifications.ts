@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../auth.js';
 import type { Db } from '../db/connection.js';
 import {
+  findOwnNotification,
   insertNotification,
   listOwnNotifications,
   markOwnNotificationSeen,
@@ -16,6 +17,15 @@ export function notificationDate(iso: string): string {
   return `${iso.slice(0, 10)} ${iso.slice(11, 16)}`;
 }
 
+/** Sends one of the customer's notifications to the customer's open push streams; answers how many it reached. */
+function pushNotification(userId: number, id: number, notification: { title: string; description: string }) {
+  return publishPush(userId, {
+    messageId: `notification-${id}`,
+    data: { notification_id: String(id) },
+    notification: { title: notification.title, body: notification.description },
+  });
+}
+
 /**
  * Adds a notification to the customer's list and pushes it to the customer's open push streams,
  * with its id under "notification_id" so that the app can mark it read.
@@ -27,11 +37,7 @@ export async function createNotification(
   now: Date = new Date(),
 ): Promise<number> {
   const id = await insertNotification(db, userId, notification, now);
-  publishPush(userId, {
-    messageId: `notification-${id}`,
-    data: { notification_id: String(id) },
-    notification: { title: notification.title, body: notification.description },
-  });
+  pushNotification(userId, id, notification);
   return id;
 }
 
@@ -50,12 +56,25 @@ const readSchema = {
 export interface NotificationRouteOptions {
   readonly db: Db;
   readonly serviceHost: string;
+  /** Test setting: POST /test/push-notification pushes one of the caller's notifications again. */
+  readonly exposeTestRoutes?: boolean;
 }
 
-/** The signed-in customer's notification list, and marking one of them read. */
+interface TestPushBody {
+  notification_id: string;
+}
+
+const testPushSchema = {
+  body: {
+    type: 'object',
+    required: ['notification_id'],
+    properties: { notification_id: { type: 'string', pattern: '^[0-9]{1,12}$' } },
+  },
+} as const;
+
 export const notificationRoutes: FastifyPluginAsync<NotificationRouteOptions> = async (
   app,
-  { db, serviceHost },
+  { db, serviceHost, exposeTestRoutes = false },
 ) => {
   app.get('/get-notifications', { preHandler: app.requireUser }, async (request) => {
     const rows = await listOwnNotifications(db, currentUser(request).id);
@@ -84,4 +103,18 @@ export const notificationRoutes: FastifyPluginAsync<NotificationRouteOptions> = 
       return ok('Notification marked as read', null);
     },
   );
+
+  if (exposeTestRoutes) {
+    app.post<{ Body: TestPushBody }>(
+      '/test/push-notification',
+      { preValidation: app.requireUser, schema: testPushSchema },
+      async (request, reply) => {
+        const userId = currentUser(request).id;
+        const id = Number(request.body.notification_id);
+        const notification = await findOwnNotification(db, userId, id);
+        if (!notification) return reply.code(404).send(failure('Notification not found.'));
+        return ok('Pushed', { delivered: pushNotification(userId, id, notification) });
+      },
+    );
+  }
 };

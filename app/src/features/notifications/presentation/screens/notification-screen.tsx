@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { useControllerPerVisit } from '../../../../core/routes/page-visit';
 import { CubitProvider, useCubit, useCubitState } from '../../../../core/state/react';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
@@ -13,6 +14,7 @@ import { NotificationWidget } from '../widgets/notification-widget';
 function NotificationList() {
   const { t } = useTranslation();
   const cubit = useCubit(NotificationCubit);
+  useControllerPerVisit(cubit);
   const state = useCubitState(cubit);
   const body = (
     <CommonLoading

@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import { currentPage, useAppUnderTest } from './support/app-under-test';
+import { demoApiKey } from './support/server';
+
+const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
+const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL('**/into');
+  await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL('**/sign_in');
+  const form = currentPage(page);
+  await form.locator('input[autocomplete="email"]').fill(demoEmail);
+  await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
+  await form.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL('**/dashboard_screen');
+}
+
+/** A token of the demo customer of its own, for the test's own requests. */
+async function apiToken(origin: string): Promise<string> {
+  const reply = await fetch(`${origin}/api/v10/signin`, {
+    method: 'POST',
+    headers: { apikey: demoApiKey, 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ email: demoEmail, password: demoPassword, fcm_token: '' }),
+  });
+  return ((await reply.json()) as { data: { token: string } }).data.token;
+}
+
+async function api<T>(origin: string, token: string, path: string, body?: unknown): Promise<T> {
+  const reply = await fetch(`${origin}/api/v10${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      apikey: demoApiKey,
+      Authorization: `Bearer ${token}`,
+      Accept: 'application/json',
+      ...(body !== undefined && { 'Content-Type': 'application/json' }),
+    },
+    ...(body !== undefined && { body: JSON.stringify(body) }),
+  });
+  return (await reply.json()) as T;
+}
+
+interface ListedNotification {
+  id: number;
+  title: string;
+  seen: string;
+}
+
+async function openNotifications(page: Page) {
+  const home = currentPage(page).locator('[data-tab="home"]');
+  const listed = page.waitForResponse((reply) => reply.url().endsWith('/get-notifications'));
+  await home.getByRole('button', { name: 'Notifications' }).click();
+  await page.waitForURL('**/notification_screen');
+  await listed;
+  const screen = currentPage(page);
+  await screen.locator('.qarvo-loading[aria-busy="false"]').waitFor();
+  await screen.getByTestId('notification-row').first().waitFor();
+  return screen;
+}
+
+describe('wallet and notifications', () => {
+  const app = useAppUnderTest();
+
+  it('opens the notifications from the home screen, marks a pushed one read, and shows the wallet', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signIn(page);
+    await currentPage(page).locator('[data-tab="home"] .qarvo-loading[aria-busy="false"]').first().waitFor();
+
+    let screen = await openNotifications(page);
+    await screen.getByText('Package received').waitFor();
+    expect(await screen.getByTestId('notification-row').count()).toBe(4);
+    expect(await screen.getByText('New', { exact: true }).count()).toBe(2);
+    await page.waitForTimeout(700);
+    await screenshot(page, 'notifications-list');
+
+    // A push for an unread notification, while the app is in front: the root's controller marks it
+    // read. The browser's push stream connects a few seconds after the sign-in, so the push is sent
+    // again until it has reached the app.
+    const token = await apiToken(app.origin);
+    const listed = await api<{ data: ListedNotification[] }>(app.origin, token, '/get-notifications');
+    const unread = listed.data.find((row) => row.title === 'Package received');
+    expect(unread?.seen).toBe('0');
+    const seenOf = async () =>
+      (await api<{ data: ListedNotification[] }>(app.origin, token, '/get-notifications')).data.find(
+        (row) => row.id === unread?.id,
+      )?.seen;
+    await expect
+      .poll(
+        async () => {
+          const pushed = await api<{ data: { delivered: number } }>(
+            app.origin,
+            token,
+            '/test/push-notification',
+            {
+              notification_id: String(unread?.id),
+            },
+          );
+          if (pushed.data.delivered === 0) return 'not delivered';
+          await expect.poll(seenOf).toBe('1');
+          return 'read';
+        },
+        { timeout: 20_000, interval: 1000 },
+      )
+      .toBe('read');
+
+    // The open screen's list does not change; opened again, it shows that one as read.
+    expect(await screen.getByText('New', { exact: true }).count()).toBe(2);
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/dashboard_screen');
+    screen = await openNotifications(page);
+    const row = screen.getByTestId('notification-row').filter({ hasText: 'Package received' });
+    await row.waitFor();
+    expect(await row.getByText('New', { exact: true }).count()).toBe(0);
+    expect(await screen.getByText('New', { exact: true }).count()).toBe(1);
+    await page.waitForTimeout(700);
+    await screenshot(page, 'notifications-after-push');
+
+    // The wallet, from the account tab.
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/dashboard_screen');
+    await currentPage(page).getByRole('button', { name: 'Account' }).click();
+    await currentPage(page).getByText('Wallet', { exact: true }).click();
+    await page.waitForURL('**/wallet_screen');
+    const wallet = currentPage(page);
+    await wallet.getByTestId('wallet-balance').waitFor();
+    expect(await wallet.getByTestId('wallet-balance').textContent()).toBe('35000 IQD');
+    await wallet.getByText('Wallet Transaction History').waitFor();
+    const rows = wallet.getByTestId('wallet-row');
+    expect(await rows.count()).toBe(5);
+    expect(await rows.first().textContent()).toMatch(/^\d{4}\/\d{2}\/\d{2} Cash back2500$/);
+    await page.waitForTimeout(700);
+    await screenshot(page, 'wallet');
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
