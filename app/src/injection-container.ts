@@ -317,6 +317,7 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
         { preferences: locator.get(PreferencesStore), newAccountCubit: () => locator.get(AccountCubit) },
       ),
   );
+  locator.registerFactory(ArchiveCubit, () => new ArchiveCubit(locator.get(GetArchiveShipmentsUsecase)));
   // The home-delivery use cases join these four with the delivery area.
   locator.registerFactory(
     AccountCubit,
@@ -328,7 +329,6 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
         locator.get(QarvoSubscribeUsecase),
       ),
   );
-  locator.registerFactory(ArchiveCubit, () => new ArchiveCubit(locator.get(GetArchiveShipmentsUsecase)));
   locator.registerFactory(MembershipsCubit, () => new MembershipsCubit(locator.get(GetAllMemberships)));
   locator.registerFactory(
     NotificationCubit,

@@ -144,9 +144,14 @@ const ArchiveScreen = lazy(() =>
   })),
 );
 
-const MembershipsScreen = lazy(() =>
-  import('../../features/dashboard/presentation/screens/memberships-screen').then((m) => ({
-    default: m.MembershipsScreen,
+const WalletScreen = lazy(() =>
+  import('../../features/wallet/presentation/screens/wallet-screen').then((m) => ({
+    default: m.WalletScreen,
+  })),
+);
+const NotificationScreen = lazy(() =>
+  import('../../features/notifications/presentation/screens/notification-screen').then((m) => ({
+    default: m.NotificationScreen,
   })),
 );
 
@@ -161,14 +166,9 @@ const EditPricePackageScreen = lazy(() =>
   })),
 );
 
-const WalletScreen = lazy(() =>
-  import('../../features/wallet/presentation/screens/wallet-screen').then((m) => ({
-    default: m.WalletScreen,
-  })),
-);
-const NotificationScreen = lazy(() =>
-  import('../../features/notifications/presentation/screens/notification-screen').then((m) => ({
-    default: m.NotificationScreen,
+const MembershipsScreen = lazy(() =>
+  import('../../features/dashboard/presentation/screens/memberships-screen').then((m) => ({
+    default: m.MembershipsScreen,
   })),
 );
 
