@@ -223,8 +223,11 @@ describe('DioConsumer failures', () => {
     expect(navigator.push).not.toHaveBeenCalled();
   });
 
-  it('reads a refused connection as "Internal Server Error"', async () => {
-    const failure = await failureOf(consumer(closedOrigin).get('/ok', false));
+  it.each([
+    ['a refused connection', () => closedOrigin],
+    ['a request that cannot be sent', () => 'no host here'],
+  ])('reads %s as "Internal Server Error"', async (_case, host) => {
+    const failure = await failureOf(consumer(host()).get('/ok', false));
     expect(failure).toBeInstanceOf(InternalServerErrorException);
   });
 

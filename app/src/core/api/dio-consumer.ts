@@ -169,7 +169,8 @@ export class DioConsumer extends ApiConsumer {
   }
 
   private async _handleDioError(error: unknown): Promise<never> {
-    if (!isAxiosError(error)) throw error;
+    // A request that could not even be sent (a bad address) has no reply, like a refused connection.
+    if (!isAxiosError(error)) throw new InternalServerErrorException();
     if (isTimeout(error)) throw new FetchDataException();
     const response = error.response;
     if (!response) throw new InternalServerErrorException();
