@@ -77,7 +77,7 @@ describe('contact page and support chat', () => {
 
   it.each([
     ['en', 'Contact Us', 'Chat now'],
-    ['ar', 'تواصل معنا', 'تحدث الآن'],
+    ['ar', 'اتصل بنا', 'تحدث الآن'],
   ] as const)(
     'in %s: the contact page hands its links to the system and opens the live chat',
     async (locale, title, chatNow) => {
