@@ -456,6 +456,50 @@ export const migrations: readonly Migration[] = [
       await db.schema.createIndex('notifications_user').on('notifications').column('user_id').execute();
     },
   },
+  {
+    version: 12,
+    name: 'home-delivery requests with their shipments',
+    async up(db) {
+      // The receiver, city and fee are copied from the chosen address when the request is made, so that a later
+      // change or removal of that address leaves the request as it was sent.
+      await db.schema
+        .createTable('delivery_requests')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('address_id', 'integer')
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('phone', 'text', (c) => c.notNull())
+        .addColumn('city', 'text', (c) => c.notNull())
+        .addColumn('address', 'text', (c) => c.notNull())
+        .addColumn('delivery_fees', 'text', (c) => c.notNull())
+        .addColumn('status', 'text', (c) => c.notNull().defaultTo('pending'))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('delivery_requests_user')
+        .on('delivery_requests')
+        .column('user_id')
+        .execute();
+      await db.schema
+        .createTable('delivery_request_shipments')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('request_id', 'integer', (c) =>
+          c.notNull().references('delivery_requests.id').onDelete('cascade'),
+        )
+        .addColumn('shipment_id', 'integer', (c) =>
+          c.notNull().references('shipments.id').onDelete('cascade'),
+        )
+        .addColumn('branch_code', 'text', (c) => c.notNull())
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('delivery_request_shipments_request')
+        .on('delivery_request_shipments')
+        .column('request_id')
+        .execute();
+    },
+  },
 ];
 
 /** Applies, each in its own transaction, the migrations that the database has not seen yet. */

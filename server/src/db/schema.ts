@@ -381,6 +381,34 @@ export interface InsuranceSubscriptionsTable {
   updated_at: string;
 }
 
+/** A customer's order to have shipments brought to one of their addresses. */
+export interface DeliveryRequestsTable {
+  id: Generated<number>;
+  user_id: number;
+  /** The delivery address chosen; name, phone, city, address and fee are copied from it at creation. */
+  address_id: number | null;
+  name: string;
+  phone: string;
+  city: string;
+  address: string;
+  delivery_fees: string;
+  /** "pending", "accepted", "out", "delivered", "cancelled". */
+  status: Generated<string>;
+  /** ISO 8601. */
+  created_at: string;
+  updated_at: string;
+}
+
+/** A shipment of a delivery request, in the order the customer picked it (`position`). */
+export interface DeliveryRequestShipmentsTable {
+  id: Generated<number>;
+  request_id: number;
+  shipment_id: number;
+  /** The code of the hub the shipment comes from, as sent with the request. */
+  branch_code: string;
+  position: number;
+}
+
 export interface Database {
   schema_migrations: SchemaMigrationsTable;
   branches: BranchesTable;
@@ -412,4 +440,6 @@ export interface Database {
   wallets: WalletsTable;
   wallet_transactions: WalletTransactionsTable;
   notifications: NotificationsTable;
+  delivery_requests: DeliveryRequestsTable;
+  delivery_request_shipments: DeliveryRequestShipmentsTable;
 }
