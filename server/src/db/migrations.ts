@@ -500,6 +500,28 @@ export const migrations: readonly Migration[] = [
         .execute();
     },
   },
+  {
+    version: 13,
+    name: 'delivery addresses of customers',
+    async up(db) {
+      await db.schema
+        .createTable('delivery_addresses')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('phone', 'text', (c) => c.notNull())
+        .addColumn('address', 'text', (c) => c.notNull())
+        .addColumn('city_id', 'integer', (c) => c.notNull().references('cities.id'))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('delivery_addresses_user')
+        .on('delivery_addresses')
+        .column('user_id')
+        .execute();
+    },
+  },
 ];
 
 /** Applies, each in its own transaction, the migrations that the database has not seen yet. */

@@ -409,6 +409,18 @@ export interface DeliveryRequestShipmentsTable {
   position: number;
 }
 
+/** A receiver and street address a customer keeps for home deliveries. */
+export interface DeliveryAddressesTable {
+  id: Generated<number>;
+  user_id: number;
+  name: string;
+  phone: string;
+  address: string;
+  city_id: number;
+  created_at: string;
+  updated_at: string;
+}
+
 export interface Database {
   schema_migrations: SchemaMigrationsTable;
   branches: BranchesTable;
@@ -442,4 +454,5 @@ export interface Database {
   notifications: NotificationsTable;
   delivery_requests: DeliveryRequestsTable;
   delivery_request_shipments: DeliveryRequestShipmentsTable;
+  delivery_addresses: DeliveryAddressesTable;
 }

@@ -4,6 +4,7 @@ import { demoCustomer, seedBranches, seedCities } from './seed-data.js';
 import { seedParcels } from './seed-parcels.js';
 import { seedPromo } from './seed-promo.js';
 import { seedNotifications } from './seed-notifications.js';
+import { seedAddresses } from './seed-addresses.js';
 import { seedWallet } from './seed-wallet.js';
 import { seedTerms } from './seed-terms.js';
 
@@ -178,4 +179,5 @@ export async function seedDemoData(db: Db, demo: { email: string; password: stri
   await seedPromo(db, now);
   await seedWallet(db, demo.email, now);
   await seedNotifications(db, demo.email, now);
+  await seedAddresses(db, demo.email, now);
 }

@@ -1,0 +1,186 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { newBearerToken } from '../auth.js';
+import { insertAccessToken } from '../db/user-queries.js';
+import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+
+let t: TestApp;
+let demoToken: string;
+let otherToken: string;
+
+async function tokenFor(userId: number): Promise<string> {
+  const { token, hash } = newBearerToken();
+  const now = new Date();
+  await insertAccessToken(t.db, {
+    userId,
+    tokenHash: hash,
+    fcmToken: null,
+    createdAt: now,
+    expiresAt: new Date(now.getTime() + 3600_000),
+  });
+  return token;
+}
+
+async function addCustomer(): Promise<number> {
+  const stamp = new Date().toISOString();
+  const user = await t.db
+    .insertInto('users')
+    .values({
+      name: 'Sara Other',
+      email: 'other-addresses@qarvo.app',
+      phone: '9647709999998',
+      password_hash: 'x',
+      user_type: 'merchant',
+      hub_id: 16,
+      image: '',
+      salary: '0',
+      status: '1',
+      status_name: 'Active',
+      joining_date: null,
+      address: null,
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return user.id;
+}
+
+beforeAll(async () => {
+  t = await createTestApp();
+  const demo = await t.db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', t.settings.demoEmail)
+    .executeTakeFirstOrThrow();
+  demoToken = await tokenFor(demo.id);
+  otherToken = await tokenFor(await addCustomer());
+});
+afterAll(() => t.close());
+
+const auth = (token: string) => ({ ...apiKeyHeader, authorization: `Bearer ${token}` });
+
+function list(token: string) {
+  return t.app.inject({
+    method: 'GET',
+    url: '/api/v10/delivery-address/getMyAddresses',
+    headers: auth(token),
+  });
+}
+
+function post(path: 'create' | 'update', token: string, body: unknown) {
+  return t.app.inject({
+    method: 'POST',
+    url: `/api/v10/delivery-address/${path}`,
+    headers: auth(token),
+    payload: body as object,
+  });
+}
+
+function remove(token: string, id: number | string) {
+  return t.app.inject({ method: 'GET', url: `/api/v10/delivery-address/delete/${id}`, headers: auth(token) });
+}
+
+async function addressCount(): Promise<number> {
+  const row = await t.db
+    .selectFrom('delivery_addresses')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+const validBody = { name: 'Noor Salim', phone: '07712223333', address: 'Zayouna, street 5', city_id: '1' };
+
+describe('delivery addresses', () => {
+  it('lists the seeded addresses with the keys and kinds the address screen reads', async () => {
+    const reply = await list(demoToken);
+    expect(reply.statusCode).toBe(200);
+    const { success, data } = reply.json();
+    expect(success).toBe(true);
+    expect(data).toHaveLength(2);
+    for (const entry of data) {
+      expect(entry).toEqual({
+        id: expect.any(Number),
+        name: expect.any(String),
+        phone: expect.any(String),
+        address: expect.any(String),
+        city: { id: expect.any(Number), name: expect.any(String), delivery_fees: expect.any(String) },
+      });
+    }
+  });
+
+  it('adds, changes and removes an address of the customer', async () => {
+    const created = await post('create', otherToken, validBody);
+    expect(created.statusCode).toBe(200);
+    expect(created.json().success).toBe(true);
+    const [stored] = (await list(otherToken)).json().data;
+    expect(stored).toMatchObject({ name: 'Noor Salim', phone: '07712223333', city: { id: 1 } });
+
+    const updated = await post('update', otherToken, {
+      ...validBody,
+      name: 'Noor S.',
+      city_id: '3',
+      address_id: String(stored.id),
+    });
+    expect(updated.statusCode).toBe(200);
+    expect(updated.json()).toMatchObject({ success: true, message: expect.any(String) });
+    expect((await list(otherToken)).json().data[0]).toMatchObject({ name: 'Noor S.', city: { id: 3 } });
+
+    expect((await remove(otherToken, stored.id)).statusCode).toBe(200);
+    expect((await list(otherToken)).json().data).toEqual([]);
+    expect((await remove(otherToken, stored.id)).statusCode).toBe(404);
+  });
+
+  it("never changes or removes another customer's address", async () => {
+    const [demoAddress] = (await list(demoToken)).json().data;
+    const updated = await post('update', otherToken, { ...validBody, address_id: String(demoAddress.id) });
+    expect(updated.statusCode).toBe(404);
+    expect(updated.json().success).toBe(false);
+    expect((await remove(otherToken, demoAddress.id)).statusCode).toBe(404);
+    expect((await list(demoToken)).json().data[0]).toEqual(demoAddress);
+    expect((await list(otherToken)).json().data).toEqual([]);
+  });
+
+  it.each([
+    [
+      'empty fields and no city, as an untouched form sends them',
+      { name: '', phone: '', address: '', city_id: '0' },
+    ],
+    ['blank name', { ...validBody, name: '   ' }],
+    ['a city that does not exist', { ...validBody, city_id: '9999' }],
+    ['a city id that is no decimal text', { ...validBody, city_id: '1 OR 1=1' }],
+    ['a number instead of a text', { ...validBody, city_id: 1 }],
+    ['a missing key', { name: 'A', phone: '0770', address: 'B' }],
+    ['an over-long address', { ...validBody, address: 'x'.repeat(301) }],
+  ])('refuses to add with %s and writes nothing', async (_case, body) => {
+    const before = await addressCount();
+    const reply = await post('create', demoToken, body);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json()).toMatchObject({ success: false, message: expect.any(String) });
+    expect(await addressCount()).toBe(before);
+  });
+
+  it('refuses an update with a bad body and leaves the address as it was', async () => {
+    const [demoAddress] = (await list(demoToken)).json().data;
+    const reply = await post('update', demoToken, {
+      ...validBody,
+      name: '',
+      address_id: String(demoAddress.id),
+    });
+    expect(reply.statusCode).toBe(422);
+    expect((await list(demoToken)).json().data[0]).toEqual(demoAddress);
+  });
+
+  it.each([
+    ['GET', '/api/v10/delivery-address/getMyAddresses'],
+    ['POST', '/api/v10/delivery-address/create'],
+    ['GET', '/api/v10/delivery-address/delete/1'],
+  ] as const)('%s %s needs a signed-in customer', async (method, url) => {
+    const reply = await t.app.inject({
+      method,
+      url,
+      headers: apiKeyHeader,
+      payload: method === 'POST' ? validBody : undefined,
+    });
+    expect(reply.statusCode).toBe(401);
+  });
+});
