@@ -1,4 +1,11 @@
 import { ApiConsumer } from './core/api/api-consumer';
+import {
+  HomeDeliveryDatasource,
+  HomeDeliveryDatasourceImpl,
+} from './features/new_home_delivery/data/datasources/home-delivery-datasource';
+import { HomeDeliveryRepositoryImp } from './features/new_home_delivery/data/repositories/home-delivery-repository-imp';
+import { HomeDeliveryRepository } from './features/new_home_delivery/domain/repositories/home-delivery-repository';
+import { GetAllReadyShipmentsUsecase } from './features/new_home_delivery/domain/usecases/get-all-ready-shipments-usecase';
 import { DioConsumer } from './core/api/dio-consumer';
 import { createHttpClient, HttpClient } from './core/api/http-client';
 import { CacheHelper } from './core/local-data/cache-helper';
@@ -187,6 +194,10 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     () => new GetOutouxShipmentUsecase(locator.get(HomeRepository)),
   );
   locator.registerLazySingleton(
+    GetAllReadyShipmentsUsecase,
+    () => new GetAllReadyShipmentsUsecase(locator.get(HomeDeliveryRepository)),
+  );
+  locator.registerLazySingleton(
     GetMyWalletUseCase,
     () => new GetMyWalletUseCase(locator.get(WalletRepository)),
   );
@@ -233,6 +244,10 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     () => new PackageRepositoryImpl(locator.get(PackageDatasource)),
   );
   locator.registerLazySingleton(
+    HomeDeliveryRepository,
+    () => new HomeDeliveryRepositoryImp(locator.get(HomeDeliveryDatasource)),
+  );
+  locator.registerLazySingleton(
     WalletRepository,
     () => new WalletRepositoryImpl(locator.get(WalletDatasource)),
   );
@@ -264,6 +279,10 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
   locator.registerLazySingleton(ArchiveDatasource, () => new ArchiveDatasourceImpl(locator.get(ApiConsumer)));
   locator.registerLazySingleton(AccountDatasource, () => new AccountDatasourceImpl(locator.get(ApiConsumer)));
   locator.registerLazySingleton(PackageDatasource, () => new PackageDatsourceImpl(locator.get(ApiConsumer)));
+  locator.registerLazySingleton(
+    HomeDeliveryDatasource,
+    () => new HomeDeliveryDatasourceImpl(locator.get(ApiConsumer)),
+  );
   locator.registerLazySingleton(WalletDatasource, () => new WalletDatasourceImpl(locator.get(ApiConsumer)));
   locator.registerLazySingleton(
     MembershipDatasource,
