@@ -13,7 +13,14 @@ import { TimeDataCubit } from './features/dashboard/presentation/cubit/time-data
 import { SupportCubit } from './features/crisp_chat/presentation/cubit/support-cubit';
 import { PackageCubit } from './features/package/presentation/cubit/package-cubit';
 import { NotificationRootProvider } from './features/notifications/presentation/notification-root-provider';
+import { GetMyAddressCubit } from './features/new_home_delivery/presentation/cubit/get-my-address-cubit';
 import { sl } from './injection-container';
+
+function createGetMyAddressCubit(): GetMyAddressCubit {
+  const cubit = new GetMyAddressCubit();
+  void cubit.fetchAddresses();
+  return cubit;
+}
 
 /**
  * The app-wide controllers, provided above the whole view tree. Each is made on first use unless
@@ -63,7 +70,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
                           }}
                         >
                           <CubitProvider type={PackageCubit} create={() => sl.get(PackageCubit)}>
-                            <NotificationRootProvider>{children}</NotificationRootProvider>
+                            <CubitProvider type={GetMyAddressCubit} create={createGetMyAddressCubit}>
+                              <NotificationRootProvider>{children}</NotificationRootProvider>
+                            </CubitProvider>
                           </CubitProvider>
                         </CubitProvider>
                       </CubitProvider>
