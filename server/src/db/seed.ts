@@ -5,6 +5,7 @@ import { seedParcels } from './seed-parcels.js';
 import { seedPromo } from './seed-promo.js';
 import { seedNotifications } from './seed-notifications.js';
 import { seedAddresses } from './seed-addresses.js';
+import { seedDeliveryRequests } from './seed-delivery.js';
 import { seedWallet } from './seed-wallet.js';
 import { seedTerms } from './seed-terms.js';
 
@@ -180,4 +181,5 @@ export async function seedDemoData(db: Db, demo: { email: string; password: stri
   await seedWallet(db, demo.email, now);
   await seedNotifications(db, demo.email, now);
   await seedAddresses(db, demo.email, now);
+  await seedDeliveryRequests(db, demo.email, now);
 }
