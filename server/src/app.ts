@@ -27,6 +27,7 @@ import { promoInsuranceRoutes } from './routes/promo-insurance.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { walletRoutes } from './routes/wallet.js';
 import { addressRoutes } from './routes/addresses.js';
+import { deliveryNewRoutes } from './routes/delivery-new.js';
 import { deliveryRequestRoutes } from './routes/delivery-requests.js';
 import { systemRoutes } from './routes/system.js';
 import { termsRoutes } from './routes/terms.js';
@@ -118,6 +119,7 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
   await app.register(promoInsuranceRoutes, { prefix: apiPrefix, db });
   await app.register(walletRoutes, { prefix: apiPrefix, db });
   await app.register(addressRoutes, { prefix: apiPrefix, db });
+  await app.register(deliveryNewRoutes, { prefix: apiPrefix, db });
   await app.register(deliveryRequestRoutes, { prefix: apiPrefix, db });
   await app.register(notificationRoutes, {
     prefix: apiPrefix,
