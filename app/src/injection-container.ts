@@ -94,6 +94,9 @@ import { AccountMembershipsUsecase } from './features/dashboard/domain/usecases/
 import { QarvoSubscribeUsecase } from './features/dashboard/domain/usecases/qarvo-subscribe-usecase';
 import { UserAccountInfoUsecase } from './features/dashboard/domain/usecases/user-account-info-usecase';
 import { AccountCubit } from './features/dashboard/presentation/cubit/account-cubit';
+import { CancelDeliveryRequestUsecase } from './features/dashboard/domain/usecases/cancel-delivery-request-usecase';
+import { GetAllDeliveryRequestsUsecase } from './features/dashboard/domain/usecases/get-all-delivery-requests-usecase';
+import { GetHomeDeliveryRequestHistoryUsecas } from './features/dashboard/domain/usecases/get-home-delivery-request-history-usecas';
 import { CityDatasource, CityDatasourceImpl } from './features/splash/data/datasources/city-datasource';
 import {
   SystemConfigDataSource,
@@ -194,6 +197,14 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     () => new GetOutouxShipmentUsecase(locator.get(HomeRepository)),
   );
   locator.registerLazySingleton(
+    GetAllDeliveryRequestsUsecase,
+    () => new GetAllDeliveryRequestsUsecase(locator.get(AccountRepository)),
+  );
+  locator.registerLazySingleton(
+    CancelDeliveryRequestUsecase,
+    () => new CancelDeliveryRequestUsecase(locator.get(AccountRepository)),
+  );
+  locator.registerLazySingleton(
     GetAllReadyShipmentsUsecase,
     () => new GetAllReadyShipmentsUsecase(locator.get(HomeDeliveryRepository)),
   );
@@ -202,6 +213,10 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
     () => new GetMyWalletUseCase(locator.get(WalletRepository)),
   );
   locator.registerLazySingleton(SendOTPUsecase, () => new SendOTPUsecase(locator.get(AuthRepository)));
+  locator.registerLazySingleton(
+    GetHomeDeliveryRequestHistoryUsecas,
+    () => new GetHomeDeliveryRequestHistoryUsecas(locator.get(AccountRepository)),
+  );
   locator.registerLazySingleton(
     GetAllMemberships,
     () => new GetAllMemberships(locator.get(MembershipRepository)),
@@ -337,7 +352,6 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
       ),
   );
   locator.registerFactory(ArchiveCubit, () => new ArchiveCubit(locator.get(GetArchiveShipmentsUsecase)));
-  // The home-delivery use cases join these four with the delivery area.
   locator.registerFactory(
     AccountCubit,
     () =>
@@ -346,6 +360,9 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
         locator.get(AccountMembershipsUsecase),
         locator.get(GetUserMembershipUsecase),
         locator.get(QarvoSubscribeUsecase),
+        locator.get(GetAllDeliveryRequestsUsecase),
+        locator.get(CancelDeliveryRequestUsecase),
+        locator.get(GetHomeDeliveryRequestHistoryUsecas),
       ),
   );
   locator.registerFactory(MembershipsCubit, () => new MembershipsCubit(locator.get(GetAllMemberships)));

@@ -1,4 +1,9 @@
 import { guardServerCall, type FailureOr } from '../../../../core/error/failure-or';
+import type { HomeDeliveryRequestModel } from '../../../new_home_delivery/data/models/home-delivery-request';
+import type {
+  DeliveryRequestEntity,
+  DeliveryRequestResponseEntity,
+} from '../../domain/entities/delivery-request-entity';
 import type {
   QarvoSubscribeBodyEntity,
   QarvoSubscribeResposneEntity,
@@ -23,5 +28,17 @@ export class AccountRepositoryImpl extends AccountRepository {
 
   subscribe(body: QarvoSubscribeBodyEntity): Promise<FailureOr<QarvoSubscribeResposneEntity>> {
     return guardServerCall(() => this.dataSource.subscribe(body));
+  }
+
+  getAllDeliveryRequest(): Promise<FailureOr<DeliveryRequestEntity>> {
+    return guardServerCall(() => this.dataSource.getAllDeliveryRequests());
+  }
+
+  getAllHomeDeliveryHistory(): Promise<FailureOr<HomeDeliveryRequestModel>> {
+    return guardServerCall(() => this.dataSource.getAllDeliveryHistoryRequests());
+  }
+
+  cancelDeliveryRequests(id: string): Promise<FailureOr<DeliveryRequestResponseEntity>> {
+    return guardServerCall(() => this.dataSource.cancelDeliveryRequest(id));
   }
 }

@@ -1,4 +1,9 @@
 import type { FailureOr } from '../../../../core/error/failure-or';
+import type { HomeDeliveryRequestModel } from '../../../new_home_delivery/data/models/home-delivery-request';
+import type {
+  DeliveryRequestEntity,
+  DeliveryRequestResponseEntity,
+} from '../entities/delivery-request-entity';
 import type {
   QarvoSubscribeBodyEntity,
   QarvoSubscribeResposneEntity,
@@ -11,4 +16,7 @@ export abstract class AccountRepository {
   abstract getUserAccountInfo(): Promise<FailureOr<UserAccountEntity>>;
   abstract getUserMemberships(): Promise<FailureOr<UserMembershipsEntity>>;
   abstract subscribe(body: QarvoSubscribeBodyEntity): Promise<FailureOr<QarvoSubscribeResposneEntity>>;
+  abstract getAllDeliveryRequest(): Promise<FailureOr<DeliveryRequestEntity>>;
+  abstract getAllHomeDeliveryHistory(): Promise<FailureOr<HomeDeliveryRequestModel>>;
+  abstract cancelDeliveryRequests(id: string): Promise<FailureOr<DeliveryRequestResponseEntity>>;
 }

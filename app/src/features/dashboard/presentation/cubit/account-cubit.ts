@@ -3,12 +3,18 @@ import { CacheHelper } from '../../../../core/local-data/cache-helper';
 import { UrlLauncher } from '../../../../core/platform/url-launcher';
 import { AppNavigator } from '../../../../core/routes/app-navigator';
 import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
+import type { RefreshContext } from './tab-reloads';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { NoParams } from '../../../../core/usecase/usecase';
 import { debugLog } from '../../../../core/utils/debug-log';
 import { SnackBarEextension } from '../../../../core/utils/snack-bar';
 import { sl } from '../../../../injection-container';
+import type { HomeDeliveryRequestModel } from '../../../new_home_delivery/data/models/home-delivery-request';
 import type { CurrentMembershipEntity, Membership } from '../../domain/entities/current-membership-entity';
+import type { DeliveryRequestEntity } from '../../domain/entities/delivery-request-entity';
+import type { CancelDeliveryRequestUsecase } from '../../domain/usecases/cancel-delivery-request-usecase';
+import type { GetAllDeliveryRequestsUsecase } from '../../domain/usecases/get-all-delivery-requests-usecase';
+import type { GetHomeDeliveryRequestHistoryUsecas } from '../../domain/usecases/get-home-delivery-request-history-usecas';
 import {
   QarvoSubscribeBodyEntity,
   type MembershipType,
@@ -21,6 +27,17 @@ import type { QarvoSubscribeUsecase } from '../../domain/usecases/qarvo-subscrib
 import type { UserAccountInfoUsecase } from '../../domain/usecases/user-account-info-usecase';
 import { accountLinks, type AccountLinks } from '../widgets/account-links';
 import { AccountError, AccountInitial, Accountloading, type AccountState } from './account-state';
+import { DashboardCubit } from './dashboard-cubit';
+
+/** The view that asked for a cancellation: its navigator (the sheet or the older screen) and the controllers above it. */
+export type DeliveryCancelContext = NavigatorHandle & RefreshContext;
+
+/** The home-delivery use cases, in the order the registry hands them over. */
+type DeliveryUsecases = [
+  GetAllDeliveryRequestsUsecase,
+  CancelDeliveryRequestUsecase,
+  GetHomeDeliveryRequestHistoryUsecas,
+];
 
 /** How the views open the account area's sheets; the account tab and details screen pass theirs. */
 export interface AccountSheetContext {
@@ -61,22 +78,37 @@ export class AccountCubit extends StateHolder<AccountState> {
   hubPlans?: CurrentMembershipEntity;
   selectedPlan?: Membership;
   selectedCycle?: MembershipType;
+  /** The older list of current delivery requests, from the last load that succeeded. */
+  deliveryRequests?: DeliveryRequestEntity;
+  /** The delivery-request history, from the last load that succeeded. */
+  homeDeliveryRequestHistory?: HomeDeliveryRequestModel;
 
   /** The hub whose plans were last asked for; a choice made for another hub is dropped. */
   private plansHubId?: number;
   private waitingForToken = false;
   private madeCacheHelper?: CacheHelper;
   private readonly tokenRetryMs: number;
+  private readonly services: AccountCubitServices;
+  /** Absent for a controller made without the home-delivery use cases: it then loads no delivery data. */
+  private readonly delivery?: DeliveryUsecases;
 
+  /** The seven use cases in the registry's order, then the services; the last three may be left out. */
   constructor(
     private readonly userAccountInfoUsecase: UserAccountInfoUsecase,
     private readonly accountMembershipsUsecase: AccountMembershipsUsecase,
     private readonly getUserMembershipUsecase: GetUserMembershipUsecase,
     private readonly qarvoSubscribeUsecase: QarvoSubscribeUsecase,
-    private readonly services: AccountCubitServices = {},
+    ...rest: [services?: AccountCubitServices] | [...DeliveryUsecases, services?: AccountCubitServices]
   ) {
     super(new AccountInitial());
-    this.tokenRetryMs = services.tokenRetryMs ?? 1000;
+    if (rest.length >= 3) {
+      const [all, cancel, history, services] = rest as [...DeliveryUsecases, AccountCubitServices?];
+      this.delivery = [all, cancel, history];
+      this.services = services ?? {};
+    } else {
+      this.services = (rest[0] as AccountCubitServices | undefined) ?? {};
+    }
+    this.tokenRetryMs = this.services.tokenRetryMs ?? 1000;
   }
 
   /**
@@ -173,6 +205,62 @@ export class AccountCubit extends StateHolder<AccountState> {
     this.myMemberships = undefined;
   }
 
+  // --- home delivery ---------------------------------------------------------------------------
+
+  async getUserDeliveryRequests(): Promise<void> {
+    if (!this.delivery) return;
+    const [getAll] = this.delivery;
+    this.emit(new Accountloading());
+    const result = await this.run(() => getAll.call(new NoParams()));
+    if (result?.ok) {
+      this.deliveryRequests = result.value;
+      this.emit(new AccountInitial());
+    } else {
+      if (result) this.dropFailure(result);
+      this.emit(new AccountError());
+    }
+  }
+
+  async getUserDeliveryRequestsHistory(): Promise<void> {
+    if (!this.delivery) return;
+    const [, , history] = this.delivery;
+    this.emit(new Accountloading());
+    const result = await this.run(() => history.call());
+    if (result?.ok) {
+      this.homeDeliveryRequestHistory = result.value;
+      this.emit(new AccountInitial());
+    } else {
+      if (result) this.dropFailure(result);
+      this.emit(new AccountError());
+    }
+  }
+
+  /** On success shows the reply's message, shows the requests tab and closes the caller's route. */
+  async cancelDeliveryRequest(id: string, context: DeliveryCancelContext): Promise<void> {
+    if (!this.delivery) return;
+    const [, cancel] = this.delivery;
+    this.emit(new Accountloading());
+    const result = await this.run(() => cancel.call(id));
+    if (!result?.ok) {
+      if (result) this.dropFailure(result);
+      this.emit(new AccountError());
+      return;
+    }
+    void this.resetValues();
+    SnackBarEextension.successSnackBar(context, result.value.message);
+    context.read(DashboardCubit)?.chnageIndex(1);
+    void this.init();
+    AppNavigator.pop(context);
+    this.emit(new AccountInitial());
+  }
+
+  async resetValues(): Promise<void> {
+    this.emit(new Accountloading());
+    this.resetValue();
+    await this.getUserDeliveryRequests();
+    this.emit(new AccountInitial());
+  }
+
   // --- sheets and outside links ---------------------------------------------------------------
 
   zindraBottomSheet(context: AccountSheetContext): void {
@@ -218,8 +306,12 @@ export class AccountCubit extends StateHolder<AccountState> {
   }
 
   private async runLoads(): Promise<void> {
-    // The home-delivery loads of this reload join these two with the delivery area.
-    await Promise.allSettled([this.getProfileInfo(), this.getAccountMemberships()]);
+    await Promise.allSettled([
+      this.getProfileInfo(),
+      this.getAccountMemberships(),
+      this.getUserDeliveryRequests(),
+      this.getUserDeliveryRequestsHistory(),
+    ]);
     this.emit(new AccountInitial());
   }
 
