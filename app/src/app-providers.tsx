@@ -14,11 +14,18 @@ import { SupportCubit } from './features/crisp_chat/presentation/cubit/support-c
 import { PackageCubit } from './features/package/presentation/cubit/package-cubit';
 import { NotificationRootProvider } from './features/notifications/presentation/notification-root-provider';
 import { GetMyAddressCubit } from './features/new_home_delivery/presentation/cubit/get-my-address-cubit';
+import { HomeDeliveryRequestsCubit } from './features/new_home_delivery/presentation/cubit/home-delivery-requests-cubit';
 import { sl } from './injection-container';
 
 function createGetMyAddressCubit(): GetMyAddressCubit {
   const cubit = new GetMyAddressCubit();
   void cubit.fetchAddresses();
+  return cubit;
+}
+
+function createHomeDeliveryRequestsCubit(): HomeDeliveryRequestsCubit {
+  const cubit = new HomeDeliveryRequestsCubit();
+  void cubit.fetchDeliveryRequests();
   return cubit;
 }
 
@@ -71,7 +78,12 @@ export function AppProviders({ children }: { children: ReactNode }) {
                         >
                           <CubitProvider type={PackageCubit} create={() => sl.get(PackageCubit)}>
                             <CubitProvider type={GetMyAddressCubit} create={createGetMyAddressCubit}>
-                              <NotificationRootProvider>{children}</NotificationRootProvider>
+                              <CubitProvider
+                                type={HomeDeliveryRequestsCubit}
+                                create={createHomeDeliveryRequestsCubit}
+                              >
+                                <NotificationRootProvider>{children}</NotificationRootProvider>
+                              </CubitProvider>
                             </CubitProvider>
                           </CubitProvider>
                         </CubitProvider>

@@ -4,10 +4,18 @@ import { getRouteArguments } from './route-arguments';
 import type { RouteArguments } from './navigator-key';
 import { ParcelPages } from '../../features/dashboard/presentation/screens/parcel-pages';
 import { NotificationPages } from '../../features/notifications/presentation/screens/notification-pages';
+import { NewHomeDeliveryPages } from '../../features/new_home_delivery/presentation/screens/new-home-delivery-pages';
+import {
+  isDeliveryHandOver,
+  type DeliveryHandOver,
+} from '../../features/new_home_delivery/domain/entities/delivery-hand-over';
 import { PackageEntity } from '../../features/dashboard/domain/entities/package-entity';
 import { PackageDate } from '../../features/dashboard/domain/entities/package-date';
 import { ShipmentEntity } from '../../features/dashboard/domain/entities/shipment-entity';
 import { packageFromArgument } from '../../features/package/presentation/screens/package-route-argument';
+import { HomeDeliveryPages } from '../../features/new_home_delivery/presentation/screens/home-delivery-pages';
+import { homeDeliveryDetailsProps } from '../../features/new_home_delivery/presentation/screens/home-delivery-details-props';
+import { HomeDeliveryRequest } from '../../features/new_home_delivery/data/models/home-delivery-request';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = LazyExoticComponent<ComponentType<any>>;
@@ -222,6 +230,28 @@ const table: readonly RouteEntry[] = [
   { name: '/otp_screen', screen: OtpScreen },
 ];
 
+const GetAllReadyShipmentsPage = lazy(() =>
+  import('../../features/new_home_delivery/presentation/screens/get-all-ready-shipments-screen').then(
+    (m) => ({
+      default: m.GetAllReadyShipmentsPage,
+    }),
+  ),
+);
+const GetMyAddressesPage = lazy(() =>
+  import('../../features/new_home_delivery/presentation/screens/get-my-addresses-screen').then((m) => ({
+    default: m.GetMyAddressesPage,
+  })),
+);
+const DeliverySummaryPage = lazy(() =>
+  import('../../features/new_home_delivery/presentation/screens/delivery-summary-home-delivery-screen').then(
+    (m) => ({ default: m.DeliverySummaryPage }),
+  ),
+);
+
+/** The ten hand-over lists of a new delivery request, as pushed. */
+const handOverOf = (args: RouteArguments): DeliveryHandOver | null =>
+  isDeliveryHandOver(args) ? args : null;
+
 const TrackingScreen = lazy(() =>
   import('../../features/dashboard/presentation/screens/tracking-screen').then((m) => ({
     default: m.TrackingScreen,
@@ -243,8 +273,27 @@ const PackagesProblemScreen = lazy(() =>
   })),
 );
 
+const HomeDeliveryDetailsScreen = lazy(() =>
+  import('../../features/new_home_delivery/presentation/screens/home-delivery-details-screen').then((m) => ({
+    default: m.HomeDeliveryDetailsScreen,
+  })),
+);
+const HomeDeliveryHistoryScreen = lazy(() =>
+  import('../../features/new_home_delivery/presentation/screens/home-delivery-history-screen').then((m) => ({
+    default: m.HomeDeliveryHistoryScreen,
+  })),
+);
+
 /** Pages that views open directly with the records they show; they are not named routes. */
 const pages: readonly RouteEntry[] = [
+  {
+    name: HomeDeliveryPages.details,
+    screen: HomeDeliveryDetailsScreen,
+    props: (args) =>
+      args.request instanceof HomeDeliveryRequest ? { ...homeDeliveryDetailsProps(args.request) } : {},
+    accepts: (args) => args.request instanceof HomeDeliveryRequest,
+  },
+  { name: HomeDeliveryPages.history, screen: HomeDeliveryHistoryScreen },
   { name: NotificationPages.notifications, screen: NotificationScreen },
   {
     name: ParcelPages.tracking,
@@ -274,6 +323,19 @@ const pages: readonly RouteEntry[] = [
     screen: PackagesProblemScreen,
     props: (args) => ({ package: args.package }),
     accepts: (args) => args.package instanceof PackageEntity,
+  },
+  { name: NewHomeDeliveryPages.readyShipments, screen: GetAllReadyShipmentsPage },
+  {
+    name: NewHomeDeliveryPages.addresses,
+    screen: GetMyAddressesPage,
+    props: (args) => ({ ...handOverOf(args) }),
+    accepts: (args) => handOverOf(args) !== null,
+  },
+  {
+    name: NewHomeDeliveryPages.summary,
+    screen: DeliverySummaryPage,
+    props: (args) => ({ ...args }),
+    accepts: (args) => handOverOf(args) !== null && typeof args.addressId === 'number',
   },
 ];
 

@@ -1,16 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Loader } from '../../../../core/widgets/loader';
-
-/** Stands in for a tab whose screen is not built yet: its title on an empty page. */
-function TabPlaceholder({ name, title }: { name: string; title: string }) {
-  const { t } = useTranslation();
-  return (
-    <div className="dashboard-tab-placeholder" data-tab={name}>
-      {t(title)}
-    </div>
-  );
-}
 
 /**
  * A tab whose screen is loaded with its first showing, so that the controllers the root provides
@@ -28,8 +17,10 @@ function lazyTab(load: () => Promise<ComponentType>): ComponentType {
 }
 
 const CalculatorScreen = lazyTab(async () => (await import('./calculator-screen')).CalculatorScreen);
-const HomeDeliveryRequestsScreen = () => (
-  <TabPlaceholder name="home-delivery-requests" title="Delivery requests" />
+const HomeDeliveryRequestsScreen = lazyTab(
+  async () =>
+    (await import('../../../new_home_delivery/presentation/screens/home-delivery-requests-screen'))
+      .HomeDeliveryRequestsScreen,
 );
 const HomeScreen = lazyTab(async () => (await import('./home-screen')).HomeScreen);
 const ChatScreen = lazyTab(
