@@ -14,6 +14,7 @@ import { HomeDeliveryRequestsStatus } from '../cubit/home-delivery-requests-stat
 import { cancelHomeDeliveryBottomSheet } from '../widgets/cancel-home-delivery-bottom-sheet';
 import { HomeDeliveryRequestCard } from '../widgets/home-delivery-request-card';
 import { HomeDeliveryPages } from './home-delivery-pages';
+import { NewHomeDeliveryPages } from './new-home-delivery-pages';
 import '../widgets/home-delivery.css';
 
 /** Dashboard tab 1: the customer's current delivery requests, the history and a new request. */
@@ -63,7 +64,7 @@ export function HomeDeliveryRequestsScreen() {
         type="button"
         className="delivery-requests-screen__make"
         style={{ height: screen.height * 0.09 }}
-        onClick={() => AppNavigator.pushNamed(navigator, HomeDeliveryPages.readyShipments)}
+        onClick={() => AppNavigator.pushNamed(navigator, NewHomeDeliveryPages.readyShipments)}
       >
         {t('Make home delivery request')}
       </button>

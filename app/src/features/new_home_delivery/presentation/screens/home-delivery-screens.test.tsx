@@ -25,6 +25,7 @@ import { homeDeliveryDetailsProps } from './home-delivery-details-props';
 import { HomeDeliveryDetailsScreen } from './home-delivery-details-screen';
 import { HomeDeliveryHistoryScreen } from './home-delivery-history-screen';
 import { HomeDeliveryPages } from './home-delivery-pages';
+import { NewHomeDeliveryPages } from './new-home-delivery-pages';
 import { HomeDeliveryRequestsScreen } from './home-delivery-requests-screen';
 
 const navigator = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), replaceAll: vi.fn() }));
@@ -107,7 +108,7 @@ describe('HomeDeliveryRequestsScreen', () => {
     fireEvent.click(screen.getByText('History'));
     expect(navigator.push).toHaveBeenCalledWith(HomeDeliveryPages.history, undefined);
     fireEvent.click(screen.getByText('Make home delivery request'));
-    expect(navigator.push).toHaveBeenLastCalledWith(HomeDeliveryPages.readyShipments, undefined);
+    expect(navigator.push).toHaveBeenLastCalledWith(NewHomeDeliveryPages.readyShipments, undefined);
   });
 
   it('shows the header, the buttons and the empty state for an empty list', () => {
