@@ -180,6 +180,12 @@ const MembershipsScreen = lazy(() =>
   })),
 );
 
+const HomeDeleiveryScreen = lazy(() =>
+  import('../../features/dashboard/presentation/screens/home-deleivery-screen').then((m) => ({
+    default: m.HomeDeleiveryScreen,
+  })),
+);
+
 /** The named routes, compared in this order by exact, case-sensitive equality. */
 const table: readonly RouteEntry[] = [
   { name: '/', screen: SplashScreen },
@@ -189,7 +195,7 @@ const table: readonly RouteEntry[] = [
   { name: '/forget_password', screen: ForgetPasswordRoute },
   { name: '/phone_validation_screen', screen: PhoneNumberValidationScreen },
   { name: '/dashboard_screen', screen: DashboardScreen },
-  { name: '/home_delivery_screen' },
+  { name: '/home_delivery_screen', screen: HomeDeleiveryScreen },
   { name: '/account_details_screen', screen: AccountDetailsScreen },
   { name: '/hom_qarvo_work_screen', screen: HowQarvoWorkScreen },
   { name: '/qarvo_crisp_chat_screen', screen: QarvoChatScreen },

@@ -1,0 +1,134 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkDoneOutline, cubeOutline, fileTrayOutline, timeOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { AppNavigator } from '../../../../core/routes/app-navigator';
+import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
+import { useNavigator } from '../../../../core/routes/use-navigator';
+import { useCubit, useCubitScope, useCubitState } from '../../../../core/state/react';
+import { assetUrl } from '../../../../core/utils/asset-url';
+import { useScreenSize } from '../../../../core/utils/size-media-query';
+import { CommonLoading } from '../../../../core/widgets/common-loading';
+import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
+import { DashboardAppbar } from '../../../../core/widgets/dashboard-appbar';
+import { HomeDeliveryPages } from '../../../new_home_delivery/presentation/screens/home-delivery-pages';
+import { NewHomeDeliveryPages } from '../../../new_home_delivery/presentation/screens/new-home-delivery-pages';
+import { formatRequestDate } from '../../../new_home_delivery/presentation/widgets/request-date';
+import { requestStatusLook } from '../../../new_home_delivery/presentation/widgets/request-status';
+import type { DeliveryRequestDatum } from '../../domain/entities/delivery-request-entity';
+import { AccountCubit } from '../cubit/account-cubit';
+import { Accountloading } from '../cubit/account-state';
+import '../../../new_home_delivery/presentation/widgets/home-delivery.css';
+
+function OlderRequestCard({ request, onCancel }: { request: DeliveryRequestDatum; onCancel: () => void }) {
+  const { t } = useTranslation();
+  const look = requestStatusLook(request.status);
+  const pending = request.status.toLowerCase() === 'pending';
+  return (
+    <article className="delivery-request-card" data-request-id={request.id}>
+      <div className="delivery-request-card__place">
+        <p className="delivery-request-card__city">
+          <span dir="auto">{request.city}</span>
+          {' | '}
+          <span>{formatRequestDate(request.createdAt)}</span>
+        </p>
+        <p className="delivery-request-card__address" dir="auto">
+          {request.address}
+        </p>
+      </div>
+      <div className="delivery-request-card__boxes">
+        <div className="delivery-request-card__box">
+          <span className="delivery-request-card__status-circle" style={{ backgroundColor: look.color }}>
+            {pending ? (
+              <img src={assetUrl('assets/images/truck-time_bold.png')} alt="" />
+            ) : (
+              <IonIcon icon={checkmarkDoneOutline} color="light" aria-hidden="true" />
+            )}
+          </span>
+          <div>
+            <p className="delivery-request-card__label">Request Status</p>
+            <p className="delivery-request-card__value">{look.label}</p>
+          </div>
+        </div>
+        <div className="delivery-request-card__box">
+          <IonIcon icon={cubeOutline} className="delivery-request-card__icon" aria-hidden="true" />
+          <div>
+            <p className="delivery-request-card__value">{request.totalPacks} Packages</p>
+            <p className="delivery-request-card__value">{request.totalBoxes} Boxes</p>
+          </div>
+        </div>
+      </div>
+      <div className="delivery-request-card__footer">
+        {pending && (
+          <button type="button" className="delivery-request-card__button" onClick={onCancel}>
+            {t('cancel')}
+          </button>
+        )}
+        <button
+          type="button"
+          className={`delivery-request-card__button${pending ? '' : ' delivery-request-card__button--wide'}`}
+        >
+          {t('View Details')}
+        </button>
+      </div>
+    </article>
+  );
+}
+
+/** The older home-delivery screen: shows what the account controller last loaded; opening it loads nothing. */
+export function HomeDeleiveryScreen() {
+  const { t } = useTranslation();
+  const account = useCubit(AccountCubit);
+  const state = useCubitState(account);
+  const navigator = useNavigator();
+  const read = useCubitScope();
+  const screen = useScreenSize();
+  const requests = account.deliveryRequests?.data ?? [];
+  const context: NavigatorHandle & { read: typeof read } = {
+    push: (name, args) => navigator.push(name, args),
+    pop: () => navigator.pop(),
+    replaceAll: (name) => navigator.replaceAll(name),
+    read,
+  };
+
+  const body = (
+    <div className="delivery-requests-screen">
+      <div className="delivery-requests-screen__header">
+        <DashboardAppbar title={t('Home Delivery')} />
+        <button
+          type="button"
+          className="delivery-requests-screen__history"
+          onClick={() => AppNavigator.pushNamed(navigator, HomeDeliveryPages.history)}
+        >
+          <IonIcon icon={timeOutline} aria-hidden="true" />
+          History
+        </button>
+      </div>
+      <button
+        type="button"
+        className="delivery-requests-screen__make"
+        style={{ height: screen.height * 0.09 }}
+        onClick={() => AppNavigator.pushNamed(navigator, NewHomeDeliveryPages.readyShipments)}
+      >
+        {t('Make home delivery request')}
+      </button>
+      {requests.length === 0 ? (
+        <div className="delivery-empty" data-testid="delivery-empty">
+          <IonIcon icon={fileTrayOutline} aria-hidden="true" />
+          <p>{t('No home delivery')}</p>
+          <p>{t('requests')}</p>
+        </div>
+      ) : (
+        <div style={{ height: screen.height * 0.76, overflowY: 'auto' }}>
+          {requests.map((request) => (
+            <OlderRequestCard
+              key={request.id}
+              request={request}
+              onCancel={() => void account.cancelDeliveryRequest(String(request.id), context)}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+  return <CommonScaffold body={<CommonLoading loading={state instanceof Accountloading} child={body} />} />;
+}

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CommonBtn } from '../../../../core/widgets/common-btn';
+import { presentSheet } from '../../../../core/widgets/sheet-host';
+import type { RefreshContext } from '../../../dashboard/presentation/cubit/tab-reloads';
+import type { BottomSheetContext } from '../../../dashboard/presentation/widgets/bottom-sheet-context';
+import { SheetGrabber, useSheetCubit } from '../../../dashboard/presentation/widgets/home-sheet-parts';
+import { GetMyAddressCubit } from '../cubit/get-my-address-cubit';
+import { UpdateDeliveryAddressCubit } from '../cubit/update-delivery-address-cubit';
+import { newLoadingCityCubit } from './address-bottom-sheet';
+import { TextEditingController } from '../../../../core/utils/text-editing-controller';
+import { UpdateAddressCustomTextField } from './address-fields';
+import { UpdateCityDropdown } from './city-dropdown';
+
+export interface UpdateAddressBottomSheetProps {
+  id: number;
+  phone: string;
+  name: string;
+  address: string;
+  cityName: string;
+  cityId: number;
+}
+
+/** The sheet with which the customer changes a saved delivery address. */
+export function UpdateAddressBottomSheet({
+  context,
+  ...saved
+}: UpdateAddressBottomSheetProps & { context: BottomSheetContext }) {
+  const { t } = useTranslation();
+  const update = useSheetCubit(() => new UpdateDeliveryAddressCubit());
+  const cities = useSheetCubit(newLoadingCityCubit);
+  const [fields] = useState(() => ({
+    name: new TextEditingController(saved.name),
+    phone: new TextEditingController(saved.phone),
+    street: new TextEditingController(saved.address),
+  }));
+
+  const send = () => {
+    // Taken now: a 200 reply closes the sheet before the request ends.
+    const addresses = context.read(GetMyAddressCubit);
+    const cityId = cities.selectedCityName !== undefined ? cities.selectedCityId : saved.cityId;
+    void update
+      .updateDeliveryAddress(
+        fields.street.text,
+        String(saved.id),
+        String(cityId),
+        context,
+        fields.name.text,
+        fields.phone.text,
+      )
+      .finally(() => void addresses?.init());
+  };
+
+  return (
+    <div className="address-sheet">
+      <SheetGrabber />
+      <UpdateAddressCustomTextField controller={fields.name} />
+      <UpdateAddressCustomTextField controller={fields.phone} />
+      <UpdateAddressCustomTextField controller={fields.street} />
+      <UpdateCityDropdown cubit={cities} oldCityName={saved.cityName} />
+      <CommonBtn title={t('Update')} height={0.09} onTap={send} />
+    </div>
+  );
+}
+
+/** Opens the edit sheet over the view that asked for it. */
+export function openUpdateAddressBottomSheet(
+  parent: RefreshContext,
+  address: UpdateAddressBottomSheetProps,
+): void {
+  presentSheet(
+    (close) => (
+      <UpdateAddressBottomSheet
+        {...address}
+        context={{ read: (type) => parent.read(type), closeSheet: close }}
+      />
+    ),
+    { height: 0.54, label: 'Update' },
+  );
+}
