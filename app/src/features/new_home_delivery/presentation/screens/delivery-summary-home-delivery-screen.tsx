@@ -4,13 +4,14 @@ import { warningOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { AppNavigator } from '../../../../core/routes/app-navigator';
 import { useNavigator } from '../../../../core/routes/use-navigator';
-import { CubitProvider, useCubit, useCubitState } from '../../../../core/state/react';
+import { CubitProvider, useCubit, useCubitScope, useCubitState } from '../../../../core/state/react';
 import { SnackBarEextension } from '../../../../core/utils/snack-bar';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import type { DeliveryHandOver } from '../../domain/entities/delivery-hand-over';
 import { DeliverySummaryCubit } from '../cubit/delivery-summary-cubit';
+import { HomeDeliveryRequestsCubit } from '../cubit/home-delivery-requests-cubit';
 import { DeliverySummaryFailure, DeliverySummarySuccess } from '../cubit/delivery-summary-state';
 import { ShipmentBoxes } from '../widgets/shipment-boxes';
 import '../widgets/new-home-delivery.css';
@@ -34,6 +35,7 @@ export function DeliverySummaryHomeDeliveryScreen(props: DeliverySummaryProps) {
   const navigator = useNavigator();
   const cubit = useCubit(DeliverySummaryCubit);
   useCubitState(cubit);
+  const read = useCubitScope();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
 
@@ -44,6 +46,9 @@ export function DeliverySummaryHomeDeliveryScreen(props: DeliverySummaryProps) {
     try {
       await cubit.makeDeliveryRequest(props.addressId, props.branchCodes, props.shipmentIds);
       if (cubit.state instanceof DeliverySummarySuccess) {
+        // The dashboard below the flow is shown again rather than built anew, so its list of requests is
+        // reloaded here to hold the new one.
+        void read(HomeDeliveryRequestsCubit)?.fetchDeliveryRequests();
         AppNavigator.pushNamed(navigator, '/dashboard_screen');
         SnackBarEextension.successSnackBar(null, t('Request sent successfully'));
       } else if (cubit.state instanceof DeliverySummaryFailure) {

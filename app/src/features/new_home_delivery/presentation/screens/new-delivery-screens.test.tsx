@@ -16,6 +16,7 @@ import { GetAllReadyShipmentsUsecase } from '../../domain/usecases/get-all-ready
 import { DeliverySummaryCubit } from '../cubit/delivery-summary-cubit';
 import { DeliverySummaryFailure, DeliverySummarySuccess } from '../cubit/delivery-summary-state';
 import { GetAllReadyShipmentsCubit } from '../cubit/get-all-ready-shipments-cubit';
+import { HomeDeliveryRequestsCubit } from '../cubit/home-delivery-requests-cubit';
 import {
   DeliverySummaryHomeDeliveryScreen,
   type DeliverySummaryProps,
@@ -185,11 +186,16 @@ const summaryProps: DeliverySummaryProps = {
 };
 
 function renderSummary(cubit: DeliverySummaryCubit) {
+  const requests = new HomeDeliveryRequestsCubit();
+  const reload = vi.spyOn(requests, 'fetchDeliveryRequests').mockResolvedValue();
   render(
-    <CubitProvider type={DeliverySummaryCubit} create={() => cubit}>
-      <DeliverySummaryHomeDeliveryScreen {...summaryProps} />
+    <CubitProvider type={HomeDeliveryRequestsCubit} create={() => requests}>
+      <CubitProvider type={DeliverySummaryCubit} create={() => cubit}>
+        <DeliverySummaryHomeDeliveryScreen {...summaryProps} />
+      </CubitProvider>
     </CubitProvider>,
   );
+  return { reload };
 }
 
 describe('DeliverySummaryHomeDeliveryScreen', () => {
@@ -210,9 +216,10 @@ describe('DeliverySummaryHomeDeliveryScreen', () => {
     const send = vi
       .spyOn(cubit, 'makeDeliveryRequest')
       .mockImplementation(async () => cubit.emit(new State()));
-    renderSummary(cubit);
+    const { reload } = renderSummary(cubit);
     await act(async () => fireEvent.click(screen.getByText('Confirm')));
     expect(send).toHaveBeenCalledWith(7, ['usa', 'tur'], [11, 12]);
+    expect(reload).toHaveBeenCalledTimes(pushed ? 1 : 0);
     expect(navigator.push.mock.calls).toEqual(pushed ? [['/dashboard_screen', undefined]] : []);
     expect(successes).toEqual(pushed ? ['Request sent successfully'] : []);
     expect(errors).toEqual(pushed ? [] : ['Error has occurred']);

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import { currentPage, useAppUnderTest } from './support/app-under-test';
+
+const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
+const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL('**/into');
+  await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL('**/sign_in');
+  const form = currentPage(page);
+  await form.locator('input[autocomplete="email"]').fill(demoEmail);
+  await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
+  await form.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL('**/dashboard_screen');
+}
+
+describe('new home-delivery request', () => {
+  const app = useAppUnderTest();
+
+  it('picks two ready shipments, chooses an address, confirms, and finds the new request on the delivery tab', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signIn(page);
+    await currentPage(page).getByRole('button', { name: 'Delivery requests' }).click();
+    const requestCards = () => currentPage(page).locator('[data-request-id]');
+    await requestCards().first().waitFor();
+    const requestsBefore = await requestCards().count();
+    await currentPage(page).getByText('Make home delivery request').click();
+
+    await page.waitForURL('**/get_all_ready_shipments_screen');
+    const selection = currentPage(page);
+    await selection.getByText('Select your shipments').waitFor();
+    await selection.getByText('QVS-TUR-1001', { exact: false }).click();
+    await selection.getByText('QVS-USA', { exact: false }).first().click();
+    await expect.poll(() => selection.getByRole('button', { pressed: true }).count()).toBe(2);
+    await screenshot(page, 'new-delivery-selection');
+    await selection.getByRole('button', { name: 'Continue' }).click();
+
+    await page.waitForURL('**/get_my_addresses_screen');
+    const addresses = currentPage(page);
+    await addresses.getByText('Delivery address').waitFor();
+    await addresses.getByRole('button', { name: 'Continue' }).click();
+    await page.getByText('Please select an address.').waitFor();
+    await addresses.getByText('Karrada, street 62', { exact: false }).click();
+    await screenshot(page, 'new-delivery-addresses');
+    await addresses.getByRole('button', { name: 'Continue' }).click();
+
+    await page.waitForURL('**/delivery_summary_home_delivery_screen');
+    const summary = currentPage(page);
+    await summary.getByText('Delivery Summary').waitFor();
+    await summary.getByText('5000 IQD').waitFor();
+    await expect.poll(() => summary.getByText('QVS-TUR-1001', { exact: false }).count()).toBe(1);
+    await screenshot(page, 'new-delivery-summary');
+    await summary.getByRole('button', { name: 'Confirm' }).click();
+
+    await page.waitForURL('**/dashboard_screen');
+    await page.getByText('Request sent successfully').waitFor();
+
+    // The new dashboard keeps the delivery tab, which lists the new request.
+    await expect.poll(() => requestCards().count()).toBe(requestsBefore + 1);
+    await screenshot(page, 'new-delivery-requested');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
