@@ -1,79 +1,8 @@
-import type { PackageParts, PackageRow, TrackingRow } from '../db/parcel-queries.js';
 import type { ReadyShipmentRow } from '../db/delivery-new-queries.js';
+import type { PackageParts, PackageRow, TrackingRow } from '../db/parcel-queries.js';
+import { shipmentRecord } from './parcel-records.js';
 
-/** Shipment records of the ready-shipments list, in the shape the app reads its other shipment lists in. */
-
-interface HubOfRecord {
-  id: number;
-  name: string;
-  code: string;
-  icon: string;
-}
-
-function packageRecords(
-  rows: readonly PackageRow[],
-  parts: PackageParts,
-  branch: HubOfRecord,
-  owner: string,
-) {
-  return rows.map((row) => ({
-    id: row.id,
-    user: owner,
-    branch,
-    date: row.date,
-    images: parts.images.filter((image) => image.package_id === row.id).map((image) => image.path),
-    sender: row.sender,
-    is_returned: row.is_returned,
-    dimension_x: row.dimension_x,
-    dimension_y: row.dimension_y,
-    dimension_z: row.dimension_z,
-    additional_cost: row.additional_cost,
-    additional_cost_description: row.additional_cost_description,
-    track_id: row.track_id,
-    track_number: row.track_number,
-    track_status: row.track_status,
-    weight: row.weight,
-    dim_unit: row.dim_unit,
-    weight_unit: row.weight_unit,
-    currency_code: row.currency_code,
-    status: row.status,
-    edit_price_status: row.edit_price_status,
-    DVRequired: row.dv_required,
-    items: parts.items
-      .filter((item) => item.package_id === row.id)
-      .map((item) => ({
-        id: item.id,
-        category: item.category,
-        quantity: item.quantity,
-        is_dangerous: item.is_dangerous,
-        unit_value: item.unit_value,
-        total_value: item.total_value,
-      })),
-    problems: parts.problems
-      .filter((problem) => problem.package_id === row.id)
-      .map((problem) => ({ problem_type: problem.problem_type, problem_details: problem.problem_details })),
-  }));
-}
-
-function trackingRecord(step: TrackingRow) {
-  return {
-    title: step.title,
-    description: step.description,
-    status: step.status,
-    city: step.city,
-    country: step.country,
-    shipment_date: step.shipment_date,
-    track_date: step.track_date,
-    created_at: step.created_at,
-    updated_at: step.updated_at,
-  };
-}
-
-function addressRecord(row: ReadyShipmentRow) {
-  if (row.address1 === null || row.phone_number === null || row.address_city === null) return '';
-  return { Address1: row.address1, PhoneNumber: row.phone_number, City: row.address_city };
-}
-
+/** A shipment of the ready-shipments list, with its own hub, in the shape of the app's other shipment lists. */
 export function readyShipmentRecord(
   shipment: ReadyShipmentRow,
   packages: readonly PackageRow[],
@@ -81,29 +10,11 @@ export function readyShipmentRecord(
   steps: readonly TrackingRow[],
   owner: string,
 ) {
-  const branch = {
+  const hub = {
     id: shipment.branch_id,
     name: shipment.branch_name,
     code: shipment.branch_code,
     icon: shipment.branch_icon,
   };
-  const own = packages.filter((row) => row.shipment_id === shipment.id);
-  return {
-    id: shipment.id,
-    packages_count: own.length,
-    date: shipment.date,
-    qarvo_user_track_id: shipment.qarvo_user_track_id,
-    status: shipment.status,
-    total_weight: shipment.total_weight,
-    weight_unit: shipment.weight_unit,
-    box_count: shipment.box_count,
-    invoice_link: shipment.invoice_link,
-    branch,
-    packages: packageRecords(own, parts, branch, owner),
-    tracking: steps.filter((step) => step.shipment_id === shipment.id).map(trackingRecord),
-    name: shipment.name,
-    packages_ids: own.map((row) => row.id),
-    inspection_link: shipment.inspection_link,
-    address: addressRecord(shipment),
-  };
+  return shipmentRecord(shipment, packages, parts, steps, hub, owner);
 }
