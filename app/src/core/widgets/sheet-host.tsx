@@ -8,6 +8,8 @@ export interface SheetOptions {
   readonly className?: string;
   /** The accessible name of the sheet. */
   readonly label?: string;
+  /** When false, a tap outside the sheet leaves it open: only its own controls close it. */
+  readonly backdropDismiss?: boolean;
 }
 
 /** Closes the sheet; the sheet's own content gets it too. */
@@ -33,6 +35,7 @@ function SheetFrame({
       breakpoints={[0, options.height]}
       initialBreakpoint={options.height}
       handle={false}
+      backdropDismiss={options.backdropDismiss ?? true}
       className={`qarvo-sheet ${options.className ?? ''}`}
       aria-label={options.label}
       onDidDismiss={onGone}
@@ -44,7 +47,7 @@ function SheetFrame({
 
 /**
  * Opens a modal bottom sheet without a React parent, so any code can open one. A tap outside the
- * sheet or a drag down closes it; so does the returned function.
+ * sheet (unless `backdropDismiss` is false) or a drag down closes it; so does the returned function.
  */
 export function presentSheet(render: (close: CloseSheet) => ReactNode, options: SheetOptions): CloseSheet {
   const container = document.createElement('div');

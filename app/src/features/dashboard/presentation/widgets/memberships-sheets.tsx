@@ -12,13 +12,12 @@ import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonImageNetwork } from '../../../../core/widgets/common-image-network';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
 import { Loader } from '../../../../core/widgets/loader';
-import type { CloseSheet } from '../../../../core/widgets/sheet-host';
+import { presentSheet, type CloseSheet } from '../../../../core/widgets/sheet-host';
 import type { CurrentMembershipEntity } from '../../domain/entities/current-membership-entity';
 import type { AccountCubit } from '../cubit/account-cubit';
 import { Accountloading } from '../cubit/account-state';
 import { AutoRenewalCubit } from '../cubit/auto-renewal-cubit';
 import { AutoRenewalStatus } from '../cubit/auto-renewal-status';
-import { presentKeptSheet } from './kept-sheet-host';
 import { PlanItemWidget } from './plan-item-widget';
 import './memberships.css';
 
@@ -200,7 +199,7 @@ export function showPlansBottomSheet(
   context: MembershipsSheetContext,
   plans: CurrentMembershipEntity | undefined,
 ) {
-  presentKeptSheet(
+  presentSheet(
     (close) => (
       <PlansSheet
         cubit={context.cubit}
@@ -208,13 +207,13 @@ export function showPlansBottomSheet(
         sheetNavigator={sheetNavigatorOf(context.navigator, close)}
       />
     ),
-    { height: 0.9, className: 'memberships-sheet-modal', label: 'Plans' },
+    { height: 0.9, className: 'memberships-sheet-modal', label: 'Plans', backdropDismiss: false },
   );
 }
 
 /** Opens the advantages of the paid plans; "continue" opens the plans of the hub loaded last. */
 export function showPlanFeaturesBottomSheet(context: MembershipsSheetContext, hubIcon: string) {
-  presentKeptSheet(
+  presentSheet(
     (close) => (
       <PlanFeaturesSheet
         hubIcon={hubIcon}
@@ -225,7 +224,7 @@ export function showPlanFeaturesBottomSheet(context: MembershipsSheetContext, hu
         }}
       />
     ),
-    { height: 0.7, className: 'memberships-sheet-modal', label: 'PLUS post address' },
+    { height: 0.7, className: 'memberships-sheet-modal', label: 'PLUS post address', backdropDismiss: false },
   );
 }
 
@@ -241,7 +240,7 @@ export function showAutoRenewalBottomSheet(
   hubId: number,
   autoRenewal: number,
 ) {
-  presentKeptSheet(
+  presentSheet(
     (close) => (
       <CubitProvider type={AutoRenewalCubit} create={() => new AutoRenewalCubit()}>
         <AutoRenewalSheet
@@ -252,6 +251,11 @@ export function showAutoRenewalBottomSheet(
         />
       </CubitProvider>
     ),
-    { height: renewalSheetHeight(), className: 'auto-renewal-sheet-modal', label: 'Auto Renewal' },
+    {
+      height: renewalSheetHeight(),
+      className: 'auto-renewal-sheet-modal',
+      label: 'Auto Renewal',
+      backdropDismiss: false,
+    },
   );
 }
