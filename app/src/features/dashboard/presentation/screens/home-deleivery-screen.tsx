@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkDoneOutline, cubeOutline, fileTrayOutline, timeOutline } from 'ionicons/icons';
+import { checkmarkDoneOutline, cubeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { AppNavigator } from '../../../../core/routes/app-navigator';
 import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
 import { useNavigator } from '../../../../core/routes/use-navigator';
 import { useCubit, useCubitScope, useCubitState } from '../../../../core/state/react';
@@ -9,9 +8,10 @@ import { assetUrl } from '../../../../core/utils/asset-url';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
-import { DashboardAppbar } from '../../../../core/widgets/dashboard-appbar';
-import { HomeDeliveryPages } from '../../../new_home_delivery/presentation/screens/home-delivery-pages';
-import { NewHomeDeliveryPages } from '../../../new_home_delivery/presentation/screens/new-home-delivery-pages';
+import {
+  DeliveryRequestsTop,
+  NoHomeDeliveryRequests,
+} from '../../../new_home_delivery/presentation/widgets/delivery-requests-top';
 import { formatRequestDate } from '../../../new_home_delivery/presentation/widgets/request-date';
 import { requestStatusLook } from '../../../new_home_delivery/presentation/widgets/request-status';
 import type { DeliveryRequestDatum } from '../../domain/entities/delivery-request-entity';
@@ -76,7 +76,6 @@ function OlderRequestCard({ request, onCancel }: { request: DeliveryRequestDatum
 
 /** The older home-delivery screen: shows what the account controller last loaded; opening it loads nothing. */
 export function HomeDeleiveryScreen() {
-  const { t } = useTranslation();
   const account = useCubit(AccountCubit);
   const state = useCubitState(account);
   const navigator = useNavigator();
@@ -92,31 +91,9 @@ export function HomeDeleiveryScreen() {
 
   const body = (
     <div className="delivery-requests-screen">
-      <div className="delivery-requests-screen__header">
-        <DashboardAppbar title={t('Home Delivery')} />
-        <button
-          type="button"
-          className="delivery-requests-screen__history"
-          onClick={() => AppNavigator.pushNamed(navigator, HomeDeliveryPages.history)}
-        >
-          <IonIcon icon={timeOutline} aria-hidden="true" />
-          History
-        </button>
-      </div>
-      <button
-        type="button"
-        className="delivery-requests-screen__make"
-        style={{ height: screen.height * 0.09 }}
-        onClick={() => AppNavigator.pushNamed(navigator, NewHomeDeliveryPages.readyShipments)}
-      >
-        {t('Make home delivery request')}
-      </button>
+      <DeliveryRequestsTop historyLabel="History" />
       {requests.length === 0 ? (
-        <div className="delivery-empty" data-testid="delivery-empty">
-          <IonIcon icon={fileTrayOutline} aria-hidden="true" />
-          <p>{t('No home delivery')}</p>
-          <p>{t('requests')}</p>
-        </div>
+        <NoHomeDeliveryRequests />
       ) : (
         <div style={{ height: screen.height * 0.76, overflowY: 'auto' }}>
           {requests.map((request) => (
