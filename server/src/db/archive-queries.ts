@@ -1,29 +1,11 @@
-import { sql } from 'kysely';
 import type { Db } from './connection.js';
+import { listHubShipments } from './parcel-queries.js';
 
 /** Queries of the archive. Each takes the user id the caller may see. */
 
 /** The customer's delivered shipments from one hub, newest first. */
-export async function listDeliveredShipments(db: Db, userId: number, branchId: number) {
-  return db
-    .selectFrom('shipments')
-    .leftJoin('shipment_addresses', (join) =>
-      join
-        .onRef('shipment_addresses.id', '=', 'shipments.address_id')
-        .onRef('shipment_addresses.user_id', '=', 'shipments.user_id'),
-    )
-    .selectAll('shipments')
-    .select([
-      'shipment_addresses.address1',
-      'shipment_addresses.phone_number',
-      'shipment_addresses.city as address_city',
-    ])
-    .where('shipments.user_id', '=', userId)
-    .where('shipments.branch_id', '=', branchId)
-    .where(sql<string>`lower(shipments.status)`, '=', 'delivered')
-    .orderBy('shipments.date', 'desc')
-    .orderBy('shipments.id', 'desc')
-    .execute();
+export function listDeliveredShipments(db: Db, userId: number, branchId: number) {
+  return listHubShipments(db, userId, branchId, true);
 }
 
 /** The customer's packages at one hub that were sent back, newest first. */

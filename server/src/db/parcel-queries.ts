@@ -82,8 +82,11 @@ export async function listPackageParts(db: Db, packageIds: readonly number[]) {
 
 export type PackageParts = Awaited<ReturnType<typeof listPackageParts>>;
 
-/** The shipments on their way from the hub (delivered ones belong to the archive), newest first. */
-export async function listOutboxShipments(db: Db, userId: number, branchId: number) {
+/**
+ * The customer's shipments from one hub with their delivery address, newest first: the delivered
+ * ones (the archive) or the others (on their way).
+ */
+export async function listHubShipments(db: Db, userId: number, branchId: number, delivered: boolean) {
   return db
     .selectFrom('shipments')
     .leftJoin('shipment_addresses', (join) =>
@@ -99,10 +102,15 @@ export async function listOutboxShipments(db: Db, userId: number, branchId: numb
     ])
     .where('shipments.user_id', '=', userId)
     .where('shipments.branch_id', '=', branchId)
-    .where(sql<string>`lower(shipments.status)`, '!=', 'delivered')
+    .where(sql<string>`lower(shipments.status)`, delivered ? '=' : '!=', 'delivered')
     .orderBy('shipments.date', 'desc')
     .orderBy('shipments.id', 'desc')
     .execute();
+}
+
+/** The shipments on their way from the hub (delivered ones belong to the archive), newest first. */
+export function listOutboxShipments(db: Db, userId: number, branchId: number) {
+  return listHubShipments(db, userId, branchId, false);
 }
 
 export type ShipmentRow = Awaited<ReturnType<typeof listOutboxShipments>>[number];
