@@ -1,25 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hashPassword, newBearerToken } from '../auth.js';
-import { insertAccessToken } from '../db/user-queries.js';
-import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+import { hashPassword } from '../auth.js';
+import { apiKeyHeader, createTestApp, signedInToken, type TestApp } from '../test-support.js';
 import { splitName } from './account.js';
 
 let t: TestApp;
 let demoId: number;
 let demoToken: string;
-
-async function tokenFor(userId: number): Promise<string> {
-  const { token, hash } = newBearerToken();
-  const now = new Date();
-  await insertAccessToken(t.db, {
-    userId,
-    tokenHash: hash,
-    fcmToken: null,
-    createdAt: now,
-    expiresAt: new Date(now.getTime() + 3600_000),
-  });
-  return token;
-}
 
 /** A second customer who can sign in, with a membership and a delivery address of their own. */
 async function addCustomer(email: string, password: string): Promise<number> {
@@ -107,7 +93,7 @@ beforeAll(async () => {
     .where('email', '=', t.settings.demoEmail)
     .executeTakeFirstOrThrow();
   demoId = demo.id;
-  demoToken = await tokenFor(demoId);
+  demoToken = await signedInToken(t.db, demoId);
 });
 
 afterAll(() => t.close());
@@ -135,7 +121,7 @@ describe('GET /user/get-my-info', () => {
 
   it('answers another customer only their own profile, and 401 without a token', async () => {
     const otherId = await addCustomer('sara.info@qarvo.app', 'Sara@2026x');
-    const body = (await send('GET', '/user/get-my-info', await tokenFor(otherId))).json();
+    const body = (await send('GET', '/user/get-my-info', await signedInToken(t.db, otherId))).json();
     expect(body.data).toMatchObject({
       uid: otherId,
       city: 'Erbil',
@@ -174,7 +160,7 @@ describe('GET /delete/:uid', () => {
     const password = 'Sara@2026x';
     const email = 'sara.gone@qarvo.app';
     const otherId = await addCustomer(email, password);
-    const token = await tokenFor(otherId);
+    const token = await signedInToken(t.db, otherId);
     const reply = await send('GET', `/delete/${otherId}`, token);
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['cache-control']).toBe('no-store');

@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newBearerToken } from '../auth.js';
-import { insertAccessToken } from '../db/user-queries.js';
-import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+import { apiKeyHeader, createTestApp, signedInToken, type TestApp } from '../test-support.js';
 
 let t: TestApp;
 let demoId: number;
@@ -9,19 +7,6 @@ let demoToken: string;
 let otherToken: string;
 let otherShipmentId: number;
 let otherAddressId: number;
-
-async function tokenFor(userId: number): Promise<string> {
-  const { token, hash } = newBearerToken();
-  const now = new Date();
-  await insertAccessToken(t.db, {
-    userId,
-    tokenHash: hash,
-    fcmToken: null,
-    createdAt: now,
-    expiresAt: new Date(now.getTime() + 3600_000),
-  });
-  return token;
-}
 
 /** A second customer with one ready shipment and one address of their own. */
 async function addOtherCustomer(): Promise<number> {
@@ -94,8 +79,8 @@ beforeAll(async () => {
     .where('email', '=', t.settings.demoEmail)
     .executeTakeFirstOrThrow();
   demoId = demo.id;
-  demoToken = await tokenFor(demo.id);
-  otherToken = await tokenFor(await addOtherCustomer());
+  demoToken = await signedInToken(t.db, demo.id);
+  otherToken = await signedInToken(t.db, await addOtherCustomer());
 });
 afterAll(() => t.close());
 

@@ -2,9 +2,13 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { newBearerToken } from '../auth.js';
-import { insertAccessToken } from '../db/user-queries.js';
-import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+import {
+  addTestCustomer,
+  apiKeyHeader,
+  createTestApp,
+  signedInToken,
+  type TestApp,
+} from '../test-support.js';
 import { MAX_INVOICE_BYTES } from './invoice.js';
 
 let t: TestApp;
@@ -23,42 +27,8 @@ const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(
 const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 '), Buffer.alloc(20)]);
 const heic = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypheic'), Buffer.alloc(20)]);
 
-async function tokenFor(userId: number): Promise<string> {
-  const { token, hash } = newBearerToken();
-  const now = new Date();
-  await insertAccessToken(t.db, {
-    userId,
-    tokenHash: hash,
-    fcmToken: null,
-    createdAt: now,
-    expiresAt: new Date(now.getTime() + 3600_000),
-  });
-  return token;
-}
-
-async function addOtherCustomer(): Promise<number> {
-  const stamp = new Date().toISOString();
-  const row = await t.db
-    .insertInto('users')
-    .values({
-      name: 'Sara Other',
-      email: 'other@qarvo.app',
-      phone: '9647709999999',
-      password_hash: 'x',
-      user_type: 'merchant',
-      hub_id: 16,
-      image: '',
-      salary: '0',
-      status: '1',
-      status_name: 'Active',
-      joining_date: null,
-      address: null,
-      created_at: stamp,
-      updated_at: stamp,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return row.id;
+function addOtherCustomer(): Promise<number> {
+  return addTestCustomer(t.db, { email: 'other@qarvo.app', phone: '9647709999999' });
 }
 
 async function waitingPackage() {
@@ -125,8 +95,8 @@ beforeAll(async () => {
       .where('email', '=', t.settings.demoEmail)
       .executeTakeFirstOrThrow()
   ).id;
-  demoToken = await tokenFor(demoId);
-  otherToken = await tokenFor(await addOtherCustomer());
+  demoToken = await signedInToken(t.db, demoId);
+  otherToken = await signedInToken(t.db, await addOtherCustomer());
   waiting = await waitingPackage();
 });
 beforeEach(async () => {

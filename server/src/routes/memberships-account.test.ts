@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { newBearerToken } from '../auth.js';
-import { insertAccessToken } from '../db/user-queries.js';
-import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+import { apiKeyHeader, createTestApp, signedInToken, type TestApp } from '../test-support.js';
 
 let t: TestApp;
 let demoId: number;
@@ -9,19 +7,6 @@ let demoToken: string;
 let otherToken: string;
 let otherId: number;
 let hubs: Record<string, number>;
-
-async function tokenFor(userId: number): Promise<string> {
-  const { token, hash } = newBearerToken();
-  const now = new Date();
-  await insertAccessToken(t.db, {
-    userId,
-    tokenHash: hash,
-    fcmToken: null,
-    createdAt: now,
-    expiresAt: new Date(now.getTime() + 3600_000),
-  });
-  return token;
-}
 
 /** A second customer with one standard membership at the Turkish hub. */
 async function addOtherCustomer(): Promise<number> {
@@ -93,9 +78,9 @@ beforeAll(async () => {
       .where('email', '=', t.settings.demoEmail)
       .executeTakeFirstOrThrow()
   ).id;
-  demoToken = await tokenFor(demoId);
+  demoToken = await signedInToken(t.db, demoId);
   otherId = await addOtherCustomer();
-  otherToken = await tokenFor(otherId);
+  otherToken = await signedInToken(t.db, otherId);
 });
 afterAll(() => t.close());
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newBearerToken } from '../auth.js';
 import { insertAccessToken } from '../db/user-queries.js';
-import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+import { addTestCustomer, apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
 import { createNotification } from './notifications.js';
 import { publishPush } from './push.js';
 
@@ -29,29 +29,8 @@ async function tokenFor(userId: number, db = t.db): Promise<string> {
   return token;
 }
 
-async function addCustomer(): Promise<number> {
-  const stamp = new Date().toISOString();
-  const user = await t.db
-    .insertInto('users')
-    .values({
-      name: 'Sara Other',
-      email: 'other@qarvo.app',
-      phone: '9647709999999',
-      password_hash: 'x',
-      user_type: 'merchant',
-      hub_id: 16,
-      image: '',
-      salary: '0',
-      status: '1',
-      status_name: 'Active',
-      joining_date: null,
-      address: null,
-      created_at: stamp,
-      updated_at: stamp,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return user.id;
+function addCustomer(): Promise<number> {
+  return addTestCustomer(t.db, { email: 'other@qarvo.app', phone: '9647709999999' });
 }
 
 beforeAll(async () => {

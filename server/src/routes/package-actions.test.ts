@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { newBearerToken } from '../auth.js';
-import { insertAccessToken } from '../db/user-queries.js';
-import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+import {
+  addTestCustomer,
+  apiKeyHeader,
+  createTestApp,
+  signedInToken,
+  type TestApp,
+} from '../test-support.js';
 
 let t: TestApp;
 let demoId: number;
@@ -11,42 +15,8 @@ let otherToken: string;
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 const notAPicture = Buffer.from('<svg onload="alert(1)"></svg>');
 
-async function tokenFor(userId: number): Promise<string> {
-  const { token, hash } = newBearerToken();
-  const now = new Date();
-  await insertAccessToken(t.db, {
-    userId,
-    tokenHash: hash,
-    fcmToken: null,
-    createdAt: now,
-    expiresAt: new Date(now.getTime() + 3600_000),
-  });
-  return token;
-}
-
-async function addOtherCustomer(): Promise<number> {
-  const stamp = new Date().toISOString();
-  const user = await t.db
-    .insertInto('users')
-    .values({
-      name: 'Sara Other',
-      email: 'other-actions@qarvo.app',
-      phone: '9647709999998',
-      password_hash: 'x',
-      user_type: 'merchant',
-      hub_id: 16,
-      image: '',
-      salary: '0',
-      status: '1',
-      status_name: 'Active',
-      joining_date: null,
-      address: null,
-      created_at: stamp,
-      updated_at: stamp,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return user.id;
+function addOtherCustomer(): Promise<number> {
+  return addTestCustomer(t.db, { email: 'other-actions@qarvo.app', phone: '9647709999998' });
 }
 
 /** A fresh inbox package of the demo customer at the given hub, with two items. */
@@ -155,8 +125,8 @@ beforeAll(async () => {
     .where('email', '=', t.settings.demoEmail)
     .executeTakeFirstOrThrow();
   demoId = demo.id;
-  demoToken = await tokenFor(demoId);
-  otherToken = await tokenFor(await addOtherCustomer());
+  demoToken = await signedInToken(t.db, demoId);
+  otherToken = await signedInToken(t.db, await addOtherCustomer());
 });
 
 afterAll(async () => {

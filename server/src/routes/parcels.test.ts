@@ -1,27 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newBearerToken } from '../auth.js';
 import { seedParcels } from '../db/seed-parcels.js';
-import { insertAccessToken } from '../db/user-queries.js';
-import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+import { apiKeyHeader, createTestApp, signedInToken, type TestApp } from '../test-support.js';
 import { nextShipmentTime } from './next-shipment.js';
 
 let t: TestApp;
 let demoToken: string;
 let otherToken: string;
 let otherUserId: number;
-
-async function tokenFor(userId: number): Promise<string> {
-  const { token, hash } = newBearerToken();
-  const now = new Date();
-  await insertAccessToken(t.db, {
-    userId,
-    tokenHash: hash,
-    fcmToken: null,
-    createdAt: now,
-    expiresAt: new Date(now.getTime() + 3600_000),
-  });
-  return token;
-}
 
 /** A second customer with the same demo parcels, so that each customer's rows can be told apart. */
 async function addOtherCustomer(): Promise<number> {
@@ -81,9 +66,9 @@ beforeAll(async () => {
     .select('id')
     .where('email', '=', t.settings.demoEmail)
     .executeTakeFirstOrThrow();
-  demoToken = await tokenFor(demo.id);
+  demoToken = await signedInToken(t.db, demo.id);
   otherUserId = await addOtherCustomer();
-  otherToken = await tokenFor(otherUserId);
+  otherToken = await signedInToken(t.db, otherUserId);
 });
 afterAll(() => t.close());
 

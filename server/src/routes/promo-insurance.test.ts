@@ -1,48 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newBearerToken } from '../auth.js';
-import { insertAccessToken } from '../db/user-queries.js';
-import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+import {
+  addTestCustomer,
+  apiKeyHeader,
+  createTestApp,
+  signedInToken,
+  type TestApp,
+} from '../test-support.js';
 
 let t: TestApp;
 let demoToken: string;
 let otherToken: string;
 
-async function tokenFor(userId: number): Promise<string> {
-  const { token, hash } = newBearerToken();
-  const now = new Date();
-  await insertAccessToken(t.db, {
-    userId,
-    tokenHash: hash,
-    fcmToken: null,
-    createdAt: now,
-    expiresAt: new Date(now.getTime() + 3600_000),
-  });
-  return token;
-}
-
-async function addOtherCustomer(): Promise<number> {
-  const stamp = new Date().toISOString();
-  const user = await t.db
-    .insertInto('users')
-    .values({
-      name: 'Sara Other',
-      email: 'other@qarvo.app',
-      phone: '9647709999999',
-      password_hash: 'x',
-      user_type: 'merchant',
-      hub_id: 16,
-      image: '',
-      salary: '0',
-      status: '1',
-      status_name: 'Active',
-      joining_date: null,
-      address: null,
-      created_at: stamp,
-      updated_at: stamp,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return user.id;
+function addOtherCustomer(): Promise<number> {
+  return addTestCustomer(t.db, { email: 'other@qarvo.app', phone: '9647709999999' });
 }
 
 beforeAll(async () => {
@@ -52,8 +22,8 @@ beforeAll(async () => {
     .select('id')
     .where('email', '=', t.settings.demoEmail)
     .executeTakeFirstOrThrow();
-  demoToken = await tokenFor(demo.id);
-  otherToken = await tokenFor(await addOtherCustomer());
+  demoToken = await signedInToken(t.db, demo.id);
+  otherToken = await signedInToken(t.db, await addOtherCustomer());
 });
 afterAll(() => t.close());
 
