@@ -1,22 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
-
-const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
-const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForURL('**/into');
-  await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/sign_in');
-  const form = currentPage(page);
-  await form.locator('input[autocomplete="email"]').fill(demoEmail);
-  await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
-  await form.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/dashboard_screen');
-}
+import { currentPage, demoEmail, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 /** The account tab once its reload has ended. */
 async function accountIdle(page: Page) {
@@ -30,7 +15,7 @@ describe('account tab', () => {
 
   it('shows the profile, switches the app to Arabic and signs out to the onboarding', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    await signIn(page);
+    await signInAsDemo(page);
     await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
     let tab = await accountIdle(page);
     await expect.poll(() => tab.getByTestId('account-suite').innerText()).not.toBe('');

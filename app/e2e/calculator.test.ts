@@ -1,22 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
-
-const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
-const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
-
-async function signIn(page: Page, signInText: string): Promise<void> {
-  await page.goto('/');
-  await page.waitForURL('**/into');
-  await currentPage(page).getByRole('button', { name: signInText }).click();
-  await page.waitForURL('**/sign_in');
-  const form = currentPage(page);
-  await form.locator('input[autocomplete="email"]').fill(demoEmail);
-  await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
-  await form.getByRole('button', { name: signInText }).click();
-  await page.waitForURL('**/dashboard_screen');
-}
+import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 /** Opens tab 0 and waits until the hub list is in its picker. */
 async function openCalculator(page: Page) {
@@ -38,7 +23,7 @@ describe('calculator tab', () => {
 
   it('prices a package from a hub to a city and explains the charges', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    await signIn(page, 'Sign in');
+    await signInAsDemo(page, 'Sign in');
     const tab = await openCalculator(page);
 
     await tab.getByRole('button', { name: 'Calculate' }).click();
@@ -90,7 +75,7 @@ describe('calculator tab', () => {
 
   it('lays the calculator out from right to left in Arabic', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
-    await signIn(page, 'تسجيل الدخول');
+    await signInAsDemo(page, 'تسجيل الدخول');
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     const tab = await openCalculator(page);
     const picker = tab.locator('.calculator-dropdown__button').first();

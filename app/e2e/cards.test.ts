@@ -1,29 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
-
-const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
-const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForURL('**/into');
-  await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/sign_in');
-  const form = currentPage(page);
-  await form.getByLabel('Email').fill(demoEmail);
-  await form.getByLabel('Password', { exact: true }).fill(demoPassword);
-  await form.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/dashboard_screen');
-}
+import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 describe('package and shipment cards', () => {
   const app = useAppUnderTest();
 
   it('shows the inbox packages as cards that open their details, and the shipments on their tab', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    await signIn(page);
+    await signInAsDemo(page);
 
     const card = currentPage(page).getByTestId('package-card').first();
     await card.waitFor();
@@ -44,7 +28,7 @@ describe('package and shipment cards', () => {
   // Needs the root view to route the pages the cards open (AppRoute.pageNames) beside the named routes.
   it('opens the tracking and the pictures of a shipment, and the pictures of a package', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    await signIn(page);
+    await signInAsDemo(page);
 
     await currentPage(page).getByRole('tab', { name: 'Shipment' }).click();
     const shipment = currentPage(page).getByTestId('shipment-card').first();

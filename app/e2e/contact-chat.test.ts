@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
+import { currentPage, demoEmail, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
-const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
-const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
 const chatPage = 'https://go.crisp.chat/chat/embed/';
 
 /**
@@ -25,18 +23,6 @@ async function stayOffline(context: BrowserContext, origin: string): Promise<str
   return outside;
 }
 
-async function signIn(page: Page, signInText: string): Promise<void> {
-  await page.goto('/');
-  await page.waitForURL('**/into');
-  await currentPage(page).getByRole('button', { name: signInText }).click();
-  await page.waitForURL('**/sign_in');
-  const form = currentPage(page);
-  await form.locator('input[autocomplete="email"]').fill(demoEmail);
-  await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
-  await form.getByRole('button', { name: signInText }).click();
-  await page.waitForURL('**/dashboard_screen');
-}
-
 /** The query of the chat frame shown on the current page. */
 async function chatFrameQuery(page: Page): Promise<Record<string, string>> {
   const frame = currentPage(page).locator('iframe.support-chat-frame');
@@ -52,7 +38,7 @@ describe('contact page and support chat', () => {
   it('loads no outside script at start, and opens the configured chat only on the chat tab', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     const outside = await stayOffline(context, app.origin);
-    await signIn(page, 'Sign in');
+    await signInAsDemo(page, 'Sign in');
     await currentPage(page).locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
     expect(outside).toEqual([]);
     expect(await page.locator('iframe.support-chat-frame').count()).toBe(0);
@@ -83,7 +69,7 @@ describe('contact page and support chat', () => {
     async (locale, title, chatNow) => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, locale);
       const outside = await stayOffline(context, app.origin);
-      await signIn(page, locale === 'en' ? 'Sign in' : 'تسجيل الدخول');
+      await signInAsDemo(page, locale === 'en' ? 'Sign in' : 'تسجيل الدخول');
       // Links handed to the system open new windows; record them instead.
       await page.addInitScript(() => {
         const opened: string[] = [];

@@ -1,22 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
-
-const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
-const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
-
-async function signIn(page: Page, signInText: string): Promise<void> {
-  await page.goto('/');
-  await page.waitForURL('**/into');
-  await currentPage(page).getByRole('button', { name: signInText }).click();
-  await page.waitForURL('**/sign_in');
-  const form = currentPage(page);
-  await form.locator('input[autocomplete="email"]').fill(demoEmail);
-  await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
-  await form.getByRole('button', { name: signInText }).click();
-  await page.waitForURL('**/dashboard_screen');
-}
+import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 /** The home tab once its load has ended. */
 async function homeIdle(page: Page) {
@@ -30,7 +15,7 @@ describe('home tab', () => {
 
   it("shows the first hub's inbox and outbox, and another hub's packages after a hub change", async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    await signIn(page, 'Sign in');
+    await signInAsDemo(page, 'Sign in');
     let home = await homeIdle(page);
     await home.getByText('1Z999AA10123456784').waitFor();
     await expect.poll(() => home.getByText('Amazon', { exact: false }).count()).toBeGreaterThan(0);
@@ -71,7 +56,7 @@ describe('home tab', () => {
 
   it('lays the home tab out from right to left in Arabic', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
-    await signIn(page, 'تسجيل الدخول');
+    await signInAsDemo(page, 'تسجيل الدخول');
     const home = await homeIdle(page);
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await home.getByText('1Z999AA10123456784').waitFor();

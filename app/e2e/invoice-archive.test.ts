@@ -3,12 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
-
-const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
-const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
+import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 // The server of this file keeps the uploaded pictures in a folder of its own.
 const uploadsDir = mkdtempSync(join(tmpdir(), 'qarvo-e2e-uploads-'));
@@ -49,24 +45,12 @@ function purplePng(): Buffer {
   ]);
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForURL('**/into');
-  await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/sign_in');
-  const form = currentPage(page);
-  await form.getByLabel('Email').fill(demoEmail);
-  await form.getByLabel('Password', { exact: true }).fill(demoPassword);
-  await form.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/dashboard_screen');
-}
-
 describe('invoice upload and archive', () => {
   const app = useAppUnderTest();
 
   it('sends the declared values with an invoice picture, then the package waits for review', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    await signIn(page);
+    await signInAsDemo(page);
 
     const status = currentPage(page).getByTestId('package-status').filter({ hasText: 'ACTION NEEDED' });
     await status.first().waitFor();
@@ -103,7 +87,7 @@ describe('invoice upload and archive', () => {
 
   it('opens the archive from the account tab and shows the delivered shipment', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    await signIn(page);
+    await signInAsDemo(page);
     await currentPage(page).getByRole('button', { name: 'Account' }).click();
     await currentPage(page).getByText('Archive', { exact: true }).click();
     await page.waitForURL('**/archive_screen');

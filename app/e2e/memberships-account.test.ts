@@ -1,22 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
-
-const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
-const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
-
-async function signIn(page: Page, signInText: string): Promise<void> {
-  await page.goto('/');
-  await page.waitForURL('**/into');
-  await currentPage(page).getByRole('button', { name: signInText }).click();
-  await page.waitForURL('**/sign_in');
-  const form = currentPage(page);
-  await form.locator('input[autocomplete="email"]').fill(demoEmail);
-  await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
-  await form.getByRole('button', { name: signInText }).click();
-  await page.waitForURL('**/dashboard_screen');
-}
+import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 /** The memberships screen, reached from the account tab, once its cards are shown. */
 async function openMemberships(page: Page, accountText: string, membershipsText: string | RegExp) {
@@ -42,7 +27,7 @@ describe('memberships and information pages', () => {
 
   it('switches the automatic renewal off and on from the memberships screen', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    await signIn(page, 'Sign in');
+    await signInAsDemo(page, 'Sign in');
     const screen = await openMemberships(page, 'Account', 'Memberships');
     expect(await screen.getByTestId('membership-card').count()).toBe(6);
     const usa = cardOf(screen, 'USA');
@@ -80,7 +65,7 @@ describe('memberships and information pages', () => {
 
   it('upgrades a standard membership through the advantages and plans sheets', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    await signIn(page, 'Sign in');
+    await signInAsDemo(page, 'Sign in');
     const screen = await openMemberships(page, 'Account', 'Memberships');
     const uae = cardOf(screen, 'UAE');
     await uae.getByRole('button', { name: 'Upgrade' }).click();
@@ -113,7 +98,7 @@ describe('memberships and information pages', () => {
 
   it('shows the prohibited items, opened by its route name, as sanitised HTML', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    await signIn(page, 'Sign in');
+    await signInAsDemo(page, 'Sign in');
     // No control of the app opens this page: only its route name does.
     await page.goto('/prohibited_screen');
     const prohibited = currentPage(page);
@@ -129,7 +114,7 @@ describe('memberships and information pages', () => {
 
   it('mirrors the memberships screen in Arabic', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
-    await signIn(page, 'تسجيل الدخول');
+    await signInAsDemo(page, 'تسجيل الدخول');
     const screen = await openMemberships(page, 'الحساب', /^(العضويات|Memberships)$/);
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     const card = screen.getByTestId('membership-card').first();

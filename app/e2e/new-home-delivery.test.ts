@@ -1,29 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
-
-const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
-const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForURL('**/into');
-  await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/sign_in');
-  const form = currentPage(page);
-  await form.locator('input[autocomplete="email"]').fill(demoEmail);
-  await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
-  await form.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/dashboard_screen');
-}
+import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 describe('new home-delivery request', () => {
   const app = useAppUnderTest();
 
   it('picks two ready shipments, chooses an address, confirms, and finds the new request on the delivery tab', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    await signIn(page);
+    await signInAsDemo(page);
     await currentPage(page).getByRole('button', { name: 'Delivery requests' }).click();
     const requestCards = () => currentPage(page).locator('[data-request-id]');
     await requestCards().first().waitFor();

@@ -1,28 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
-
-const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
-const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
+import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 // A PNG of one white pixel: the server takes only real pictures.
 const onePixelPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForURL('**/into');
-  await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/sign_in');
-  const form = currentPage(page);
-  await form.getByLabel('Email').fill(demoEmail);
-  await form.getByLabel('Password', { exact: true }).fill(demoPassword);
-  await form.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/dashboard_screen');
-}
 
 /** Chooses the USA hub in the hub sheet: the card offers the price edit on that hub only. */
 async function chooseUsaHub(page: Page): Promise<void> {
@@ -49,7 +34,7 @@ describe('package actions', () => {
 
   it('sends a price edit with the invoice; the card then shows it in review', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    await signIn(page);
+    await signInAsDemo(page);
     await chooseUsaHub(page);
 
     const card = cardOf(page, 'Nike');
@@ -83,7 +68,7 @@ describe('package actions', () => {
 
   it('asks for the label, then sends the return; the card then offers no return', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    await signIn(page);
+    await signInAsDemo(page);
 
     const card = cardOf(page, 'Amazon');
     await card.waitFor();

@@ -1,22 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
-
-const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
-const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
-
-async function signIn(page: Page, signInText: string): Promise<void> {
-  await page.goto('/');
-  await page.waitForURL('**/into');
-  await currentPage(page).getByRole('button', { name: signInText }).click();
-  await page.waitForURL('**/sign_in');
-  const form = currentPage(page);
-  await form.locator('input[autocomplete="email"]').fill(demoEmail);
-  await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
-  await form.getByRole('button', { name: signInText }).click();
-  await page.waitForURL('**/dashboard_screen');
-}
+import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 /** The home tab once its load has ended, with the suite of the first hub shown. */
 async function homeIdle(page: Page) {
@@ -57,7 +42,7 @@ describe('promo code and full insurance sheets', () => {
 
   it('applies a seeded promo code, shows it waiting, removes it, and activates full insurance', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    await signIn(page, 'Sign in');
+    await signInAsDemo(page, 'Sign in');
 
     // A code the service does not know is refused in red, and nothing waits.
     let sheet = await openSheet(page, 'Promo Code', 'promo-code-sheet');
@@ -117,7 +102,7 @@ describe('promo code and full insurance sheets', () => {
 
   it('asks for a declared value at the Turkey hub before it activates, laid out from right to left', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
-    await signIn(page, 'تسجيل الدخول');
+    await signInAsDemo(page, 'تسجيل الدخول');
     const home = await homeIdle(page);
     await home.locator('.home-header__buttons button').nth(2).click();
     await page.getByRole('option', { name: 'Turkey' }).click();

@@ -1,22 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
-
-const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
-const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForURL('**/into');
-  await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/sign_in');
-  const form = currentPage(page);
-  await form.getByLabel('Email').fill(demoEmail);
-  await form.getByLabel('Password', { exact: true }).fill(demoPassword);
-  await form.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/dashboard_screen');
-}
+import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 /** Opens a named route the way the router's own links do: a history entry and its pop event. */
 async function openRoute(page: Page, name: string): Promise<void> {
@@ -33,7 +18,7 @@ describe('suite address', () => {
   it('shows the countdown, then the suite address of the chosen hub; a copied line lands on the clipboard', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
-    await signIn(page);
+    await signInAsDemo(page);
 
     const countdown = currentPage(page).getByTestId('countdown-line');
     await countdown.waitFor();

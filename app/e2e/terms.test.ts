@@ -1,21 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
-
-const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
-const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForURL('**/into');
-  await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/sign_in');
-  await currentPage(page).getByLabel('Email').fill(demoEmail);
-  await currentPage(page).getByLabel('Password', { exact: true }).fill(demoPassword);
-  await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/dashboard_screen');
-}
+import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 const hostileTerms = [
   '<h2>Rules</h2>',
@@ -36,7 +21,7 @@ describe('terms and conditions', () => {
 
   it('shows the terms of the server, sanitised: media stay, scripts and handlers go, frames only https and sandboxed', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    await signIn(page);
+    await signInAsDemo(page);
     await page.goto('/terms_and_condition_screen');
     const card = currentPage(page).locator('.terms-card');
     await card.locator('.sanitized-html h2').waitFor();

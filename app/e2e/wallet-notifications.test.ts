@@ -1,23 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
+import {
+  currentPage,
+  demoEmail,
+  demoPassword,
+  signInAsDemo,
+  useAppUnderTest,
+} from './support/app-under-test';
 import { demoApiKey } from './support/server';
-
-const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
-const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForURL('**/into');
-  await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/sign_in');
-  const form = currentPage(page);
-  await form.locator('input[autocomplete="email"]').fill(demoEmail);
-  await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
-  await form.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/dashboard_screen');
-}
 
 /** A token of the demo customer of its own, for the test's own requests. */
 async function apiToken(origin: string): Promise<string> {
@@ -66,7 +57,7 @@ describe('wallet and notifications', () => {
 
   it('opens the notifications from the home screen, marks a pushed one read, and shows the wallet', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    await signIn(page);
+    await signInAsDemo(page);
     await currentPage(page).locator('[data-tab="home"] .qarvo-loading[aria-busy="false"]').first().waitFor();
 
     let screen = await openNotifications(page);

@@ -41,3 +41,22 @@ export function useAppUnderTest(): AppUnderTest {
 
 /** The page on top: the router keeps the pages below it in the document, hidden. */
 export const currentPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+export const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
+export const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
+
+/**
+ * Signs the demo customer in from a fresh start, through the onboarding and the sign-in form, and
+ * waits for the dashboard. `signInText` is the button's text in the page's language.
+ */
+export async function signInAsDemo(page: Page, signInText = 'Sign in'): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL('**/into');
+  await currentPage(page).getByRole('button', { name: signInText }).click();
+  await page.waitForURL('**/sign_in');
+  const form = currentPage(page);
+  await form.locator('input[autocomplete="email"]').fill(demoEmail);
+  await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
+  await form.getByRole('button', { name: signInText }).click();
+  await page.waitForURL('**/dashboard_screen');
+}
