@@ -8,7 +8,7 @@ describe('links into the web view', () => {
   it('opens a print link of the service host in the web view screen', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/print/7');
-    await page.waitForURL('**/common_webview_screen');
+    await page.waitForURL('**/common_webview_screen/*');
     const frame = currentPage(page).locator('iframe');
     await frame.waitFor({ state: 'attached' });
     expect(await frame.getAttribute('src')).toBe(`${app.origin}/print/7`);
