@@ -193,6 +193,17 @@ describe('pages and their visits', () => {
       await page.goBack();
       await page.waitForURL('**/dashboard_screen/*');
     }
+
+    // The invoice of one shipment, then of another: each web view shows its own shipment's invoice.
+    for (const code of ['QVS-USA-1001', 'QVS-USA-1002']) {
+      await shipment(code).getByRole('button', { name: 'Invoice' }).click();
+      await page.waitForURL('**/common_webview_screen/*');
+      const invoice = currentPage(page).frameLocator('iframe');
+      await invoice.locator('[data-field="shipment"]').getByText(code).waitFor();
+      await invoice.getByText('Tracking number').waitFor();
+      await page.goBack();
+      await page.waitForURL('**/dashboard_screen/*');
+    }
     expect(errors).toEqual([]);
     await context.close();
   });
