@@ -23,7 +23,7 @@ describe('account tab', () => {
 
     // Account Info: the names side by side, the e-mail, and nothing of the user id.
     await tab.getByRole('button', { name: 'Account Info' }).click();
-    await page.waitForURL('**/account_details_screen');
+    await page.waitForURL('**/account_details_screen/*');
     const details = currentPage(page);
     await details.getByText(demoEmail).waitFor();
     await details.getByText('Ali', { exact: true }).waitFor();
@@ -43,14 +43,14 @@ describe('account tab', () => {
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     await page.goBack();
-    await page.waitForURL('**/dashboard_screen');
+    await page.waitForURL('**/dashboard_screen/*');
 
     // The language sheet switches the whole app to Arabic, right to left.
     tab = await accountIdle(page);
     await tab.getByRole('button', { name: 'Language' }).click();
     await page.getByRole('listbox', { name: 'Language' }).getByRole('option', { name: 'Arabic' }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    expect(page.url()).toMatch(/\/dashboard_screen$/);
+    expect(page.url()).toMatch(/\/dashboard_screen\/[^/]+$/);
     tab = await accountIdle(page);
     await page.waitForTimeout(400);
     await screenshot(page, 'account-tab-ar');
@@ -61,10 +61,10 @@ describe('account tab', () => {
       if (request.url().includes('/api/')) requests.push(request.url());
     });
     await tab.locator('.account-card--sign-out').click();
-    await page.waitForURL('**/into');
+    await page.waitForURL('**/into/*');
     expect(requests.filter((url) => !/get_cities|landing_index|push-stream/.test(url))).toEqual([]);
     await page.reload();
-    await page.waitForURL('**/into');
+    await page.waitForURL('**/into/*');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -33,21 +33,21 @@ describe('package and shipment cards', () => {
     await currentPage(page).getByRole('tab', { name: 'Shipment' }).click();
     const shipment = currentPage(page).getByTestId('shipment-card').first();
     await shipment.getByRole('button', { name: 'Tracking' }).click();
-    await page.waitForURL('**/tracking_screen');
+    await page.waitForURL('**/tracking_screen/*');
     const steps = currentPage(page).getByTestId('tracking-step');
     await steps.first().waitFor();
     const count = await steps.count();
     await expect(steps.nth(count - 1).getAttribute('data-current')).resolves.toBe('true');
     await screenshot(page, 'cards-tracking');
     await currentPage(page).getByRole('button', { name: 'Back' }).click();
-    await page.waitForURL('**/dashboard_screen');
+    await page.waitForURL('**/dashboard_screen/*');
 
     await currentPage(page)
       .getByTestId('shipment-card')
       .first()
       .getByRole('button', { name: 'Pictures' })
       .click();
-    await page.waitForURL('**/show_shipment_pictures_screen');
+    await page.waitForURL('**/show_shipment_pictures_screen/*');
     const pictured = currentPage(page).getByTestId('pictured-package');
     await pictured.first().waitFor();
     const packages = await pictured.count();
@@ -58,7 +58,7 @@ describe('package and shipment cards', () => {
     await expect(pictured.count()).resolves.toBe(packages);
     await screenshot(page, 'cards-shipment-pictures');
     await currentPage(page).getByRole('button', { name: 'Back' }).click();
-    await page.waitForURL('**/dashboard_screen');
+    await page.waitForURL('**/dashboard_screen/*');
 
     await currentPage(page).getByRole('tab', { name: 'My Suite' }).click();
     await currentPage(page)
@@ -66,7 +66,7 @@ describe('package and shipment cards', () => {
       .first()
       .getByRole('button', { name: 'Pictures' })
       .click();
-    await page.waitForURL('**/show_pictures_screen');
+    await page.waitForURL('**/show_pictures_screen/*');
     const cell = currentPage(page).getByTestId('picture-cell').first();
     await cell.waitFor();
     await cell.getByRole('button', { name: 'Open image' }).click();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, demoEmail, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { currentPage, demoEmail, signInAsDemo, useAppUnderTest, openRoute } from './support/app-under-test';
 
 const chatPage = 'https://go.crisp.chat/chat/embed/';
 
@@ -79,7 +79,9 @@ describe('contact page and support chat', () => {
           return null;
         };
       });
-      await page.goto('/contact_us_screen');
+      await page.goto('/');
+      await page.waitForURL('**/dashboard_screen/*');
+      await openRoute(page, '/contact_us_screen');
       const contact = currentPage(page);
       await contact.getByRole('heading', { name: title }).waitFor();
       await screenshot(page, `contact-${locale}`);
@@ -95,7 +97,7 @@ describe('contact page and support chat', () => {
       ]);
 
       await contact.locator('.contact-box__button').nth(7).click();
-      await page.waitForURL('**/chat');
+      await page.waitForURL('**/chat/*');
       expect(await contact.locator('.contact-box__button').nth(7).innerText()).toContain(chatNow);
       // A fresh start has not loaded the profile yet: the chat opens with blanks for it.
       expect(await chatFrameQuery(page)).toMatchObject({ locale: 'en', user_email: ' ', user_phone: ' ' });

@@ -90,7 +90,7 @@ describe('invoice upload and archive', () => {
     await signInAsDemo(page);
     await currentPage(page).getByRole('button', { name: 'Account' }).click();
     await currentPage(page).getByText('Archive', { exact: true }).click();
-    await page.waitForURL('**/archive_screen');
+    await page.waitForURL('**/archive_screen/*');
     const shipment = currentPage(page).getByTestId('shipment-card').first();
     await shipment.waitFor();
     await expect(shipment.textContent()).resolves.toContain('DELIVERED');

@@ -5,7 +5,7 @@ import { currentPage, useAppUnderTest } from './support/app-under-test';
 
 async function openTypeScreen(page: Page): Promise<void> {
   await currentPage(page).locator('.onboarding__actions .qarvo-btn').click();
-  await page.waitForURL('**/memdership-type');
+  await page.waitForURL('**/memdership-type/*');
   // The hubs have loaded when the flags are there.
   await currentPage(page).locator('.package-widget').first().locator('.flag-wiget img').first().waitFor();
 }
@@ -18,7 +18,7 @@ describe('membership choice', () => {
   it('in English: plus with two hubs sums their prices, yearly, continue to the sign-up; standard goes straight there', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');
-    await page.waitForURL('**/into');
+    await page.waitForURL('**/into/*');
     await openTypeScreen(page);
     const type = currentPage(page);
     expect(await type.locator('.package-widget__title').allTextContents()).toEqual([
@@ -37,7 +37,7 @@ describe('membership choice', () => {
     await sheetRows.first().waitFor({ state: 'detached' });
 
     await type.getByRole('button', { name: 'Sign Up for QARVO PLUS' }).click();
-    await page.waitForURL('**/membershipsDuration');
+    await page.waitForURL('**/membershipsDuration/*');
     const duration = currentPage(page);
     await duration.locator('.branch-widget').first().waitFor();
     expect(await prices(page)).toEqual(['0 IQD', '0 IQD']);
@@ -67,25 +67,25 @@ describe('membership choice', () => {
     await screenshot(page, 'membership-duration-en');
 
     await duration.getByRole('button', { name: 'Continue' }).click();
-    await page.waitForURL('**/sign_up');
+    await page.waitForURL('**/sign_up/*');
 
     // Back on the type screen the choice is kept; standard leads straight to the sign-up form.
     await page.goBack();
-    await page.waitForURL('**/membershipsDuration');
+    await page.waitForURL('**/membershipsDuration/*');
     expect(await prices(page)).toEqual(['20,500 IQD', '205,000 IQD']);
     await page.goBack();
-    await page.waitForURL('**/memdership-type');
+    await page.waitForURL('**/memdership-type/*');
     await currentPage(page).getByRole('button', { name: 'Sign Up for STANDARD' }).click();
-    await page.waitForURL('**/sign_up');
+    await page.waitForURL('**/sign_up/*');
 
     // Leaving the membership screens forgets the choice.
     await page.goBack();
-    await page.waitForURL('**/memdership-type');
+    await page.waitForURL('**/memdership-type/*');
     await page.goBack();
-    await page.waitForURL('**/into');
+    await page.waitForURL('**/into/*');
     await openTypeScreen(page);
     await currentPage(page).getByRole('button', { name: 'Sign Up for BUSINESS' }).click();
-    await page.waitForURL('**/membershipsDuration');
+    await page.waitForURL('**/membershipsDuration/*');
     await currentPage(page).locator('.branch-widget').first().waitFor();
     expect(await currentPage(page).locator('.branch-widget--selected').count()).toBe(0);
     expect(await prices(page)).toEqual(['0 IQD', '0 IQD']);
@@ -96,11 +96,11 @@ describe('membership choice', () => {
   it('in Arabic: the page is mirrored and the price carries the Arabic name of the dinar', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
     await page.goto('/');
-    await page.waitForURL('**/into');
+    await page.waitForURL('**/into/*');
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await openTypeScreen(page);
     await currentPage(page).locator('.membership-type__block').nth(1).locator('.qarvo-btn').click();
-    await page.waitForURL('**/membershipsDuration');
+    await page.waitForURL('**/membershipsDuration/*');
     const duration = currentPage(page);
     await duration.locator('.branch-widget').nth(1).click();
     await duration.locator('.branch-widget').nth(4).click();

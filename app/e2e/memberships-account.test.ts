@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { currentPage, signInAsDemo, useAppUnderTest, openRoute } from './support/app-under-test';
 
 /** The memberships screen, reached from the account tab, once its cards are shown. */
 async function openMemberships(page: Page, accountText: string, membershipsText: string | RegExp) {
@@ -9,7 +9,7 @@ async function openMemberships(page: Page, accountText: string, membershipsText:
   const tab = currentPage(page).locator('[data-tab="account"]');
   await tab.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
   await tab.getByRole('button', { name: membershipsText }).click();
-  await page.waitForURL('**/memberships_screen');
+  await page.waitForURL('**/memberships_screen/*');
   const screen = currentPage(page);
   await screen.getByTestId('membership-card').first().waitFor();
   await screen.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
@@ -100,7 +100,7 @@ describe('memberships and information pages', () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signInAsDemo(page, 'Sign in');
     // No control of the app opens this page: only its route name does.
-    await page.goto('/prohibited_screen');
+    await openRoute(page, '/prohibited_screen');
     const prohibited = currentPage(page);
     await prohibited.getByRole('heading', { name: 'Prohibited Items', exact: true }).waitFor();
     const html = prohibited.locator('.prohibited-card .sanitized-html');
@@ -125,7 +125,7 @@ describe('memberships and information pages', () => {
     // The hub's picture starts the line on the right, the plan's badge ends it on the left.
     expect(badge!.x).toBeLessThan(flag!.x);
     await screenshot(page, 'memberships-ar');
-    await page.goto('/prohibited_screen');
+    await openRoute(page, '/prohibited_screen');
     await currentPage(page).locator('.prohibited-card .sanitized-html').getByText('مواد لا نشحنها').waitFor();
     await screenshot(page, 'prohibited-items-ar');
     expect(errors).toEqual([]);

@@ -14,7 +14,7 @@ describe('new home-delivery request', () => {
     const requestsBefore = await requestCards().count();
     await currentPage(page).getByText('Make home delivery request').click();
 
-    await page.waitForURL('**/get_all_ready_shipments_screen');
+    await page.waitForURL('**/get_all_ready_shipments_screen/*');
     const selection = currentPage(page);
     await selection.getByText('Select your shipments').waitFor();
     await selection.getByText('QVS-TUR-1001', { exact: false }).click();
@@ -23,7 +23,7 @@ describe('new home-delivery request', () => {
     await screenshot(page, 'new-delivery-selection');
     await selection.getByRole('button', { name: 'Continue' }).click();
 
-    await page.waitForURL('**/get_my_addresses_screen');
+    await page.waitForURL('**/get_my_addresses_screen/*');
     const addresses = currentPage(page);
     await addresses.getByText('Delivery address').waitFor();
     await addresses.getByRole('button', { name: 'Continue' }).click();
@@ -32,7 +32,7 @@ describe('new home-delivery request', () => {
     await screenshot(page, 'new-delivery-addresses');
     await addresses.getByRole('button', { name: 'Continue' }).click();
 
-    await page.waitForURL('**/delivery_summary_home_delivery_screen');
+    await page.waitForURL('**/delivery_summary_home_delivery_screen/*');
     const summary = currentPage(page);
     await summary.getByText('Delivery Summary').waitFor();
     await summary.getByText('5000 IQD').waitFor();
@@ -40,7 +40,7 @@ describe('new home-delivery request', () => {
     await screenshot(page, 'new-delivery-summary');
     await summary.getByRole('button', { name: 'Confirm' }).click();
 
-    await page.waitForURL('**/dashboard_screen');
+    await page.waitForURL('**/dashboard_screen/*');
     await page.getByText('Request sent successfully').waitFor();
 
     // The new dashboard keeps the delivery tab, which lists the new request.

@@ -35,7 +35,7 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
 async function openOnboarding(browser: Browser, origin: string) {
   const opened = await openPhonePage(browser, origin);
   await opened.page.goto('/');
-  await opened.page.waitForURL('**/into');
+  await opened.page.waitForURL('**/into/*');
   await opened.page.locator('.page-view').waitFor();
   return opened;
 }
@@ -68,11 +68,11 @@ describe('onboarding', () => {
     await screenshot(page, 'onboarding-en');
 
     await page.getByRole('button', { name: 'SIGN UP' }).click();
-    await page.waitForURL('**/memdership-type');
+    await page.waitForURL('**/memdership-type/*');
     await page.goBack();
-    await page.waitForURL('**/into');
+    await page.waitForURL('**/into/*');
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await page.waitForURL('**/sign_in');
+    await page.waitForURL('**/sign_in/*');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -113,7 +113,7 @@ describe('onboarding', () => {
     await screenshot(page, 'onboarding-ar');
 
     await page.goto('/');
-    await page.waitForURL('**/into');
+    await page.waitForURL('**/into/*');
     await expect.poll(() => page.locator('.language-chip').textContent()).toBe('AR');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(errors).toEqual([]);

@@ -40,7 +40,7 @@ describe('package actions', () => {
     const card = cardOf(page, 'Nike');
     await card.waitFor();
     await card.getByRole('button', { name: 'Edit Price' }).click();
-    await page.waitForURL('**/edit_price_package_screen');
+    await page.waitForURL('**/edit_price_package_screen/*');
     const screen = currentPage(page);
     const value = screen.getByLabel('Sportswear');
     await expect(value.inputValue()).resolves.toBe('25');
@@ -56,7 +56,7 @@ describe('package actions', () => {
     await screenshot(page, 'package-actions-edit-price');
     await screen.getByRole('button', { name: 'Submit' }).click();
 
-    await page.waitForURL('**/dashboard_screen');
+    await page.waitForURL('**/dashboard_screen/*');
     await expect(page.getByTestId('qarvo-toast').textContent()).resolves.toContain('review');
     await page.reload();
     const reloaded = cardOf(page, 'Nike');
@@ -73,7 +73,7 @@ describe('package actions', () => {
     const card = cardOf(page, 'Amazon');
     await card.waitFor();
     await card.getByRole('button', { name: 'Return' }).click();
-    await page.waitForURL('**/return_package_route');
+    await page.waitForURL('**/return_package_route/*');
     const screen = currentPage(page);
     await expect(screen.getByTestId('return-fee').textContent()).resolves.toContain('8.0 $');
 
@@ -89,7 +89,7 @@ describe('package actions', () => {
     await screenshot(page, 'package-actions-return');
     await screen.getByRole('button', { name: 'Submit' }).click();
 
-    await page.waitForURL('**/dashboard_screen');
+    await page.waitForURL('**/dashboard_screen/*');
     await expect(page.getByTestId('qarvo-toast').textContent()).resolves.toContain('return');
     const after = cardOf(page, 'Amazon');
     // The home lists reload two seconds after the return.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
+import { currentPage, useAppUnderTest, openRoute } from './support/app-under-test';
 import { codesSentTo } from './support/server';
 
 const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
@@ -11,9 +11,11 @@ describe('password reset', () => {
 
   it('resets the password by an e-mailed code and signs in with the new one', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    await page.goto('/sign_in');
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    await openRoute(page, '/sign_in');
     await currentPage(page).getByRole('button', { name: 'Forgot Password ?' }).click();
-    await page.waitForURL('**/forget_password');
+    await page.waitForURL('**/forget_password/*');
 
     const reset = currentPage(page);
     await reset.getByRole('heading', { name: 'Send OTP' }).waitFor();
@@ -46,7 +48,7 @@ describe('password reset', () => {
     await confirmation.fill(newPassword);
     await reset.getByRole('button', { name: 'Change Password' }).click();
 
-    await page.waitForURL('**/sign_in');
+    await page.waitForURL('**/sign_in/*');
     await page.getByRole('status').waitFor();
     // The reset pages are gone: the sign-in is the only page.
     await expect.poll(() => page.locator('.ion-page[data-route="/forget_password"]').count()).toBe(0);
@@ -55,16 +57,18 @@ describe('password reset', () => {
     await signIn.getByLabel('Email').fill(demoEmail);
     await signIn.getByLabel('Password', { exact: true }).fill(newPassword);
     await signIn.getByRole('button', { name: 'Sign in' }).click();
-    await page.waitForURL('**/dashboard_screen');
+    await page.waitForURL('**/dashboard_screen/*');
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('starts a new visit with an empty e-mail form, and goes back to the sign-in from the code screen', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
-    await page.goto('/sign_in');
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    await openRoute(page, '/sign_in');
     await currentPage(page).locator('.sign-in__forgot').click();
-    await page.waitForURL('**/forget_password');
+    await page.waitForURL('**/forget_password/*');
     const reset = page.locator('.ion-page[data-route="/forget_password"]');
     await reset.locator('.password-reset--form').waitFor();
     await reset.locator('input').first().fill('nobody@qarvo.app');
@@ -74,9 +78,9 @@ describe('password reset', () => {
     expect(await codesSentTo(app.origin, 'nobody@qarvo.app')).toEqual([]);
 
     await reset.locator('.plain-top-bar__back').click();
-    await page.waitForURL('**/sign_in');
+    await page.waitForURL('**/sign_in/*');
     await currentPage(page).locator('.sign-in__forgot').click();
-    await page.waitForURL('**/forget_password');
+    await page.waitForURL('**/forget_password/*');
     await reset.locator('.password-reset--form').waitFor();
     expect(await reset.locator('input').first().inputValue()).toBe('');
     await screenshot(page, 'password-reset-email-ar');

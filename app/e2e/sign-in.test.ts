@@ -11,9 +11,9 @@ describe('sign-in', () => {
   it('refuses a wrong password, opens the dashboard for the demo customer, and keeps the sign-in', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');
-    await page.waitForURL('**/into');
+    await page.waitForURL('**/into/*');
     await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
-    await page.waitForURL('**/sign_in');
+    await page.waitForURL('**/sign_in/*');
 
     const signIn = currentPage(page);
     await signIn.getByLabel('Email').fill(demoEmail);
@@ -28,7 +28,7 @@ describe('sign-in', () => {
 
     await signIn.getByLabel('Password', { exact: true }).fill(demoPassword);
     await signIn.getByRole('button', { name: 'Sign in' }).click();
-    await page.waitForURL('**/dashboard_screen');
+    await page.waitForURL('**/dashboard_screen/*');
     await currentPage(page).locator('[data-tab-index="2"][aria-current="page"]').waitFor();
     await currentPage(page).locator('[data-tab="home"]').waitFor({ state: 'attached' });
     await screenshot(page, 'dashboard-home');
@@ -40,7 +40,7 @@ describe('sign-in', () => {
       (frame) => frame === page.mainFrame() && visited.push(new URL(frame.url()).pathname),
     );
     await page.goto('/');
-    await page.waitForURL('**/dashboard_screen');
+    await page.waitForURL('**/dashboard_screen/*');
     expect(visited[0]).toBe('/');
     expect(visited).not.toContain('/into');
     expect(errors).toEqual([]);

@@ -12,11 +12,11 @@ describe('sign-up', () => {
   it('takes a standard customer from the onboarding through the phone code to the dashboard', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');
-    await page.waitForURL('**/into');
+    await page.waitForURL('**/into/*');
     await currentPage(page).getByRole('button', { name: 'SIGN UP' }).click();
-    await page.waitForURL('**/memdership-type');
+    await page.waitForURL('**/memdership-type/*');
     await currentPage(page).getByRole('button', { name: 'Sign Up for STANDARD' }).click();
-    await page.waitForURL('**/sign_up');
+    await page.waitForURL('**/sign_up/*');
 
     const form = currentPage(page);
     // The splash's cities preset the first office city.
@@ -45,7 +45,7 @@ describe('sign-up', () => {
     await form.getByLabel('Full Name').fill('Sara Kareem');
     await screenshot(page, 'sign-up-form');
     await form.getByRole('button', { name: 'SIGN UP' }).click();
-    await page.waitForURL('**/otp_screen');
+    await page.waitForURL('**/otp_screen/*');
     const otp = currentPage(page);
     await otp.getByText(`+964${phone}`).waitFor();
     const [code] = await codesSentTo(app.origin, mobile);
@@ -56,18 +56,18 @@ describe('sign-up', () => {
     await otp.getByText('Pin is incorrect').waitFor();
     await screenshot(page, 'sign-up-wrong-code');
     await cells.fill(code);
-    await page.waitForURL('**/welcome');
+    await page.waitForURL('**/welcome/*');
     const welcome = currentPage(page);
     await welcome.getByText('Sara Kareem').waitFor();
     await screenshot(page, 'sign-up-welcome');
 
     await welcome.getByRole('button', { name: 'Go to my Suite' }).click();
-    await page.waitForURL('**/dashboard_screen');
+    await page.waitForURL('**/dashboard_screen/*');
     await currentPage(page).locator('[data-tab-index="2"][aria-current="page"]').waitFor();
 
     // The sign-up is kept: a new start goes straight to the dashboard.
     await page.goto('/');
-    await page.waitForURL('**/dashboard_screen');
+    await page.waitForURL('**/dashboard_screen/*');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -13,7 +13,7 @@ describe('start of the app', () => {
       (frame) => frame === page.mainFrame() && visited.push(new URL(frame.url()).pathname),
     );
     await page.goto('/');
-    await page.waitForURL('**/into');
+    await page.waitForURL('**/into/*');
     expect(visited[0]).toBe('/');
     expect(errors).toEqual([]);
     await context.close();

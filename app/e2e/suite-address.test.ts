@@ -3,13 +3,11 @@ import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
 import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
-/** Opens a named route the way the router's own links do: a history entry and its pop event. */
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((path) => {
-    window.history.pushState({}, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, name);
-  await page.waitForURL(`**${name}`);
+/** Opens the suite address from the account tab's "Shipping Addresses". */
+async function openSuiteAddress(page: Page): Promise<void> {
+  await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+  await currentPage(page).getByRole('button', { name: 'Shipping Addresses' }).click();
+  await page.waitForURL('**/suite_address_screen/*');
 }
 
 describe('suite address', () => {
@@ -24,7 +22,7 @@ describe('suite address', () => {
     await countdown.waitFor();
     expect(await countdown.textContent()).toMatch(/^\d+ days \d+ hours \| Until next shipment from USA$/);
 
-    await openRoute(page, '/suite_address_screen');
+    await openSuiteAddress(page);
     const screen = currentPage(page);
     await screen.getByRole('heading', { name: 'Your QARVO Suite Address' }).waitFor();
     const suiteLine = screen.locator('.suite-address-line').filter({ hasText: 'Suite' });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { currentPage, signInAsDemo, useAppUnderTest, openRoute } from './support/app-under-test';
 
 const hostileTerms = [
   '<h2>Rules</h2>',
@@ -22,7 +22,7 @@ describe('terms and conditions', () => {
   it('shows the terms of the server, sanitised: media stay, scripts and handlers go, frames only https and sandboxed', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signInAsDemo(page);
-    await page.goto('/terms_and_condition_screen');
+    await openRoute(page, '/terms_and_condition_screen');
     const card = currentPage(page).locator('.terms-card');
     await card.locator('.sanitized-html h2').waitFor();
     expect(await card.locator('.sanitized-html h2').textContent()).toBe('Terms & Conditions (demo)');

@@ -44,7 +44,7 @@ async function openNotifications(page: Page) {
   const home = currentPage(page).locator('[data-tab="home"]');
   const listed = page.waitForResponse((reply) => reply.url().endsWith('/get-notifications'));
   await home.getByRole('button', { name: 'Notifications' }).click();
-  await page.waitForURL('**/notification_screen');
+  await page.waitForURL('**/notification_screen/*');
   await listed;
   const screen = currentPage(page);
   await screen.locator('.qarvo-loading[aria-busy="false"]').waitFor();
@@ -100,7 +100,7 @@ describe('wallet and notifications', () => {
     // The open screen's list does not change; opened again, it shows that one as read.
     expect(await screen.getByText('New', { exact: true }).count()).toBe(2);
     await screen.getByRole('button', { name: 'Back' }).click();
-    await page.waitForURL('**/dashboard_screen');
+    await page.waitForURL('**/dashboard_screen/*');
     screen = await openNotifications(page);
     const row = screen.getByTestId('notification-row').filter({ hasText: 'Package received' });
     await row.waitFor();
@@ -111,10 +111,10 @@ describe('wallet and notifications', () => {
 
     // The wallet, from the account tab.
     await screen.getByRole('button', { name: 'Back' }).click();
-    await page.waitForURL('**/dashboard_screen');
+    await page.waitForURL('**/dashboard_screen/*');
     await currentPage(page).getByRole('button', { name: 'Account' }).click();
     await currentPage(page).getByText('Wallet', { exact: true }).click();
-    await page.waitForURL('**/wallet_screen');
+    await page.waitForURL('**/wallet_screen/*');
     const wallet = currentPage(page);
     await wallet.getByTestId('wallet-balance').waitFor();
     expect(await wallet.getByTestId('wallet-balance').textContent()).toBe('35000 IQD');

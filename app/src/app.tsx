@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
-import { Route } from 'react-router-dom';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Route, useLocation } from 'react-router-dom';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { AppProviders } from './app-providers';
@@ -34,12 +34,69 @@ function NavigatorBridge() {
 // The link that opened the app is handled once per process, not again after a restart.
 let initialLinkHandled = false;
 
-function navigateToScreen(link: string): void {
-  if (!isPrintLink(link)) return;
+/** A print link that came while the start-up had not chosen its page yet; opened above that page. */
+let waitingLink: string | null = null;
+
+function isStarting(): boolean {
+  return window.location.pathname === '/';
+}
+
+function openLink(link: string): void {
   qarvoNavigatorKey.currentContext?.navigator.push('/common_webview_screen', {
     title: '',
     webview_url: link,
   });
+}
+
+function navigateToScreen(link: string): void {
+  if (!isPrintLink(link)) return;
+  if (isStarting() || !qarvoNavigatorKey.currentContext) waitingLink = link;
+  else openLink(link);
+}
+
+/** Opens the waiting print link once the splash has left for the onboarding or the dashboard. */
+function WaitingLink() {
+  const location = useLocation();
+  useEffect(() => {
+    if (waitingLink === null || location.pathname === '/') return;
+    const link = waitingLink;
+    waitingLink = null;
+    openLink(link);
+  }, [location]);
+  return null;
+}
+
+const overlays = 'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-picker';
+
+/** Closes the sheets, pickers and dialogs that are open: they belong to the page being left. */
+function dismissOverlays(): void {
+  document
+    .querySelectorAll<HTMLElement & { dismiss?: () => Promise<boolean> }>(overlays)
+    .forEach((overlay) => {
+      if (overlay.classList.contains('overlay-hidden') || typeof overlay.dismiss !== 'function') return;
+      overlay.dismiss().catch(() => undefined);
+    });
+}
+
+/** Every change of page (a push, a pop, the browser's back, a sign-out) closes the open overlays. */
+function OverlaysOfThePage() {
+  const location = useLocation();
+  const shown = useRef(location.key);
+  useLayoutEffect(() => {
+    if (shown.current === location.key) return;
+    shown.current = location.key;
+    dismissOverlays();
+  }, [location]);
+  useEffect(() => () => dismissOverlays(), []);
+  return null;
+}
+
+/**
+ * Every start goes through the splash, whatever address the app was opened at: the splash chooses
+ * the onboarding or the dashboard, and a print link is opened above that page.
+ */
+function startAtSplash(): void {
+  if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
 }
 
 function useDeepLinkHandling(): void {
@@ -91,9 +148,25 @@ function LocalizedApp() {
 
   const routes = useMemo(
     () => [
-      ...[...AppRoute.names, ...AppRoute.pageNames].map((name) => (
-        <Route key={name} path={name} caseSensitive element={AppRoute.onGenerateRoute(name)} />
-      )),
+      ...[...AppRoute.names, ...AppRoute.pageNames].flatMap((name) => [
+        <Route
+          key={name}
+          path={AppRoute.visitPath(name)}
+          caseSensitive
+          element={AppRoute.onGenerateRoute(name)}
+        />,
+        // An address without a visit (kept from an older build) starts over at the splash.
+        ...(name === '/'
+          ? []
+          : [
+              <Route
+                key={`${name}-bare`}
+                path={name}
+                caseSensitive
+                element={AppRoute.onGenerateRoute(name)}
+              />,
+            ]),
+      ]),
       <Route key="*" path="*" element={AppRoute.onGenerateRoute('')} />,
     ],
     [],
@@ -104,6 +177,8 @@ function LocalizedApp() {
       <IonApp>
         <IonReactRouter>
           <NavigatorBridge />
+          <WaitingLink />
+          <OverlaysOfThePage />
           <IonRouterOutlet animated>{routes}</IonRouterOutlet>
         </IonReactRouter>
         <ToastHost />
@@ -114,6 +189,7 @@ function LocalizedApp() {
 
 /** The root of the view tree. */
 export function QarvoApp() {
+  useState(startAtSplash);
   useDeepLinkHandling();
   usePushMessageHandling();
   return (

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { installApiKeyCheck, installRequireUser } from './auth.js';
 import type { Db } from './db/connection.js';
 import { installErrorReplies } from './errors.js';
@@ -31,6 +31,8 @@ import { deliveryNewRoutes } from './routes/delivery-new.js';
 import { deliveryRequestRoutes } from './routes/delivery-requests.js';
 import { systemRoutes } from './routes/system.js';
 import { termsRoutes } from './routes/terms.js';
+import { invoicePageRoutes } from './routes/invoice-page.js';
+import { invoiceLanguageOf, signInvoiceLink } from './invoice-links.js';
 import type { Settings } from './settings.js';
 
 export const apiPrefix = '/api/v10';
@@ -44,6 +46,10 @@ export interface AppDeps {
 }
 
 declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed link of a shipment's invoice page, in the request's language. */
+    invoiceLink(shipmentId: number): string;
+  }
   interface FastifyInstance {
     /** Sends the codes of the sign-up and the password reset. */
     messageSender: MessageSender;
@@ -91,6 +97,11 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
   installErrorReplies(app);
   installApiKeyCheck(app, settings.apiKey);
   installRequireUser(app, db);
+  app.decorateRequest('invoiceLink', function invoiceLink(this: FastifyRequest, shipmentId: number) {
+    const origin = settings.serviceHost || `${this.protocol}://${this.host}`;
+    const language = invoiceLanguageOf(this.headers.lang);
+    return signInvoiceLink(settings.invoiceLinkSecret, origin, shipmentId, language, new Date());
+  });
 
   const outbox = new OutboxSender();
   app.decorate('messageSender', sender ?? defaultSender(settings, outbox));
@@ -127,6 +138,8 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
     serviceHost: settings.serviceHost,
     exposeTestRoutes: settings.exposeOutbox,
   });
+
+  await app.register(invoicePageRoutes, { db, secret: settings.invoiceLinkSecret });
 
   await app.register(fastifyStatic, {
     root: settings.publicDir,

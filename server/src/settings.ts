@@ -14,6 +14,8 @@ export interface Settings {
   readonly demoPassword: string;
   readonly verifyHost: string;
   readonly verifyToken: string;
+  /** Signs the links of the shipments' invoice pages. */
+  readonly invoiceLinkSecret: string;
   /** Sign-in attempts allowed per minute for one address and e-mail. */
   readonly signinRateLimit: number;
   readonly tokenLifetimeDays: number;
@@ -61,6 +63,7 @@ export function loadSettings(env: Env = process.env): Settings {
     demoPassword: text(env, 'DEMO_PASSWORD', 'Qarvo@2026'),
     verifyHost: text(env, 'VERIFY_HOST', '').replace(/\/+$/, ''),
     verifyToken: text(env, 'VERIFY_TOKEN', ''),
+    invoiceLinkSecret: text(env, 'INVOICE_LINK_SECRET', 'qarvo-demo-invoice-secret-2026'),
     signinRateLimit: positiveInteger(env, 'SIGNIN_RATE_LIMIT', 10),
     tokenLifetimeDays: positiveInteger(env, 'TOKEN_LIFETIME_DAYS', 30),
     logLevel: text(env, 'LOG_LEVEL', 'warn'),

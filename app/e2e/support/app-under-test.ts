@@ -51,12 +51,24 @@ export const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
  */
 export async function signInAsDemo(page: Page, signInText = 'Sign in'): Promise<void> {
   await page.goto('/');
-  await page.waitForURL('**/into');
+  await page.waitForURL('**/into/*');
   await currentPage(page).getByRole('button', { name: signInText }).click();
-  await page.waitForURL('**/sign_in');
+  await page.waitForURL('**/sign_in/*');
   const form = currentPage(page);
   await form.locator('input[autocomplete="email"]').fill(demoEmail);
   await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
   await form.getByRole('button', { name: signInText }).click();
-  await page.waitForURL('**/dashboard_screen');
+  await page.waitForURL('**/dashboard_screen/*');
+}
+
+/**
+ * Opens a page without arguments by its route name inside the running app, as a link of the app's
+ * own address would (a history entry and its pop event); a fresh load would start at the splash.
+ */
+export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((path) => {
+    window.history.pushState({}, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, name);
+  await page.waitForURL(`**${name}`);
 }

@@ -47,7 +47,7 @@ export const archiveRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db })
       [...packages, ...returned].map((row) => row.id),
     );
     const deliveredShipments = shipments.map((shipment) =>
-      shipmentRecord(shipment, packages, parts, steps, branch, owner),
+      shipmentRecord(shipment, packages, parts, steps, branch, owner, (id) => request.invoiceLink(id)),
     );
     return {
       success: true,

@@ -90,7 +90,9 @@ export const deliveryNewRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date }>
     );
     return ok(
       'Ready shipments',
-      shipments.map((shipment) => readyShipmentRecord(shipment, packages, parts, steps, owner)),
+      shipments.map((shipment) =>
+        readyShipmentRecord(shipment, packages, parts, steps, owner, (id) => request.invoiceLink(id)),
+      ),
     );
   });
 

@@ -103,6 +103,8 @@ export function shipmentRecord(
   steps: readonly TrackingRow[],
   hub: HubRecord,
   owner: string,
+  /** The signed link of the shipment's invoice page, used when the shipment keeps no link of its own. */
+  invoiceLink: (shipmentId: number) => string,
 ) {
   const own = packages.filter((row) => row.shipment_id === shipment.id);
   return {
@@ -114,7 +116,7 @@ export function shipmentRecord(
     total_weight: shipment.total_weight,
     weight_unit: shipment.weight_unit,
     box_count: shipment.box_count,
-    invoice_link: shipment.invoice_link,
+    invoice_link: shipment.invoice_link || invoiceLink(shipment.id),
     branch: hubRecord(hub),
     packages: packageRecords(own, parts, hub, owner),
     tracking: steps.filter((step) => step.shipment_id === shipment.id).map(trackingRecord),

@@ -96,7 +96,9 @@ export const parcelRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date }> = as
       db,
       packages.map((row) => row.id),
     );
-    const data = shipments.map((shipment) => shipmentRecord(shipment, packages, parts, steps, branch, owner));
+    const data = shipments.map((shipment) =>
+      shipmentRecord(shipment, packages, parts, steps, branch, owner, (id) => request.invoiceLink(id)),
+    );
     return { success: true, message: 'Outbox shipments', data };
   });
 

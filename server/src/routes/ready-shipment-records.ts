@@ -9,6 +9,7 @@ export function readyShipmentRecord(
   parts: PackageParts,
   steps: readonly TrackingRow[],
   owner: string,
+  invoiceLink: (shipmentId: number) => string,
 ) {
   const hub = {
     id: shipment.branch_id,
@@ -16,5 +17,5 @@ export function readyShipmentRecord(
     code: shipment.branch_code,
     icon: shipment.branch_icon,
   };
-  return shipmentRecord(shipment, packages, parts, steps, hub, owner);
+  return shipmentRecord(shipment, packages, parts, steps, hub, owner, invoiceLink);
 }

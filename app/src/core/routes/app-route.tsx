@@ -1,7 +1,13 @@
-import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { memo, Suspense, useEffect, useReducer, useRef, useState } from 'react';
+import { useLocation, useParams } from 'react-router-dom';
+import { IonPage } from '@ionic/react';
 import { NotDefinedPage, PlaceholderPage } from './placeholder-page';
-import { getRouteArguments } from './route-arguments';
+import { visitArguments } from './route-arguments';
 import type { RouteArguments } from './navigator-key';
+import { lazyScreen, type LazyScreen } from './lazy-screen';
+import { PageErrorBoundary } from './page-error-boundary';
+import { PageVisit, PageVisitProvider } from './page-visit';
+import { useRestartApp } from '../../restart-wrapper';
 import { ParcelPages } from '../../features/dashboard/presentation/screens/parcel-pages';
 import { NotificationPages } from '../../features/notifications/presentation/screens/notification-pages';
 import { NewHomeDeliveryPages } from '../../features/new_home_delivery/presentation/screens/new-home-delivery-pages';
@@ -17,13 +23,10 @@ import { HomeDeliveryPages } from '../../features/new_home_delivery/presentation
 import { homeDeliveryDetailsProps } from '../../features/new_home_delivery/presentation/screens/home-delivery-details-props';
 import { HomeDeliveryRequest } from '../../features/new_home_delivery/data/models/home-delivery-request';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Screen = LazyExoticComponent<ComponentType<any>>;
-
 interface RouteEntry {
   readonly name: string;
   /** Absent while the screen is not built yet: the route then shows a placeholder page. */
-  readonly screen?: Screen;
+  readonly screen?: LazyScreen;
   /** Turns the pushed arguments into the screen's props. */
   readonly props?: (args: RouteArguments) => Record<string, unknown>;
   /** False for arguments the screen cannot be built from: the page is then "Not defined". */
@@ -32,158 +35,129 @@ interface RouteEntry {
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-const SplashScreen = lazy(() =>
-  import('../../features/splash/presentation/screens/splash-screen').then((m) => ({
-    default: m.SplashScreen,
-  })),
+const SplashScreen = lazyScreen(
+  () => import('../../features/splash/presentation/screens/splash-screen'),
+  (m) => m.SplashScreen,
 );
-const Onboarding = lazy(() =>
-  import('../../features/onboarding/presentation/screens/onboarding').then((m) => ({
-    default: m.Onboarding,
-  })),
+const Onboarding = lazyScreen(
+  () => import('../../features/onboarding/presentation/screens/onboarding'),
+  (m) => m.Onboarding,
 );
 
-const SignInScreen = lazy(() =>
-  import('../../features/auth/presentation/screens/sign-in-screen').then((m) => ({
-    default: m.SignInScreen,
-  })),
+const SignInScreen = lazyScreen(
+  () => import('../../features/auth/presentation/screens/sign-in-screen'),
+  (m) => m.SignInScreen,
 );
-const SelectMemberShipType = lazy(() =>
-  import('../../features/choose_membership/presentation/screens/select-member-ship-type').then((m) => ({
-    default: m.SelectMemberShipType,
-  })),
+const SelectMemberShipType = lazyScreen(
+  () => import('../../features/choose_membership/presentation/screens/select-member-ship-type'),
+  (m) => m.SelectMemberShipType,
 );
-const SelectMembershipDuration = lazy(() =>
-  import('../../features/choose_membership/presentation/screens/select-membership-duration').then((m) => ({
-    default: m.SelectMembershipDuration,
-  })),
+const SelectMembershipDuration = lazyScreen(
+  () => import('../../features/choose_membership/presentation/screens/select-membership-duration'),
+  (m) => m.SelectMembershipDuration,
 );
-const AccountDetailsScreen = lazy(() =>
-  import('../../features/dashboard/presentation/screens/account-details-screen').then((m) => ({
-    default: m.AccountDetailsScreen,
-  })),
+const AccountDetailsScreen = lazyScreen(
+  () => import('../../features/dashboard/presentation/screens/account-details-screen'),
+  (m) => m.AccountDetailsScreen,
 );
-const TermsAndConditionScreen = lazy(() =>
-  import('../../features/terms_and_condtions/presentation/screens/terms-and-condition-screen').then((m) => ({
-    default: m.TermsAndConditionScreen,
-  })),
+const TermsAndConditionScreen = lazyScreen(
+  () => import('../../features/terms_and_condtions/presentation/screens/terms-and-condition-screen'),
+  (m) => m.TermsAndConditionScreen,
 );
-const SignUpScreen = lazy(() =>
-  import('../../features/auth/presentation/screens/sign-up-screen').then((m) => ({
-    default: m.SignUpScreen,
-  })),
+const SignUpScreen = lazyScreen(
+  () => import('../../features/auth/presentation/screens/sign-up-screen'),
+  (m) => m.SignUpScreen,
 );
-const OtpScreen = lazy(() =>
-  import('../../features/auth/presentation/screens/otp-screen').then((m) => ({
-    default: m.OtpScreen,
-  })),
+const OtpScreen = lazyScreen(
+  () => import('../../features/auth/presentation/screens/otp-screen'),
+  (m) => m.OtpScreen,
 );
-const WelcomeScreen = lazy(() =>
-  import('../../features/auth/presentation/screens/welcome-screen').then((m) => ({
-    default: m.WelcomeScreen,
-  })),
+const WelcomeScreen = lazyScreen(
+  () => import('../../features/auth/presentation/screens/welcome-screen'),
+  (m) => m.WelcomeScreen,
 );
-const PhoneNumberValidationScreen = lazy(() =>
-  import('../../features/auth/presentation/screens/phone-number-validation-screen').then((m) => ({
-    default: m.PhoneNumberValidationScreen,
-  })),
+const PhoneNumberValidationScreen = lazyScreen(
+  () => import('../../features/auth/presentation/screens/phone-number-validation-screen'),
+  (m) => m.PhoneNumberValidationScreen,
 );
-const VerificationOtpScreen = lazy(() =>
-  import('../../features/auth/presentation/screens/verification-otp-screen').then((m) => ({
-    default: m.VerificationOtpScreen,
-  })),
+const VerificationOtpScreen = lazyScreen(
+  () => import('../../features/auth/presentation/screens/verification-otp-screen'),
+  (m) => m.VerificationOtpScreen,
 );
-const CommonWebviewScreen = lazy(() =>
-  import('../../features/common-webview/presentation/screens/common-webview-screen').then((m) => ({
-    default: m.CommonWebviewScreen,
-  })),
+const CommonWebviewScreen = lazyScreen(
+  () => import('../../features/common-webview/presentation/screens/common-webview-screen'),
+  (m) => m.CommonWebviewScreen,
 );
-const DashboardScreen = lazy(() =>
-  import('../../features/dashboard/presentation/screens/dashboard-screen').then((m) => ({
-    default: m.DashboardScreen,
-  })),
+const DashboardScreen = lazyScreen(
+  () => import('../../features/dashboard/presentation/screens/dashboard-screen'),
+  (m) => m.DashboardScreen,
 );
-const SuiteAddressScreen = lazy(() =>
-  import('../../features/dashboard/presentation/screens/suite-address-screen').then((m) => ({
-    default: m.SuiteAddressScreen,
-  })),
+const SuiteAddressScreen = lazyScreen(
+  () => import('../../features/dashboard/presentation/screens/suite-address-screen'),
+  (m) => m.SuiteAddressScreen,
 );
-const ForgetPasswordRoute = lazy(() =>
-  import('../../features/send_otp/presentation/screens/forget-password-route').then((m) => ({
-    default: m.ForgetPasswordRoute,
-  })),
+const ForgetPasswordRoute = lazyScreen(
+  () => import('../../features/send_otp/presentation/screens/forget-password-route'),
+  (m) => m.ForgetPasswordRoute,
 );
 
-const HowQarvoWorkScreen = lazy(() =>
-  import('../../features/prohibited/presentation/screens/how-qarvo-work-screen').then((m) => ({
-    default: m.HowQarvoWorkScreen,
-  })),
+const HowQarvoWorkScreen = lazyScreen(
+  () => import('../../features/prohibited/presentation/screens/how-qarvo-work-screen'),
+  (m) => m.HowQarvoWorkScreen,
 );
-const ProhibitedScreen = lazy(() =>
-  import('../../features/prohibited/presentation/screens/prohibited-screen').then((m) => ({
-    default: m.ProhibitedScreen,
-  })),
+const ProhibitedScreen = lazyScreen(
+  () => import('../../features/prohibited/presentation/screens/prohibited-screen'),
+  (m) => m.ProhibitedScreen,
 );
-const RulesAndRegulationsScreen = lazy(() =>
-  import('../../features/prohibited/presentation/screens/rules-and-regulations-screen').then((m) => ({
-    default: m.RulesAndRegulationsScreen,
-  })),
+const RulesAndRegulationsScreen = lazyScreen(
+  () => import('../../features/prohibited/presentation/screens/rules-and-regulations-screen'),
+  (m) => m.RulesAndRegulationsScreen,
 );
 
-const ChatPage = lazy(() =>
-  import('../../features/crisp_chat/presentation/screens/chat-screen').then((m) => ({
-    default: m.ChatPage,
-  })),
+const ChatPage = lazyScreen(
+  () => import('../../features/crisp_chat/presentation/screens/chat-screen'),
+  (m) => m.ChatPage,
 );
-const QarvoChatScreen = lazy(() =>
-  import('../../features/crisp_chat/presentation/screens/qarvo-chat-screen').then((m) => ({
-    default: m.QarvoChatScreen,
-  })),
+const QarvoChatScreen = lazyScreen(
+  () => import('../../features/crisp_chat/presentation/screens/qarvo-chat-screen'),
+  (m) => m.QarvoChatScreen,
 );
-const ConstactUsScreen = lazy(() =>
-  import('../../features/crisp_chat/presentation/screens/constact-us-screen').then((m) => ({
-    default: m.ConstactUsScreen,
-  })),
+const ConstactUsScreen = lazyScreen(
+  () => import('../../features/crisp_chat/presentation/screens/constact-us-screen'),
+  (m) => m.ConstactUsScreen,
 );
 
-const ArchiveScreen = lazy(() =>
-  import('../../features/dashboard/presentation/screens/archive-screen').then((m) => ({
-    default: m.ArchiveScreen,
-  })),
+const ArchiveScreen = lazyScreen(
+  () => import('../../features/dashboard/presentation/screens/archive-screen'),
+  (m) => m.ArchiveScreen,
 );
 
-const WalletScreen = lazy(() =>
-  import('../../features/wallet/presentation/screens/wallet-screen').then((m) => ({
-    default: m.WalletScreen,
-  })),
+const WalletScreen = lazyScreen(
+  () => import('../../features/wallet/presentation/screens/wallet-screen'),
+  (m) => m.WalletScreen,
 );
-const NotificationScreen = lazy(() =>
-  import('../../features/notifications/presentation/screens/notification-screen').then((m) => ({
-    default: m.NotificationScreen,
-  })),
+const NotificationScreen = lazyScreen(
+  () => import('../../features/notifications/presentation/screens/notification-screen'),
+  (m) => m.NotificationScreen,
 );
 
-const ReturnPackageScreen = lazy(() =>
-  import('../../features/package/presentation/screens/return-package-screen').then((m) => ({
-    default: m.ReturnPackageScreen,
-  })),
+const ReturnPackageScreen = lazyScreen(
+  () => import('../../features/package/presentation/screens/return-package-screen'),
+  (m) => m.ReturnPackageScreen,
 );
-const EditPricePackageScreen = lazy(() =>
-  import('../../features/package/presentation/screens/edit-price-package-screen').then((m) => ({
-    default: m.EditPricePackageScreen,
-  })),
+const EditPricePackageScreen = lazyScreen(
+  () => import('../../features/package/presentation/screens/edit-price-package-screen'),
+  (m) => m.EditPricePackageScreen,
 );
 
-const MembershipsScreen = lazy(() =>
-  import('../../features/dashboard/presentation/screens/memberships-screen').then((m) => ({
-    default: m.MembershipsScreen,
-  })),
+const MembershipsScreen = lazyScreen(
+  () => import('../../features/dashboard/presentation/screens/memberships-screen'),
+  (m) => m.MembershipsScreen,
 );
 
-const HomeDeleiveryScreen = lazy(() =>
-  import('../../features/dashboard/presentation/screens/home-deleivery-screen').then((m) => ({
-    default: m.HomeDeleiveryScreen,
-  })),
+const HomeDeleiveryScreen = lazyScreen(
+  () => import('../../features/dashboard/presentation/screens/home-deleivery-screen'),
+  (m) => m.HomeDeleiveryScreen,
 );
 
 /** The named routes, compared in this order by exact, case-sensitive equality. */
@@ -236,58 +210,47 @@ const table: readonly RouteEntry[] = [
   { name: '/otp_screen', screen: OtpScreen },
 ];
 
-const GetAllReadyShipmentsPage = lazy(() =>
-  import('../../features/new_home_delivery/presentation/screens/get-all-ready-shipments-screen').then(
-    (m) => ({
-      default: m.GetAllReadyShipmentsPage,
-    }),
-  ),
+const GetAllReadyShipmentsPage = lazyScreen(
+  () => import('../../features/new_home_delivery/presentation/screens/get-all-ready-shipments-screen'),
+  (m) => m.GetAllReadyShipmentsPage,
 );
-const GetMyAddressesPage = lazy(() =>
-  import('../../features/new_home_delivery/presentation/screens/get-my-addresses-screen').then((m) => ({
-    default: m.GetMyAddressesPage,
-  })),
+const GetMyAddressesPage = lazyScreen(
+  () => import('../../features/new_home_delivery/presentation/screens/get-my-addresses-screen'),
+  (m) => m.GetMyAddressesPage,
 );
-const DeliverySummaryPage = lazy(() =>
-  import('../../features/new_home_delivery/presentation/screens/delivery-summary-home-delivery-screen').then(
-    (m) => ({ default: m.DeliverySummaryPage }),
-  ),
+const DeliverySummaryPage = lazyScreen(
+  () => import('../../features/new_home_delivery/presentation/screens/delivery-summary-home-delivery-screen'),
+  (m) => m.DeliverySummaryPage,
 );
 
 /** The ten hand-over lists of a new delivery request, as pushed. */
 const handOverOf = (args: RouteArguments): DeliveryHandOver | null =>
   isDeliveryHandOver(args) ? args : null;
 
-const TrackingScreen = lazy(() =>
-  import('../../features/dashboard/presentation/screens/tracking-screen').then((m) => ({
-    default: m.TrackingScreen,
-  })),
+const TrackingScreen = lazyScreen(
+  () => import('../../features/dashboard/presentation/screens/tracking-screen'),
+  (m) => m.TrackingScreen,
 );
-const ShowPicturesScreen = lazy(() =>
-  import('../../features/dashboard/presentation/screens/show-pictures-screen').then((m) => ({
-    default: m.ShowPicturesScreen,
-  })),
+const ShowPicturesScreen = lazyScreen(
+  () => import('../../features/dashboard/presentation/screens/show-pictures-screen'),
+  (m) => m.ShowPicturesScreen,
 );
-const ShowShipmentPicturesScreen = lazy(() =>
-  import('../../features/dashboard/presentation/screens/show-shipment-pictures-screen').then((m) => ({
-    default: m.ShowShipmentPicturesScreen,
-  })),
+const ShowShipmentPicturesScreen = lazyScreen(
+  () => import('../../features/dashboard/presentation/screens/show-shipment-pictures-screen'),
+  (m) => m.ShowShipmentPicturesScreen,
 );
-const PackagesProblemScreen = lazy(() =>
-  import('../../features/packages_problems/presentation/screens/packages-problem-screen').then((m) => ({
-    default: m.PackagesProblemScreen,
-  })),
+const PackagesProblemScreen = lazyScreen(
+  () => import('../../features/packages_problems/presentation/screens/packages-problem-screen'),
+  (m) => m.PackagesProblemScreen,
 );
 
-const HomeDeliveryDetailsScreen = lazy(() =>
-  import('../../features/new_home_delivery/presentation/screens/home-delivery-details-screen').then((m) => ({
-    default: m.HomeDeliveryDetailsScreen,
-  })),
+const HomeDeliveryDetailsScreen = lazyScreen(
+  () => import('../../features/new_home_delivery/presentation/screens/home-delivery-details-screen'),
+  (m) => m.HomeDeliveryDetailsScreen,
 );
-const HomeDeliveryHistoryScreen = lazy(() =>
-  import('../../features/new_home_delivery/presentation/screens/home-delivery-history-screen').then((m) => ({
-    default: m.HomeDeliveryHistoryScreen,
-  })),
+const HomeDeliveryHistoryScreen = lazyScreen(
+  () => import('../../features/new_home_delivery/presentation/screens/home-delivery-history-screen'),
+  (m) => m.HomeDeliveryHistoryScreen,
 );
 
 /** Pages that views open directly with the records they show; they are not named routes. */
@@ -348,17 +311,81 @@ const pages: readonly RouteEntry[] = [
 const entryOf = (name: string): RouteEntry | undefined =>
   table.find((entry) => entry.name === name) ?? pages.find((entry) => entry.name === name);
 
-function RoutePage({ entry }: { entry: RouteEntry }) {
-  // Arguments are read once, when the page is built, so a later push of the same name cannot change them.
-  const [args] = useState(() => getRouteArguments(entry.name));
-  const props = AppRoute.screenProps(entry.name, args);
-  if (!entry.screen) return <PlaceholderPage name={entry.name} />;
-  if (entry.accepts && !entry.accepts(args)) return <NotDefinedPage />;
-  const Screen = entry.screen;
+/** The position of the current entry in the browser's history, as the router numbers it. */
+function historyIndex(): number | null {
+  const state: unknown = window.history.state;
+  const index = state && typeof state === 'object' ? (state as { idx?: unknown }).idx : undefined;
+  return typeof index === 'number' ? index : null;
+}
+
+/**
+ * Ends the visit as soon as its page is popped or replaced (by the back button, the browser's back,
+ * a root navigation), without waiting for the leaving transition to unmount it. A page that a push
+ * covers stays in its visit: back shows it as it was.
+ */
+function VisitEnd({ visit, path }: { visit: PageVisit; path: string }) {
+  const location = useLocation();
+  const own = useRef<number | null>(null);
+  useEffect(() => {
+    if (location.pathname === path) {
+      own.current ??= historyIndex();
+      return;
+    }
+    const index = historyIndex();
+    if (own.current !== null && index !== null && index <= own.current) visit.end();
+  }, [location, path, visit]);
+  return null;
+}
+
+/** The page of an address whose visit this run did not open (a reload, an old history entry). */
+function StartOver() {
+  const restart = useRestartApp();
+  useEffect(() => restart(), [restart]);
+  return <IonPage data-route="start-over" />;
+}
+
+/** The screen of one visit; drawn again only when it asks to be (a retry), not at each navigation. */
+const VisitScreen = memo(function VisitScreen({
+  entry,
+  args,
+}: {
+  entry: RouteEntry & { screen: LazyScreen };
+  args: RouteArguments;
+}) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const Screen = entry.screen.current;
   return (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
+    <PageErrorBoundary
+      name={entry.name}
+      onRetry={() => {
+        entry.screen.retry();
+        redraw();
+      }}
+    >
+      <Suspense fallback={null}>
+        <Screen {...AppRoute.screenProps(entry.name, args)} />
+      </Suspense>
+    </PageErrorBoundary>
+  );
+});
+
+function RoutePage({ entry }: { entry: RouteEntry }) {
+  const { visit: key } = useParams();
+  // The arguments of this page's own push, read once: no other push reaches them.
+  // A page built from arguments that this run never saw (after a reload, or from an older history
+  // entry) starts over at the splash; a page without arguments needs none.
+  const [args] = useState(() => visitArguments(key) ?? (entry.props || entry.accepts ? null : {}));
+  const [visit] = useState(() => new PageVisit());
+  useEffect(() => () => visit.end(), [visit]);
+
+  if (!entry.screen) return <PlaceholderPage name={entry.name} />;
+  if (args === null) return <StartOver />;
+  if (entry.accepts && !entry.accepts(args)) return <NotDefinedPage />;
+  return (
+    <PageVisitProvider value={visit}>
+      <VisitEnd visit={visit} path={entry.name === '/' ? '/' : `${entry.name}/${key}`} />
+      <VisitScreen entry={entry as RouteEntry & { screen: LazyScreen }} args={args} />
+    </PageVisitProvider>
   );
 }
 
@@ -371,6 +398,11 @@ export class AppRoute {
   /** The props a route's screen gets from the arguments it was pushed with. */
   static screenProps(name: string, args: RouteArguments): Record<string, unknown> {
     return entryOf(name)?.props?.(args) ?? {};
+  }
+
+  /** The router's address pattern of the visits of a route name. */
+  static visitPath(name: string): string {
+    return name === '/' ? '/' : `${name}/:visit`;
   }
 
   /** The page of a route name; an unknown name gives the "Not defined" page. */

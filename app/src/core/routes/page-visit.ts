@@ -1,19 +1,44 @@
-import { useReducer, useRef } from 'react';
-import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import type { AnyHolder } from '../state/react';
+import { createContext, useContext } from 'react';
+
+type EndListener = () => void;
 
 /**
- * For a screen whose own controller belongs to one visit. The router keeps a page it has left and
- * shows it again at the next visit: the controller is closed when the page is left (a late reply
- * then changes and shows nothing), and the next visit rebuilds the page, so that its provider makes
- * a new controller, which loads anew.
+ * One visit of a page: from its push until it is popped or removed. What belongs to the visit (its
+ * controllers, its sheets) ends with it, so that nothing of a page outlives it: a reply that
+ * arrives later finds its controller closed and changes and shows nothing.
  */
-export function useControllerPerVisit(cubit: AnyHolder): void {
-  const current = useRef(cubit);
-  current.current = cubit;
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  useIonViewDidLeave(() => void current.current.close());
-  useIonViewWillEnter(() => {
-    if (current.current.isClosed) rebuild();
-  });
+export class PageVisit {
+  private over = false;
+  private readonly listeners = new Set<EndListener>();
+
+  get isOver(): boolean {
+    return this.over;
+  }
+
+  /** Runs `listener` when the visit ends (at once when it has ended already). */
+  onEnd(listener: EndListener): () => void {
+    if (this.over) {
+      listener();
+      return () => {};
+    }
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  end(): void {
+    if (this.over) return;
+    this.over = true;
+    const listeners = [...this.listeners];
+    this.listeners.clear();
+    for (const listener of listeners) listener();
+  }
+}
+
+const PageVisitContext = createContext<PageVisit | null>(null);
+
+export const PageVisitProvider = PageVisitContext.Provider;
+
+/** The visit of the page this view is part of; null outside the pages (the app-wide views). */
+export function usePageVisit(): PageVisit | null {
+  return useContext(PageVisitContext);
 }

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
+import './placeholder-page.css';
 
 /** The page of a route whose screen is not part of the app yet. */
 export function PlaceholderPage({ name }: { name: string }) {

@@ -1,16 +1,36 @@
 import type { RouteArguments } from './navigator-key';
 
 /**
- * Arguments of pushed routes, by route name. The router of the views has no place for them, so the
- * navigator leaves them here and the page reads them once when it is built.
+ * The visits of this run. Every push opens a visit of its own: its address is the route name
+ * followed by the visit's key (`/return_package_route/k4x1-7`), so the router builds a new page
+ * for it, and the page reads the arguments of exactly that push. The router of the views has no
+ * place for arguments that are objects, so they stay here, by visit key.
+ *
+ * Keys carry a mark of the run, so an address kept in the browser's history from an earlier run
+ * (a reload, a restart) is told apart from a visit of this one: its arguments are gone.
  */
-const pending = new Map<string, RouteArguments>();
+const runMark = Math.floor(Math.random() * 36 ** 4)
+  .toString(36)
+  .padStart(4, '0');
+let nextVisit = 1;
 
-export function setRouteArguments(name: string, args: RouteArguments | undefined): void {
-  if (args === undefined) pending.delete(name);
-  else pending.set(name, args);
+/** The arguments of the visits of this run; the oldest are forgotten past this many. */
+const keptVisits = 200;
+const visits = new Map<string, RouteArguments>();
+
+/** The address of a new visit of the route name, with its arguments kept for its page. */
+export function openVisit(name: string, args: RouteArguments | undefined): string {
+  if (name === '/') return '/';
+  const key = `${runMark}-${(nextVisit++).toString(36)}`;
+  visits.set(key, args ?? {});
+  if (visits.size > keptVisits) visits.delete(visits.keys().next().value!);
+  // A name that is not a route (the empty one, one with a trailing slash) stays unknown to the
+  // router, which then shows "Not defined".
+  return `${name.startsWith('/') ? name : `/${name}`}/${key}`;
 }
 
-export function getRouteArguments(name: string): RouteArguments {
-  return pending.get(name) ?? {};
+/** The arguments a visit of this run was opened with; null for a visit this run did not open. */
+export function visitArguments(key: string | undefined): RouteArguments | null {
+  if (key === undefined) return null;
+  return visits.get(key) ?? null;
 }

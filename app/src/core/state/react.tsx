@@ -3,12 +3,15 @@ import {
   useContext,
   useCallback,
   useEffect,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { StateHolder } from './state-holder';
+import { usePageVisit, type PageVisit } from '../routes/page-visit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyHolder = StateHolder<any>;
@@ -29,30 +32,66 @@ export interface CubitProviderProps<C extends AnyHolder> {
 }
 
 /**
- * Provides one controller to the views below it. The controller is made on first use (or at once
- * when `eager`) and closed when the provider goes away.
+ * Provides one controller to the views below it, and closes it when the provider goes away.
+ *
+ * Within a page the controller belongs to the page's visit: it is made once, when the provider has
+ * been mounted (never during a render, which React may throw away together with what it made), the
+ * views below are shown from then on, and it is closed as soon as the visit ends. Above the pages
+ * (the app-wide controllers) it is made on first use, or at mount when `eager`.
  */
-export function CubitProvider<C extends AnyHolder>({ type, create, eager, children }: CubitProviderProps<C>) {
+export function CubitProvider<C extends AnyHolder>(props: CubitProviderProps<C>) {
+  const visit = usePageVisit();
+  return visit || props.eager ? <MountedProvider {...props} visit={visit} /> : <LazyProvider {...props} />;
+}
+
+function MountedProvider<C extends AnyHolder>({
+  type,
+  create,
+  children,
+  visit,
+}: CubitProviderProps<C> & { visit: PageVisit | null }) {
+  const parent = useContext(ScopeContext);
+  const createRef = useRef(create);
+  const [instance, setInstance] = useState<C | null>(null);
+
+  useLayoutEffect(() => {
+    const made = createRef.current();
+    setInstance(made);
+    const stop = visit?.onEnd(() => void made.close());
+    return () => {
+      stop?.();
+      void made.close();
+    };
+  }, [visit]);
+
+  const scope = useMemo<Scope | null>(
+    () => (instance ? new Map(parent).set(type, () => instance) : null),
+    [parent, type, instance],
+  );
+  if (!scope) return null;
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+function LazyProvider<C extends AnyHolder>({ type, create, children }: CubitProviderProps<C>) {
   const parent = useContext(ScopeContext);
   const instance = useRef<C | null>(null);
   const createRef = useRef(create);
   const [scope] = useState<Scope>(() => {
     const getter = () => {
-      if (instance.current === null || instance.current.isClosed) instance.current = createRef.current();
+      if (instance.current === null) instance.current = createRef.current();
       return instance.current;
     };
     return new Map(parent).set(type, getter);
   });
-  if (eager) scope.get(type)!();
 
-  useEffect(() => {
-    if (eager) scope.get(type)!();
-    return () => {
+  useEffect(
+    () => () => {
       const made = instance.current;
       instance.current = null;
       void made?.close();
-    };
-  }, [eager, scope, type]);
+    },
+    [],
+  );
 
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }

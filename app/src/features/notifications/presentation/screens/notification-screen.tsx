@@ -1,5 +1,4 @@
 import { useTranslation } from 'react-i18next';
-import { useControllerPerVisit } from '../../../../core/routes/page-visit';
 import { CubitProvider, useCubit, useCubitState } from '../../../../core/state/react';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
@@ -14,7 +13,6 @@ import { NotificationWidget } from '../widgets/notification-widget';
 function NotificationList() {
   const { t } = useTranslation();
   const cubit = useCubit(NotificationCubit);
-  useControllerPerVisit(cubit);
   const state = useCubitState(cubit);
   const body = (
     <CommonLoading

@@ -1,7 +1,6 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { receiptOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { useControllerPerVisit } from '../../../../core/routes/page-visit';
 import { CubitProvider, useCubit, useCubitState } from '../../../../core/state/react';
 import { commonShadow } from '../../../../core/utils/app-style';
 import { assetUrl } from '../../../../core/utils/asset-url';
@@ -62,7 +61,6 @@ function WalletContent({ state }: { state: WalletLoaded }) {
 
 function WalletBody() {
   const cubit = useCubit(WalletCubit);
-  useControllerPerVisit(cubit);
   const state = useCubitState(cubit);
   if (state instanceof WalletInitial) {
     return (

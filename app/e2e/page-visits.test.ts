@@ -1,0 +1,275 @@
+import { describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import {
+  currentPage,
+  demoEmail,
+  demoPassword,
+  signInAsDemo,
+  useAppUnderTest,
+} from './support/app-under-test';
+import { demoApiKey } from './support/server';
+
+const failure = {
+  status: 500,
+  contentType: 'application/json',
+  body: JSON.stringify({ success: false, message: 'Server is down', data: null }),
+};
+
+/** Lets the app run its timers and frames for a moment, so that anything it would still do shows. */
+const settle = (page: Page) => page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
+
+interface StoredRequest {
+  id: number;
+  address: string;
+  total_shipments: { qarvo_user_track_id: string }[];
+}
+
+/** The demo customer's current delivery requests, as the server keeps them. */
+async function storedRequests(origin: string): Promise<StoredRequest[]> {
+  const headers = { apikey: demoApiKey, Accept: 'application/json' };
+  const signIn = await fetch(`${origin}/api/v10/signin`, {
+    method: 'POST',
+    headers: { ...headers, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: demoEmail, password: demoPassword, fcm_token: '' }),
+  });
+  const { token } = ((await signIn.json()) as { data: { token: string } }).data;
+  const reply = await fetch(`${origin}/api/v10/delivery-requests/getMyrequests`, {
+    headers: { ...headers, Authorization: `Bearer ${token}` },
+  });
+  return ((await reply.json()) as { data: StoredRequest[] }).data;
+}
+
+async function signedIn(page: Page): Promise<void> {
+  await signInAsDemo(page);
+  await currentPage(page).locator('[data-tab="home"] .qarvo-loading[aria-busy="false"]').first().waitFor();
+}
+
+async function openWallet(page: Page): Promise<void> {
+  await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+  await currentPage(page).getByText('Wallet', { exact: true }).click();
+  await page.waitForURL('**/wallet_screen/*');
+}
+
+describe('pages and their visits', () => {
+  const app = useAppUnderTest();
+
+  it('a failing first load of a screen is sent once and shows one toast', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signedIn(page);
+    let sent = 0;
+    await page.route('**/wallet/getMyWallet', async (route) => {
+      sent += 1;
+      await route.fulfill(failure);
+    });
+    const toasts: string[] = [];
+    await page.exposeFunction('recordToast', (text: string) => toasts.push(text));
+    await page.evaluate(() => {
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.matches('[data-testid="qarvo-toast"]'))
+              (window as unknown as { recordToast: (text: string) => void }).recordToast(
+                node.textContent ?? '',
+              );
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+
+    await openWallet(page);
+    await currentPage(page).getByRole('alert').filter({ hasText: 'Error has occurred' }).waitFor();
+    await settle(page);
+    expect(sent).toBe(1);
+    expect(toasts).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a reply that arrives after the page was left shows nothing, and the page is gone', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signedIn(page);
+    let held: Route | null = null;
+    let reached!: () => void;
+    const arrived = new Promise<void>((resolve) => (reached = resolve));
+    await page.route('**/wallet/getMyWallet', (route) => {
+      held = route;
+      reached();
+    });
+
+    const pages = await page.locator('ion-router-outlet > .ion-page').count();
+    await openWallet(page);
+    await arrived;
+    await page.goBack();
+    await page.waitForURL('**/dashboard_screen/*');
+    const replied = page.waitForEvent('requestfinished');
+    await held!.fulfill(failure);
+    await replied;
+    await settle(page);
+    expect(await page.getByTestId('qarvo-toast').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count()).toBe(pages);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a screen whose code cannot be loaded offers a retry inside the app, and the app goes on', async () => {
+    const { context, page } = await openPhonePage(app.browser, app.origin);
+    await signedIn(page);
+    await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+    await currentPage(page).getByText('Wallet', { exact: true }).waitFor();
+    await context.setOffline(true);
+    await openWallet(page);
+    const failed = currentPage(page).getByRole('alert');
+    await failed.getByText('This page could not be opened. Check your connection and try again.').waitFor();
+    await page.waitForTimeout(700);
+    await screenshot(page, 'page-failed-offline');
+
+    // Back and the tab bar still work.
+    await currentPage(page).getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/dashboard_screen/*');
+    await currentPage(page).getByRole('button', { name: 'Home' }).last().click();
+    await currentPage(page).locator('[data-tab="home"]').waitFor();
+
+    // Opened again with the network back, the retry loads the screen.
+    await openWallet(page);
+    await currentPage(page).getByRole('button', { name: 'Try again' }).waitFor();
+    await context.setOffline(false);
+    await currentPage(page).getByRole('button', { name: 'Try again' }).click();
+    await currentPage(page).getByTestId('wallet-balance').filter({ hasText: 'IQD' }).waitFor();
+    await context.close();
+  });
+
+  it('a signed-out start at the dashboard goes through the splash to the onboarding', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await page.goto('/dashboard_screen');
+    await page.waitForURL('**/into/*');
+    await currentPage(page).getByRole('button', { name: 'Sign in' }).waitFor();
+    expect(await page.locator('.ion-page[data-route="/dashboard_screen"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a sheet closes when its page is left by the browser back', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signedIn(page);
+    await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+    await currentPage(page).getByRole('button', { name: 'Account Info' }).click();
+    await page.waitForURL('**/account_details_screen/*');
+    await currentPage(page).getByRole('button', { name: 'Delete Account' }).click();
+    const sheet = page.locator('.account-sheet--delete');
+    await sheet.getByText('Are you sure you want to delete your QARVO account?').waitFor();
+    await page.goBack();
+    await page.waitForURL('**/dashboard_screen/*');
+    await sheet.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a second push of a route with other arguments shows the page of those arguments', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signedIn(page);
+    const card = (sender: string) =>
+      currentPage(page).getByTestId('package-card').filter({ hasText: sender }).first();
+
+    await card('Amazon').getByRole('button', { name: 'Return' }).click();
+    await page.waitForURL('**/return_package_route/*');
+    await currentPage(page).getByTestId('return-package-band').getByText('1Z999AA10123456784').waitFor();
+    await currentPage(page).getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/dashboard_screen/*');
+    await card('Nike').getByRole('button', { name: 'Return' }).click();
+    await page.waitForURL('**/return_package_route/*');
+    const band = currentPage(page).getByTestId('return-package-band');
+    await band.getByText('1Z4E8R760398712201').waitFor();
+    expect(await band.getByText('Amazon').count()).toBe(0);
+    await currentPage(page).getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/dashboard_screen/*');
+
+    // The tracking page of one shipment, then of another.
+    await currentPage(page).getByRole('tab', { name: 'Shipment' }).click();
+    const shipment = (code: string) =>
+      currentPage(page).getByTestId('shipment-card').filter({ hasText: code }).first();
+    for (const code of ['QVS-USA-1001', 'QVS-USA-1002']) {
+      await shipment(code).getByRole('button', { name: 'Tracking' }).click();
+      await page.waitForURL('**/tracking_screen/*');
+      await currentPage(page).locator('.tracking-summary__title').getByText(code).waitFor();
+      await page.goBack();
+      await page.waitForURL('**/dashboard_screen/*');
+    }
+
+    // The invoice of one shipment, then of another: each web view shows its own shipment's invoice.
+    for (const code of ['QVS-USA-1001', 'QVS-USA-1002']) {
+      await shipment(code).getByRole('button', { name: 'Invoice' }).click();
+      await page.waitForURL('**/common_webview_screen/*');
+      const invoice = currentPage(page).frameLocator('iframe');
+      await invoice.locator('[data-field="shipment"]').getByText(code).waitFor();
+      await invoice.getByText('Tracking number').waitFor();
+      await page.goBack();
+      await page.waitForURL('**/dashboard_screen/*');
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a delivery request is made of the shipments and the address last chosen, and a second one can follow', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signedIn(page);
+    const before = await storedRequests(app.origin);
+    await currentPage(page).getByRole('button', { name: 'Delivery requests' }).click();
+    await currentPage(page).getByText('Make home delivery request').click();
+    await page.waitForURL('**/get_all_ready_shipments_screen/*');
+    let selection = currentPage(page);
+    await selection.getByText('QVS-TUR-1001', { exact: false }).click();
+    await selection.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL('**/get_my_addresses_screen/*');
+    await currentPage(page).getByText('Delivery address').waitFor();
+
+    // Back on the selection, which is as it was left: the first choice is changed for another.
+    await page.goBack();
+    await page.waitForURL('**/get_all_ready_shipments_screen/*');
+    selection = currentPage(page);
+    await expect.poll(() => selection.getByRole('button', { pressed: true }).count()).toBe(1);
+    await selection.getByText('QVS-TUR-1001', { exact: false }).click();
+    await selection.getByText('QVS-USA-1002', { exact: false }).click();
+    await expect.poll(() => selection.getByRole('button', { pressed: true }).count()).toBe(1);
+    await selection.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL('**/get_my_addresses_screen/*');
+    await currentPage(page).getByText('Karrada, street 62', { exact: false }).click();
+    await currentPage(page).getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL('**/delivery_summary_home_delivery_screen/*');
+    let summary = currentPage(page);
+    await summary.getByText('QVS-USA-1002', { exact: false }).waitFor();
+    expect(await summary.getByText('QVS-TUR-1001', { exact: false }).count()).toBe(0);
+
+    // Another address, then the confirmation.
+    await page.goBack();
+    await page.waitForURL('**/get_my_addresses_screen/*');
+    await currentPage(page).getByText('Al-Jazaer street', { exact: false }).click();
+    await currentPage(page).getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL('**/delivery_summary_home_delivery_screen/*');
+    summary = currentPage(page);
+    await summary.getByText('Al-Jazaer street', { exact: false }).waitFor();
+    await summary.getByRole('button', { name: 'Confirm' }).click();
+    await page.waitForURL('**/dashboard_screen/*');
+    await page.getByText('Request sent successfully').waitFor();
+
+    const made = (await storedRequests(app.origin)).filter((row) => !before.some((old) => old.id === row.id));
+    expect(
+      made.map((row) => [row.address, row.total_shipments.map((one) => one.qarvo_user_track_id)]),
+    ).toEqual([['Al-Jazaer street, near the clock tower', ['QVS-USA-1002']]]);
+
+    // A second request in the same run.
+    await currentPage(page).getByText('Make home delivery request').click();
+    await page.waitForURL('**/get_all_ready_shipments_screen/*');
+    await currentPage(page).getByText('QVS-TUR-1001', { exact: false }).click();
+    await currentPage(page).getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL('**/get_my_addresses_screen/*');
+    await currentPage(page).getByText('Karrada, street 62', { exact: false }).click();
+    await currentPage(page).getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL('**/delivery_summary_home_delivery_screen/*');
+    await currentPage(page).getByText('QVS-TUR-1001', { exact: false }).waitFor();
+    await currentPage(page).getByRole('button', { name: 'Confirm' }).click();
+    await page.waitForURL('**/dashboard_screen/*');
+    await page.getByText('Request sent successfully').waitFor();
+    await expect.poll(async () => (await storedRequests(app.origin)).length).toBe(before.length + 2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signInvoiceLink } from '../invoice-links.js';
+import { apiKeyHeader, createTestApp, signedInToken, type TestApp } from '../test-support.js';
+
+let t: TestApp;
+let demoToken: string;
+
+interface ShipmentReply {
+  id: number;
+  qarvo_user_track_id: string;
+  invoice_link: string;
+}
+
+async function outbox(lang: string): Promise<ShipmentReply[]> {
+  const reply = await t.app.inject({
+    method: 'POST',
+    url: '/api/v10/get_out_box_packs',
+    headers: { ...apiKeyHeader, authorization: `Bearer ${demoToken}`, lang, host: 'qarvo.test' },
+    payload: { country_code: 'usa' },
+  });
+  expect(reply.statusCode).toBe(200);
+  return (reply.json() as { data: ShipmentReply[] }).data;
+}
+
+/** The path and query of a link, for `app.inject`. */
+const pathOf = (link: string) => {
+  const url = new URL(link);
+  return `${url.pathname}${url.search}`;
+};
+
+beforeAll(async () => {
+  t = await createTestApp();
+  const demo = await t.db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', t.settings.demoEmail)
+    .executeTakeFirstOrThrow();
+  demoToken = await signedInToken(t.db, demo.id);
+});
+
+afterAll(async () => {
+  await t.close();
+});
+
+describe('invoice pages of the shipments', () => {
+  it('gives each shipment a signed link of its own that opens its printable invoice, in both languages', async () => {
+    const shipments = await outbox('en');
+    expect(shipments.length).toBeGreaterThan(1);
+    const links = shipments.map((shipment) => shipment.invoice_link);
+    expect(new Set(links).size).toBe(links.length);
+    for (const shipment of shipments) {
+      expect(shipment.invoice_link).toMatch(
+        new RegExp(`^http://qarvo\\.test/print/invoice/${shipment.id}\\?expires=\\d+&lang=en&signature=`),
+      );
+    }
+
+    const [first] = shipments;
+    const page = await t.app.inject({ method: 'GET', url: pathOf(first!.invoice_link) });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(page.headers['cache-control']).toBe('no-store');
+    expect(page.body).toContain('<html lang="en" dir="ltr">');
+    expect(page.body).toContain(first!.qarvo_user_track_id);
+    expect(page.body).toContain('Tracking number');
+    expect(page.body).toMatch(/<tbody>[\s\S]*<tr>[\s\S]*lb[\s\S]*<\/tbody>/);
+    for (const other of shipments.slice(1)) expect(page.body).not.toContain(other.qarvo_user_track_id);
+
+    const [arabic] = await outbox('ar');
+    const arabicPage = await t.app.inject({ method: 'GET', url: pathOf(arabic!.invoice_link) });
+    expect(arabicPage.statusCode).toBe(200);
+    expect(arabicPage.body).toContain('<html lang="ar" dir="rtl">');
+    expect(arabicPage.body).toContain('رقم التتبع');
+  });
+
+  it('opens nothing for a link that is changed, moved to another shipment, unsigned or expired', async () => {
+    const [first, second] = await outbox('en');
+    const link = new URL(first!.invoice_link);
+    const signature = link.searchParams.get('signature')!;
+    const expires = link.searchParams.get('expires')!;
+    const expired = signInvoiceLink(
+      t.settings.invoiceLinkSecret,
+      'http://qarvo.test',
+      first!.id,
+      'en',
+      new Date(Date.now() - 2 * 24 * 3600_000),
+    );
+    const foreign = signInvoiceLink('another-secret', 'http://qarvo.test', first!.id, 'en', new Date());
+    const cases = [
+      `/print/invoice/${second!.id}?expires=${expires}&signature=${signature}`,
+      `/print/invoice/${first!.id}?expires=${Number(expires) + 3600}&signature=${signature}`,
+      `/print/invoice/${first!.id}?expires=${expires}`,
+      `/print/invoice/${first!.id}`,
+      `/print/invoice/${first!.id}?expires=${expires}&signature=${signature[0] === 'A' ? 'B' : 'A'}${signature.slice(1)}`,
+      `/print/invoice/abc?expires=${expires}&signature=${signature}`,
+      pathOf(expired),
+      pathOf(foreign),
+    ];
+    for (const url of cases) {
+      const reply = await t.app.inject({ method: 'GET', url });
+      expect(reply.statusCode, url).toBe(403);
+      expect(reply.body).toContain('This invoice link is not valid or has expired.');
+      expect(reply.body).not.toContain(first!.qarvo_user_track_id);
+    }
+  });
+});
