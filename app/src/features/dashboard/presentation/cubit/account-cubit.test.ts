@@ -122,29 +122,32 @@ describe('AccountCubit reload', () => {
   it.each([
     ['the profile', 'profile'],
     ['the memberships', 'memberships'],
-  ] as const)('redraws with every reply and stays loading until the last, when %s comes last', async (_, late) => {
-    const t = setUp();
-    t[late].hold = true;
-    let redraws = 0;
-    t.cubit.subscribe(() => redraws++);
-    await t.cubit.init();
-    const other = late === 'profile' ? 'myMemberships' : 'accountInfo';
-    await vi.waitFor(() => expect(t.cubit[other]).toBeDefined());
-    expect(t.cubit.state).toBeInstanceOf(Accountloading);
-    const before = redraws;
-    t[late].hold = false;
-    t[late].release();
-    await vi.waitFor(() => expect(t.cubit.state).toBeInstanceOf(AccountInitial));
-    expect(redraws).toBeGreaterThan(before);
-    expect([t.cubit.accountInfo?.data.email, t.cubit.myMemberships?.data[0].hubId]).toEqual([
-      'demo@qarvo.app',
-      18,
-    ]);
-    // Data stored after the view last drew reaches it even though the state is equal again.
-    const seen = t.cubit.state;
-    await t.cubit.getAccountMemberships();
-    expect(t.cubit.state).not.toBe(seen);
-  });
+  ] as const)(
+    'redraws with every reply and stays loading until the last, when %s comes last',
+    async (_, late) => {
+      const t = setUp();
+      t[late].hold = true;
+      let redraws = 0;
+      t.cubit.subscribe(() => redraws++);
+      await t.cubit.init();
+      const other = late === 'profile' ? 'myMemberships' : 'accountInfo';
+      await vi.waitFor(() => expect(t.cubit[other]).toBeDefined());
+      expect(t.cubit.state).toBeInstanceOf(Accountloading);
+      const before = redraws;
+      t[late].hold = false;
+      t[late].release();
+      await vi.waitFor(() => expect(t.cubit.state).toBeInstanceOf(AccountInitial));
+      expect(redraws).toBeGreaterThan(before);
+      expect([t.cubit.accountInfo?.data.email, t.cubit.myMemberships?.data[0].hubId]).toEqual([
+        'demo@qarvo.app',
+        18,
+      ]);
+      // Data stored after the view last drew reaches it even though the state is equal again.
+      const seen = t.cubit.state;
+      await t.cubit.getAccountMemberships();
+      expect(t.cubit.state).not.toBe(seen);
+    },
+  );
 
   it('is never left loading by a use case that throws', async () => {
     const t = setUp();

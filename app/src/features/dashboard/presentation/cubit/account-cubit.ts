@@ -1,5 +1,6 @@
 import type { FailureOr } from '../../../../core/error/failure-or';
 import { CacheHelper } from '../../../../core/local-data/cache-helper';
+import { customerSession } from '../../../../core/local-data/customer-session';
 import { UrlLauncher } from '../../../../core/platform/url-launcher';
 import { AppNavigator } from '../../../../core/routes/app-navigator';
 import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
@@ -90,6 +91,9 @@ export class AccountCubit extends StateHolder<AccountState> {
   private waitingForToken = false;
   /** Requests and reloads still running: the loading overlay stays until the last one ends. */
   private pending = 0;
+  /** Bumped at the end of a sign-in: a reply asked for by the customer before is dropped. */
+  private session = 0;
+  private readonly stopForgetting = customerSession.onEnded(() => this.forgetCustomer());
   private madeCacheHelper?: CacheHelper;
   private readonly tokenRetryMs: number;
   private readonly services: AccountCubitServices;
@@ -224,6 +228,7 @@ export class AccountCubit extends StateHolder<AccountState> {
 
   /** Forgets everything of the signed-in customer: at sign-out and when the sign-in is lost. */
   forgetCustomer(): void {
+    this.session++;
     this.store(() => {
       this.accountInfo = undefined;
       this.myMemberships = undefined;
@@ -324,6 +329,11 @@ export class AccountCubit extends StateHolder<AccountState> {
 
   // --- inner workings -------------------------------------------------------------------------
 
+  override close(): void | Promise<void> {
+    this.stopForgetting();
+    return super.close();
+  }
+
   private get cacheHelper(): CacheHelper {
     this.madeCacheHelper ??= this.services.cacheHelper ?? newCacheHelper();
     return this.madeCacheHelper;
@@ -405,8 +415,10 @@ export class AccountCubit extends StateHolder<AccountState> {
 
   /** Runs a use case; an unexpected error counts as a failure instead of escaping into a view. */
   private async run<T>(call: () => Promise<FailureOr<T>>): Promise<FailureOr<T> | undefined> {
+    const session = this.session;
     try {
-      return await call();
+      const result = await call();
+      return session === this.session ? result : undefined;
     } catch (error) {
       debugLog('account request failed', errorText(error));
       return undefined;

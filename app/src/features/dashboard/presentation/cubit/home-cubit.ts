@@ -4,6 +4,7 @@ import {
   LAST_SELECTED_INDEX_KEY,
   type CacheHelper,
 } from '../../../../core/local-data/cache-helper';
+import { customerSession } from '../../../../core/local-data/customer-session';
 import type { PreferencesStore } from '../../../../core/platform/preferences-store';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
@@ -86,6 +87,7 @@ export class HomeCubit extends StateHolder<HomeState> {
   private resolveHubs!: () => void;
   private readonly tokenRetryMs: number;
   private readonly resetDelayMs: number;
+  private readonly stopForgetting = customerSession.onEnded(() => this.forgetCustomer());
 
   constructor(
     private readonly cacheHelper: CacheHelper,
@@ -345,7 +347,19 @@ export class HomeCubit extends StateHolder<HomeState> {
     this.emit(new HomeInitial());
   }
 
+  /** Forgets everything of the customer whose sign-in ended; the hub list and choice stay. */
+  forgetCustomer(): void {
+    ++this.listsGeneration;
+    ++this.hubGeneration;
+    this.clearHubState();
+    this.user = undefined;
+    this.searchController.clear();
+    this.dataChanged();
+    this.emit(new HomeInitial());
+  }
+
   override close(): void | Promise<void> {
+    this.stopForgetting();
     this.searchController.dispose();
     this.promoController.dispose();
     this.declaredValueController.dispose();
