@@ -62,7 +62,7 @@ export async function addTestCustomer(
       phone,
       password_hash: 'x',
       user_type: 'merchant',
-      hub_id: 16,
+      hub_id: 9,
       image: '',
       salary: '0',
       status: '1',

@@ -26,7 +26,8 @@ const airPrices = (perPound: string, bulk: string) =>
 
 export const seedBranches: readonly SeedBranch[] = [
   {
-    id: 16,
+    // The hub weighed in pounds and measured in inches: the calculator keys that branch on id 9.
+    id: 9,
     name: 'USA',
     code: 'usa',
     phone: '+1 302 555 0142',

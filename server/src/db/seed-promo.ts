@@ -16,6 +16,9 @@ export const seedInsuranceOffers: readonly (readonly [string, number, string])[]
   ['usa', 2, '%'],
   ['uss', 2, '%'],
   ['tur', 3, '%'],
+  ['uae', 3, '%'],
+  ['deu', 2, '%'],
+  ['chn', 3, '%'],
 ];
 
 /** Fills the promo codes and the insurance offers of the hubs. */

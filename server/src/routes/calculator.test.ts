@@ -66,7 +66,7 @@ describe('GET /calculator', () => {
     expect(reply.statusCode).toBe(200);
     const { success, data } = reply.json();
     expect(success).toBe(true);
-    expect(data.hubs.map((hub: { id: number }) => hub.id)).toEqual([16, 17, 18, 19, 20, 21]);
+    expect(data.hubs.map((hub: { id: number }) => hub.id)).toEqual([9, 17, 18, 19, 20, 21]);
     for (const hub of data.hubs) {
       expect(kinds(hub)).toEqual({
         id: 'integer',

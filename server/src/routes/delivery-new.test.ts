@@ -19,7 +19,7 @@ async function addOtherCustomer(): Promise<number> {
       phone: '9647709999997',
       password_hash: 'x',
       user_type: 'merchant',
-      hub_id: 16,
+      hub_id: 9,
       image: '',
       salary: '0',
       status: '1',

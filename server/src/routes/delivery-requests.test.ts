@@ -82,6 +82,7 @@ describe('GET /delivery-requests/getMyrequests', () => {
     const [request] = body.data;
     expect(Object.fromEntries(Object.entries(request).map(([k, v]) => [k, typeOf(v)]))).toEqual({
       id: 'int',
+      shipment_ids: 'string',
       total_shipments: 'list',
       status: 'string',
       name: 'string',
@@ -118,6 +119,25 @@ describe('GET /delivery-requests/getMyrequests', () => {
       'total_value',
       'unit_value',
     ]);
+  });
+
+  it("is read by the app's own readers of the current requests and of the history", async () => {
+    // Imported by a computed path: the app's sources are bundled, not compiled with the server.
+    const appSource = (path: string) => new URL(`../../../app/src/features/${path}.ts`, import.meta.url).href;
+    const appModels = appSource('dashboard/data/models/delivery-requests-model');
+    const historyModel = appSource('new_home_delivery/data/models/home-delivery-request');
+    const { DeliveryRequestsModel } = (await import(appModels)) as {
+      DeliveryRequestsModel: { fromJson(json: unknown): { data: { id: number; total_packs: number }[] } };
+    };
+    const { HomeDeliveryRequestModel } = (await import(historyModel)) as {
+      HomeDeliveryRequestModel: { fromJson(json: unknown): { data: unknown[] } };
+    };
+    const current = (await get('/delivery-requests/getMyrequests')).json<{ data: Json[] }>();
+    const read = DeliveryRequestsModel.fromJson(current);
+    expect(read.data.map((request) => request.id)).toEqual(current.data.map((request) => request.id));
+    const [shipment] = current.data[0].total_shipments as Json[];
+    expect(current.data[0].shipment_ids).toBe(String(shipment.id));
+    expect(HomeDeliveryRequestModel.fromJson(current).data).toHaveLength(current.data.length);
   });
 
   it("shows nothing of another customer's requests", async () => {

@@ -72,6 +72,8 @@ async function requestRecords(db: Db, requests: readonly DeliveryRequestRow[]) {
       });
     return {
       id: request.id,
+      // The older current-requests reader takes the request's shipments as one text of ids.
+      shipment_ids: own.map((shipment) => shipment.id).join(','),
       total_shipments: own,
       status: request.status,
       name: request.name,

@@ -19,7 +19,7 @@ async function addOtherCustomer(): Promise<number> {
       phone: '9647709999999',
       password_hash: 'x',
       user_type: 'merchant',
-      hub_id: 16,
+      hub_id: 9,
       image: '',
       salary: '0',
       status: '1',
@@ -296,7 +296,7 @@ describe('POST /user_dashboard', () => {
 
 describe('POST /plans/byHubId', () => {
   it('answers the plans of the hub with every value a text except the ids', async () => {
-    const body = (await post('/plans/byHubId', { hub_id: '16' })).json();
+    const body = (await post('/plans/byHubId', { hub_id: '9' })).json();
     expect(kinds(body)).toEqual({ success: 'boolean', message: text, data: 'array' });
     expect(body.data.length).toBeGreaterThan(0);
     for (const plan of body.data) {
@@ -312,11 +312,11 @@ describe('POST /plans/byHubId', () => {
         created_at: text,
         updated_at: text,
       });
-      expect(plan.hub_id).toBe(16);
+      expect(plan.hub_id).toBe(9);
     }
   });
 
-  it.each([['999'], ['16 OR 1=1'], ['']])('refuses the hub id %j with 422', async (hubId) => {
+  it.each([['999'], ['9 OR 1=1'], ['']])('refuses the hub id %j with 422', async (hubId) => {
     const reply = await post('/plans/byHubId', { hub_id: hubId });
     expect(reply.statusCode).toBe(422);
     expect(reply.json().success).toBe(false);
@@ -328,7 +328,7 @@ describe('the parcel routes', () => {
     ['/get_on_box_packs', { country_code: 'usa' }],
     ['/get_out_box_packs', { country_code: 'usa' }],
     ['/user_dashboard', { country_code: 'usa' }],
-    ['/plans/byHubId', { hub_id: '16' }],
+    ['/plans/byHubId', { hub_id: '9' }],
   ] as const;
 
   it.each(routes)('%s needs a sign-in (401) and the API key (403)', async (url, payload) => {

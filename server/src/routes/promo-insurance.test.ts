@@ -107,6 +107,14 @@ describe('full insurance', () => {
     });
   });
 
+  it('has an offer at every seeded hub, so no hub opens an empty insurance sheet', async () => {
+    const hubs = await t.db.selectFrom('branches').select('code').execute();
+    for (const { code } of hubs) {
+      const reply = await post('/insurance/get', { country_code: code });
+      expect([code, reply.statusCode]).toEqual([code, 200]);
+    }
+  });
+
   it('activates with a declared value and deactivates for the customer alone', async () => {
     const activated = await post('/insurance/active', { country_code: 'tur', amount: '250000' });
     expect(activated.statusCode).toBe(200);

@@ -5,7 +5,9 @@ import {
   BadRequestException,
   FetchDataException,
   InternalServerErrorException,
+  NoConnectionException,
   NotFoundException,
+  TooManyRequestsException,
   type ServerException,
 } from '../error/exceptions';
 import { CacheHelper, USER_DATA_KEY, USER_LOGGED_IN_KEY, USER_TOKEN_KEY } from '../local-data/cache-helper';
@@ -39,6 +41,7 @@ const replies: Record<string, { status: number; body: string; type?: string }> =
   '/403-number': { status: 403, body: '{"message":42,"error":"not used"}' },
   '/404': { status: 404, body: '{"message":"No such package"}' },
   '/500': { status: 500, body: '{"message":"boom"}' },
+  '/429': { status: 429, body: '{"message":"Too Many Requests"}' },
 };
 
 let server: Server;
@@ -214,6 +217,7 @@ describe('DioConsumer failures', () => {
     ['/403-number', BadRequestException, 'Bad Request'],
     ['/404', NotFoundException, 'Requested Not Found'],
     ['/500', InternalServerErrorException, 'Internal Server Error'],
+    ['/429', TooManyRequestsException, 'Too Many Requests'],
   ])('maps %s to %o reading %j', async (path, type, message) => {
     signIn();
     const failure = await failureOf(consumer().get(path, true));
@@ -229,6 +233,10 @@ describe('DioConsumer failures', () => {
   ])('reads %s as "Internal Server Error"', async (_case, host) => {
     const failure = await failureOf(consumer(host()).get('/ok', false));
     expect(failure).toBeInstanceOf(InternalServerErrorException);
+  });
+
+  it('tells a service that gave no reply at all apart, for the views to say so', async () => {
+    expect(await failureOf(consumer(closedOrigin).get('/ok', false))).toBeInstanceOf(NoConnectionException);
   });
 
   it('reads a time-out as "Error During Connection"', async () => {

@@ -3,7 +3,9 @@ import {
   BadRequestException,
   FetchDataException,
   InternalServerErrorException,
+  NoConnectionException,
   NotFoundException,
+  TooManyRequestsException,
 } from '../error/exceptions';
 import type { CacheHelper } from '../local-data/cache-helper';
 import { AppNavigator } from '../routes/app-navigator';
@@ -173,7 +175,7 @@ export class DioConsumer extends ApiConsumer {
     if (!isAxiosError(error)) throw new InternalServerErrorException();
     if (isTimeout(error)) throw new FetchDataException();
     const response = error.response;
-    if (!response) throw new InternalServerErrorException();
+    if (!response) throw new NoConnectionException();
 
     debugLog(`heloo error bad request:: ${describeBody(response.data)} ${response.status} `);
     switch (response.status) {
@@ -184,6 +186,8 @@ export class DioConsumer extends ApiConsumer {
       case 401:
         await this.signOutAfterUnauthorized();
         break;
+      case 429:
+        throw new TooManyRequestsException(serverMessageOf(decodedErrorBody(response.data)));
     }
     throw new BadRequestException(serverMessageOf(decodedErrorBody(response.data)));
   }

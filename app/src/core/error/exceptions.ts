@@ -48,3 +48,9 @@ export class InternalServerErrorException extends ServerException {
     super('Internal Server Error');
   }
 }
+
+/** The service refused because of too many requests in a short time (429); try again later. */
+export class TooManyRequestsException extends BadRequestException {}
+
+/** No reply came at all: the service could not be reached. */
+export class NoConnectionException extends InternalServerErrorException {}

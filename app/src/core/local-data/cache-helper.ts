@@ -1,5 +1,6 @@
 import { sl } from '../../injection-container';
 import { SecureStore } from '../platform/secure-store';
+import { customerSession } from './customer-session';
 import {
   DEVICE_LOCALE_KEY,
   HUB_CODE_KEY,
@@ -73,10 +74,15 @@ export class CacheHelper {
     return this.secureStorge.write(DEVICE_LOCALE_KEY, code);
   }
 
+  /** Deletes the sign-in; the app-wide holders of the customer's data forget it, even if a delete fails. */
   async logout(): Promise<void> {
-    await this.secureStorge.delete(USER_LOGGED_IN_KEY);
-    await this.secureStorge.delete(USER_DATA_KEY);
-    await this.secureStorge.delete(USER_TOKEN_KEY);
+    try {
+      await this.secureStorge.delete(USER_LOGGED_IN_KEY);
+      await this.secureStorge.delete(USER_DATA_KEY);
+      await this.secureStorge.delete(USER_TOKEN_KEY);
+    } finally {
+      customerSession.ended();
+    }
   }
 
   removeAfterUpdate(): Promise<void> {

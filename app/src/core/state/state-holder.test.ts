@@ -10,8 +10,17 @@ class Ping {
 }
 
 class TestCubit extends StateHolder<object> {
+  items: string[] = [];
+
   constructor() {
     super(new Loading());
+  }
+
+  /** A controller whose idle state carries no fields: its data lives in a field. */
+  store(items: string[]): void {
+    this.items = items;
+    this.dataChanged();
+    this.emit(new Loading());
   }
 }
 
@@ -38,6 +47,17 @@ describe('StateHolder', () => {
     cubit.emit(new Ping());
     cubit.emit(new Ping());
     expect(seen).toHaveLength(2);
+  });
+
+  it('passes an equal state once after the data in the fields changed, then drops duplicates again', () => {
+    const cubit = new TestCubit();
+    const seen = record(cubit);
+    cubit.store(['a']);
+    cubit.store(['b']);
+    cubit.emit(new Loading());
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).not.toBe(seen[0]);
+    expect(cubit.items).toEqual(['b']);
   });
 
   it('drops everything emitted after close', () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import {
   alertOutline,
@@ -20,7 +20,8 @@ import type { PickedImage } from '../platform/image-picker';
 import { AppNavigator } from '../routes/app-navigator';
 import { useNavigator } from '../routes/use-navigator';
 import { assetUrl } from '../utils/asset-url';
-import { TextEditingController } from '../utils/text-editing-controller';
+import type { TextEditingController } from '../utils/text-editing-controller';
+import { cardDrafts, useCardDraft } from './card-drafts';
 import { CardFooterButton, ExpandButton, StatusMark, WeightBox } from './parcel-card-parts';
 import './parcel-cards.css';
 
@@ -108,12 +109,14 @@ function PackageStatusMark({ status }: { status: string }) {
 
 function PackageDetails({
   pack,
+  draftKey,
   isUsaHub,
   onSeeAll,
   invoiceImage,
   onInvoiceImage,
 }: {
   pack: PackageEntity;
+  draftKey: string;
   isUsaHub: boolean;
   onSeeAll: () => void;
   invoiceImage: PickedImage | null;
@@ -121,8 +124,8 @@ function PackageDetails({
 }) {
   const { t } = useTranslation();
   const { actionNeeded } = packageCardRules(pack, isUsaHub);
-  // One declared-value input per item, kept while the details are open.
-  const [controllers] = useState(() => pack.items.map(() => new TextEditingController()));
+  // One declared-value input per item, kept with the card's draft while the card is out of view.
+  const [controllers] = useState(() => cardDrafts.declaredValues(draftKey, pack.items.length));
   const problemType = firstProblemType(pack.problems);
   return (
     <div className="parcel-card__details">
@@ -182,8 +185,8 @@ function DeclaredValueInput({ controller, label }: { controller: TextEditingCont
   );
 }
 
-/** The card of one package waiting at a hub. */
-export function CommonPackageReturnWidget({
+/** The card of one package waiting at a hub; what is opened, typed or chosen in it outlives its view. */
+export const CommonPackageReturnWidget = memo(function CommonPackageReturnWidget({
   package: pack,
   isUsaHub,
   isUssHub,
@@ -191,8 +194,12 @@ export function CommonPackageReturnWidget({
   const { t } = useTranslation();
   const navigator = useNavigator();
   usePackageCubitRebuild();
-  const [isExpanded, setExpanded] = useState(false);
-  const [invoiceImage, setInvoiceImage] = useState<PickedImage | null>(null);
+  const draftKey = `package:${pack.id}`;
+  const [draft, updateDraft] = useCardDraft(draftKey);
+  const isExpanded = draft.expanded;
+  const setExpanded = (expanded: boolean) => updateDraft({ expanded });
+  const invoiceImage = draft.invoiceImage;
+  const setInvoiceImage = (picture: PickedImage | null) => updateDraft({ invoiceImage: picture });
   const rules = packageCardRules(pack, isUsaHub);
   const packageArgument = () => ({ package: JSON.stringify(pack.toJson()) });
 
@@ -238,6 +245,7 @@ export function CommonPackageReturnWidget({
       {isExpanded && (
         <PackageDetails
           pack={pack}
+          draftKey={draftKey}
           isUsaHub={isUsaHub}
           invoiceImage={invoiceImage}
           onInvoiceImage={setInvoiceImage}
@@ -269,8 +277,8 @@ export function CommonPackageReturnWidget({
             })
           }
         />
-        <ExpandButton expanded={isExpanded} onToggle={() => setExpanded((open) => !open)} />
+        <ExpandButton expanded={isExpanded} onToggle={() => setExpanded(!isExpanded)} />
       </footer>
     </article>
   );
-}
+});

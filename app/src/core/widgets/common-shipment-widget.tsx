@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { memo } from 'react';
+import { useCardDraft } from './card-drafts';
 import { airplane, checkmark } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { ShipmentEntity } from '../../features/dashboard/domain/entities/shipment-entity';
@@ -74,11 +75,16 @@ function ShipmentDetails({ shipment, isUsaHub }: { shipment: ShipmentEntity; isU
   );
 }
 
-/** The card of one shipment, in the outbox and in the archive. */
-export function CommonShipmentWidget({ shipment, isUsaHub, isUssHub }: CommonShipmentWidgetProps) {
+/** The card of one shipment, in the outbox and in the archive; it stays open while scrolled out of view. */
+export const CommonShipmentWidget = memo(function CommonShipmentWidget({
+  shipment,
+  isUsaHub,
+  isUssHub,
+}: CommonShipmentWidgetProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const [isExpanded, setExpanded] = useState(false);
+  const [draft, updateDraft] = useCardDraft(`shipment:${shipment.id}`);
+  const isExpanded = draft.expanded;
 
   return (
     <article className="parcel-card" data-testid="shipment-card" data-shipment-id={shipment.id}>
@@ -139,8 +145,8 @@ export function CommonShipmentWidget({ shipment, isUsaHub, isUssHub }: CommonShi
             })
           }
         />
-        <ExpandButton expanded={isExpanded} onToggle={() => setExpanded((open) => !open)} />
+        <ExpandButton expanded={isExpanded} onToggle={() => updateDraft({ expanded: !isExpanded })} />
       </footer>
     </article>
   );
-}
+});

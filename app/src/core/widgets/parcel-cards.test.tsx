@@ -10,6 +10,7 @@ import { ParcelPages } from '../../features/dashboard/presentation/screens/parce
 import type { RouteArguments } from '../routes/navigator-key';
 import { CommonPackageReturnWidget } from './common-package-widget';
 import { CommonShipmentWidget } from './common-shipment-widget';
+import { cardDrafts } from './card-drafts';
 
 const pushes: Array<{ name: string; args?: RouteArguments }> = [];
 
@@ -25,7 +26,11 @@ beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} })
 beforeEach(() => {
   pushes.length = 0;
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  // The cards' drafts outlive their views; each case starts with closed cards.
+  cardDrafts.clear();
+});
 
 const item = (id: number, dangerous = 0, total = 25) => ({
   id,

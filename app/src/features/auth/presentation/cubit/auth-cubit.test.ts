@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConsumer } from '../../../../core/api/api-consumer';
 import {
   BadRequestException,
+  FetchDataException,
   InternalServerErrorException,
+  NoConnectionException,
   NotFoundException,
+  TooManyRequestsException,
   type ServerException,
 } from '../../../../core/error/exceptions';
 import { failure, success, type FailureOr } from '../../../../core/error/failure-or';
@@ -153,7 +156,7 @@ describe('AuthCubit sign-in', () => {
       (repo) => repo.fail(new BadRequestException('These credentials do not match')),
     ],
     ['a 404', (repo) => repo.fail(new NotFoundException())],
-    ['a connection failure', (repo) => repo.fail(new InternalServerErrorException())],
+    ['a 500', (repo) => repo.fail(new InternalServerErrorException())],
     ['a reply without sign-in data', (repo) => repo.succeed(new LoginResponseModel(true, 'ok', null))],
     ['an error that is no ServerException', (repo) => repo.throwError(new TypeError('odd'))],
   ])('shows "Credentials are wrong" and stores nothing after %s', async (_case, answer) => {
@@ -165,6 +168,27 @@ describe('AuthCubit sign-in', () => {
     expect(states.at(-1)).toBeInstanceOf(AuthError);
     expect(platform.secureStore.values.size).toBe(0);
     expect(cubit.isLoginRunning).toBe(false);
+  });
+
+  it.each<[string, ServerException, string]>([
+    [
+      'a 429',
+      new TooManyRequestsException('Too Many Requests'),
+      'Too many sign-in attempts. Please try again later.',
+    ],
+    [
+      'no reply at all',
+      new NoConnectionException(),
+      'No connection. Check your internet connection and try again.',
+    ],
+    ['a time-out', new FetchDataException(), 'No connection. Check your internet connection and try again.'],
+  ])('says what happened after %s, not that the credentials are wrong', async (_case, failure, text) => {
+    fill('demo@qarvo.app', 'demo-pass');
+    cubit.vaidateLoginForm();
+    repository.fail(failure);
+    await settle();
+    expect(sheets).toEqual([`«${text}»`]);
+    expect(states.at(-1)).toBeInstanceOf(AuthError);
   });
 
   it('ignores a second tap while the request runs, and takes one after it ends', async () => {

@@ -1,6 +1,11 @@
 import axios from 'axios';
 import i18next from 'i18next';
-import { FetchDataException, InternalServerErrorException } from '../../../../core/error/exceptions';
+import {
+  FetchDataException,
+  InternalServerErrorException,
+  NoConnectionException,
+  TooManyRequestsException,
+} from '../../../../core/error/exceptions';
 import { AppNavigator } from '../../../../core/routes/app-navigator';
 import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
 import { StateHolder } from '../../../../core/state/state-holder';
@@ -176,11 +181,12 @@ export class AuthCubit extends StateHolder<AuthState> {
         getFcmToken() ?? '',
       );
       this.emit(new AuthLoading());
-      const data = await this.signInData(body);
-      if (data === null) {
-        this.failLogin(context);
+      const outcome = await this.signInData(body);
+      if (!('data' in outcome)) {
+        this.failLogin(context, outcome.failure);
         return;
       }
+      const data = outcome.data;
       try {
         await storeSignIn(data);
       } catch (error) {
@@ -195,19 +201,27 @@ export class AuthCubit extends StateHolder<AuthState> {
     }
   }
 
-  /** The token and user of a successful reply; null for a failure or a reply without them. */
-  private async signInData(body: LoginBodyEntity): Promise<LoginData | null> {
+  /** The token and user of a successful reply, or why there are none. */
+  private async signInData(body: LoginBodyEntity): Promise<{ data: LoginData } | { failure?: unknown }> {
     try {
       const result = await this.loginUseCase.call(body);
-      return result.ok ? result.value.data : null;
+      if (!result.ok) return { failure: result.failure };
+      return result.value.data ? { data: result.value.data } : {};
     } catch (error) {
       debugLog('sign-in failed', error instanceof Error ? error.message : String(error));
-      return null;
+      return { failure: error };
     }
   }
 
-  private failLogin(context: unknown): void {
-    this.bottomSheetError(context, this.translate('Credentials are wrong'));
+  /** Says what went wrong: too many attempts, no connection, or else the credentials. */
+  private failLogin(context: unknown, failure?: unknown): void {
+    let text = 'Credentials are wrong';
+    if (failure instanceof TooManyRequestsException) {
+      text = 'Too many sign-in attempts. Please try again later.';
+    } else if (failure instanceof NoConnectionException || failure instanceof FetchDataException) {
+      text = 'No connection. Check your internet connection and try again.';
+    }
+    this.bottomSheetError(context, this.translate(text));
     this.emit(new AuthError());
   }
 

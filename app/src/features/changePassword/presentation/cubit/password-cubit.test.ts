@@ -61,7 +61,8 @@ describe('PasswordCubit', () => {
     ],
     ['a 200 without a message', { status: 200, body: { success: true } }, 'Error has occurred'],
     ['a 200 that is not JSON', { status: 200, body: 'done' }, 'Error has occurred'],
-    ['a 422 with a message', { status: 422, body: { message: 'Too short' } }, 'Error has occurred'],
+    // A refusal names the rule that was broken.
+    ['a 422 with a message', { status: 422, body: { message: 'Too short' } }, 'Too short'],
     ['a 500', { status: 500, body: { message: 'Internal Server Error' } }, 'Error has occurred'],
   ])('reads %s as an error', async (_case, reply, message) => {
     stub.reply = reply;

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
 import { createDirectClient, directHeaders } from '../../../../core/api/direct-client';
 import { EndPoints } from '../../../../core/api/end-points';
 import { StateHolder } from '../../../../core/state/state-holder';
@@ -52,7 +52,13 @@ export class PasswordCubit extends StateHolder<PasswordState> {
       else if (response.status === 200) this.emit(new PasswordChangedSuccess(message));
       else this.emit(new PasswordChangedError(message));
     } catch (error) {
-      this.emit(new PasswordChangedError(refusedSuccessMessageOf(error) ?? GENERIC_ERROR));
+      // A refusal names the rule that was broken (a short password, a spent reset): show it.
+      const status = isAxiosError(error) ? (error.response?.status ?? 0) : 0;
+      const refusal =
+        isAxiosError(error) && status >= 400 && status < 500
+          ? replyMessageOf(error.response?.data)
+          : undefined;
+      this.emit(new PasswordChangedError(refusedSuccessMessageOf(error) ?? refusal ?? GENERIC_ERROR));
     } finally {
       this.running = false;
     }

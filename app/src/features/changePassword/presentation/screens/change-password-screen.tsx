@@ -56,6 +56,9 @@ function PasswordField({ title, controller, visible, onToggle, autoComplete }: P
   );
 }
 
+/** The shortest password the service takes. */
+const MIN_NEW_PASSWORD_LENGTH = 6;
+
 function ChangePasswordBody({ email, resetToken }: ChangePasswordScreenProps) {
   const { t } = useTranslation();
   const cubit = useCubit(PasswordCubit);
@@ -86,7 +89,11 @@ function ChangePasswordBody({ email, resetToken }: ChangePasswordScreenProps) {
     const password = passwordController.text;
     const confirmation = confirmationController.text;
     if (password !== confirmation) {
-      cubit.emit(new PasswordChangedError('Passwords do not match'));
+      cubit.emit(new PasswordChangedError(t('Passwords do not match')));
+      return;
+    }
+    if (password.length < MIN_NEW_PASSWORD_LENGTH) {
+      cubit.emit(new PasswordChangedError(t('Password must be at least 6 characters long')));
       return;
     }
     setSending(true);
@@ -116,7 +123,9 @@ function ChangePasswordBody({ email, resetToken }: ChangePasswordScreenProps) {
           autoComplete="new-password"
         />
         {state instanceof PasswordChangedError && (
-          <p className="change-password__mismatch">Passwords do not match</p>
+          <p className="change-password__mismatch" role="alert">
+            {state.message}
+          </p>
         )}
         {EmptyBox.emptyBoxHeight(35)}
         {/* A disabled fieldset keeps a second tap from sending again while the change is sent. */}

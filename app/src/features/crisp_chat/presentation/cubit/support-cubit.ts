@@ -1,4 +1,5 @@
 import type { CacheHelper } from '../../../../core/local-data/cache-helper';
+import { customerSession } from '../../../../core/local-data/customer-session';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
 import { UserModel } from '../../../auth/data/models/user-model';
@@ -13,6 +14,17 @@ export class SupportCubit extends StateHolder<SupportState> {
     super(new SupportInitial());
   }
 
+  private readonly stopForgetting = customerSession.onEnded(() => {
+    this.user = undefined;
+    this.dataChanged();
+    this.emit(new SupportInitial());
+  });
+
+  override close(): void | Promise<void> {
+    this.stopForgetting();
+    return super.close();
+  }
+
   async getUserData(): Promise<void> {
     this.emit(new SupportLoading());
     try {
@@ -22,6 +34,7 @@ export class SupportCubit extends StateHolder<SupportState> {
       debugLog('stored user record unreadable', error instanceof Error ? error.message : String(error));
       this.user = undefined;
     }
+    this.dataChanged();
     this.emit(new SupportInitial());
   }
 }

@@ -113,10 +113,41 @@ describe('AccountCubit reload', () => {
     t.states.length = 0;
     await t.cubit.init();
     await vi.waitFor(() => expect(t.states.at(-1)).toBe('AccountInitial'));
-    expect(t.states).toEqual(['Accountloading', 'AccountError', 'AccountInitial']);
+    // The overlay stays until the last of the parallel loads has ended.
+    expect(t.states).toEqual(['Accountloading', 'AccountInitial']);
     expect(t.cubit.accountInfo).toBe(before);
     expect(toastStore.shown).toBeNull();
   });
+
+  it.each([
+    ['the profile', 'profile'],
+    ['the memberships', 'memberships'],
+  ] as const)(
+    'redraws with every reply and stays loading until the last, when %s comes last',
+    async (_, late) => {
+      const t = setUp();
+      t[late].hold = true;
+      let redraws = 0;
+      t.cubit.subscribe(() => redraws++);
+      await t.cubit.init();
+      const other = late === 'profile' ? 'myMemberships' : 'accountInfo';
+      await vi.waitFor(() => expect(t.cubit[other]).toBeDefined());
+      expect(t.cubit.state).toBeInstanceOf(Accountloading);
+      const before = redraws;
+      t[late].hold = false;
+      t[late].release();
+      await vi.waitFor(() => expect(t.cubit.state).toBeInstanceOf(AccountInitial));
+      expect(redraws).toBeGreaterThan(before);
+      expect([t.cubit.accountInfo?.data.email, t.cubit.myMemberships?.data[0].hubId]).toEqual([
+        'demo@qarvo.app',
+        18,
+      ]);
+      // Data stored after the view last drew reaches it even though the state is equal again.
+      const seen = t.cubit.state;
+      await t.cubit.getAccountMemberships();
+      expect(t.cubit.state).not.toBe(seen);
+    },
+  );
 
   it('is never left loading by a use case that throws', async () => {
     const t = setUp();
@@ -194,7 +225,7 @@ describe('AccountCubit plans and subscription', () => {
     expect([sheet.pops, toastStore.shown]).toEqual([0, null]);
   });
 
-  it('resetValue clears the profile and memberships only', async () => {
+  it('resetValue clears the profile and memberships only; forgetCustomer clears every value of the customer', async () => {
     const t = setUp();
     await t.cubit.init();
     await vi.waitFor(() => expect(t.cubit.myMemberships).toBeDefined());
@@ -203,6 +234,12 @@ describe('AccountCubit plans and subscription', () => {
     t.cubit.resetValue();
     expect([t.cubit.accountInfo, t.cubit.myMemberships]).toEqual([undefined, undefined]);
     expect([t.cubit.hubPlans?.members.length, t.cubit.selectedCycle]).toEqual([1, 'monthly']);
+    t.cubit.forgetCustomer();
+    expect([t.cubit.hubPlans, t.cubit.selectedPlan, t.cubit.selectedCycle]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { FailureOr } from '../../../../core/error/failure-or';
 import { CacheHelper } from '../../../../core/local-data/cache-helper';
+import { customerSession } from '../../../../core/local-data/customer-session';
 import { UrlLauncher } from '../../../../core/platform/url-launcher';
 import { AppNavigator } from '../../../../core/routes/app-navigator';
 import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
@@ -82,10 +83,17 @@ export class AccountCubit extends StateHolder<AccountState> {
   deliveryRequests?: DeliveryRequestEntity;
   /** The delivery-request history, from the last load that succeeded. */
   homeDeliveryRequestHistory?: HomeDeliveryRequestModel;
+  /** The last history load failed: its screen offers a retry. */
+  historyFailed = false;
 
   /** The hub whose plans were last asked for; a choice made for another hub is dropped. */
   private plansHubId?: number;
   private waitingForToken = false;
+  /** Requests and reloads still running: the loading overlay stays until the last one ends. */
+  private pending = 0;
+  /** Bumped at the end of a sign-in: a reply asked for by the customer before is dropped. */
+  private session = 0;
+  private readonly stopForgetting = customerSession.onEnded(() => this.forgetCustomer());
   private madeCacheHelper?: CacheHelper;
   private readonly tokenRetryMs: number;
   private readonly services: AccountCubitServices;
@@ -116,60 +124,70 @@ export class AccountCubit extends StateHolder<AccountState> {
    * it shows the idle state and starts them as soon as a sign-in stores one.
    */
   async init(): Promise<void> {
-    this.emit(new Accountloading());
+    this.begin();
     const token = await this.readToken();
     if (!token) {
       // The menu stays usable (sign-out included) while no one is signed in.
-      this.emit(new AccountInitial());
+      this.end(new AccountInitial());
       this.waitForToken();
       return;
     }
-    void this.runLoads();
+    void this.runLoads().finally(() => this.end(new AccountInitial()));
   }
 
   async getProfileInfo(): Promise<void> {
+    this.begin();
     const result = await this.run(() => this.userAccountInfoUsecase.call(new NoParams()));
-    if (result?.ok) this.accountInfo = result.value;
+    if (result?.ok) this.store(() => (this.accountInfo = result.value));
     else if (result) this.dropFailure(result);
+    this.end(new AccountInitial());
   }
 
   async getAccountMemberships(): Promise<void> {
+    this.begin();
     const result = await this.run(() => this.accountMembershipsUsecase.call(new NoParams()));
     if (result?.ok) {
-      this.myMemberships = result.value;
-      this.emit(new AccountInitial());
+      this.store(() => (this.myMemberships = result.value));
+      this.end(new AccountInitial());
     } else {
       if (result) this.dropFailure(result);
-      this.emit(new AccountError());
+      this.end(new AccountError());
     }
   }
 
   async getHubPlans(hubId: number): Promise<void> {
     if (hubId !== this.plansHubId) {
       // Plans and a choice of another hub must never be offered or sent for this one.
-      this.plansHubId = hubId;
-      this.hubPlans = undefined;
-      this.selectedPlan = undefined;
-      this.selectedCycle = undefined;
+      this.store(() => {
+        this.plansHubId = hubId;
+        this.hubPlans = undefined;
+        this.selectedPlan = undefined;
+        this.selectedCycle = undefined;
+      });
     }
-    this.emit(new Accountloading());
+    this.begin();
     const result = await this.run(() => this.getUserMembershipUsecase.call(String(hubId)));
     // A reply for a hub asked for before the current one changes nothing.
-    if (hubId !== this.plansHubId) return;
+    if (hubId !== this.plansHubId) {
+      this.end(new AccountInitial());
+      return;
+    }
     if (result?.ok) {
-      this.hubPlans = result.value;
-      this.emit(new AccountInitial());
+      this.store(() => (this.hubPlans = result.value));
+      this.end(new AccountInitial());
     } else {
       if (result) this.dropFailure(result);
-      this.emit(new AccountError());
+      this.end(new AccountError());
     }
   }
 
   selectPlan(plan: Membership, cycle: MembershipType): void {
-    this.emit(new Accountloading());
-    this.selectedPlan = plan;
-    this.selectedCycle = cycle;
-    this.emit(new AccountInitial());
+    this.begin();
+    this.store(() => {
+      this.selectedPlan = plan;
+      this.selectedCycle = cycle;
+    });
+    this.end(new AccountInitial());
   }
 
   /**
@@ -185,24 +203,44 @@ export class AccountCubit extends StateHolder<AccountState> {
 
   /** Sends the remembered choice; on success shows the reply's message and closes the plans sheet. */
   private async sendSubscription(context: NavigatorHandle): Promise<void> {
-    this.emit(new Accountloading());
+    this.begin();
     const body = new QarvoSubscribeBodyEntity(this.selectedCycle ?? '', this.selectedPlan?.id ?? 0);
     const result = await this.run(() => this.qarvoSubscribeUsecase.call(body));
     if (result?.ok) {
       SnackBarEextension.successSnackBar(context, result.value.message);
       AppNavigator.pop(context);
-      // Leave the loading state first, so the reload's own loading and idle states are shown.
-      this.emit(new AccountInitial());
+      // The reload starts before this request counts as ended: the overlay stays until it ends.
       void this.init();
+      this.end(new AccountInitial());
     } else {
       if (result) this.dropFailure(result);
-      this.emit(new AccountError());
+      this.end(new AccountError());
     }
   }
 
   resetValue(): void {
-    this.accountInfo = undefined;
-    this.myMemberships = undefined;
+    this.store(() => {
+      this.accountInfo = undefined;
+      this.myMemberships = undefined;
+    });
+    this.emit(this.pending > 0 ? new Accountloading() : new AccountInitial());
+  }
+
+  /** Forgets everything of the signed-in customer: at sign-out and when the sign-in is lost. */
+  forgetCustomer(): void {
+    this.session++;
+    this.store(() => {
+      this.accountInfo = undefined;
+      this.myMemberships = undefined;
+      this.hubPlans = undefined;
+      this.plansHubId = undefined;
+      this.selectedPlan = undefined;
+      this.selectedCycle = undefined;
+      this.deliveryRequests = undefined;
+      this.homeDeliveryRequestHistory = undefined;
+      this.historyFailed = false;
+    });
+    this.emit(this.pending > 0 ? new Accountloading() : new AccountInitial());
   }
 
   // --- home delivery ---------------------------------------------------------------------------
@@ -210,28 +248,32 @@ export class AccountCubit extends StateHolder<AccountState> {
   async getUserDeliveryRequests(): Promise<void> {
     if (!this.delivery) return;
     const [getAll] = this.delivery;
-    this.emit(new Accountloading());
+    this.begin();
     const result = await this.run(() => getAll.call(new NoParams()));
     if (result?.ok) {
-      this.deliveryRequests = result.value;
-      this.emit(new AccountInitial());
+      this.store(() => (this.deliveryRequests = result.value));
+      this.end(new AccountInitial());
     } else {
       if (result) this.dropFailure(result);
-      this.emit(new AccountError());
+      this.end(new AccountError());
     }
   }
 
   async getUserDeliveryRequestsHistory(): Promise<void> {
     if (!this.delivery) return;
     const [, , history] = this.delivery;
-    this.emit(new Accountloading());
+    this.begin();
     const result = await this.run(() => history.call());
     if (result?.ok) {
-      this.homeDeliveryRequestHistory = result.value;
-      this.emit(new AccountInitial());
+      this.store(() => {
+        this.homeDeliveryRequestHistory = result.value;
+        this.historyFailed = false;
+      });
+      this.end(new AccountInitial());
     } else {
       if (result) this.dropFailure(result);
-      this.emit(new AccountError());
+      this.store(() => (this.historyFailed = true));
+      this.end(new AccountError());
     }
   }
 
@@ -239,11 +281,11 @@ export class AccountCubit extends StateHolder<AccountState> {
   async cancelDeliveryRequest(id: string, context: DeliveryCancelContext): Promise<void> {
     if (!this.delivery) return;
     const [, cancel] = this.delivery;
-    this.emit(new Accountloading());
+    this.begin();
     const result = await this.run(() => cancel.call(id));
     if (!result?.ok) {
       if (result) this.dropFailure(result);
-      this.emit(new AccountError());
+      this.end(new AccountError());
       return;
     }
     void this.resetValues();
@@ -251,14 +293,14 @@ export class AccountCubit extends StateHolder<AccountState> {
     context.read(DashboardCubit)?.chnageIndex(1);
     void this.init();
     AppNavigator.pop(context);
-    this.emit(new AccountInitial());
+    this.end(new AccountInitial());
   }
 
   async resetValues(): Promise<void> {
-    this.emit(new Accountloading());
+    this.begin();
     this.resetValue();
     await this.getUserDeliveryRequests();
-    this.emit(new AccountInitial());
+    this.end(new AccountInitial());
   }
 
   // --- sheets and outside links ---------------------------------------------------------------
@@ -287,6 +329,11 @@ export class AccountCubit extends StateHolder<AccountState> {
 
   // --- inner workings -------------------------------------------------------------------------
 
+  override close(): void | Promise<void> {
+    this.stopForgetting();
+    return super.close();
+  }
+
   private get cacheHelper(): CacheHelper {
     this.madeCacheHelper ??= this.services.cacheHelper ?? newCacheHelper();
     return this.madeCacheHelper;
@@ -312,7 +359,27 @@ export class AccountCubit extends StateHolder<AccountState> {
       this.getUserDeliveryRequests(),
       this.getUserDeliveryRequestsHistory(),
     ]);
-    this.emit(new AccountInitial());
+  }
+
+  /** A request starts: the overlay shows until every started one has ended. */
+  private begin(): void {
+    this.pending++;
+    this.emit(new Accountloading());
+  }
+
+  /**
+   * A request ends with `outcome`; while others still run the overlay stays (and redraws over the
+   * data stored meanwhile).
+   */
+  private end(outcome: AccountState): void {
+    this.pending = Math.max(0, this.pending - 1);
+    this.emit(this.pending > 0 ? new Accountloading() : outcome);
+  }
+
+  /** Sets fields the views read; the next state reaches them even when it equals the current one. */
+  private store(change: () => void): void {
+    change();
+    this.dataChanged();
   }
 
   private async readToken(): Promise<string | null> {
@@ -335,8 +402,8 @@ export class AccountCubit extends StateHolder<AccountState> {
           await wait(this.tokenRetryMs);
           if (this.isClosed) return;
           if (await this.readToken()) {
-            this.emit(new Accountloading());
-            void this.runLoads();
+            this.begin();
+            void this.runLoads().finally(() => this.end(new AccountInitial()));
             return;
           }
         }
@@ -348,8 +415,10 @@ export class AccountCubit extends StateHolder<AccountState> {
 
   /** Runs a use case; an unexpected error counts as a failure instead of escaping into a view. */
   private async run<T>(call: () => Promise<FailureOr<T>>): Promise<FailureOr<T> | undefined> {
+    const session = this.session;
     try {
-      return await call();
+      const result = await call();
+      return session === this.session ? result : undefined;
     } catch (error) {
       debugLog('account request failed', errorText(error));
       return undefined;

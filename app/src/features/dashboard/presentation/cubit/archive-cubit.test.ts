@@ -83,18 +83,23 @@ describe('ArchiveCubit', () => {
     ['a reply without "delivered_shipments"', { status: 200, body: { success: true, data: {} } }],
     ['a shipment that cannot be read', reply([{ id: 'eight' }])],
     ['a reply that is not JSON', { status: 200, body: '<html></html>' }],
-  ])('ends in an error on %s and keeps the last archive', async (_case, failing) => {
-    const cubit = sl.get(ArchiveCubit);
-    stub.reply = reply([shipmentJson({ id: 5 })]);
-    await opened(cubit, chosenUss);
-    const kept = cubit.archive;
-    stub.reply = failing;
-    const states: ArchiveState[] = [];
-    cubit.subscribe((state) => states.push(state));
-    await cubit.getTabData('usa');
-    expect(states).toStrictEqual([new ArchiveLoading(), new ArchiveError()]);
-    expect(cubit.archive).toBe(kept);
-  });
+  ])(
+    'ends in an error on %s, keeps the same hub archive, and never shows another hub archive',
+    async (_case, failing) => {
+      const cubit = sl.get(ArchiveCubit);
+      stub.reply = reply([shipmentJson({ id: 5 })]);
+      await opened(cubit, chosenUss);
+      const kept = cubit.archive;
+      stub.reply = failing;
+      const states: ArchiveState[] = [];
+      cubit.subscribe((state) => states.push(state));
+      await cubit.getTabData('uss');
+      expect(states).toStrictEqual([new ArchiveLoading(), new ArchiveError()]);
+      expect(cubit.archive).toBe(kept);
+      await cubit.getTabData('usa');
+      expect(cubit.archive).toBeNull();
+    },
+  );
 
   it('is reloaded by the dashboard refresh of its tab', async () => {
     stub.reply = reply([shipmentJson({ id: 4 })]);

@@ -1,4 +1,5 @@
 import { CacheHelper, HUB_CODE_KEY } from '../../../../core/local-data/cache-helper';
+import { customerSession } from '../../../../core/local-data/customer-session';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
 import type { ArchiveShipmentsEntity } from '../../domain/entities/archive-shipments-entity';
@@ -16,8 +17,28 @@ export class ArchiveCubit extends StateHolder<ArchiveState> {
   /** Bumped by every load; a reply of an older load is dropped. */
   private generation = 0;
 
+  /** The hub code the kept archive belongs to. */
+  private archiveHubCode: string | null = null;
+  private readonly stopForgetting = customerSession.onEnded(() => {
+    this.generation++;
+    this.hubCode = null;
+    this.forgetArchive();
+    this.emit(new ArchiveInitial());
+  });
+
   constructor(private readonly getArchiveShipmentsUsecase: GetArchiveShipmentsUsecase) {
     super(new ArchiveInitial());
+  }
+
+  override close(): void | Promise<void> {
+    this.stopForgetting();
+    return super.close();
+  }
+
+  private forgetArchive(): void {
+    this.archive = null;
+    this.archiveHubCode = null;
+    this.dataChanged();
   }
 
   /** The stored hub code, or while none is stored the code of the hub chosen on the home tab. */
@@ -33,12 +54,16 @@ export class ArchiveCubit extends StateHolder<ArchiveState> {
 
   async getTabData(countryCode: string): Promise<void> {
     const load = ++this.generation;
+    // The archive of another hub must not show, not even when this load fails.
+    if (this.archiveHubCode !== countryCode) this.forgetArchive();
     this.emit(new ArchiveLoading());
     try {
       const result = await this.getArchiveShipmentsUsecase.call(countryCode);
       if (load !== this.generation) return;
       if (result.ok) {
         this.archive = result.value;
+        this.archiveHubCode = countryCode;
+        this.dataChanged();
         this.emit(new ArchiveInitial());
       } else {
         this.emit(new ArchiveError());

@@ -39,6 +39,8 @@ export interface CalculatorContext extends CalculatorSheetContext {
 export interface HubListReceiver {
   setHubs(hubs: Hub[]): void;
   setCity(cities: Hub[]): void;
+  /** The hub list could not be loaded: the home shows why and offers to try again. */
+  hubListFailed?(retry: () => Promise<void>): void;
 }
 
 export interface CalculateCubitServices {
@@ -90,6 +92,7 @@ export class CalculateCubit extends StateHolder<CalculateState> {
     const result = await this.getHubsCalculatorUsecase.call(new NoParams());
     if (!result.ok) {
       this.emit(new CalculateError());
+      void this.handOverFailure();
       return;
     }
     const { hubs, cities } = result.value.data;
@@ -113,6 +116,19 @@ export class CalculateCubit extends StateHolder<CalculateState> {
       if (home) {
         home.setHubs(hubs);
         home.setCity(cities);
+        return;
+      }
+      if (attempt >= this.handOverRetries || this.isClosed) return;
+      await wait(this.handOverRetryMs);
+    }
+  }
+
+  /** Tells the home controller that the list did not come, with the way to ask again. */
+  private async handOverFailure(): Promise<void> {
+    for (let attempt = 0; ; attempt++) {
+      const home = this.findHomeCubit();
+      if (home) {
+        home.hubListFailed?.(() => this.getCountrySupported());
         return;
       }
       if (attempt >= this.handOverRetries || this.isClosed) return;

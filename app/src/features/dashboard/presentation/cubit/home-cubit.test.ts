@@ -195,6 +195,62 @@ describe('HomeCubit load', () => {
   });
 });
 
+describe('HomeCubit after a restart, a failed hub list and a sign-out', () => {
+  it('takes the stored hub as the chosen one, so its name and plan match the lists loaded', async () => {
+    const { cubit, inbox } = await setup({
+      hubCode: 'tur',
+      memberships: [
+        { hubId: 16, planType: 'plus' },
+        { hubId: 18, planType: 'business' },
+      ],
+    });
+    cubit.setHubs(hubs);
+    await cubit.init();
+    await untilIdle(cubit);
+    expect(inbox.calls).toEqual(['tur']);
+    expect(cubit.hubs?.[cubit.selectedHubIndex].name).toBe('Turkey');
+    expect(cubit.currentPlanType).toBe('business');
+  });
+
+  it('ends the wait for a hub list that failed, and loads the home once a retry brings it', async () => {
+    const { cubit, inbox } = await setup();
+    await cubit.init();
+    let retries = 0;
+    cubit.hubListFailed(async () => {
+      retries++;
+      cubit.setHubs(hubs);
+    });
+    await untilIdle(cubit);
+    expect([cubit.state.constructor.name, cubit.hubListError]).toEqual([HomeInitial.name, true]);
+    await cubit.retryHubs();
+    await untilIdle(cubit);
+    expect([retries, cubit.hubListError, inbox.calls]).toEqual([1, false, ['usa']]);
+  });
+
+  it('forgets the customer at the end of the sign-in and drops a reply asked for before it', async () => {
+    const { cubit, inbox, store } = await setup();
+    cubit.setHubs(hubs);
+    await cubit.init();
+    await untilIdle(cubit);
+    inbox.holding.add('usa');
+    void cubit.getInboxPackages();
+    const cache = new CacheHelper();
+    cache.init(store);
+    await cache.logout();
+    expect([cubit.inbox, cubit.outbox, cubit.userDashboard, cubit.user]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    inbox.release('usa');
+    await settle();
+    expect(cubit.inbox).toBeUndefined();
+    expect(cubit.hubs).toBe(hubs);
+    cubit.close();
+  });
+});
+
 describe('HomeCubit hub choice', () => {
   it('stores the code in lower case, sets the flags from it and loads that hub', async () => {
     const { cubit, store, inbox, preferences } = await setup();
@@ -284,11 +340,14 @@ describe('HomeCubit search and reload', () => {
     expect(cubit.isFiltering).toBe(false);
   });
 
-  it('keeps filtering on when the search is cleared over an empty list', async () => {
-    const { cubit } = await setup();
-    cubit.filterInboxByText('', true);
-    expect(cubit.isFiltering).toBe(true);
-  });
+  it.each([true, false])(
+    'ends filtering when the search is cleared over an empty list (inbox %s)',
+    async (inbox) => {
+      const { cubit } = await setup();
+      cubit.filterInboxByText('', inbox);
+      expect(cubit.isFiltering).toBe(false);
+    },
+  );
 
   it('keeps the loader up for two seconds after a return, then reloads the lists', async () => {
     const { cubit, inbox } = await setup();

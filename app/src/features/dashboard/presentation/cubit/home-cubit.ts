@@ -4,6 +4,7 @@ import {
   LAST_SELECTED_INDEX_KEY,
   type CacheHelper,
 } from '../../../../core/local-data/cache-helper';
+import { customerSession } from '../../../../core/local-data/customer-session';
 import type { PreferencesStore } from '../../../../core/platform/preferences-store';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
@@ -77,6 +78,8 @@ export class HomeCubit extends StateHolder<HomeState> {
   insuranceStatus = 0;
   isUsa = false;
   isUss = false;
+  /** Set while the hub list could not be loaded; the home then shows why, with a retry. */
+  hubListError = false;
 
   /** Bumped by every load of the lists; a reply of an older load is dropped. */
   private listsGeneration = 0;
@@ -84,8 +87,10 @@ export class HomeCubit extends StateHolder<HomeState> {
   private hubGeneration = 0;
   private hubsArrived: Promise<void>;
   private resolveHubs!: () => void;
+  private retryHubList?: () => Promise<void>;
   private readonly tokenRetryMs: number;
   private readonly resetDelayMs: number;
+  private readonly stopForgetting = customerSession.onEnded(() => this.forgetCustomer());
 
   constructor(
     private readonly cacheHelper: CacheHelper,
@@ -106,7 +111,31 @@ export class HomeCubit extends StateHolder<HomeState> {
   setHubs(hubs: readonly HomeHub[]): void {
     if (this.hubs) return;
     this.hubs = hubs;
+    this.hubListError = false;
+    this.retryHubList = undefined;
+    this.dataChanged();
     this.resolveHubs();
+  }
+
+  /** The hub list did not come: the loads waiting for it end, and the home shows the failure. */
+  hubListFailed(retry: () => Promise<void>): void {
+    if (this.hubs) return;
+    this.retryHubList = retry;
+    this.hubListError = true;
+    this.dataChanged();
+    this.emit(new HomeInitial());
+  }
+
+  /** Asks for the hub list again after a failure, then loads the home. */
+  async retryHubs(): Promise<void> {
+    const retry = this.retryHubList;
+    if (!retry) return this.init();
+    this.hubListError = false;
+    this.dataChanged();
+    this.emit(new HomeLoading());
+    await retry();
+    if (this.hubs) await this.init();
+    else if (!this.hubListError) this.emit(new HomeInitial());
   }
 
   setCity(cities: readonly HomeHub[]): void {
@@ -166,11 +195,18 @@ export class HomeCubit extends StateHolder<HomeState> {
     let token = await this.cacheHelper.readValue();
     while (!token || !this.hubs) {
       started();
+      if (!this.hubs && this.hubListError) {
+        // Nothing can load without the hub list: the home shows the failure and its retry.
+        this.emit(new HomeInitial());
+        return;
+      }
       if (!this.hubs) await this.hubsArrived;
       else await wait(this.tokenRetryMs);
       if (!this.isCurrent(lists)) return;
       token = await this.cacheHelper.readValue();
     }
+    await this.restoreChosenHub();
+    if (!this.isCurrent(lists)) return;
     void this.isUsaFun();
     void this.isUSS();
     await this.getUser();
@@ -218,19 +254,47 @@ export class HomeCubit extends StateHolder<HomeState> {
     return this.loadPlanType(this.hubGeneration);
   }
 
+  /**
+   * After a restart the chosen hub is the one whose code is stored, not the first of the list:
+   * its name, suite address and plan must match the lists loaded with that code.
+   */
+  private async restoreChosenHub(): Promise<void> {
+    const stored = (await this.storedHubCode())?.toLowerCase();
+    if (!stored || !this.hubs) return;
+    const index = this.hubs.findIndex((hub) => hub.code.toLowerCase() === stored);
+    if (index >= 0 && index !== this.selectedHubIndex) {
+      this.selectedHubIndex = index;
+      this.dataChanged();
+    }
+  }
+
+  /** Changes with every load of the home and every hub change: views of the hub's data load anew. */
+  get hubVersion(): number {
+    return this.hubGeneration;
+  }
+
   private async loadInbox(lists: number): Promise<void> {
     const result = await this.getInboxPackagesUsecase.call(await this.countryCode());
-    if (result.ok && this.isCurrent(lists)) this.inbox = result.value;
+    if (result.ok && this.isCurrent(lists)) {
+      this.inbox = result.value;
+      this.dataChanged();
+    }
   }
 
   private async loadOutbox(lists: number): Promise<void> {
     const result = await this.getOutouxShipmentUsecase.call(await this.countryCode());
-    if (result.ok && this.isCurrent(lists)) this.outbox = result.value;
+    if (result.ok && this.isCurrent(lists)) {
+      this.outbox = result.value;
+      this.dataChanged();
+    }
   }
 
   private async loadUserDashboard(hub: number): Promise<void> {
     const result = await this.userDashboardUsecase.call(await this.countryCode());
-    if (result.ok && !this.isClosed && hub === this.hubGeneration) this.userDashboard = result.value;
+    if (result.ok && !this.isClosed && hub === this.hubGeneration) {
+      this.userDashboard = result.value;
+      this.dataChanged();
+    }
   }
 
   private async loadPlanType(hub: number): Promise<string> {
@@ -243,6 +307,7 @@ export class HomeCubit extends StateHolder<HomeState> {
       for (const membership of account.myMemberships?.data ?? []) {
         if (membership.hubId === hubId) this.currentPlanType = membership.planType;
       }
+      this.dataChanged();
       return this.currentPlanType;
     } finally {
       void account.close();
@@ -335,17 +400,30 @@ export class HomeCubit extends StateHolder<HomeState> {
     if (inbox) {
       const all = this.inbox?.packages ?? [];
       this.filteredPackages = text === '' ? [] : all.filter((item) => item.track_number.includes(text));
-      if (text === '' && all.length > 0) this.isFiltering = false;
     } else {
       const all = this.outbox?.data ?? [];
       this.filteredShipments =
         text === '' ? [] : all.filter((item) => item.qarvo_user_track_id.includes(text));
-      if (text === '' && all.length > 0) this.isFiltering = false;
     }
+    // An empty search is no search: packages that arrive later must show.
+    if (text === '') this.isFiltering = false;
+    this.dataChanged();
+    this.emit(new HomeInitial());
+  }
+
+  /** Forgets everything of the customer whose sign-in ended; the hub list and choice stay. */
+  forgetCustomer(): void {
+    ++this.listsGeneration;
+    ++this.hubGeneration;
+    this.clearHubState();
+    this.user = undefined;
+    this.searchController.clear();
+    this.dataChanged();
     this.emit(new HomeInitial());
   }
 
   override close(): void | Promise<void> {
+    this.stopForgetting();
     this.searchController.dispose();
     this.promoController.dispose();
     this.declaredValueController.dispose();

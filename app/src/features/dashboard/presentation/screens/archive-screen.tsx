@@ -3,11 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { useCubit, useCubitScope, useCubitState } from '../../../../core/state/react';
 import { CommonEmptyList } from '../../../../core/widgets/common-empty-list';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
+import { LoadFailed } from '../../../../core/widgets/load-failed';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { CommonShipmentWidget } from '../../../../core/widgets/common-shipment-widget';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import { ArchiveCubit } from '../cubit/archive-cubit';
-import { ArchiveLoading } from '../cubit/archive-state';
+import { ArchiveError, ArchiveLoading } from '../cubit/archive-state';
 import { HomeVirtualList } from '../widgets/home-virtual-list';
 import './archive-screen.css';
 
@@ -25,7 +26,9 @@ export function ArchiveScreen() {
   const body = (
     <div className="archive-screen">
       <CustomAppBar title={t('Archive')} />
-      {shipments.length === 0 ? (
+      {state instanceof ArchiveError && shipments.length === 0 ? (
+        <LoadFailed onRetry={() => void archive.init({ read })} />
+      ) : shipments.length === 0 ? (
         <div className="archive-screen__empty">
           <CommonEmptyList image="assets/images/empty_inbox_icon.svg" message={t('No Data Found')} />
         </div>

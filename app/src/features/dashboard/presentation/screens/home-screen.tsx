@@ -21,6 +21,7 @@ import { CommonEmptyList } from '../../../../core/widgets/common-empty-list';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
 import { CommonPackageReturnWidget } from '../../../../core/widgets/common-package-widget';
 import { CommonShipmentWidget } from '../../../../core/widgets/common-shipment-widget';
+import { LoadFailed } from '../../../../core/widgets/load-failed';
 import { CommonTabbarWidget } from '../../../../core/widgets/common-tabbar-widget';
 import { TabController } from '../../../../core/widgets/tab-controller';
 import { AccountCubit } from '../cubit/account-cubit';
@@ -53,11 +54,12 @@ function planIcon(planType: string | undefined): string {
   }
 }
 
-/** The plan of the app-wide account controller's membership at the chosen hub's position. */
-function useHeaderPlan(selectedHubIndex: number): string | undefined {
+/** The plan of the customer's membership at the chosen hub; none while it is not known. */
+function useHeaderPlan(hubId: number | undefined): string | undefined {
   const account = useCubit(AccountCubit);
   useCubitState(account);
-  return account.myMemberships?.data[selectedHubIndex]?.planType;
+  if (hubId === undefined) return undefined;
+  return account.myMemberships?.data.find((membership) => membership.hubId === hubId)?.planType;
 }
 
 /** The flag of the hub under "lastSelectedIndex", else of the first hub; none while unknown. */
@@ -82,7 +84,7 @@ function HomeHeader({ cubit }: { cubit: HomeCubit }) {
   const { t } = useTranslation();
   const screen = useScreenSize();
   const navigator = useNavigator();
-  const plan = useHeaderPlan(cubit.selectedHubIndex);
+  const plan = useHeaderPlan(cubit.hubs?.[cubit.selectedHubIndex]?.id);
   const flag = useHubFlag(cubit);
   const read = useCubitScope();
   const [, rebuild] = useState(0);
@@ -155,10 +157,16 @@ function HomeLists({ cubit, tab }: { cubit: HomeCubit; tab: number }) {
   const shipments = cubit.isFiltering ? cubit.filteredShipments : (cubit.outbox?.data ?? []);
   const count = inbox ? packages.length : shipments.length;
 
+  if (cubit.hubListError) return <LoadFailed onRetry={() => void cubit.retryHubs()} />;
+
   return (
     <>
       {inbox ? (
-        <TimeDataHeader searchBar={<HomeSearchBar cubit={cubit} inbox count={count} />} />
+        // A new countdown for every load of the home and every hub change: it belongs to the hub.
+        <TimeDataHeader
+          key={cubit.hubVersion}
+          searchBar={<HomeSearchBar cubit={cubit} inbox count={count} />}
+        />
       ) : (
         <div className="home-tab-header">
           <HomeSearchBar cubit={cubit} inbox={false} count={count} />

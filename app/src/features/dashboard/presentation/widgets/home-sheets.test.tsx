@@ -70,7 +70,7 @@ describe('PromoCodeSheet', () => {
     return context;
   }
 
-  it('applies the typed code for the branch, and after a refusal keeps what is typed from the second letter on', async () => {
+  it('applies the typed code for the branch; after a refusal the refused code goes and what is typed or pasted stays', async () => {
     const save = vi.spyOn(PromoCodeCubit.prototype, 'savePromoCode').mockResolvedValue();
     const home = new FakeHome('tur');
     const context = show(home);
@@ -83,11 +83,20 @@ describe('PromoCodeSheet', () => {
     act(() => saver.emit(new PromoCodeError('Failed to save promo code.')));
     expect(field.getAttribute('aria-invalid')).toBe('true');
     fireEvent.change(field, { target: { value: 'NOPEX' } });
-    expect(field.value).toBe('');
+    expect(field.value).toBe('X');
     expect(field.placeholder).toBe('You entered the wrong promo code');
-    fireEvent.change(field, { target: { value: 'Q' } });
-    expect(field.value).toBe('Q');
     expect(field.getAttribute('aria-invalid')).toBe('false');
+
+    act(() => saver.emit(new PromoCodeError('Failed to save promo code.')));
+    fireEvent.change(field, { target: { value: 'QARVO10' } });
+    expect(field.value).toBe('QARVO10');
+    fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    expect(save).toHaveBeenLastCalledWith('QARVO10', context, 'tur');
+
+    save.mockClear();
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    expect(save).not.toHaveBeenCalled();
   });
 
   it('sends nothing without the suite of the chosen hub', () => {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface HomeVirtualListProps<T> {
   items: readonly T[];
@@ -10,13 +11,59 @@ export interface HomeVirtualListProps<T> {
   estimatedHeight?: number;
 }
 
-/** Entries drawn beyond the visible part, above and below, in pixels. */
-const overscan = 800;
+type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+/** The scrolling element of the page around `element`: the inner scroller of its `ion-content`. */
+function useScrollElement(list: React.RefObject<HTMLElement | null>): HTMLElement | null {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const content = list.current?.closest('ion-content') as ScrollHost | null;
+    let live = true;
+    void (async () => {
+      const found = content?.getScrollElement
+        ? await content.getScrollElement()
+        : (document.scrollingElement as HTMLElement | null);
+      if (live) setScroller(found ?? null);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [list]);
+  return scroller;
+}
 
 /**
- * A list inside the page's scrolling area that builds only the entries near the visible part;
- * the others are stood in for by empty space of their measured (or guessed) height. Entries may
- * change height (a card that expands): each is measured again whenever it does.
+ * How far the list starts below the top of the scrolled content. Read again whenever something
+ * around the list changes size (a header that loads, a tab bar), never on a scroll frame.
+ */
+function useListOffset(list: React.RefObject<HTMLElement | null>, scroller: HTMLElement | null): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element || !scroller) return;
+    const measure = () =>
+      setOffset(
+        Math.round(
+          element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+        ),
+      );
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    // The list's own box and each box around it up to the page: a change above the list resizes one.
+    for (let node = element.parentElement; node && node !== scroller; node = node.parentElement) {
+      observer.observe(node);
+      if (node.tagName === 'ION-CONTENT') break;
+    }
+    return () => observer.disconnect();
+  }, [list, scroller]);
+  return offset;
+}
+
+/**
+ * A list inside the page's own scrolling area that builds only the entries near the visible
+ * part. Each entry is measured as it is drawn and again when it changes height (a card that
+ * opens); a change above the visible part keeps the visible entries where they are.
  */
 export function HomeVirtualList<T>({
   items,
@@ -26,91 +73,52 @@ export function HomeVirtualList<T>({
   estimatedHeight = 190,
 }: HomeVirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
-  const heights = useRef(new Map<string | number, number>());
-  const [view, setView] = useState({
-    top: 0,
-    bottom: typeof window === 'undefined' ? 0 : window.innerHeight,
+  const scroller = useScrollElement(listRef);
+  const offset = useListOffset(listRef, scroller);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimatedHeight + gap,
+    getItemKey: (index) => itemKey(items[index]),
+    scrollMargin: offset,
+    overscan: 4,
+    useFlushSync: false,
+    // Before the scroller is known (and in a test page without layout) the first entries show.
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });
-  const [, setMeasured] = useState(0);
-
-  const update = useCallback((scroller: HTMLElement) => {
-    const list = listRef.current;
-    if (!list) return;
-    const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    setView({ top: -listTop, bottom: -listTop + scroller.clientHeight });
-  }, []);
-
-  useEffect(() => {
-    const content = listRef.current?.closest('ion-content') as
-      (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
-    let scroller: HTMLElement | null = null;
-    let cancelled = false;
-    const onScroll = () => scroller && update(scroller);
-    void (async () => {
-      scroller = content?.getScrollElement ? await content.getScrollElement() : document.documentElement;
-      if (cancelled || !scroller) return;
-      scroller.addEventListener('scroll', onScroll, { passive: true });
-      window.addEventListener('resize', onScroll);
-      update(scroller);
-    })();
-    return () => {
-      cancelled = true;
-      scroller?.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onScroll);
-    };
-  }, [update]);
-
-  const observer = useRef<ResizeObserver | null>(null);
-  useLayoutEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    observer.current = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const key = (entry.target as HTMLElement).dataset.key;
-        if (key === undefined) continue;
-        const height = (entry.target as HTMLElement).offsetHeight;
-        const id = heights.current.has(key) || Number.isNaN(Number(key)) ? key : Number(key);
-        if (heights.current.get(id) !== height) {
-          heights.current.set(id, height);
-          changed = true;
-        }
-      }
-      if (changed) setMeasured((n) => n + 1);
-    });
-    return () => observer.current?.disconnect();
-  }, []);
-
-  const measureRef = useCallback((element: HTMLDivElement | null) => {
-    if (element) observer.current?.observe(element);
-  }, []);
-
-  let offset = 0;
-  let before = 0;
-  let after = 0;
-  const shown: T[] = [];
-  for (const item of items) {
-    const height = (heights.current.get(itemKey(item)) ?? estimatedHeight) + gap;
-    if (offset + height < view.top - overscan) before += height;
-    else if (offset > view.bottom + overscan) after += height;
-    else shown.push(item);
-    offset += height;
-  }
+  const rows = virtualizer.getVirtualItems();
+  const first = rows[0]?.start ?? offset;
 
   return (
-    <div ref={listRef} className="home-virtual-list">
-      <div style={{ height: before }} aria-hidden />
-      {shown.map((item) => (
-        <div
-          key={itemKey(item)}
-          ref={measureRef}
-          data-key={String(itemKey(item))}
-          style={{ paddingBottom: gap }}
-          className="home-virtual-list__entry"
-        >
-          {renderItem(item)}
-        </div>
-      ))}
-      <div style={{ height: after }} aria-hidden />
+    <div
+      ref={listRef}
+      className="home-virtual-list"
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          insetInlineStart: 0,
+          top: 0,
+          width: '100%',
+          transform: `translateY(${first - offset}px)`,
+        }}
+      >
+        {rows.map((row) => {
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              data-key={String(row.key)}
+              ref={virtualizer.measureElement}
+              style={{ paddingBottom: gap }}
+              className="home-virtual-list__entry"
+            >
+              {renderItem(items[row.index])}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }

@@ -70,7 +70,8 @@ export function PromoCodeSheet({ home, context }: PromoCodeSheetProps) {
   const saving = promoState instanceof PromoCodeLoading;
 
   const apply = () => {
-    if (branchCode === undefined || saving) return;
+    // An empty field has no code to send.
+    if (branchCode === undefined || saving || home.promoController.text.trim() === '') return;
     void promo.savePromoCode(home.promoController.text, context, branchCode);
     if (showsError) home.promoController.clear();
   };
@@ -84,7 +85,10 @@ export function PromoCodeSheet({ home, context }: PromoCodeSheetProps) {
   const typed = (next: string) => {
     if (showsError && next !== '') {
       home.promoHint = t('You entered the wrong promo code');
-      home.promoController.clear();
+      // The refused code goes; what was typed or pasted over it stays.
+      const refused = home.promoController.text;
+      home.promoController.text =
+        refused !== '' && next.startsWith(refused) ? next.slice(refused.length) : next;
       // Back to the plain look, so that the letters typed from now on stay in the field.
       promo.emit(new PromoCodeInitial());
       return;

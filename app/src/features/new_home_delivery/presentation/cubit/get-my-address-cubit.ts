@@ -3,6 +3,7 @@ import { ZodError } from 'zod';
 import { createDirectClient, directHeaders, readStoredToken } from '../../../../core/api/direct-client';
 import { errorText } from '../../../../core/api/direct-reply';
 import { EndPoints } from '../../../../core/api/end-points';
+import { customerSession } from '../../../../core/local-data/customer-session';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { readDeliveryAddresses } from '../../data/models/delivery-address';
 import {
@@ -27,19 +28,35 @@ export class GetMyAddressCubit extends StateHolder<GetMyAddressState> {
     super(new GetMyAddressLoading());
   }
 
-  async fetchAddresses(): Promise<void> {
+  /** Bumped by every load and at the end of a sign-in: a reply of an older one is dropped. */
+  private generation = 0;
+  private readonly stopForgetting = customerSession.onEnded(() => {
+    this.generation++;
     this.emit(new GetMyAddressLoading());
+  });
+
+  async fetchAddresses(): Promise<void> {
+    const load = ++this.generation;
+    this.emit(new GetMyAddressLoading());
+    const emit = (state: GetMyAddressState) => {
+      if (load === this.generation) this.emit(state);
+    };
     try {
       if ((await readStoredToken()) === null) throw new Error('no stored sign-in');
       const headers = await directHeaders('standard');
       const reply = await this.makeClient().get(`${EndPoints.baseUrl}${GET_MY_ADDRESSES_PATH}`, { headers });
       if (reply.status !== 200) throw new Error(FAILED_TO_FETCH_ADDRESSES);
-      this.emit(new GetMyAddressLoaded(readDeliveryAddresses(reply.data)));
+      emit(new GetMyAddressLoaded(readDeliveryAddresses(reply.data)));
     } catch (error) {
       const text =
         error instanceof ZodError ? 'the reply does not fit the address records' : errorText(error);
-      this.emit(new GetMyAddressError(`${FAILED_TO_FETCH_ADDRESSES}: ${text}`));
+      emit(new GetMyAddressError(`${FAILED_TO_FETCH_ADDRESSES}: ${text}`));
     }
+  }
+
+  override close(): void | Promise<void> {
+    this.stopForgetting();
+    return super.close();
   }
 
   /** Shows the loading state, then reloads after a short wait, without waiting for the reload. */

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { createDirectClient, directHeaders, readStoredToken } from '../../../../core/api/direct-client';
 import { EndPoints } from '../../../../core/api/end-points';
+import { customerSession } from '../../../../core/local-data/customer-session';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { HomeDeliveryRequest } from '../../data/models/home-delivery-request';
 import { asObject, listField } from '../../data/models/json-fields';
@@ -14,8 +15,19 @@ export class HomeDeliveryRequestsCubit extends StateHolder<HomeDeliveryRequestsS
     super(HomeDeliveryRequestsState.initial());
   }
 
+  /** Bumped at the end of a sign-in: a reply asked for by the customer before is dropped. */
+  private generation = 0;
+  private readonly stopForgetting = customerSession.onEnded(() => {
+    this.generation++;
+    this.emit(HomeDeliveryRequestsState.initial());
+  });
+
   async fetchDeliveryRequests(): Promise<void> {
+    const load = this.generation;
     this.emit(HomeDeliveryRequestsState.loading());
+    const emit = (state: HomeDeliveryRequestsState) => {
+      if (load === this.generation) this.emit(state);
+    };
     try {
       const client = this.makeClient();
       const token = await readStoredToken();
@@ -27,10 +39,15 @@ export class HomeDeliveryRequestsCubit extends StateHolder<HomeDeliveryRequestsS
       if (reply.status !== OK) throw new Error(`status ${reply.status}`);
       const body = asObject(reply.data, 'reply');
       const requests = listField(body, 'data', (element) => HomeDeliveryRequest.fromJson(element));
-      this.emit(HomeDeliveryRequestsState.loaded(requests));
+      emit(HomeDeliveryRequestsState.loaded(requests));
     } catch {
       // The client has logged the failure already; the error state carries no message.
-      this.emit(HomeDeliveryRequestsState.error());
+      emit(HomeDeliveryRequestsState.error());
     }
+  }
+
+  override close(): void | Promise<void> {
+    this.stopForgetting();
+    return super.close();
   }
 }

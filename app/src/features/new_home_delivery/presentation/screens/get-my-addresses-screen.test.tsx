@@ -129,7 +129,8 @@ describe('GetMyAddressesScreen', () => {
     const cubit = renderAddresses(addresses, deleter);
     await act(async () => fireEvent.click(screen.getAllByText('Delete')[0]!));
     expect(del).toHaveBeenCalledWith(7);
-    expect(cubit.loads).toBe(1);
+    // One load when the page opens, one after the delete.
+    expect(cubit.loads).toBe(2);
     expect(successes).toEqual(messages);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppNavigator } from '../../../../core/routes/app-navigator';
 import { useNavigator } from '../../../../core/routes/use-navigator';
@@ -8,6 +8,7 @@ import { SnackBarEextension } from '../../../../core/utils/snack-bar';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
+import { LoadFailed } from '../../../../core/widgets/load-failed';
 import { Loader } from '../../../../core/widgets/loader';
 import type { DeliveryAddress } from '../../data/models/delivery-address';
 import type { DeliveryHandOver } from '../../domain/entities/delivery-hand-over';
@@ -37,18 +38,38 @@ export function GetMyAddressesScreen(handOver: DeliveryHandOver) {
   useCubitState(deleter);
   // Kept by id, so a reload (after a refresh, an add, an edit or a delete) keeps the mark on the same address.
   const [chosenId, setChosenId] = useState<number | null>(null);
+  // The page shows the addresses of the customer signed in now, as they are when it opens.
+  useEffect(() => {
+    void addresses.fetchAddresses();
+  }, [addresses]);
 
   if (state instanceof GetMyAddressError) {
     return (
       <CommonScaffold
+        padded
         refreshable
         onRefresh={() => addresses.fetchAddresses()}
-        body={<div className="nhd-centre">{state.message}</div>}
+        body={
+          <>
+            <CustomAppBar title={t('Delivery address')} />
+            <LoadFailed onRetry={() => void addresses.fetchAddresses()} />
+          </>
+        }
       />
     );
   }
   if (!(state instanceof GetMyAddressLoaded)) {
-    return <CommonScaffold body={<div className="nhd-centre">{<Loader />}</div>} />;
+    return (
+      <CommonScaffold
+        padded
+        body={
+          <>
+            <CustomAppBar title={t('Delivery address')} />
+            <div className="nhd-centre">{<Loader />}</div>
+          </>
+        }
+      />
+    );
   }
 
   const chosen: DeliveryAddress | undefined = state.data.find((address) => address.id === chosenId);

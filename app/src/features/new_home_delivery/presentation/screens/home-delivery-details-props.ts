@@ -13,7 +13,7 @@ export interface HomeDeliveryDetailsProps {
   branchIcons: readonly string[];
   branchNames: readonly string[];
   receiverName: string;
-  /** From the first shipment's address record; empty for a request without shipments. */
+  /** From the first shipment's address record; the request's own for a request without shipments. */
   receiverCity: string;
   receiverPhone: string;
   receiverAddress: string;
@@ -35,9 +35,9 @@ export function homeDeliveryDetailsProps(request: HomeDeliveryRequest): HomeDeli
     branchIcons: request.branches.map((b) => b.icon),
     branchNames: request.branches.map((b) => b.name),
     receiverName: request.name,
-    receiverCity: receiver?.city ?? '',
+    receiverCity: receiver?.city ?? request.city,
     receiverPhone: receiver?.phoneNumber ?? '',
-    receiverAddress: receiver?.address1 ?? '',
+    receiverAddress: receiver?.address1 ?? request.address,
     deliveryFees: request.deliveryFees,
   };
 }

@@ -64,8 +64,7 @@ export function HomeDeliveryDetailsScreen(props: HomeDeliveryDetailsProps) {
         <h2>{t('Receiver Details')}</h2>
         <p dir="auto">
           {props.receiverName}
-          {' | '}
-          {props.receiverCity}
+          {props.receiverCity !== '' && ` | ${props.receiverCity}`}
         </p>
         <p dir="auto">{props.receiverAddress}</p>
         <p dir="ltr">{props.receiverPhone}</p>

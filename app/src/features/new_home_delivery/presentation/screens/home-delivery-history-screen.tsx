@@ -7,9 +7,10 @@ import { useNavigator } from '../../../../core/routes/use-navigator';
 import { useCubit, useCubitState } from '../../../../core/state/react';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
+import { LoadFailed } from '../../../../core/widgets/load-failed';
 import { Loader } from '../../../../core/widgets/loader';
 import { AccountCubit } from '../../../dashboard/presentation/cubit/account-cubit';
-import { AccountInitial, Accountloading } from '../../../dashboard/presentation/cubit/account-state';
+import { Accountloading } from '../../../dashboard/presentation/cubit/account-state';
 import type { HomeDeliveryRequest } from '../../data/models/home-delivery-request';
 import { HomeDeliveryRequestCard } from '../widgets/home-delivery-request-card';
 import { HomeDeliveryPages } from './home-delivery-pages';
@@ -29,36 +30,39 @@ export function HomeDeliveryHistoryScreen() {
   const openDetails = (request: HomeDeliveryRequest) =>
     AppNavigator.pushNamed(navigator, HomeDeliveryPages.details, { request });
 
-  let body;
+  let content;
   if (state instanceof Accountloading) {
-    body = <Loader />;
-  } else if (!(state instanceof AccountInitial)) {
-    body = null;
+    content = <Loader />;
+  } else if (account.historyFailed) {
+    content = <LoadFailed onRetry={() => void account.getUserDeliveryRequestsHistory()} />;
   } else {
     // Before any history has loaded the page shows the same as an empty history.
     const history = account.homeDeliveryRequestHistory?.data ?? [];
-    body = (
-      <div className="delivery-history-screen">
-        <CustomAppBar title={t('Home delivery history')} />
-        {history.length === 0 ? (
-          <div className="delivery-empty" data-testid="delivery-empty">
-            <IonIcon icon={fileTrayOutline} aria-hidden="true" />
-            <p>{t('No home delivery history')}</p>
-            <p>{t('requests')}</p>
-          </div>
-        ) : (
-          history.map((request) => (
-            <HomeDeliveryRequestCard
-              key={request.id}
-              request={request}
-              offersCancel={false}
-              onViewDetails={openDetails}
-            />
-          ))
-        )}
-      </div>
-    );
+    content =
+      history.length === 0 ? (
+        <div className="delivery-empty" data-testid="delivery-empty">
+          <IonIcon icon={fileTrayOutline} aria-hidden="true" />
+          <p>{t('No home delivery history')}</p>
+          <p>{t('requests')}</p>
+        </div>
+      ) : (
+        history.map((request) => (
+          <HomeDeliveryRequestCard
+            key={request.id}
+            request={request}
+            offersCancel={false}
+            onViewDetails={openDetails}
+          />
+        ))
+      );
   }
+  // The bar, and its way back, shows whatever the load's outcome.
+  const body = (
+    <div className="delivery-history-screen">
+      <CustomAppBar title={t('Home delivery history')} />
+      {content}
+    </div>
+  );
   return <CommonScaffold padded body={body} />;
 }
 

@@ -172,6 +172,7 @@ describe('HomeDeliveryDetailsScreen', () => {
 /** The account controller as the history page uses it. */
 class FakeAccount extends StateHolder<AccountState> {
   homeDeliveryRequestHistory?: HomeDeliveryRequestModel;
+  historyFailed = false;
   historyLoads = 0;
   constructor() {
     super(new AccountInitial());
@@ -208,15 +209,20 @@ describe('HomeDeliveryHistoryScreen', () => {
     expect(screen.getAllByText('View Details')).toHaveLength(2);
   });
 
-  it('follows the account controller: loader, nothing on an error, the empty history', () => {
+  it('follows the account controller: loader, a failure with its retry, the empty history, always with its bar', () => {
     const account = new FakeAccount();
     showHistory(account);
     expect(screen.getByTestId('delivery-empty').textContent).toBe('No home delivery historyrequests');
     act(() => account.set(new Accountloading()));
     expect(screen.getByTestId('loader')).toBeDefined();
+    expect(screen.getByText('Home delivery history')).toBeDefined();
+    account.historyFailed = true;
     act(() => account.set(new AccountError()));
-    expect(screen.queryByText('Home delivery history')).toBeNull();
+    expect(screen.getByText('Home delivery history')).toBeDefined();
     expect(screen.queryByTestId('loader')).toBeNull();
+    const loads = account.historyLoads;
+    fireEvent.click(screen.getByText('Try again'));
+    expect(account.historyLoads).toBe(loads + 1);
   });
 });
 

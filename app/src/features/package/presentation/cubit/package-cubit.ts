@@ -3,6 +3,7 @@ import type { ImagePicker, PickedImage } from '../../../../core/platform/image-p
 import { AppNavigator } from '../../../../core/routes/app-navigator';
 import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
 import type { AnyHolder, HolderClass } from '../../../../core/state/react';
+import { customerSession } from '../../../../core/local-data/customer-session';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { NoParams } from '../../../../core/usecase/usecase';
 import { debugLog } from '../../../../core/utils/debug-log';
@@ -54,6 +55,15 @@ export class PackageCubit extends StateHolder<PackageState> {
   private editPriceSending = false;
   private returnSending = false;
   private readonly editPriceDelayMs: number;
+  private readonly stopForgetting = customerSession.onEnded(() => {
+    this.returnPrice = null;
+    this.returnPackageId = null;
+    this.returnLabelImage = null;
+    this.notesController.clear();
+    this.openEditPrice([]);
+    this.dataChanged();
+    this.emit(new PackageInitial());
+  });
 
   constructor(
     private readonly getReturnPackagePriceUsecase: GetReturnPackagePriceUsecase,
@@ -227,5 +237,10 @@ export class PackageCubit extends StateHolder<PackageState> {
     } finally {
       this.returnSending = false;
     }
+  }
+
+  override close(): void | Promise<void> {
+    this.stopForgetting();
+    return super.close();
   }
 }
