@@ -58,7 +58,7 @@ export const contentAr: Readonly<Record<string, string>> = {
   'Shipment on its way': 'الشحنة في الطريق',
   'Your shipment left the Turkey hub.': 'غادرت شحنتك مستودع تركيا.',
   'Wallet topped up': 'تم شحن المحفظة',
-  'Your wallet was credited with {amount} IQD.': 'أُضيف إلى محفظتك {amount} IQD.',
+  'Your wallet was credited with {amount} IQD.': 'أُضيف إلى محفظتك {amount} د.ع.',
   'Cash back': 'استرداد نقدي',
   'Welcome to QARVO': 'مرحبًا بك في QARVO',
   'Your suite addresses are ready in every hub.': 'عناوين جناحك جاهزة في كل المستودعات.',
@@ -85,6 +85,9 @@ export const contentAr: Readonly<Record<string, string>> = {
   Delivered: 'تم التسليم',
   'Handed to the customer': 'سُلّمت إلى الزبون',
   Repacking: 'إعادة التغليف',
+
+  // Calculator
+  Days: 'أيام',
 };
 
 /** The reply fields that carry such content; no other field is ever translated. */
@@ -102,5 +105,6 @@ export const contentFields: ReadonlySet<string> = new Set([
   'parent',
   'country',
   'office',
+  'time_unit',
   'additional_cost_description',
 ]);
