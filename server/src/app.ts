@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerO
 import { installApiKeyCheck, installRequireUser } from './auth.js';
 import type { Db } from './db/connection.js';
 import { installErrorReplies } from './errors.js';
+import { installReplyLanguage } from './i18n/index.js';
 import { MessageSender, OutboxSender, VerificationServiceSender } from './messaging/message-sender.js';
 import { outboxRoutes } from './messaging/outbox-routes.js';
 import { failure } from './replies.js';
@@ -43,6 +44,8 @@ export interface AppDeps {
   readonly logger?: FastifyServerOptions['logger'];
   /** Where codes are sent; by default the verification service when configured, else the outbox. */
   readonly sender?: MessageSender;
+  /** Answers 500 for a message without its Arabic (the tests' setting). */
+  readonly strictTexts?: boolean;
 }
 
 declare module 'fastify' {
@@ -73,7 +76,13 @@ function pathOf(url: string): string {
   return query === -1 ? url : url.slice(0, query);
 }
 
-export async function buildApp({ settings, db, logger = false, sender }: AppDeps): Promise<FastifyInstance> {
+export async function buildApp({
+  settings,
+  db,
+  logger = false,
+  sender,
+  strictTexts = false,
+}: AppDeps): Promise<FastifyInstance> {
   const app = Fastify({
     logger,
     // Bodies must have the kinds the schemas name: "5" is no number and 5 no text.
@@ -95,6 +104,7 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
   });
 
   installErrorReplies(app);
+  installReplyLanguage(app, { strict: strictTexts });
   installApiKeyCheck(app, settings.apiKey);
   installRequireUser(app, db);
   app.decorateRequest('invoiceLink', function invoiceLink(this: FastifyRequest, shipmentId: number) {

@@ -20,7 +20,7 @@ export async function createTestApp(overrides: Partial<Settings> = {}): Promise<
     email: settings.demoEmail,
     password: settings.demoPassword,
   });
-  const app = await buildApp({ settings, db });
+  const app = await buildApp({ settings, db, strictTexts: true });
   return {
     app,
     db,

@@ -154,6 +154,17 @@ describe('POST /calculator/new', () => {
     expect(results[2]).toMatchObject({ price: '13.89', weight: 2, is_Vweight: 0 });
   });
 
+  it.each([
+    ['Arabic-Indic digits', { weight: ' ٢ ', length: '٣٠', width: '٣٠', height: '٣٠' }],
+    ['Eastern Arabic-Indic digits', { weight: '۲', length: '۳۰', width: '۳۰', height: '۳۰' }],
+    ['Arabic and comma decimals', { weight: '٢٫٠', length: '30,0', width: '٣٠', height: '30' }],
+  ])('reads %s as the same amounts', async (_case, typed) => {
+    const latin = await prices(body({ weight: '2', length: '30', width: '30', height: '30' }));
+    const arabic = await prices(body(typed));
+    expect(arabic.statusCode).toBe(200);
+    expect(arabic.json().results).toEqual(latin.json().results);
+  });
+
   it('prices the China hub by volume and answers "-100" beyond its last row', async () => {
     const inRange = (await prices(body({ hub_id: '21', weight: '2' }))).json().results;
     expect(inRange.map((r: { price: string }) => r.price)).toEqual(['580.00', '493.00', '406.00']);

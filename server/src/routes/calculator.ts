@@ -9,6 +9,7 @@ import {
   type PriceRow,
 } from '../db/calculator-queries.js';
 import type { Db } from '../db/connection.js';
+import { latinNumber } from '../i18n/numbers.js';
 import { failure, ok } from '../replies.js';
 import { priceShipment, type Destination } from './calculator-pricing.js';
 
@@ -39,7 +40,7 @@ const positiveNumber = /^\d{1,7}(\.\d{1,4})?$/;
 
 /** A typed amount as a number above 0; none for anything else. */
 function amountOf(typed: string): number | undefined {
-  const trimmed = typed.trim();
+  const trimmed = latinNumber(typed);
   if (!positiveNumber.test(trimmed)) return undefined;
   const value = Number(trimmed);
   return value > 0 ? value : undefined;
@@ -47,7 +48,7 @@ function amountOf(typed: string): number | undefined {
 
 /** A dimension: empty means not given (0). */
 function dimensionOf(typed: string): number | undefined {
-  return typed.trim() === '' ? 0 : amountOf(typed);
+  return latinNumber(typed) === '' ? 0 : amountOf(typed);
 }
 
 function labelled(values: readonly string[], labels: Readonly<Record<string, string>>) {

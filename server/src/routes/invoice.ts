@@ -4,6 +4,7 @@ import type { Db } from '../db/connection.js';
 import { findOwnInboxPackage, listItemIdsOfPackage, saveInvoice } from '../db/invoice-queries.js';
 import { decodeBase64, imageKindOf } from '../files/image-bytes.js';
 import { UploadStore } from '../files/upload-store.js';
+import { latinNumber } from '../i18n/numbers.js';
 import { failure } from '../replies.js';
 
 /** The largest invoice picture accepted, in bytes. */
@@ -49,7 +50,7 @@ function declaredValuesOf(data: string, itemIds: readonly number[]): Map<number,
   for (const [key, value] of Object.entries(parsed)) {
     if (!/^\d{1,9}$/.test(key) || !own.has(Number(key))) return null;
     if (typeof value !== 'string' || value.length > MAX_VALUE_LENGTH) return null;
-    values.set(Number(key), value);
+    values.set(Number(key), latinNumber(value));
   }
   return values;
 }

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../auth.js';
 import type { Db } from '../db/connection.js';
 import {
@@ -47,19 +47,10 @@ const autoRenewalSchema = {
   },
 } as const;
 
-const subscribedMessage = {
-  en: 'Your membership has been upgraded. The fee will be charged with your next QARVO invoice.',
-  ar: 'تمت ترقية عضويتك. ستُضاف الرسوم إلى فاتورة QARVO القادمة.',
-} as const;
+const subscribedMessage =
+  'Your membership has been upgraded. The fee will be charged with your next QARVO invoice.';
 
-const renewalMessage = {
-  en: 'Auto Renewal changed successfully',
-  ar: 'تم تغيير التجديد التلقائي بنجاح',
-} as const;
-
-function languageOf(request: FastifyRequest): 'en' | 'ar' {
-  return request.headers.lang === 'ar' ? 'ar' : 'en';
-}
+const renewalMessage = 'Auto Renewal changed successfully';
 
 function priceOf(row: MembershipOfUserRow): string {
   if (row.cycle === 'yearly') return row.price_yearly ?? '0.00';
@@ -114,7 +105,7 @@ export const membershipsAccountRoutes: FastifyPluginAsync<{ db: Db }> = async (a
         now: now.toISOString(),
       });
       if (!changed) return reply.code(422).send(failure('You have no membership at the hub of this plan.'));
-      return ok(subscribedMessage[languageOf(request)], []);
+      return ok(subscribedMessage, []);
     },
   );
 
@@ -129,7 +120,7 @@ export const membershipsAccountRoutes: FastifyPluginAsync<{ db: Db }> = async (a
         now: new Date().toISOString(),
       });
       if (!changed) return reply.code(404).send(failure('You have no membership at this hub.'));
-      return ok(renewalMessage[languageOf(request)], []);
+      return ok(renewalMessage, []);
     },
   );
 };

@@ -179,6 +179,19 @@ describe('POST /send_edit_price_request', () => {
     expect(again.statusCode).toBe(422);
   });
 
+  it('reads values typed in Arabic digits with either decimal separator', async () => {
+    const pack = await addPackage('usa');
+    const data = JSON.stringify({ [pack.itemIds[0]]: ' ٢٥ ', [pack.itemIds[1]]: '۱۲٫۵' });
+    const reply = await sendEditPrice(editPriceForm({ data, package_id: String(pack.id) }));
+    expect(reply.statusCode).toBe(200);
+    const saved = await t.db
+      .selectFrom('edit_price_requests')
+      .select('stated_values')
+      .where('package_id', '=', pack.id)
+      .executeTakeFirstOrThrow();
+    expect(JSON.parse(saved.stated_values)).toEqual({ [pack.itemIds[0]]: '25', [pack.itemIds[1]]: '12.5' });
+  });
+
   it.each([
     ['an empty value', (ids: number[]) => ({ [ids[0]]: '', [ids[1]]: '5' }), png],
     ['a value that is no number', (ids: number[]) => ({ [ids[0]]: 'abc', [ids[1]]: '5' }), png],

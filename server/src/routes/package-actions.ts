@@ -8,6 +8,7 @@ import {
   insertReturnRequest,
   listItemIdsOfPackage,
 } from '../db/package-action-queries.js';
+import { latinNumber } from '../i18n/numbers.js';
 import { failure } from '../replies.js';
 import { bytesOfDataUri, pictureTypeOf } from './package-action-pictures.js';
 
@@ -107,8 +108,9 @@ function statedValuesOf(
   const values: Record<string, string> = {};
   for (const [key, value] of Object.entries(parsed)) {
     if (!known.has(key)) return 'The data field names an item that is not in this package.';
-    if (typeof value !== 'string' || value.trim() === '') return 'Please enter the value of every item.';
-    const amount = value.trim();
+    if (typeof value !== 'string') return 'Please enter the value of every item.';
+    const amount = latinNumber(value);
+    if (amount === '') return 'Please enter the value of every item.';
     if (amount.length > maxItemValueLength || !amountText.test(amount)) {
       return 'The value of every item must be a number.';
     }

@@ -10,6 +10,7 @@ import {
   issueGrant,
   type CodeCheck,
 } from '../one-time-codes.js';
+import { languageOf, serverText } from '../i18n/index.js';
 import { failure, ok } from '../replies.js';
 
 /** How many requests one address, or one e-mail, may make in a window. */
@@ -187,9 +188,11 @@ export const passwordResetRoutes: FastifyPluginAsync<PasswordResetOptions> = asy
           channel: 'email',
           recipient: stored.email,
           code,
-          text:
+          text: serverText(
+            languageOf(request),
             `Your Qarvo password reset code is ${code}. It is valid for ${minutes} minutes. ` +
-            'If you did not ask to reset your password, you can ignore this e-mail.',
+              'If you did not ask to reset your password, you can ignore this e-mail.',
+          ),
         });
       } catch (error) {
         request.log.error({ err: error }, 'the password reset code could not be sent');

@@ -128,6 +128,19 @@ describe('full insurance', () => {
     expect((await offer('tur')).data.status).toBe(0);
   });
 
+  it('reads a declared value typed in Arabic digits and keeps it in Latin digits', async () => {
+    const activated = await post('/insurance/active', { country_code: 'tur', amount: ' ٢٥٠٠٠٠٫٥ ' });
+    expect(activated.statusCode).toBe(200);
+    expect((await offer('tur')).data.status).toBe(1);
+    const stored = await t.db
+      .selectFrom('insurance_subscriptions')
+      .select('declared_value')
+      .where('active', '=', 1)
+      .executeTakeFirstOrThrow();
+    expect(stored.declared_value).toBe('250000.5');
+    await post('/insurance/deactive', { country_code: 'tur' });
+  });
+
   it('activates the USA hub without a declared value', async () => {
     expect((await post('/insurance/active', { country_code: 'usa', amount: '' })).statusCode).toBe(200);
     expect((await offer('usa')).data.status).toBe(1);

@@ -10,6 +10,7 @@ import {
   removeAppliedPromoCode,
   setInsurance,
 } from '../db/promo-insurance-queries.js';
+import { latinNumber } from '../i18n/numbers.js';
 import { failure, ok } from '../replies.js';
 
 interface SaveBody {
@@ -121,7 +122,7 @@ export const promoInsuranceRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date
       if (!(await findInsuranceOffer(db, branch.id))) {
         return reply.code(404).send(failure('Full insurance is not offered at this hub.'));
       }
-      const amount = request.body.amount.trim();
+      const amount = latinNumber(request.body.amount);
       const needsValue = branch.code.toLowerCase() !== hubWithoutDeclaredValue;
       if (amount === '' ? needsValue : !declaredValuePattern.test(amount) || Number(amount) <= 0) {
         return reply.code(422).send(failure("Please enter your shipment's declared value."));

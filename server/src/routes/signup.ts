@@ -10,6 +10,7 @@ import {
 } from '../db/signup-queries.js';
 import { findUserWithMerchant, insertAccessToken } from '../db/user-queries.js';
 import { checkCode, consumeGrant, issueCode, issueGrant, type CodeCheck } from '../one-time-codes.js';
+import { languageOf, serverText } from '../i18n/index.js';
 import { failure, ok } from '../replies.js';
 import type { Settings } from '../settings.js';
 import { userRecord } from './user-record.js';
@@ -165,7 +166,7 @@ export const signupRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = 
         await app.messageSender.send({
           channel: 'whatsapp',
           recipient: mobile,
-          text: `Your QARVO verification code is ${code}`,
+          text: serverText(languageOf(request), `Your QARVO verification code is ${code}`),
           code,
         });
       } catch (error) {

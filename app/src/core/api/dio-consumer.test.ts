@@ -120,13 +120,13 @@ afterEach(() => {
 });
 
 describe('DioConsumer headers', () => {
-  it('sends the API key and JSON types without sign-in headers on an unauthorized request', async () => {
+  it('sends the API key, JSON types and the language without the token on an unauthorized request', async () => {
+    store.values.set('device_locale', 'ar');
     await consumer().get('/ok', false);
     const { headers, url } = lastSeen();
     expect(url).toBe('/api/v10/ok');
-    expect(headers).toMatchObject({ apikey: API_KEY, accept: 'application/json' });
+    expect(headers).toMatchObject({ apikey: API_KEY, accept: 'application/json', lang: 'ar' });
     expect(headers).not.toHaveProperty('authorization');
-    expect(headers).not.toHaveProperty('lang');
   });
 
   it('sends the stored token without its quotes and the stored language on an authorized request', async () => {

@@ -68,8 +68,8 @@ function toFormData(body: Readonly<Record<string, FormDataValue | null | undefin
 
 /**
  * The API client of the layered features over the shared HTTP client. Its headers are one map that
- * belongs to the client: "lang" set by an authorized request stays for later requests, while
- * "Authorization" is removed before every unauthorized one.
+ * belongs to the client: "lang" is the stored language on every request, while "Authorization" is
+ * removed before every unauthorized one.
  */
 export class DioConsumer extends ApiConsumer {
   private readonly sharedHeaders: AxiosHeaders;
@@ -90,13 +90,13 @@ export class DioConsumer extends ApiConsumer {
 
   async get(path: string, authorized: boolean): Promise<unknown> {
     const signIn = await this.signInHeaders(authorized);
-    this.applyHeaders(signIn);
+    this.applyHeaders(signIn, await this.cacheHelper.getLocaleLang());
     return this.send(this.client.get(path));
   }
 
   async post(path: string, body: unknown, authorized: boolean): Promise<unknown> {
     const signIn = await this.signInHeaders(authorized);
-    this.applyHeaders(signIn);
+    this.applyHeaders(signIn, await this.cacheHelper.getLocaleLang());
     return this.send(this.client.post(path, jsonForm(body)));
   }
 
@@ -128,9 +128,11 @@ export class DioConsumer extends ApiConsumer {
 
   /**
    * Changes the shared headers. The caller sends its request in the same turn, so requests under
-   * way at once never see each other's headers.
+   * way at once never see each other's headers. Every request names the customer's language, so
+   * that the back end answers in it before the sign-in too.
    */
-  private applyHeaders(signIn: SignInHeaders | null): void {
+  private applyHeaders(signIn: SignInHeaders | null, lang?: string): void {
+    if (lang !== undefined) this.sharedHeaders.set('lang', lang);
     if (!signIn) {
       this.sharedHeaders.delete('Authorization');
       return;

@@ -13,7 +13,9 @@ export function BottomSheetErrorContent({ message }: { message: string }) {
         width={40}
         height={40}
       />
-      <p className="qarvo-error-sheet__message">{message}</p>
+      <p className="qarvo-error-sheet__message" dir="auto">
+        {message}
+      </p>
     </div>
   );
 }

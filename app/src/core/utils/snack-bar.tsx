@@ -37,6 +37,7 @@ export function ToastHost({ store = toastStore }: { store?: ToastStore }) {
       role={toast.isError ? 'alert' : 'status'}
       aria-live={toast.isError ? 'assertive' : 'polite'}
       data-testid="qarvo-toast"
+      dir="auto"
     >
       {toast.message}
     </div>

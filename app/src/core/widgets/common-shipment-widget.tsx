@@ -53,7 +53,9 @@ function ShipmentDetails({ shipment, isUsaHub }: { shipment: ShipmentEntity; isU
               </strong>
               <span className="parcel-card__track">{pack.track_id}</span>
             </p>
-            <span className="parcel-card__subtitle">{formatPackageDate(pack.date)}</span>
+            <span className="parcel-card__subtitle" dir="auto">
+              {formatPackageDate(pack.date)}
+            </span>
           </div>
           <ul className="parcel-card__items parcel-card__items--package">
             {pack.items.map((item, itemIndex) => (
@@ -112,7 +114,7 @@ export const CommonShipmentWidget = memo(function CommonShipmentWidget({
             <ShipmentStatusMark status={shipment.status} />
             <div className="parcel-card__box-texts">
               <span className="parcel-card__box-label">{t('Shipment Status')}</span>
-              <span className="parcel-card__box-value" data-testid="shipment-status">
+              <span className="parcel-card__box-value" data-testid="shipment-status" dir="auto">
                 {shipmentStatusText(shipment.status)}
               </span>
             </div>

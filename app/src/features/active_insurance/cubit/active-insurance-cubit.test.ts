@@ -25,13 +25,14 @@ async function activated(country: string, amount: string) {
 
 describe('ActiveInsuranceCubit.postInsuranceData', () => {
   it.each([
-    ['tur', '250000'],
-    ['usa', ''],
+    ['tur', '250000', '250000'],
+    ['tur', ' ٢٥٠٠٠٠٫٥ ', '250000.5'],
+    ['usa', '', ''],
   ])(
-    'sends %s with the amount %j as typed, closes the sheet and shows the reply',
-    async (country, amount) => {
+    'sends %s with the amount %j in Latin digits, closes the sheet and shows the reply',
+    async (country, typed, amount) => {
       env.stub.reply = { status: 200, body: { success: true, message: 'Insured' } };
-      const { states, context } = await activated(country, amount);
+      const { states, context } = await activated(country, typed);
       expect(states).toEqual([new ActiveInsuranceStateLoading(), new ActiveInsuranceStateSuccess()]);
       expect(env.stub.last).toMatchObject({
         path: '/api/v10/insurance/active',

@@ -13,6 +13,7 @@ import {
   ActiveInsuranceStateSuccess,
   type ActiveInsuranceState,
 } from './active-insurance-state';
+import { latinNumberText } from '../../../core/utils/number-text';
 
 export const FAILED_TO_ACTIVATE = 'Failed to activate';
 
@@ -22,7 +23,7 @@ export class ActiveInsuranceCubit extends StateHolder<ActiveInsuranceState> {
     super(new ActiveInsuranceStateInitial());
   }
 
-  /** `amount` goes as typed; the sheet passes an empty one only for the USA hub. */
+  /** `amount` goes in Latin digits; the sheet passes an empty one only for the USA hub. */
   async postInsuranceData(countryCode: string, context: BottomSheetContext, amount: string): Promise<void> {
     if (this.state instanceof ActiveInsuranceStateLoading) return;
     this.emit(new ActiveInsuranceStateLoading());
@@ -31,7 +32,7 @@ export class ActiveInsuranceCubit extends StateHolder<ActiveInsuranceState> {
       const headers = await directHeaders('standard');
       const reply = await this.client.post(
         `${EndPoints.baseUrl}${EndPoints.insuranceActive}`,
-        { country_code: countryCode, amount },
+        { country_code: countryCode, amount: latinNumberText(amount) },
         { headers },
       );
       this.emit(new ActiveInsuranceStateSuccess());

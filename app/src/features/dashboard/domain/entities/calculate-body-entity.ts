@@ -1,4 +1,6 @@
-/** The body of the price request; every value is text, the entries exactly as typed. */
+import { latinNumberText } from '../../../../core/utils/number-text';
+
+/** The body of the price request; every value is text, the amounts in the digits the back end reads. */
 export class CalculateBodyEntity {
   constructor(
     readonly hubId: string,
@@ -21,10 +23,10 @@ export class CalculateBodyEntity {
     return {
       hub_id: this.hubId,
       city_id: this.cityId,
-      weight: this.weight,
-      width: this.width,
-      length: this.length,
-      height: this.height,
+      weight: latinNumberText(this.weight),
+      width: latinNumberText(this.width),
+      length: latinNumberText(this.length),
+      height: latinNumberText(this.height),
     };
   }
 }

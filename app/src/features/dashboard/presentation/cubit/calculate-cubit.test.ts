@@ -183,19 +183,20 @@ describe('CalculateCubit form', () => {
     expect(repository.bodies).toEqual([]);
   });
 
-  it('sends the entries as typed, city "0" without a city, and the hidden dimensions in CBM mode', async () => {
+  it('sends the entries in Latin digits, city "0" without a city, and the hidden dimensions in CBM mode', async () => {
     const { cubit, repository, context } = setUp();
     cubit.selectHub(9);
-    cubit.lengthController.text = '10';
+    cubit.lengthController.text = '١٠';
     cubit.widthController.text = '';
-    cubit.heightController.text = '4.5';
+    cubit.heightController.text = '۴٫5';
     cubit.selectHub(21);
     cubit.weightController.text = ' abc';
 
     expect(cubit.validator(context)).toBeUndefined();
     await settle();
+    // Anything that is no number still goes, for the back end to refuse with its message.
     expect(repository.bodies).toEqual([
-      { hub_id: '21', city_id: '0', weight: ' abc', width: '', length: '10', height: '4.5' },
+      { hub_id: '21', city_id: '0', weight: 'abc', width: '', length: '10', height: '4.5' },
     ]);
     expect(Object.keys(repository.bodies[0])).toEqual([
       'hub_id',

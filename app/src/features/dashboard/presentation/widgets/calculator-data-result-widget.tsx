@@ -64,7 +64,9 @@ function CommonWeightAndShippingTime({
       {icon}
       <span className="calculator-small-box__lines">
         <span className="calculator-small-box__label">{label}</span>
-        <span className="calculator-small-box__value">{value}</span>
+        <span className="calculator-small-box__value" dir="auto">
+          {value}
+        </span>
       </span>
     </div>
   );
@@ -127,7 +129,7 @@ function ResultCard({
           value={`${result.duration} ${result.time_unit}`}
         />
       </div>
-      <div className="calculator-price-bar">
+      <div className="calculator-price-bar" dir="auto">
         {result.price === OUT_OF_RANGE ? t('Out of range') : `${result.price} ${result.currency}`}
       </div>
     </article>

@@ -83,7 +83,8 @@ export function TimeDataHeaderView({ cubit, isUss, searchBar }: TimeDataHeaderVi
             )}
             <p className="time-data-header__countdown">
               <span className="time-data-header__figures">
-                {`${state.days} ${t('days')} ${state.hours} ${t('hours')} | `}
+                <bdi>{`${state.days} ${t('days')}`}</bdi> <bdi>{`${state.hours} ${t('hours')}`}</bdi>
+                {' | '}
               </span>
               <span className="time-data-header__until">{t('Until next shipment from USA')}</span>
             </p>

@@ -100,7 +100,7 @@ export function DeliverySummaryHomeDeliveryScreen(props: DeliverySummaryProps) {
         <div className="nhd-summary__header">
           <span>{t('Delivery Fee')}</span>
           <span className="nhd-summary__accent" data-testid="summary-fee">
-            {props.deliveryFee + ' IQD'}
+            <bdi>{props.deliveryFee + ' IQD'}</bdi>
           </span>
         </div>
         <div className="nhd-summary__note">

@@ -37,7 +37,7 @@ export function HomeDeliveryRequestCard({
         <p className="delivery-request-card__city">
           <span dir="auto">{request.city}</span>
           {' | '}
-          <span>{formatRequestDate(request.createdAt)}</span>
+          <bdi>{formatRequestDate(request.createdAt)}</bdi>
         </p>
         <p className="delivery-request-card__address" dir="auto">
           {request.address}
@@ -54,7 +54,7 @@ export function HomeDeliveryRequestCard({
           </span>
           <div>
             <p className="delivery-request-card__label">{t('Request Status')}</p>
-            <p className="delivery-request-card__value" data-testid="status-label">
+            <p className="delivery-request-card__value" data-testid="status-label" dir="auto">
               {look.label}
             </p>
           </div>
@@ -63,10 +63,10 @@ export function HomeDeliveryRequestCard({
           <IonIcon icon={cubeOutline} className="delivery-request-card__icon" aria-hidden="true" />
           <div>
             <p className="delivery-request-card__value">
-              {request.totalPacks} {t('Packages')}
+              <bdi>{`${request.totalPacks} ${t('Packages')}`}</bdi>
             </p>
             <p className="delivery-request-card__value">
-              {request.totalBoxes} {t('Boxes')}
+              <bdi>{`${request.totalBoxes} ${t('Boxes')}`}</bdi>
             </p>
           </div>
         </div>

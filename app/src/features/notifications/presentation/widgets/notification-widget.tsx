@@ -31,9 +31,15 @@ export function NotificationWidget({ notification }: { notification: Notificatio
         </span>
         <div style={{ width: screen.width * 0.03, flexShrink: 0 }} />
         <div className="notification-row__texts" style={{ width: screen.width * 0.4 }}>
-          <div className="notification-row__title">{notification.title ?? ''}</div>
-          <div className="notification-row__description">{notification.description ?? ''}</div>
-          <div className="notification-row__note">{notification.note ?? ''}</div>
+          <div className="notification-row__title" dir="auto">
+            {notification.title ?? ''}
+          </div>
+          <div className="notification-row__description" dir="auto">
+            {notification.description ?? ''}
+          </div>
+          <div className="notification-row__note" dir="auto">
+            {notification.note ?? ''}
+          </div>
         </div>
         <span className="notification-row__date" dir="ltr">
           {notification.date ?? ''}

@@ -1,6 +1,7 @@
 import type { PickedImage } from '../../../../core/platform/image-picker';
 import type { TextEditingController } from '../../../../core/utils/text-editing-controller';
 import { fileNameOf, readPictureBytes } from './picked-file';
+import { latinNumberText } from '../../../../core/utils/number-text';
 
 /** One stated value of a price edit: the item's id in decimal and what the customer typed. */
 export class EditPriceItem {
@@ -31,7 +32,7 @@ export class EditPriceBodyEntity {
   /** One item per controller of the map, in map order. */
   setEditPriceUnitValues(controllers: ReadonlyMap<string, TextEditingController | null | undefined>): void {
     this.items = [...controllers].map(
-      ([key, controller]) => new EditPriceItem(key, controller?.text ?? null),
+      ([key, controller]) => new EditPriceItem(key, controller ? latinNumberText(controller.text) : null),
     );
   }
 

@@ -29,6 +29,17 @@ describe('package action bodies', () => {
     expect(body.toJson().data).toBe('{"77":"20","__proto__":"1","78":null,"5":"x"}');
   });
 
+  it('sends stated values typed in Arabic digits in Latin digits', () => {
+    const body = new EditPriceBodyEntity();
+    body.setEditPriceUnitValues(
+      new Map([
+        ['77', new TextEditingController(' ١٢٫٥ ')],
+        ['78', new TextEditingController('۴۵,۵')],
+      ]),
+    );
+    expect(body.toJson().data).toBe('{"77":"12.5","78":"45.5"}');
+  });
+
   it.each([
     [8, '8.0 $'],
     [12, '12.0 $'],

@@ -1,6 +1,10 @@
+import { latinNumberText } from '../../../../core/utils/number-text';
+
 /** The JSON text of a map of texts, its entries in the map's own order (an object would sort numeric keys). */
 function compactJsonOfTexts(values: ReadonlyMap<string, string>): string {
-  const entries = [...values].map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`);
+  const entries = [...values].map(
+    ([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(latinNumberText(value))}`,
+  );
   return `{${entries.join(',')}}`;
 }
 
@@ -9,7 +13,7 @@ export class SaveDvValueRequest {
   constructor(
     /** The package id in decimal. */
     readonly packageId: string,
-    /** Item id in decimal → the text typed for it, as typed ("" when nothing was), in item order. */
+    /** Item id in decimal → the text typed for it ("" when nothing was), in item order; sent in Latin digits. */
     readonly declaredValues: ReadonlyMap<string, string>,
     /** Standard Base64 of the picture file's bytes, unchanged. */
     readonly imageBase64: string,

@@ -26,14 +26,14 @@ beforeAll(async () => {
 describe('saveInvoice', () => {
   beforeEach(() => toastStore.hide());
 
-  it('keeps the items in their order with the texts as typed, and sends the picture bytes', async () => {
+  it('keeps the items in their order with the texts in Latin digits, and sends the picture bytes', async () => {
     const { cubit, sent } = recordingCubit();
     const picture = { path: 'scan.final.JPEG', file: new Blob([new Uint8Array([1, 2, 3])]) };
-    await saveInvoice(pack, typed(' 15 ', '', 'abc'), picture, cubit, context);
+    await saveInvoice(pack, typed(' ١٥٫٥ ', '', 'abc'), picture, cubit, context);
     expect(sent).toHaveLength(1);
     expect(sent[0].toJson()).toEqual({
       package_id: '41',
-      data: '{"78":" 15 ","77":"","9":"abc"}',
+      data: '{"78":"15.5","77":"","9":"abc"}',
       label: 'base64,AQID',
       extention: 'JPEG',
     });

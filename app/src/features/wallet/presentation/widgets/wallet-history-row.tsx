@@ -34,7 +34,9 @@ export function WalletHistoryRow({ element }: { element: unknown }) {
       <span className="wallet-row__date" dir="ltr">
         {texts.date}
       </span>
-      <span className="wallet-row__purpose">{texts.purpose}</span>
+      <span className="wallet-row__purpose" dir="auto">
+        {texts.purpose}
+      </span>
       <span className="wallet-row__amount" dir="ltr">
         {texts.amount}
       </span>

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { latinNumberText } from './number-text';
+
+describe('latinNumberText', () => {
+  it.each([
+    ['١٢٠', '120'],
+    ['۱۲۰', '120'],
+    ['١٫٥', '1.5'],
+    ['1,5', '1.5'],
+    [' ٠٫٧٥\u200f ', '0.75'],
+    ['\u00a012.5\t', '12.5'],
+    ['', ''],
+    ['12abc', '12abc'],
+  ])('sends "%s" as "%s"', (typed, sent) => {
+    expect(latinNumberText(typed)).toBe(sent);
+  });
+});

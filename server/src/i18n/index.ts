@@ -1,0 +1,143 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { contentAr, contentFields } from './content-ar.js';
+import { messagesAr } from './messages-ar.js';
+
+export type Lang = 'en' | 'ar';
+
+/** The language a request asks for in its "lang" header: "ar" or "en", English when absent or other. */
+export function languageOf(request: FastifyRequest): Lang {
+  const sent = request.headers.lang;
+  return typeof sent === 'string' && sent.trim().toLowerCase() === 'ar' ? 'ar' : 'en';
+}
+
+const placeholder = /\{(\w+)\}/g;
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+interface Pattern {
+  readonly matcher: RegExp;
+  readonly names: readonly string[];
+  readonly target: string;
+}
+
+/** A table of texts: exact keys first, then the keys with placeholders, in the table's order. */
+export class TextTable {
+  private readonly exact = new Map<string, string>();
+  private readonly patterns: Pattern[] = [];
+
+  constructor(entries: Readonly<Record<string, string>>) {
+    for (const [source, target] of Object.entries(entries)) {
+      const names = [...source.matchAll(placeholder)].map((match) => match[1] ?? '');
+      if (names.length === 0) {
+        this.exact.set(source, target);
+        continue;
+      }
+      const body = source
+        .split(placeholder)
+        .map((part, index) => (index % 2 === 1 ? '(.+?)' : escapeRegExp(part)))
+        .join('');
+      this.patterns.push({ matcher: new RegExp(`^${body}$`, 's'), names, target });
+    }
+  }
+
+  /** The text in the table's language, or undefined when the table has none for it. */
+  lookup(text: string): string | undefined {
+    const found = this.exact.get(text);
+    if (found !== undefined) return found;
+    for (const { matcher, names, target } of this.patterns) {
+      const match = matcher.exec(text);
+      if (!match) continue;
+      const values = new Map(names.map((name, index) => [name, match[index + 1] ?? '']));
+      // A value may be a text of its own ("1 minute"); numbers and names stay as they are.
+      return target.replace(placeholder, (_all, name: string) => {
+        const value = values.get(name) ?? '';
+        return this.exact.get(value) ?? this.lookupValue(value);
+      });
+    }
+    return undefined;
+  }
+
+  private lookupValue(value: string): string {
+    for (const { matcher, names, target } of this.patterns) {
+      const match = matcher.exec(value);
+      if (!match) continue;
+      return target.replace(placeholder, (_all, name: string) => match[names.indexOf(name) + 1] ?? '');
+    }
+    return value;
+  }
+}
+
+const arabicMessages = new TextTable(messagesAr);
+const arabicContent = new TextTable(contentAr);
+
+/** Whether the message table holds the text (as a key or through a key with placeholders). */
+export function hasServerText(english: string): boolean {
+  return arabicMessages.lookup(english) !== undefined;
+}
+
+/** A message of the service in the asked language; English stays English. */
+export function serverText(lang: Lang, english: string): string {
+  if (lang === 'en') return english;
+  return arabicMessages.lookup(english) ?? english;
+}
+
+/** A stored content text (a hub's or city's name, a notification) in the asked language. */
+export function contentText(lang: Lang, english: string): string {
+  if (lang === 'en') return english;
+  return arabicContent.lookup(english) ?? english;
+}
+
+function translateContent(value: unknown, depth: number): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => translateContent(item, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value as Record<string, unknown>)) {
+    out[key] =
+      typeof field === 'string'
+        ? contentFields.has(key)
+          ? (arabicContent.lookup(field) ?? field)
+          : field
+        : translateContent(field, depth + 1);
+  }
+  return out;
+}
+
+export class MissingServerText extends Error {
+  constructor(readonly text: string) {
+    super(`The server text "${text}" has no Arabic.`);
+  }
+}
+
+export interface ReplyLanguageOptions {
+  /**
+   * Refuses to answer with a message that the table lacks (a 500 instead): for the tests, so that
+   * a message added without its Arabic fails the test of its route.
+   */
+  readonly strict?: boolean;
+}
+
+/**
+ * Writes every JSON reply in the request's language: the envelope's "message" through the message
+ * table, and the content fields of its data through the content table. Keys and numbers never change.
+ */
+export function installReplyLanguage(
+  app: FastifyInstance,
+  { strict = false }: ReplyLanguageOptions = {},
+): void {
+  app.addHook('preSerialization', async (request, _reply, payload: unknown) => {
+    if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return payload;
+    const envelope = payload as Record<string, unknown>;
+    const message = envelope.message;
+    if (typeof message === 'string' && message !== '' && strict && !hasServerText(message))
+      throw new MissingServerText(message);
+    if (languageOf(request) === 'en') return payload;
+    const translated: Record<string, unknown> = { ...envelope };
+    if (typeof message === 'string') translated.message = serverText('ar', message);
+    for (const key of ['data', 'results']) {
+      if (key in translated) translated[key] = translateContent(translated[key], 0);
+    }
+    return translated;
+  });
+}

@@ -1,0 +1,16 @@
+/** Blanks and direction marks that a keyboard or a copied text may leave around a number. */
+const surrounding =
+  /^[\s\u200e\u200f\u061c\u2066-\u2069\u202a-\u202e]+|[\s\u200e\u200f\u061c\u2066-\u2069\u202a-\u202e]+$/g;
+
+/**
+ * A typed number in the form the checks read: Arabic-Indic ("١٢٠") and Eastern Arabic-Indic
+ * ("۱۲۰") digits become 0-9, the Arabic decimal separator ("٫") and a comma become ".", and blanks
+ * around it go. Anything else stays, so the field's own rule still refuses it.
+ */
+export function latinNumber(typed: string): string {
+  return typed
+    .replace(surrounding, '')
+    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
+    .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
+    .replace(/[\u066b,]/g, '.');
+}
