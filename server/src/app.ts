@@ -176,7 +176,7 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
   await app.register(photoRoutes, { prefix: apiPrefix, db });
   await app.register(invoiceRoutes, { prefix: apiPrefix, db, uploadsDir: settings.uploadsDir });
   await app.register(archiveRoutes, { prefix: apiPrefix, db });
-  await app.register(accountRoutes, { prefix: apiPrefix, db });
+  await app.register(accountRoutes, { prefix: apiPrefix, db, uploadsDir: settings.uploadsDir });
   await app.register(promoInsuranceRoutes, { prefix: apiPrefix, db });
   await app.register(walletRoutes, { prefix: apiPrefix, db });
   await app.register(addressRoutes, { prefix: apiPrefix, db });
