@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
@@ -67,8 +68,58 @@ function defaultSender(settings: Settings, outbox: OutboxSender): MessageSender 
 const devOrigin = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 const appOrigins = new Set(['capacitor://localhost', 'http://localhost', 'https://localhost']);
 
-export function isAllowedOrigin(origin: string): boolean {
-  return appOrigins.has(origin) || devOrigin.test(origin);
+/** The app's own origins on a phone; any local port only where the development setting allows it. */
+export function isAllowedOrigin(origin: string, allowDevOrigins: boolean): boolean {
+  return appOrigins.has(origin) || (allowDevOrigins && devOrigin.test(origin));
+}
+
+function originOf(address: string): string | null {
+  try {
+    return address === '' ? null : new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the built app may load: its own scripts and styles (Ionic's components add style elements,
+ * hence inline styles), pictures and media of the texts it shows, calls to its back end, and
+ * embedded https pages (the web view and the support chat) in sandboxed frames. Nothing may frame
+ * the app but itself.
+ */
+function contentSecurityPolicy(serviceHost: string) {
+  const backEnd = originOf(serviceHost);
+  const own = backEnd ? ["'self'", backEnd] : ["'self'"];
+  return {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'self'"],
+      baseUri: ["'self'"],
+      scriptSrc: ["'self'"],
+      scriptSrcAttr: ["'none'"],
+      styleSrc: ["'self'", "'unsafe-inline'"],
+      imgSrc: [...own, 'data:', 'blob:', 'https:'],
+      mediaSrc: [...own, 'data:', 'blob:', 'https:'],
+      fontSrc: ["'self'", 'data:'],
+      connectSrc: own,
+      frameSrc: ["'self'", 'https:'],
+      workerSrc: ["'self'", 'blob:'],
+      manifestSrc: ["'self'"],
+      objectSrc: ["'none'"],
+      formAction: ["'self'"],
+      frameAncestors: ["'self'"],
+    },
+  };
+}
+
+/** Replies of the API carry personal data (profile, lists, tokens): never kept by a cache. */
+function installNoStore(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) {
+      reply.header('Cache-Control', 'no-store');
+    }
+    return payload;
+  });
 }
 
 function pathOf(url: string): string {
@@ -89,8 +140,18 @@ export async function buildApp({
     ajv: { customOptions: { coerceTypes: false } },
   });
 
+  await app.register(helmet, {
+    contentSecurityPolicy: contentSecurityPolicy(settings.serviceHost),
+    // The app's own pictures are shown by the phone's web view, whose origin is not the service's.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // The support chat and embedded pages are other origins that need no isolation from the app.
+    crossOriginEmbedderPolicy: false,
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+  });
+  installNoStore(app);
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, origin === undefined || isAllowedOrigin(origin)),
+    origin: (origin, callback) =>
+      callback(null, origin === undefined || isAllowedOrigin(origin, settings.corsDevOrigins)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['apikey', 'apiKey', 'lang', 'Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
@@ -136,7 +197,7 @@ export async function buildApp({
   await app.register(photoRoutes, { prefix: apiPrefix, db });
   await app.register(invoiceRoutes, { prefix: apiPrefix, db, uploadsDir: settings.uploadsDir });
   await app.register(archiveRoutes, { prefix: apiPrefix, db });
-  await app.register(accountRoutes, { prefix: apiPrefix, db });
+  await app.register(accountRoutes, { prefix: apiPrefix, db, uploadsDir: settings.uploadsDir });
   await app.register(promoInsuranceRoutes, { prefix: apiPrefix, db });
   await app.register(walletRoutes, { prefix: apiPrefix, db });
   await app.register(addressRoutes, { prefix: apiPrefix, db });

@@ -9,6 +9,13 @@ describe('password hashing', () => {
     expect(await verifyPassword('Qarvo@2026', b)).toBe(true);
     expect(await verifyPassword('qarvo@2026', a)).toBe(false);
     expect(await verifyPassword('Qarvo@2026', 'not-a-hash')).toBe(false);
+    expect(await verifyPassword('Qarvo@2026', a.replace('$16384$', '$1000$'))).toBe(false);
+  });
+
+  it("is at least OWASP's scrypt floor (N=2^17 with r=8 and p=1, or N=2^14 with p=5)", async () => {
+    const [, n, r, p] = (await hashPassword('Qarvo@2026')).split('$').map(Number);
+    expect(r).toBe(8);
+    expect(n * p).toBeGreaterThanOrEqual(2 ** 14 * 5);
   });
 });
 

@@ -20,7 +20,18 @@ declare module 'fastify' {
 
 // --- passwords -------------------------------------------------------------------------------
 
-const scryptParams = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 } satisfies ScryptOptions;
+export interface ScryptCost {
+  readonly N: number;
+  readonly r: number;
+  readonly p: number;
+}
+
+/**
+ * OWASP's row of N=2^14, r=8, p=5: as strong as N=2^17 with p=1, with an eighth of its memory per
+ * sign-in. A stored hash with other numbers is rehashed at its next successful sign-in.
+ */
+export const passwordHashCost: ScryptCost = { N: 16384, r: 8, p: 5 };
+const maxmem = 256 * 1024 * 1024;
 const keyLength = 64;
 
 function derive(password: string, salt: Buffer, params: ScryptOptions): Promise<Buffer> {
@@ -32,20 +43,45 @@ function derive(password: string, salt: Buffer, params: ScryptOptions): Promise<
 }
 
 /** "scrypt$N$r$p$salt$key", salt and key in base64url; a fresh salt per call. */
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, cost: ScryptCost = passwordHashCost): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, scryptParams);
-  const { N, r, p } = scryptParams;
+  const { N, r, p } = cost;
+  const key = await derive(password, salt, { N, r, p, maxmem });
   return ['scrypt', N, r, p, salt.toString('base64url'), key.toString('base64url')].join('$');
 }
 
+function costOf(stored: string): ScryptCost | null {
+  const [scheme, n, r, p] = stored.split('$');
+  const cost = { N: Number(n), r: Number(r), p: Number(p) };
+  if (
+    scheme !== 'scrypt' ||
+    !Object.values(cost).every((value) => Number.isSafeInteger(value) && value > 0)
+  ) {
+    return null;
+  }
+  return cost;
+}
+
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, n, r, p, salt, key] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !key) return false;
+  const [, , , , salt, key] = stored.split('$');
+  const cost = costOf(stored);
+  if (!cost || !salt || !key) return false;
   const expected = Buffer.from(key, 'base64url');
-  const params = { N: Number(n), r: Number(r), p: Number(p), maxmem: scryptParams.maxmem };
-  const actual = await derive(password, Buffer.from(salt, 'base64url'), params);
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+  try {
+    const actual = await derive(password, Buffer.from(salt, 'base64url'), { ...cost, maxmem });
+    return actual.length === expected.length && timingSafeEqual(actual, expected);
+  } catch {
+    // Numbers scrypt refuses (N no power of two, too much memory) match no password.
+    return false;
+  }
+}
+
+/** Whether a stored hash was made with other numbers than today's, so it should be made anew. */
+export function needsRehash(stored: string): boolean {
+  const cost = costOf(stored);
+  return (
+    !cost || cost.N !== passwordHashCost.N || cost.r !== passwordHashCost.r || cost.p !== passwordHashCost.p
+  );
 }
 
 let decoyHash: Promise<string> | undefined;

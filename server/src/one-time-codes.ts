@@ -109,6 +109,24 @@ export async function issueGrant(
   return token;
 }
 
+/** Whether the grant is still open for the subject, without using it up. */
+export async function grantIsOpen(
+  db: Db,
+  purpose: GrantPurpose,
+  token: string,
+  subject: string,
+  now = new Date(),
+): Promise<boolean> {
+  const row = await db
+    .selectFrom('grants')
+    .select('subject')
+    .where('token_hash', '=', hashToken(token))
+    .where('purpose', '=', purpose)
+    .where('expires_at', '>', now.toISOString())
+    .executeTakeFirst();
+  return row?.subject === subject;
+}
+
 /**
  * Uses up a grant: the subject it was given for, or null when the token is unknown, expired, for
  * another purpose, or (when `subject` is given) for another subject.

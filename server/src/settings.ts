@@ -16,8 +16,14 @@ export interface Settings {
   readonly verifyToken: string;
   /** Signs the links of the shipments' invoice pages. */
   readonly invoiceLinkSecret: string;
-  /** Sign-in attempts allowed per minute for one address and e-mail. */
+  /** Sign-in attempts allowed per minute for one e-mail, whatever the addresses they come from. */
   readonly signinRateLimit: number;
+  /** Sign-in attempts allowed per minute from one address, whatever the e-mails. */
+  readonly signinAddressRateLimit: number;
+  /** Sign-ups allowed per quarter of an hour from one address. */
+  readonly registerRateLimit: number;
+  /** Development setting: also allow the app from any http://localhost:<port> origin. */
+  readonly corsDevOrigins: boolean;
   readonly tokenLifetimeDays: number;
   readonly logLevel: string;
   /** Test setting: serves the messages that would have gone out (codes included) at GET /api/v10/test/outbox. */
@@ -65,6 +71,9 @@ export function loadSettings(env: Env = process.env): Settings {
     verifyToken: text(env, 'VERIFY_TOKEN', ''),
     invoiceLinkSecret: text(env, 'INVOICE_LINK_SECRET', 'qarvo-demo-invoice-secret-2026'),
     signinRateLimit: positiveInteger(env, 'SIGNIN_RATE_LIMIT', 10),
+    signinAddressRateLimit: positiveInteger(env, 'SIGNIN_ADDRESS_RATE_LIMIT', 30),
+    registerRateLimit: positiveInteger(env, 'REGISTER_RATE_LIMIT', 10),
+    corsDevOrigins: text(env, 'CORS_DEV_ORIGINS', '') === '1',
     tokenLifetimeDays: positiveInteger(env, 'TOKEN_LIFETIME_DAYS', 30),
     logLevel: text(env, 'LOG_LEVEL', 'warn'),
     exposeOutbox: text(env, 'EXPOSE_OUTBOX', '') === '1',

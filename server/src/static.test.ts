@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp, type TestApp } from './test-support.js';
+import { apiKeyHeader, createTestApp, signedInToken, type TestApp } from './test-support.js';
 
 describe('the built app', () => {
   let t: TestApp;
@@ -44,6 +44,40 @@ describe('the built app', () => {
     const reply = await t.app.inject({ method, url });
     expect(reply.statusCode).toBe(404);
     expect(reply.body).not.toContain('<div id="root">');
+  });
+
+  it('sends the security headers with the page, and a policy that allows no foreign script', async () => {
+    const reply = await t.app.inject({ method: 'GET', url: '/sign_in' });
+    expect(reply.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'SAMEORIGIN',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    });
+    const policy = Object.fromEntries(
+      String(reply.headers['content-security-policy'])
+        .split(';')
+        .map((directive) => directive.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['frame-ancestors']).toEqual(["'self'"]);
+    expect(policy['frame-src']).toEqual(["'self'", 'https:']);
+  });
+
+  it('marks replies of the API as never to be cached, the personal ones and their refusals', async () => {
+    const token = await signedInToken(t.db, 1);
+    const statuses = [];
+    for (const [method, url, authorization] of [
+      ['GET', '/api/v10/user/get-my-info', `Bearer ${token}`],
+      ['GET', '/api/v10/user/get-my-info', 'Bearer nobody'],
+      ['POST', '/api/v10/signin', ''],
+    ] as const) {
+      const reply = await t.app.inject({ method, url, headers: { ...apiKeyHeader, authorization } });
+      statuses.push(reply.statusCode);
+      expect(reply.headers['cache-control']).toBe('no-store');
+    }
+    expect(statuses).toEqual([200, 401, 422]);
   });
 
   it.each(['usa', 'uss', 'tur'])('serves the %s flag as our own SVG', async (code) => {

@@ -46,9 +46,21 @@ export async function openPhonePage(
     locale,
     baseURL: origin,
   });
+  // A load the content security policy blocks is a failure of the flow, like an uncaught error.
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(
+        `CSP violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} at ${event.sourceFile}:${event.lineNumber}:${event.columnNumber} ${event.sample}`,
+      );
+    });
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('CSP violation:'))
+      errors.push(message.text());
+  });
   return { context, page, errors };
 }
 

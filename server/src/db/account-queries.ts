@@ -46,3 +46,13 @@ export async function deleteAccount(db: Db, userId: number): Promise<boolean> {
     return true;
   });
 }
+
+/** The stored names of the customer's uploaded files, so they can go with the account. */
+export async function listUploadedFiles(db: Db, userId: number): Promise<string[]> {
+  const rows = await db
+    .selectFrom('invoice_uploads')
+    .select('file_name')
+    .where('user_id', '=', userId)
+    .execute();
+  return rows.map((row) => row.file_name);
+}

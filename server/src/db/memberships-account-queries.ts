@@ -69,15 +69,26 @@ export async function changeMembershipPlan(
 }
 
 /** Switches the automatic renewal of the customer's membership at a hub; false when there is none. */
+/** Sets the renewal of the customer's paid membership at a hub; a standard one is free and never renews. */
 export async function setAutoRenewal(
   db: Db,
   change: { userId: number; branchId: number; autoRenewal: number; now: string },
-): Promise<boolean> {
-  const result = await db
-    .updateTable('memberships')
-    .set({ auto_renewal: change.autoRenewal, updated_at: change.now })
-    .where('user_id', '=', change.userId)
-    .where('branch_id', '=', change.branchId)
-    .executeTakeFirst();
-  return result.numUpdatedRows > 0n;
+): Promise<'changed' | 'standard' | 'none'> {
+  return db.transaction().execute(async (trx) => {
+    const membership = await trx
+      .selectFrom('memberships')
+      .select('plan_type')
+      .where('user_id', '=', change.userId)
+      .where('branch_id', '=', change.branchId)
+      .executeTakeFirst();
+    if (!membership) return 'none';
+    if (membership.plan_type === 'standard') return 'standard';
+    await trx
+      .updateTable('memberships')
+      .set({ auto_renewal: change.autoRenewal, updated_at: change.now })
+      .where('user_id', '=', change.userId)
+      .where('branch_id', '=', change.branchId)
+      .execute();
+    return 'changed';
+  });
 }

@@ -19,6 +19,12 @@ export async function takenContact(db: Db, email: string, phone: string): Promis
   return byPhone ? 'phone' : null;
 }
 
+export async function phoneTaken(db: Db, phone: string): Promise<boolean> {
+  return (
+    (await db.selectFrom('users').select('id').where('phone', '=', phone).executeTakeFirst()) !== undefined
+  );
+}
+
 export interface NewCustomer {
   readonly name: string;
   readonly email: string;

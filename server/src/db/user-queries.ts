@@ -90,3 +90,18 @@ export async function findUserIdByTokenHash(db: Db, tokenHash: string, now: Date
     .executeTakeFirst();
   return row ? row.user_id : null;
 }
+
+/** Replaces a stored password hash with one of today's numbers, unless the password changed meanwhile. */
+export async function upgradePasswordHash(
+  db: Db,
+  userId: number,
+  oldHash: string,
+  newHash: string,
+): Promise<void> {
+  await db
+    .updateTable('users')
+    .set({ password_hash: newHash })
+    .where('id', '=', userId)
+    .where('password_hash', '=', oldHash)
+    .execute();
+}

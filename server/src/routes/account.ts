@@ -1,7 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../auth.js';
 import type { Db } from '../db/connection.js';
-import { deleteAccount, findAccountProfile, type AccountProfileRow } from '../db/account-queries.js';
+import {
+  deleteAccount,
+  findAccountProfile,
+  listUploadedFiles,
+  type AccountProfileRow,
+} from '../db/account-queries.js';
+import { UploadStore } from '../files/upload-store.js';
 import { failure, ok } from '../replies.js';
 
 interface DeleteParams {
@@ -40,7 +46,11 @@ function profileRecord(row: AccountProfileRow) {
 }
 
 /** The signed-in customer's profile and the deletion of their own account. */
-export const accountRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
+export const accountRoutes: FastifyPluginAsync<{ db: Db; uploadsDir: string }> = async (
+  app,
+  { db, uploadsDir },
+) => {
+  const store = new UploadStore(uploadsDir);
   app.addHook('preValidation', app.requireUser);
 
   app.get('/user/get-my-info', async (request, reply) => {
@@ -56,7 +66,12 @@ export const accountRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db })
     if (Number(request.params.uid) !== userId) {
       return reply.code(403).send(failure('You may delete only your own account.'));
     }
+    const files = await listUploadedFiles(db, userId);
     if (!(await deleteAccount(db, userId))) return reply.code(404).send(failure('Not found.'));
+    // Once the rows are gone; a file that cannot be removed now is logged, the account stays deleted.
+    const removals = await Promise.allSettled(files.map((file) => store.remove(file)));
+    const failed = removals.filter((removal) => removal.status === 'rejected').length;
+    if (failed > 0) request.log.error({ failed }, 'files of a deleted account could not be removed');
     return ok('User Deleted Successfully', null);
   });
 };

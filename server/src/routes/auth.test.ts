@@ -1,15 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentUser, hashToken } from '../auth.js';
+import { currentUser, hashPassword, hashToken, passwordHashCost, verifyPassword } from '../auth.js';
 import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
 
 const demo = { email: 'demo@qarvo.app', password: 'Qarvo@2026' };
 
-function signin(t: TestApp, payload: unknown, headers: Record<string, string> = {}) {
+function signin(
+  t: TestApp,
+  payload: unknown,
+  headers: Record<string, string> = {},
+  remoteAddress = '127.0.0.1',
+) {
   return t.app.inject({
     method: 'POST',
     url: '/api/v10/signin',
     headers: { ...apiKeyHeader, accept: 'application/json', ...headers },
     payload: payload as Record<string, unknown>,
+    remoteAddress,
   });
 }
 
@@ -162,6 +168,28 @@ describe('POST /signin', () => {
 });
 
 describe('sign-in rate limit', () => {
+  it('limits one address trying many e-mails, and one e-mail tried from many addresses', async () => {
+    const t = await createTestApp({ signinRateLimit: 3, signinAddressRateLimit: 5 });
+    try {
+      const fromOneAddress = [];
+      for (let i = 0; i < 6; i += 1) {
+        const reply = await signin(t, { email: `n${i}@qarvo.app`, password: 'Qarvo@2026' }, {}, '10.2.0.1');
+        fromOneAddress.push(reply.statusCode);
+      }
+      expect(fromOneAddress).toEqual([422, 422, 422, 422, 422, 429]);
+
+      const fromManyAddresses = [];
+      for (let i = 0; i < 4; i += 1) {
+        const reply = await signin(t, { email: demo.email, password: 'guess' }, {}, `10.3.0.${i}`);
+        fromManyAddresses.push(reply.statusCode);
+      }
+      expect(fromManyAddresses).toEqual([422, 422, 422, 429]);
+      expect((await signin(t, demo, {}, '10.3.1.1')).statusCode).toBe(429);
+    } finally {
+      await t.close();
+    }
+  });
+
   it('stops further attempts for one e-mail with 429, right password included, while others go on', async () => {
     const t = await createTestApp({ signinRateLimit: 2 });
     try {
@@ -172,6 +200,37 @@ describe('sign-in rate limit', () => {
       expect(limited.statusCode).toBe(429);
       expect(typeof limited.json().message).toBe('string');
       expect((await signin(t, { email: 'other@qarvo.app', password: 'whatever' })).statusCode).toBe(422);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('password hashes of older settings', () => {
+  it("are made anew with today's numbers at the next successful sign-in, and only then", async () => {
+    const t = await createTestApp();
+    try {
+      const old = await hashPassword(demo.password, { N: 16384, r: 8, p: 1 });
+      await t.db.updateTable('users').set({ password_hash: old }).where('email', '=', demo.email).execute();
+      const stored = async () =>
+        (
+          await t.db
+            .selectFrom('users')
+            .select('password_hash')
+            .where('email', '=', demo.email)
+            .executeTakeFirstOrThrow()
+        ).password_hash;
+
+      expect((await signin(t, { email: demo.email, password: 'wrong-one' })).statusCode).toBe(422);
+      expect(await stored()).toBe(old);
+
+      expect((await signin(t, demo)).statusCode).toBe(200);
+      const renewed = await stored();
+      const { N, r, p } = passwordHashCost;
+      expect(renewed.split('$').slice(0, 4)).toEqual(['scrypt', String(N), String(r), String(p)]);
+      expect(await verifyPassword(demo.password, renewed)).toBe(true);
+      expect((await signin(t, demo)).statusCode).toBe(200);
+      expect(await stored()).toBe(renewed);
     } finally {
       await t.close();
     }

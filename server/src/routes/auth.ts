@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { newBearerToken, verifyAgainstDecoy, verifyPassword } from '../auth.js';
+import { hashPassword, needsRehash, newBearerToken, verifyAgainstDecoy, verifyPassword } from '../auth.js';
 import type { Db } from '../db/connection.js';
 import {
   deleteExpiredTokens,
   findCredentialsByEmail,
   findUserWithMerchant,
   insertAccessToken,
+  upgradePasswordHash,
 } from '../db/user-queries.js';
 import { failure, ok } from '../replies.js';
 import type { Settings } from '../settings.js';
@@ -39,29 +40,44 @@ export const authRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = as
   app,
   { db, settings },
 ) => {
+  // Two counts: one address trying many e-mails, and one e-mail tried from many addresses.
+  const limitPerAccount = app.createRateLimit({
+    max: settings.signinRateLimit,
+    timeWindow: 60_000,
+    keyGenerator: (request: FastifyRequest) =>
+      `signin-email|${normaliseEmail((request.body as SigninBody).email)}`,
+  });
+
   app.post<{ Body: SigninBody }>(
     '/signin',
     {
       schema: signinSchema,
       config: {
         rateLimit: {
-          max: settings.signinRateLimit,
+          max: settings.signinAddressRateLimit,
           timeWindow: 60_000,
-          // After validation, so the key can hold the e-mail.
-          hook: 'preHandler',
-          keyGenerator: (request: FastifyRequest) =>
-            `${request.ip}|${normaliseEmail((request.body as SigninBody).email)}`,
+          keyGenerator: (request: FastifyRequest) => `signin-address|${request.ip}`,
         },
       },
     },
     async (request, reply) => {
       const { email, password, fcm_token: fcmToken } = request.body;
+      const perAccount = await limitPerAccount(request);
+      if (!perAccount.isAllowed && perAccount.isExceeded) {
+        return reply
+          .code(429)
+          .send(failure(`Too many attempts. Please try again in ${perAccount.ttlInSeconds} seconds.`));
+      }
       const credentials = await findCredentialsByEmail(db, normaliseEmail(email));
       const valid = credentials
         ? await verifyPassword(password, credentials.password_hash)
         : await verifyAgainstDecoy(password);
       if (!credentials || !valid) {
         return reply.code(422).send(failure('The e-mail or the password is wrong.'));
+      }
+      if (needsRehash(credentials.password_hash)) {
+        const upgraded = await hashPassword(password);
+        await upgradePasswordHash(db, credentials.id, credentials.password_hash, upgraded);
       }
 
       const user = await findUserWithMerchant(db, credentials.id);

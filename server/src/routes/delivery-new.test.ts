@@ -170,13 +170,18 @@ describe('GET /get_all_ready_shipments', () => {
 
 describe('POST /delivery-requests/create', () => {
   it.each([
-    ['another customer’s shipment', async () => ({ shipment: { id: otherShipmentId, code: 'usa' } })],
+    [
+      'another customer’s shipment',
+      async () => ({ shipment: { id: otherShipmentId, code: 'usa' } }),
+      /shipment is invalid/,
+    ],
     [
       'a shipment that is not ready',
       async () => {
         const s = (await demoShipments()).find((row) => row.status !== 'Ready For Delivery')!;
         return { shipment: { id: s.id, code: s.code } };
       },
+      /not ready/,
     ],
     [
       'a ready shipment sent with another hub’s code',
@@ -184,6 +189,7 @@ describe('POST /delivery-requests/create', () => {
         const s = (await demoShipments()).find((row) => row.status === 'Ready For Delivery')!;
         return { shipment: { id: s.id, code: s.code === 'tur' ? 'usa' : 'tur' } };
       },
+      /does not come from the given hub/,
     ],
     [
       'a ready shipment picked twice',
@@ -191,6 +197,7 @@ describe('POST /delivery-requests/create', () => {
         const s = (await demoShipments()).find((row) => row.status === 'Ready For Delivery')!;
         return { shipment: { id: s.id, code: s.code }, twice: true };
       },
+      /selected more than once/,
     ],
     [
       'another customer’s address',
@@ -198,8 +205,9 @@ describe('POST /delivery-requests/create', () => {
         const s = (await demoShipments()).find((row) => row.status === 'Ready For Delivery')!;
         return { shipment: { id: s.id, code: s.code }, addressId: otherAddressId };
       },
+      /address is invalid/,
     ],
-  ])('refuses %s with 422 and writes nothing', async (_case, pick) => {
+  ])('refuses %s with 422 and its reason, and writes nothing', async (_case, pick, reason) => {
     const before = await writtenState();
     const { shipment, twice, addressId } = (await pick()) as {
       shipment: { id: number; code: string };
@@ -211,7 +219,7 @@ describe('POST /delivery-requests/create', () => {
       shipment_ids: twice ? [shipment, shipment] : [shipment],
     });
     expect(reply.statusCode).toBe(422);
-    expect(reply.json()).toMatchObject({ success: false, message: expect.any(String) });
+    expect(reply.json()).toMatchObject({ success: false, message: expect.stringMatching(reason) });
     expect(await writtenState()).toEqual(before);
   });
 

@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -10,6 +10,14 @@ import {
   type TestApp,
 } from '../test-support.js';
 import { MAX_INVOICE_BYTES } from './invoice.js';
+import {
+  sampleGif,
+  sampleHeic,
+  sampleJpeg,
+  sampleMp4,
+  samplePng,
+  sampleWebp,
+} from '../files/picture-samples.js';
 
 let t: TestApp;
 let uploadsDir: string;
@@ -19,13 +27,8 @@ let otherToken: string;
 /** An "Action Needed" package of the demo customer with its item ids. */
 let waiting: { id: number; items: number[] };
 
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(40, 7),
-]);
-const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(40, 1)]);
-const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 '), Buffer.alloc(20)]);
-const heic = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypheic'), Buffer.alloc(20)]);
+const png = samplePng();
+const pngHeadedPage = Buffer.concat([png.subarray(0, 33), Buffer.from('<html><script>alert(1)</script>')]);
 
 function addOtherCustomer(): Promise<number> {
   return addTestCustomer(t.db, { email: 'other@qarvo.app', phone: '9647709999999' });
@@ -52,7 +55,7 @@ function body(overrides: Record<string, unknown> = {}, picture: Buffer = png) {
   return {
     package_id: String(waiting.id),
     data: JSON.stringify(
-      Object.fromEntries(waiting.items.map((id, index) => [String(id), index === 0 ? '15' : ''])),
+      Object.fromEntries(waiting.items.map((id, index) => [String(id), index === 0 ? '15' : '7.50'])),
     ),
     label: `base64,${picture.toString('base64')}`,
     extention: 'png',
@@ -115,9 +118,10 @@ afterAll(async () => {
 describe('POST /save_dv_value', () => {
   it.each([
     ['a PNG', png, 'png'],
-    ['a JPEG', jpeg, 'jpg'],
-    ['a WebP', webp, 'webp'],
-    ['a HEIC', heic, 'heic'],
+    ['a JPEG', sampleJpeg, 'jpg'],
+    ['a GIF', sampleGif, 'gif'],
+    ['a WebP', sampleWebp, 'webp'],
+    ['a HEIC', sampleHeic, 'heic'],
   ])(
     'stores %s under a name of its own, keeps the values and takes the package out of "Action Needed"',
     async (_case, picture, extension) => {
@@ -137,13 +141,23 @@ describe('POST /save_dv_value', () => {
         .orderBy('item_id')
         .execute();
       expect(values.map((row) => row.value)).toEqual(
-        waiting.items.map((_id, index) => (index === 0 ? '15' : '')),
+        waiting.items.map((_id, index) => (index === 0 ? '15' : '7.50')),
       );
     },
   );
 
-  it.each([
+  it.each<readonly [string, () => Record<string, unknown>]>([
     ['a text file named .png', () => body({}, Buffer.from('hello, this is not a picture'))],
+    ['a page behind a PNG header', () => body({}, pngHeadedPage)],
+    ['an MP4 video', () => body({}, sampleMp4)],
+    ...['abc', '0', '-5', '', '1e3', '12.345'].map(
+      (value) =>
+        [
+          `the declared value ${JSON.stringify(value)}`,
+          () => body({ data: JSON.stringify({ [waiting.items[0]]: value, [waiting.items[1]]: '5' }) }),
+        ] as const satisfies readonly [string, () => Record<string, unknown>],
+    ),
+    ['no value for an item', () => body({ data: JSON.stringify({ [waiting.items[0]]: '5' }) })],
     ['no "base64," in front', () => ({ ...body(), label: png.toString('base64') })],
     ['text that is not Base64', () => body({ label: 'base64,@@@@' })],
     ['an empty picture', () => body({ label: 'base64,' })],
@@ -184,5 +198,21 @@ describe('POST /save_dv_value', () => {
 
   it('answers 401 without a sign-in', async () => {
     expect((await upload(body(), null)).statusCode).toBe(401);
+  });
+});
+
+describe("a deleted account's pictures", () => {
+  it('are removed from the disk with the account, and nobody else’s file is', async () => {
+    expect((await upload(body())).statusCode).toBe(200);
+    const own = storedFiles();
+    expect(own.length).toBeGreaterThan(0);
+    writeFileSync(join(uploadsDir, 'invoices', 'not-theirs.png'), png);
+    const reply = await t.app.inject({
+      method: 'GET',
+      url: `/api/v10/delete/${demoId}`,
+      headers: { ...apiKeyHeader, authorization: `Bearer ${demoToken}` },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(storedFiles()).toEqual(['not-theirs.png']);
   });
 });

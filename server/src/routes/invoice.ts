@@ -2,15 +2,14 @@ import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../auth.js';
 import type { Db } from '../db/connection.js';
 import { findOwnInboxPackage, listItemIdsOfPackage, saveInvoice } from '../db/invoice-queries.js';
-import { decodeBase64, imageKindOf } from '../files/image-bytes.js';
+import { decodeBase64 } from '../files/image-bytes.js';
+import { checkPicture } from '../files/picture-check.js';
 import { UploadStore } from '../files/upload-store.js';
-import { latinNumber } from '../i18n/numbers.js';
 import { failure } from '../replies.js';
+import { statedValuesOf } from './package-actions.js';
 
 /** The largest invoice picture accepted, in bytes. */
 export const MAX_INVOICE_BYTES = 10 * 1024 * 1024;
-/** Longest declared value kept for one item. */
-const MAX_VALUE_LENGTH = 64;
 /** What a package reads once its declared values and invoice are in, until the warehouse has looked. */
 export const REVIEW_STATUS = 'In Review';
 
@@ -35,25 +34,6 @@ const saveDvValueSchema = {
     },
   },
 } as const;
-
-/** Item id → typed value from the "data" text; a text naming what the package does not hold gives null. */
-function declaredValuesOf(data: string, itemIds: readonly number[]): Map<number, string> | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const own = new Set(itemIds);
-  const values = new Map<number, string>();
-  for (const [key, value] of Object.entries(parsed)) {
-    if (!/^\d{1,9}$/.test(key) || !own.has(Number(key))) return null;
-    if (typeof value !== 'string' || value.length > MAX_VALUE_LENGTH) return null;
-    values.set(Number(key), latinNumber(value));
-  }
-  return values;
-}
 
 /**
  * The declared values and invoice picture of one of the customer's own packages. The picture comes
@@ -82,8 +62,8 @@ export const invoiceRoutes: FastifyPluginAsync<{ db: Db; uploadsDir: string }> =
       if (pack.status !== 'Action Needed' && pack.dv_required === 0) {
         return reply.code(422).send(failure('This package needs no declared values.'));
       }
-      const values = declaredValuesOf(data, await listItemIdsOfPackage(db, pack.id));
-      if (!values) return reply.code(422).send(failure('The declared values are not valid.'));
+      const values = statedValuesOf(data, await listItemIdsOfPackage(db, pack.id));
+      if (typeof values === 'string') return reply.code(422).send(failure(values));
 
       const bytes = label.startsWith('base64,') ? decodeBase64(label.slice('base64,'.length)) : null;
       if (!bytes || bytes.length === 0) {
@@ -92,20 +72,20 @@ export const invoiceRoutes: FastifyPluginAsync<{ db: Db; uploadsDir: string }> =
       if (bytes.length > MAX_INVOICE_BYTES) {
         return reply.code(422).send(failure('The invoice picture may be at most 10 MB.'));
       }
-      const kind = imageKindOf(bytes);
-      if (!kind) {
-        return reply.code(422).send(failure('The invoice must be a JPEG, PNG, WebP or HEIC picture.'));
+      const picture = checkPicture(bytes);
+      if (!picture) {
+        return reply.code(422).send(failure('The invoice must be a JPEG, PNG, GIF, WebP or HEIC picture.'));
       }
 
-      const stored = await store.store('invoices', bytes, kind.extension);
+      const stored = await store.store('invoices', picture.bytes, picture.extension);
       try {
         await saveInvoice(db, {
           userId: user.id,
           packageId: pack.id,
           fileName: stored,
-          mediaType: kind.mediaType,
-          byteSize: bytes.length,
-          declaredValues: values,
+          mediaType: picture.mediaType,
+          byteSize: picture.bytes.length,
+          declaredValues: new Map(Object.entries(values).map(([item, value]) => [Number(item), value])),
           status: REVIEW_STATUS,
           at: new Date().toISOString(),
         });

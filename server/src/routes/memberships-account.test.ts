@@ -153,6 +153,22 @@ describe('POST /auto-renewal/:hubId', () => {
     expect((await membershipsOf(demoId)).every((r) => r.auto_renewal === 1)).toBe(true);
   });
 
+  it('refuses a standard membership, which is free, and changes nothing', async () => {
+    await t.db
+      .updateTable('memberships')
+      .set({ plan_type: 'standard', cycle: 'free' })
+      .where('user_id', '=', demoId)
+      .where('branch_id', '=', hubs.tur)
+      .execute();
+    const before = await membershipsOf(demoId);
+    for (const value of [0, 1]) {
+      const reply = await request('POST', `/auto-renewal/${hubs.tur}`, { auto_renewal: value });
+      expect(reply.statusCode).toBe(422);
+      expect(reply.json()).toMatchObject({ success: false, message: expect.stringMatching(/standard/) });
+    }
+    expect(await membershipsOf(demoId)).toEqual(before);
+  });
+
   it('answers 404 for a hub where the caller has no membership, and changes nobody else’s', async () => {
     const reply = await request('POST', `/auto-renewal/${hubs.usa}`, { auto_renewal: 0 }, otherToken);
     expect(reply.statusCode).toBe(404);

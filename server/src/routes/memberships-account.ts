@@ -119,7 +119,10 @@ export const membershipsAccountRoutes: FastifyPluginAsync<{ db: Db }> = async (a
         autoRenewal: request.body.auto_renewal,
         now: new Date().toISOString(),
       });
-      if (!changed) return reply.code(404).send(failure('You have no membership at this hub.'));
+      if (changed === 'none') return reply.code(404).send(failure('You have no membership at this hub.'));
+      if (changed === 'standard') {
+        return reply.code(422).send(failure('The standard membership is free and has no renewal.'));
+      }
       return ok(renewalMessage, []);
     },
   );

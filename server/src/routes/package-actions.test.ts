@@ -1,3 +1,4 @@
+import { samplePng } from '../files/picture-samples.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   addTestCustomer,
@@ -12,7 +13,7 @@ let demoId: number;
 let demoToken: string;
 let otherToken: string;
 
-const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+const png = samplePng();
 const notAPicture = Buffer.from('<svg onload="alert(1)"></svg>');
 
 function addOtherCustomer(): Promise<number> {

@@ -10,7 +10,8 @@ import {
 } from '../db/package-action-queries.js';
 import { latinNumber } from '../i18n/numbers.js';
 import { failure } from '../replies.js';
-import { bytesOfDataUri, pictureTypeOf } from './package-action-pictures.js';
+import { checkPicture } from '../files/picture-check.js';
+import { bytesOfDataUri } from './package-action-pictures.js';
 
 export interface PackageActionOptions {
   readonly db: Db;
@@ -89,8 +90,11 @@ async function readEditPriceForm(
   return form;
 }
 
-/** The stated values of "data": one text per item of the package, keyed by the item's id. */
-function statedValuesOf(
+/**
+ * The stated values of "data": one amount per item of the package, keyed by the item's id; or the
+ * message that refuses them. The price edit and the declared values read them alike.
+ */
+export function statedValuesOf(
   data: string | undefined,
   itemIds: readonly number[],
 ): Record<string, string> | string {
@@ -157,17 +161,17 @@ export const packageActionRoutes: FastifyPluginAsync<PackageActionOptions> = asy
     const values = statedValuesOf(form.fields.get('data'), await listItemIdsOfPackage(db, pack.id));
     if (typeof values === 'string') return unprocessable(reply, values);
 
-    const invoice = form.pictures[0];
-    if (!invoice || invoice.length === 0) return unprocessable(reply, 'Please upload the invoice.');
-    const invoiceType = pictureTypeOf(invoice);
-    if (!invoiceType) return unprocessable(reply, 'The invoice must be a picture.');
+    const upload = form.pictures[0];
+    if (!upload || upload.length === 0) return unprocessable(reply, 'Please upload the invoice.');
+    const invoice = checkPicture(upload);
+    if (!invoice) return unprocessable(reply, 'The invoice must be a picture.');
 
     const saved = await insertEditPriceRequest(db, {
       userId: user.id,
       packageId: pack.id,
       statedValues: values,
-      invoice,
-      invoiceType,
+      invoice: invoice.bytes,
+      invoiceType: invoice.mediaType,
       now: now(),
     });
     if (!saved) return unprocessable(reply, 'The price of this package cannot be edited.');
@@ -190,15 +194,15 @@ export const packageActionRoutes: FastifyPluginAsync<PackageActionOptions> = asy
       const bytes = bytesOfDataUri(label);
       if (!bytes || bytes.length === 0) return unprocessable(reply, 'The label must be a picture.');
       if (bytes.length > maxPictureBytes) return reply.code(413).send(failure('The label is too large.'));
-      const labelType = pictureTypeOf(bytes);
-      if (!labelType) return unprocessable(reply, 'The label must be a picture.');
+      const picture = checkPicture(bytes);
+      if (!picture) return unprocessable(reply, 'The label must be a picture.');
 
       const saved = await insertReturnRequest(db, {
         userId: user.id,
         packageId: pack.id,
         notes,
-        label: bytes,
-        labelType,
+        label: picture.bytes,
+        labelType: picture.mediaType,
         now: now(),
       });
       if (!saved) return unprocessable(reply, 'This package is already returned.');

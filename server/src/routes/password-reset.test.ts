@@ -65,8 +65,9 @@ describe('POST /send-otp', () => {
 
     expect(await codesSentTo(t, demo.email)).toEqual([expect.stringMatching(/^\d{6}$/)]);
     expect(await codesSentTo(t, 'nobody@qarvo.app')).toEqual([]);
+    // The unknown e-mail's code is kept, never sent, so that its checks answer as an account's do.
     const codes = await t.db.selectFrom('one_time_codes').select('subject').execute();
-    expect(codes.map((row) => row.subject)).toEqual([demo.email]);
+    expect(codes.map((row) => row.subject).sort()).toEqual([demo.email, 'nobody@qarvo.app']);
   });
 
   it.each([
@@ -141,6 +142,21 @@ describe('POST /otp-verification-email', () => {
     expect(right.statusCode).toBe(422);
     expect(right.json().message).toMatch(/Too many/);
     expect(await t.db.selectFrom('grants').selectAll().execute()).toEqual([]);
+  });
+
+  it('answers wrong codes for an e-mail without account exactly as for an account', async () => {
+    const answers = async (email: string) => {
+      const code = await newestCode(t, email);
+      const replies = [];
+      for (let i = 0; i <= maxCodeAttempts; i += 1) {
+        const reply = await post(t, '/otp-verification-email', { email, otp: otherCode(code ?? '') });
+        replies.push([reply.statusCode, reply.json().message]);
+      }
+      return replies;
+    };
+    const ofAccount = await answers(demo.email);
+    expect(ofAccount.at(-1)?.[1]).toMatch(/Too many/);
+    expect(await answers('nobody@qarvo.app')).toEqual(ofAccount);
   });
 
   it.each([

@@ -174,7 +174,10 @@ export const passwordResetRoutes: FastifyPluginAsync<PasswordResetOptions> = asy
     if (!(await withinLimits(request, reply, sendLimiters))) return reply;
 
     const account = await findCredentialsByEmail(db, email);
-    // An unknown e-mail gets the same answer, so the reply tells nobody which e-mails have accounts.
+    // An unknown e-mail gets the same answer, and a code that is kept but never sent, so that its
+    // checks answer as an account's do ("Too many wrong codes" included): no reply tells anybody
+    // which e-mails have accounts.
+    if (!account) await issueCode(db, 'password_reset', email);
     if (account) {
       const stored = await db
         .selectFrom('users')

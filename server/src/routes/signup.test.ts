@@ -136,7 +136,7 @@ describe('phone code', () => {
 describe('POST /register', () => {
   let t: TestApp;
   beforeAll(async () => {
-    t = await createTestApp({ exposeOutbox: true });
+    t = await createTestApp({ exposeOutbox: true, registerRateLimit: 1000 });
   });
   afterAll(() => t.close());
 
@@ -237,5 +237,62 @@ describe('POST /register', () => {
     expect(await userCount(t)).toBe(before);
     // The token is still good for the corrected form.
     expect((await post(t, '/register', form(mobile, token))).statusCode).toBe(200);
+  });
+});
+
+describe('who is a customer', () => {
+  let t: TestApp;
+  let demoPhone: string;
+  beforeAll(async () => {
+    t = await createTestApp({ exposeOutbox: true, registerRateLimit: 3 });
+    const demo = await t.db.selectFrom('users').select('phone').where('id', '=', 1).executeTakeFirstOrThrow();
+    demoPhone = demo.phone;
+  });
+  afterAll(() => t.close());
+
+  it('tells a stranger without a verified number nothing about taken e-mails or numbers', async () => {
+    const answers = [];
+    for (const [email, mobile] of [
+      ['demo@qarvo.app', newMobile()],
+      ['free@example.com', demoPhone],
+      ['free@example.com', newMobile()],
+    ]) {
+      const reply = await post(t, '/register', form(mobile, 'not-a-token', { email }), '10.1.0.1');
+      answers.push([reply.statusCode, reply.json().message]);
+    }
+    expect(answers[0]).toEqual([422, expect.stringMatching(/not verified/)]);
+    expect(answers).toEqual([answers[0], answers[0], answers[0]]);
+  });
+
+  it('tells the owner of a taken number right after the code', async () => {
+    await post(t, '/phone-otp/send', { mobile: demoPhone }, '10.1.0.2');
+    const reply = await post(t, '/phone-otp/verify', {
+      mobile: demoPhone,
+      code: await lastCode(t, demoPhone),
+    });
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json()).toMatchObject({
+      data: { reason: 'taken' },
+      message: expect.stringMatching(/taken/),
+    });
+    expect(await t.db.selectFrom('grants').selectAll().execute()).toEqual([]);
+  });
+
+  it('limits sign-ups per address and per number', async () => {
+    const statuses = [];
+    for (let i = 0; i < 4; i += 1) {
+      statuses.push(
+        (await post(t, '/register', form(newMobile(), 'x', { email: `p${i}@x.io` }), '10.1.0.3')).statusCode,
+      );
+    }
+    expect(statuses).toEqual([422, 422, 422, 429]);
+    const mobile = newMobile();
+    const perNumber = [];
+    for (let i = 0; i < 4; i += 1) {
+      perNumber.push(
+        (await post(t, '/register', form(mobile, 'x', { email: `n${i}@x.io` }), `10.1.1.${i}`)).statusCode,
+      );
+    }
+    expect(perNumber).toEqual([422, 422, 422, 429]);
   });
 });

@@ -149,32 +149,48 @@ describe('unknown API paths', () => {
 });
 
 describe('CORS', () => {
-  it.each([
-    'capacitor://localhost',
-    'http://localhost',
-    'https://localhost',
-    'http://localhost:5173',
-    'http://127.0.0.1:4173',
-  ])('lets %s send the app headers', async (origin) => {
-    const reply = await t.app.inject({
+  const preflight = (app: TestApp['app'], origin: string) =>
+    app.inject({
       method: 'OPTIONS',
       url: '/api/v10/signin',
-      headers: {
-        origin,
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'apikey,lang,authorization,content-type,accept',
-      },
+      headers: { origin, 'access-control-request-method': 'POST' },
     });
-    expect(reply.statusCode).toBe(204);
-    expect(reply.headers['access-control-allow-origin']).toBe(origin);
-    const allowed = String(reply.headers['access-control-allow-headers'])
-      .toLowerCase()
-      .split(',')
-      .map((name) => name.trim());
-    expect(allowed).toEqual(
-      expect.arrayContaining(['apikey', 'lang', 'authorization', 'content-type', 'accept']),
-    );
+
+  it('lets local development origins in only where the development setting says so', async () => {
+    const dev = await createTestApp({ corsDevOrigins: true });
+    try {
+      for (const origin of ['http://localhost:5173', 'http://127.0.0.1:4173']) {
+        expect((await preflight(t.app, origin)).headers['access-control-allow-origin']).toBeUndefined();
+        expect((await preflight(dev.app, origin)).headers['access-control-allow-origin']).toBe(origin);
+      }
+    } finally {
+      await dev.close();
+    }
   });
+
+  it.each(['capacitor://localhost', 'http://localhost', 'https://localhost'])(
+    'lets %s send the app headers',
+    async (origin) => {
+      const reply = await t.app.inject({
+        method: 'OPTIONS',
+        url: '/api/v10/signin',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'apikey,lang,authorization,content-type,accept',
+        },
+      });
+      expect(reply.statusCode).toBe(204);
+      expect(reply.headers['access-control-allow-origin']).toBe(origin);
+      const allowed = String(reply.headers['access-control-allow-headers'])
+        .toLowerCase()
+        .split(',')
+        .map((name) => name.trim());
+      expect(allowed).toEqual(
+        expect.arrayContaining(['apikey', 'lang', 'authorization', 'content-type', 'accept']),
+      );
+    },
+  );
 
   it('gives other origins no permission', async () => {
     const reply = await t.app.inject({

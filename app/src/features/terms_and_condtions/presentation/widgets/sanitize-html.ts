@@ -3,12 +3,23 @@ import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 /** What an embedded page may do: run its own scripts in an origin of its own, never the app's. */
 const IFRAME_SANDBOX = 'allow-scripts allow-presentation';
 
+/**
+ * Only what a text needs: its markup, lists, tables, links and media. Nothing that styles
+ * (no `style` element or attribute, no `class` or `id` that the app's own rules would apply to),
+ * no form or field that could ask for a password, no SVG or MathML with styles of their own.
+ */
 const config: Config = {
-  ADD_TAGS: ['iframe'],
-  ADD_ATTR: ['allowfullscreen', 'frameborder', 'target'],
-  // A <style> would restyle the whole app, a <form> could post the user's input elsewhere.
-  FORBID_TAGS: ['style', 'form'],
-  FORBID_ATTR: ['srcdoc', 'allow'],
+  ALLOWED_TAGS: (
+    'a abbr b bdi bdo blockquote br caption cite code dd del div dl dt em figcaption figure h1 h2 h3 ' +
+    'h4 h5 h6 hr i ins kbd li mark ol p pre q s small span strong sub sup table tbody td tfoot th ' +
+    'thead time tr u ul img audio video source track iframe'
+  ).split(' '),
+  ALLOWED_ATTR: (
+    'href src alt title dir lang colspan rowspan datetime controls poster kind srclang label type ' +
+    'allowfullscreen target'
+  ).split(' '),
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
 };
 
 function isHttpsUrl(value: string | null): boolean {
@@ -36,8 +47,9 @@ function escapeAll(text: string): string {
 
 /** Whether the sanitiser really removes what it must in this DOM (some DOM emulations let it pass). */
 function sanitisesHere(instance: Purifier): boolean {
-  const probe = instance.sanitize('<p>a</p><img src="x" onerror="x"><script>x</script>', config) as string;
-  return probe.includes('<p>') && !/onerror|<script/i.test(probe);
+  // No event handler in the probe: the page's content security policy would report it.
+  const probe = instance.sanitize('<p>a</p><a href="javascript:x">b</a><script>x</script>', config) as string;
+  return probe.includes('<p>') && !/javascript:|<script/i.test(probe);
 }
 
 function purifierOfThisWindow(): Purifier | null {
@@ -66,8 +78,8 @@ function purifierOfThisWindow(): Purifier | null {
 
 /**
  * HTML from the back end made safe to insert into the app: text markup, images, audio and video
- * stay; scripts, event handlers and script URLs go; embedded pages stay only as sandboxed https
- * iframes.
+ * stay; scripts, event handlers, script URLs and every way to style or cover the app go; embedded
+ * pages stay only as sandboxed https iframes.
  */
 export function sanitizeHtml(html: string): string {
   const instance = purifierOfThisWindow();
