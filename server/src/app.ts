@@ -35,6 +35,11 @@ import type { Settings } from './settings.js';
 
 export const apiPrefix = '/api/v10';
 
+export interface RouteEntry {
+  readonly method: string;
+  readonly url: string;
+}
+
 export interface AppDeps {
   readonly settings: Settings;
   readonly db: Db;
@@ -47,6 +52,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Sends the codes of the sign-up and the password reset. */
     messageSender: MessageSender;
+    /** Every route this service answers, as registered (HEAD and OPTIONS routes included). */
+    routeTable: readonly RouteEntry[];
   }
 }
 
@@ -72,6 +79,12 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
     logger,
     // Bodies must have the kinds the schemas name: "5" is no number and 5 no text.
     ajv: { customOptions: { coerceTypes: false } },
+  });
+
+  const routeTable: RouteEntry[] = [];
+  app.decorate('routeTable', routeTable);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routeTable.push({ method, url: route.url });
   });
 
   await app.register(cors, {
