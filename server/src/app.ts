@@ -38,6 +38,8 @@ export const apiPrefix = '/api/v10';
 export interface RouteEntry {
   readonly method: string;
   readonly url: string;
+  /** The JSON schema of the body, when the route has one. */
+  readonly bodySchema?: unknown;
 }
 
 export interface AppDeps {
@@ -84,7 +86,8 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
   const routeTable: RouteEntry[] = [];
   app.decorate('routeTable', routeTable);
   app.addHook('onRoute', (route) => {
-    for (const method of [route.method].flat()) routeTable.push({ method, url: route.url });
+    for (const method of [route.method].flat())
+      routeTable.push({ method, url: route.url, bodySchema: route.schema?.body });
   });
 
   await app.register(cors, {

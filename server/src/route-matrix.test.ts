@@ -122,7 +122,13 @@ describe('route × credentials matrix', () => {
     const before = await snapshot(t.db);
     const faults: string[] = [];
     for (const route of apiCalls(t.app)) {
-      for (const headers of [{}, { apikey: 'wrong-key' }, { apiKey: '' }, { authorization: 'Bearer x' }]) {
+      const keyless: Record<string, string>[] = [
+        {},
+        { apikey: 'wrong-key' },
+        { apikey: '' },
+        { authorization: `Bearer ${expiredToken}` },
+      ];
+      for (const headers of keyless) {
         const fault = refusalFault(
           await call(t.app, route, headers),
           403,
