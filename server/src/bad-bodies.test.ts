@@ -262,5 +262,6 @@ describe('bad bodies on every write route', () => {
     expect(missing, 'write routes without a good body in this table').toEqual([]);
     expect(faults).toEqual([]);
     expect(calls).toBeGreaterThan(writeRoutes.length * shapeless.length);
-  });
+    // Some thousand calls: the time limit only keeps a hung call from waiting for ever.
+  }, 120_000);
 });
