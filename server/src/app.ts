@@ -8,6 +8,7 @@ import { installApiKeyCheck, installRequireUser } from './auth.js';
 import type { Db } from './db/connection.js';
 import { installErrorReplies } from './errors.js';
 import { MessageSender, OutboxSender, VerificationServiceSender } from './messaging/message-sender.js';
+import { SmtpMailSender, smtpTransport } from './messaging/mail-sender.js';
 import { outboxRoutes } from './messaging/outbox-routes.js';
 import { failure } from './replies.js';
 import { authRoutes } from './routes/auth.js';
@@ -46,7 +47,7 @@ export interface AppDeps {
   readonly settings: Settings;
   readonly db: Db;
   readonly logger?: FastifyServerOptions['logger'];
-  /** Where codes are sent; by default the verification service when configured, else the outbox. */
+  /** Where codes are sent; by default the verification service and SMTP when configured, else the outbox. */
   readonly sender?: MessageSender;
 }
 
@@ -59,9 +60,14 @@ declare module 'fastify' {
   }
 }
 
+/** WhatsApp codes to the verification service and e-mails to SMTP, each when configured; the rest to the outbox. */
 function defaultSender(settings: Settings, outbox: OutboxSender): MessageSender {
-  if (settings.verifyHost === '') return outbox;
-  return new VerificationServiceSender({ host: settings.verifyHost, token: settings.verifyToken }, outbox);
+  const whatsapp =
+    settings.verifyHost === ''
+      ? outbox
+      : new VerificationServiceSender({ host: settings.verifyHost, token: settings.verifyToken }, outbox);
+  if (settings.smtpUrl === '') return whatsapp;
+  return new SmtpMailSender(settings.mailFrom, smtpTransport(settings.smtpUrl), whatsapp);
 }
 
 const devOrigin = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;

@@ -14,6 +14,10 @@ export interface Settings {
   readonly demoPassword: string;
   readonly verifyHost: string;
   readonly verifyToken: string;
+  /** SMTP server of the e-mails (codes of the password reset); empty keeps them in the outbox. */
+  readonly smtpUrl: string;
+  /** Sender address of the e-mails; required with `smtpUrl`. */
+  readonly mailFrom: string;
   /** Sign-in attempts allowed per minute for one address and e-mail. */
   readonly signinRateLimit: number;
   readonly tokenLifetimeDays: number;
@@ -48,6 +52,15 @@ function databasePath(raw: string): string {
   return resolve(repoRoot, raw);
 }
 
+function mailSettings(env: Env): { smtpUrl: string; mailFrom: string } {
+  const smtpUrl = text(env, 'SMTP_URL', '');
+  const mailFrom = text(env, 'MAIL_FROM', '');
+  if (smtpUrl !== '' && !/^smtps?:\/\//.test(smtpUrl))
+    throw new Error('SMTP_URL must start with smtp:// or smtps://');
+  if (smtpUrl !== '' && mailFrom === '') throw new Error('MAIL_FROM must be set when SMTP_URL is set');
+  return { smtpUrl, mailFrom };
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const port = Number(text(env, 'PORT', '8080'));
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT must be a port number');
@@ -61,6 +74,7 @@ export function loadSettings(env: Env = process.env): Settings {
     demoPassword: text(env, 'DEMO_PASSWORD', 'Qarvo@2026'),
     verifyHost: text(env, 'VERIFY_HOST', '').replace(/\/+$/, ''),
     verifyToken: text(env, 'VERIFY_TOKEN', ''),
+    ...mailSettings(env),
     signinRateLimit: positiveInteger(env, 'SIGNIN_RATE_LIMIT', 10),
     tokenLifetimeDays: positiveInteger(env, 'TOKEN_LIFETIME_DAYS', 30),
     logLevel: text(env, 'LOG_LEVEL', 'warn'),
