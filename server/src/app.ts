@@ -8,6 +8,7 @@ import { installApiKeyCheck, installRequireUser } from './auth.js';
 import type { Db } from './db/connection.js';
 import { installErrorReplies } from './errors.js';
 import { MessageSender, OutboxSender, VerificationServiceSender } from './messaging/message-sender.js';
+import { DevicePushSender, FcmPushSender, PushDelivery } from './messaging/device-push.js';
 import { SmtpMailSender, smtpTransport } from './messaging/mail-sender.js';
 import { outboxRoutes } from './messaging/outbox-routes.js';
 import { failure } from './replies.js';
@@ -49,12 +50,16 @@ export interface AppDeps {
   readonly logger?: FastifyServerOptions['logger'];
   /** Where codes are sent; by default the verification service and SMTP when configured, else the outbox. */
   readonly sender?: MessageSender;
+  /** Where pushes to phones go; by default FCM when its service account is configured, else nowhere. */
+  readonly devicePush?: DevicePushSender | null;
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** Sends the codes of the sign-up and the password reset. */
     messageSender: MessageSender;
+    /** Delivers push messages to the customer's browser streams and phones. */
+    pushDelivery: PushDelivery;
     /** Every route this service answers, as registered (HEAD and OPTIONS routes included). */
     routeTable: readonly RouteEntry[];
   }
@@ -82,7 +87,13 @@ function pathOf(url: string): string {
   return query === -1 ? url : url.slice(0, query);
 }
 
-export async function buildApp({ settings, db, logger = false, sender }: AppDeps): Promise<FastifyInstance> {
+export async function buildApp({
+  settings,
+  db,
+  logger = false,
+  sender,
+  devicePush,
+}: AppDeps): Promise<FastifyInstance> {
   const app = Fastify({
     logger,
     // Bodies must have the kinds the schemas name: "5" is no number and 5 no text.
@@ -122,6 +133,17 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
       outbox: sender instanceof OutboxSender ? sender : outbox,
     });
   }
+
+  const devices =
+    devicePush !== undefined
+      ? devicePush
+      : settings.fcmServiceAccountFile === ''
+        ? null
+        : await FcmPushSender.fromServiceAccountFile(settings.fcmServiceAccountFile);
+  app.decorate(
+    'pushDelivery',
+    new PushDelivery(db, devices, (error) => app.log.error({ err: error }, 'a push to phones failed')),
+  );
 
   await app.register(systemRoutes, { prefix: apiPrefix, db });
   await app.register(authRoutes, { prefix: apiPrefix, db, settings });

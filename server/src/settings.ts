@@ -18,6 +18,8 @@ export interface Settings {
   readonly smtpUrl: string;
   /** Sender address of the e-mails; required with `smtpUrl`. */
   readonly mailFrom: string;
+  /** Service-account key file (JSON) of Firebase Cloud Messaging; empty sends no pushes to phones. */
+  readonly fcmServiceAccountFile: string;
   /** Sign-in attempts allowed per minute for one address and e-mail. */
   readonly signinRateLimit: number;
   readonly tokenLifetimeDays: number;
@@ -75,6 +77,10 @@ export function loadSettings(env: Env = process.env): Settings {
     verifyHost: text(env, 'VERIFY_HOST', '').replace(/\/+$/, ''),
     verifyToken: text(env, 'VERIFY_TOKEN', ''),
     ...mailSettings(env),
+    fcmServiceAccountFile: (() => {
+      const file = text(env, 'FCM_SERVICE_ACCOUNT_FILE', '');
+      return file === '' ? '' : resolve(repoRoot, file);
+    })(),
     signinRateLimit: positiveInteger(env, 'SIGNIN_RATE_LIMIT', 10),
     tokenLifetimeDays: positiveInteger(env, 'TOKEN_LIFETIME_DAYS', 30),
     logLevel: text(env, 'LOG_LEVEL', 'warn'),
