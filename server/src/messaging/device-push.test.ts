@@ -151,13 +151,13 @@ describe('pushes to phones', () => {
     devices.gone = new Set();
     await push(phoneA);
     expect(devices.calls[1].tokens).toEqual(['fcm-phone-a']);
-    // The sign-in whose phone token is gone stays, without the token.
+    // The sign-in whose phone token is gone stays, without the token (the expired one went at sign-in).
     const rows = await t.db
       .selectFrom('access_tokens')
       .select('fcm_token')
       .where('user_id', '=', demoId)
       .execute();
-    expect(rows.map((row) => row.fcm_token ?? '-').sort()).toEqual(['-', '-', 'fcm-phone-a', 'fcm-phone-b']);
+    expect(rows.map((row) => row.fcm_token ?? '-').sort()).toEqual(['-', '-', 'fcm-phone-a']);
   });
 
   it('a push service that fails leaves the push to the browser a success', async () => {
