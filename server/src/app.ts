@@ -10,6 +10,8 @@ import type { Db } from './db/connection.js';
 import { installErrorReplies } from './errors.js';
 import { installReplyLanguage } from './i18n/index.js';
 import { MessageSender, OutboxSender, VerificationServiceSender } from './messaging/message-sender.js';
+import { DevicePushSender, FcmPushSender, PushDelivery } from './messaging/device-push.js';
+import { SmtpMailSender, smtpTransport } from './messaging/mail-sender.js';
 import { outboxRoutes } from './messaging/outbox-routes.js';
 import { failure } from './replies.js';
 import { authRoutes } from './routes/auth.js';
@@ -39,14 +41,23 @@ import type { Settings } from './settings.js';
 
 export const apiPrefix = '/api/v10';
 
+export interface RouteEntry {
+  readonly method: string;
+  readonly url: string;
+  /** The JSON schema of the body, when the route has one. */
+  readonly bodySchema?: unknown;
+}
+
 export interface AppDeps {
   readonly settings: Settings;
   readonly db: Db;
   readonly logger?: FastifyServerOptions['logger'];
-  /** Where codes are sent; by default the verification service when configured, else the outbox. */
+  /** Where codes are sent; by default the verification service and SMTP when configured, else the outbox. */
   readonly sender?: MessageSender;
   /** Answers 500 for a message without its Arabic (the tests' setting). */
   readonly strictTexts?: boolean;
+  /** Where pushes to phones go; by default FCM when its service account is configured, else nowhere. */
+  readonly devicePush?: DevicePushSender | null;
 }
 
 declare module 'fastify' {
@@ -57,12 +68,21 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Sends the codes of the sign-up and the password reset. */
     messageSender: MessageSender;
+    /** Delivers push messages to the customer's browser streams and phones. */
+    pushDelivery: PushDelivery;
+    /** Every route this service answers, as registered (HEAD and OPTIONS routes included). */
+    routeTable: readonly RouteEntry[];
   }
 }
 
+/** WhatsApp codes to the verification service and e-mails to SMTP, each when configured; the rest to the outbox. */
 function defaultSender(settings: Settings, outbox: OutboxSender): MessageSender {
-  if (settings.verifyHost === '') return outbox;
-  return new VerificationServiceSender({ host: settings.verifyHost, token: settings.verifyToken }, outbox);
+  const whatsapp =
+    settings.verifyHost === ''
+      ? outbox
+      : new VerificationServiceSender({ host: settings.verifyHost, token: settings.verifyToken }, outbox);
+  if (settings.smtpUrl === '') return whatsapp;
+  return new SmtpMailSender(settings.mailFrom, smtpTransport(settings.smtpUrl), whatsapp);
 }
 
 const devOrigin = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
@@ -133,6 +153,7 @@ export async function buildApp({
   logger = false,
   sender,
   strictTexts = false,
+  devicePush,
 }: AppDeps): Promise<FastifyInstance> {
   const app = Fastify({
     logger,
@@ -149,6 +170,13 @@ export async function buildApp({
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
   });
   installNoStore(app);
+  const routeTable: RouteEntry[] = [];
+  app.decorate('routeTable', routeTable);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat())
+      routeTable.push({ method, url: route.url, bodySchema: route.schema?.body });
+  });
+
   await app.register(cors, {
     origin: (origin, callback) =>
       callback(null, origin === undefined || isAllowedOrigin(origin, settings.corsDevOrigins)),
@@ -182,6 +210,17 @@ export async function buildApp({
       outbox: sender instanceof OutboxSender ? sender : outbox,
     });
   }
+
+  const devices =
+    devicePush !== undefined
+      ? devicePush
+      : settings.fcmServiceAccountFile === ''
+        ? null
+        : await FcmPushSender.fromServiceAccountFile(settings.fcmServiceAccountFile);
+  app.decorate(
+    'pushDelivery',
+    new PushDelivery(db, devices, (error) => app.log.error({ err: error }, 'a push to phones failed')),
+  );
 
   await app.register(systemRoutes, { prefix: apiPrefix, db });
   await app.register(authRoutes, { prefix: apiPrefix, db, settings });

@@ -38,7 +38,10 @@ try {
   console.log(
     `Qarvo back end listening on ${address}/ (database ${settings.databaseFile}${seeded ? ', newly seeded' : ''})`,
   );
-  console.log(`Demo customer (demo values): e-mail ${settings.demoEmail}, password ${settings.demoPassword}`);
+  // The password is never written to the output: it is the DEMO_PASSWORD setting (its default is in the README).
+  console.log(
+    `Demo customer: e-mail ${settings.demoEmail}, password as set in DEMO_PASSWORD (see the README)`,
+  );
 } catch (error) {
   console.error('Could not start:', error);
   await db.destroy();

@@ -20,10 +20,13 @@ describe('loadSettings', () => {
     expect(settings).toMatchObject({ databaseFile: '/tmp/x/q.sqlite', port: 9000, signinRateLimit: 3 });
   });
 
-  it.each([{ PORT: 'eighty' }, { SIGNIN_RATE_LIMIT: '0' }, { TOKEN_LIFETIME_DAYS: '1.5' }])(
-    'refuses %j',
-    (env) => {
-      expect(() => loadSettings(env)).toThrow();
-    },
-  );
+  it.each([
+    { PORT: 'eighty' },
+    { SIGNIN_RATE_LIMIT: '0' },
+    { TOKEN_LIFETIME_DAYS: '1.5' },
+    { SMTP_URL: 'smtp://mail.test:587' },
+    { SMTP_URL: 'mail.test', MAIL_FROM: 'no-reply@qarvo.app' },
+  ])('refuses %j', (env) => {
+    expect(() => loadSettings(env)).toThrow();
+  });
 });

@@ -16,6 +16,12 @@ export interface Settings {
   readonly verifyToken: string;
   /** Signs the links of the shipments' invoice pages. */
   readonly invoiceLinkSecret: string;
+  /** SMTP server of the e-mails (codes of the password reset); empty keeps them in the outbox. */
+  readonly smtpUrl: string;
+  /** Sender address of the e-mails; required with `smtpUrl`. */
+  readonly mailFrom: string;
+  /** Service-account key file (JSON) of Firebase Cloud Messaging; empty sends no pushes to phones. */
+  readonly fcmServiceAccountFile: string;
   /** Sign-in attempts allowed per minute for one e-mail, whatever the addresses they come from. */
   readonly signinRateLimit: number;
   /** Sign-in attempts allowed per minute from one address, whatever the e-mails. */
@@ -56,6 +62,15 @@ function databasePath(raw: string): string {
   return resolve(repoRoot, raw);
 }
 
+function mailSettings(env: Env): { smtpUrl: string; mailFrom: string } {
+  const smtpUrl = text(env, 'SMTP_URL', '');
+  const mailFrom = text(env, 'MAIL_FROM', '');
+  if (smtpUrl !== '' && !/^smtps?:\/\//.test(smtpUrl))
+    throw new Error('SMTP_URL must start with smtp:// or smtps://');
+  if (smtpUrl !== '' && mailFrom === '') throw new Error('MAIL_FROM must be set when SMTP_URL is set');
+  return { smtpUrl, mailFrom };
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const port = Number(text(env, 'PORT', '8080'));
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT must be a port number');
@@ -70,6 +85,11 @@ export function loadSettings(env: Env = process.env): Settings {
     verifyHost: text(env, 'VERIFY_HOST', '').replace(/\/+$/, ''),
     verifyToken: text(env, 'VERIFY_TOKEN', ''),
     invoiceLinkSecret: text(env, 'INVOICE_LINK_SECRET', 'qarvo-demo-invoice-secret-2026'),
+    ...mailSettings(env),
+    fcmServiceAccountFile: (() => {
+      const file = text(env, 'FCM_SERVICE_ACCOUNT_FILE', '');
+      return file === '' ? '' : resolve(repoRoot, file);
+    })(),
     signinRateLimit: positiveInteger(env, 'SIGNIN_RATE_LIMIT', 10),
     signinAddressRateLimit: positiveInteger(env, 'SIGNIN_ADDRESS_RATE_LIMIT', 30),
     registerRateLimit: positiveInteger(env, 'REGISTER_RATE_LIMIT', 10),

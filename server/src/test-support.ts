@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { newBearerToken } from './auth.js';
-import { buildApp } from './app.js';
+import { buildApp, type AppDeps } from './app.js';
 import type { Db } from './db/connection.js';
 import { prepareDatabase } from './db/setup.js';
 import { insertAccessToken } from './db/user-queries.js';
@@ -14,13 +14,16 @@ export interface TestApp {
 }
 
 /** The whole service on a fresh seeded in-memory database, for `app.inject`. */
-export async function createTestApp(overrides: Partial<Settings> = {}): Promise<TestApp> {
+export async function createTestApp(
+  overrides: Partial<Settings> = {},
+  deps: Pick<AppDeps, 'devicePush'> = {},
+): Promise<TestApp> {
   const settings: Settings = { ...loadSettings({}), databaseFile: ':memory:', ...overrides };
   const { db } = await prepareDatabase(settings.databaseFile, {
     email: settings.demoEmail,
     password: settings.demoPassword,
   });
-  const app = await buildApp({ settings, db, strictTexts: true });
+  const app = await buildApp({ settings, db, strictTexts: true, ...deps });
   return {
     app,
     db,

@@ -9,6 +9,34 @@ const repoRoot = fileURLToPath(new URL('../../..', import.meta.url));
 
 export const demoApiKey = 'qarvo-demo-key-2026-app';
 
+/** The one-time codes the flows have read from the outbox: none of them may reach the log. */
+const codesSeen = new Set<string>();
+
+/** Log fields and forms that would carry a secret (a body field, a header, a bearer token), by what they are. */
+const secretPatterns: [string, RegExp][] = [
+  [
+    'a secret field',
+    /"(password|password_confirmation|otp|reset_token|verification_token|token|fcm_token|authorization|apikey)"\s*:\s*"(?!\[Redacted\])[^"]+"/i,
+  ],
+  ['a bearer token', /Bearer\s+[A-Za-z0-9._~+/=-]{8,}/i],
+];
+
+/** Which kind of secret the server's log holds (never the secret itself), or null when it holds none. */
+function secretInLog(output: string, known: readonly string[]): string | null {
+  for (const [kind, pattern] of secretPatterns) {
+    const found = pattern.exec(output);
+    if (found) return `${kind} (${found[0].split(/[\s:]/)[0]})`;
+  }
+  for (const secret of known) {
+    if (secret !== '' && output.includes(secret))
+      return `the value of a known secret (${secret.length} characters)`;
+  }
+  for (const code of codesSeen) {
+    if (new RegExp(`(^|[^0-9])${code}([^0-9]|$)`).test(output)) return `a one-time code the flows used`;
+  }
+  return null;
+}
+
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
@@ -39,6 +67,8 @@ export async function startServer(): Promise<RunningServer> {
       HOST: '127.0.0.1',
       DATABASE_FILE: join(dataDir, 'qarvo.sqlite'),
       EXPOSE_OUTBOX: '1',
+      // At debug level, so that the log check below sees everything the service would log.
+      LOG_LEVEL: 'debug',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -69,6 +99,11 @@ export async function startServer(): Promise<RunningServer> {
         await exited;
       }
       rmSync(dataDir, { recursive: true, force: true });
+      // The service logged the flows' requests, and no password, token, code or API key among them.
+      if (!output.includes('"incoming request"'))
+        throw new Error('The server logged no request at debug level');
+      const secret = secretInLog(output, [demoApiKey, process.env.DEMO_PASSWORD ?? 'Qarvo@2026']);
+      if (secret !== null) throw new Error(`The server log holds a secret: ${secret}`);
     },
   };
 }
@@ -80,5 +115,7 @@ export async function codesSentTo(origin: string, recipient: string): Promise<st
   });
   if (!reply.ok) throw new Error(`The outbox answered ${reply.status}`);
   const body = (await reply.json()) as { data: { code?: string }[] };
-  return body.data.flatMap((message) => (message.code === undefined ? [] : [message.code]));
+  const codes = body.data.flatMap((message) => (message.code === undefined ? [] : [message.code]));
+  for (const code of codes) codesSeen.add(code);
+  return codes;
 }

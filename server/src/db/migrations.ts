@@ -1,5 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 import type { Db } from './connection.js';
+import { addReferenceData } from './reference-data.js';
 
 export interface Migration {
   readonly version: number;
@@ -522,6 +523,24 @@ export const migrations: readonly Migration[] = [
         .execute();
     },
   },
+  {
+    version: 14,
+    name: 'reference data: hubs with plans, prices and insurance, cities, information texts',
+    async up(db) {
+      await addReferenceData(db as unknown as Db);
+    },
+  },
+  {
+    version: 15,
+    name: 'parts of the demo data given to the demo customer',
+    async up(db) {
+      await db.schema
+        .createTable('demo_data_parts')
+        .addColumn('part', 'text', (c) => c.primaryKey())
+        .addColumn('added_at', 'text', (c) => c.notNull())
+        .execute();
+    },
+  },
 ];
 
 /** Applies, each in its own transaction, the migrations that the database has not seen yet. */
@@ -533,6 +552,13 @@ export async function migrate(db: Db, list: readonly Migration[] = migrations): 
     .addColumn('name', 'text', (c) => c.notNull())
     .addColumn('applied_at', 'text', (c) => c.notNull())
     .execute();
+  const seen = new Set<number>();
+  for (const { version } of list) {
+    if (!Number.isInteger(version) || version <= 0)
+      throw new Error(`Migration version ${version} is not valid`);
+    if (seen.has(version)) throw new Error(`Two migrations have the version ${version}`);
+    seen.add(version);
+  }
   const done = new Set(
     (await db.selectFrom('schema_migrations').select('version').execute()).map((r) => r.version),
   );

@@ -421,6 +421,12 @@ export interface DeliveryAddressesTable {
   updated_at: string;
 }
 
+/** A part of the demo customer's data that has been added once, and is never added again. */
+export interface DemoDataPartsTable {
+  part: string;
+  added_at: string;
+}
+
 export interface Database {
   schema_migrations: SchemaMigrationsTable;
   branches: BranchesTable;
@@ -455,4 +461,5 @@ export interface Database {
   delivery_requests: DeliveryRequestsTable;
   delivery_request_shipments: DeliveryRequestShipmentsTable;
   delivery_addresses: DeliveryAddressesTable;
+  demo_data_parts: DemoDataPartsTable;
 }

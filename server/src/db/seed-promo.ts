@@ -11,7 +11,7 @@ export const seedPromoCodes: readonly (readonly [string, string | null, number, 
   ['PAUSED5', null, 5, 365, false],
 ];
 
-/** The price of full insurance at each hub, as a share of the items' value and the invoice fee. */
+/** The price of full insurance at each hub, as a share of the items' value and the invoice fee (reference data). */
 export const seedInsuranceOffers: readonly (readonly [string, number, string])[] = [
   ['usa', 2, '%'],
   ['uss', 2, '%'],
@@ -21,7 +21,7 @@ export const seedInsuranceOffers: readonly (readonly [string, number, string])[]
   ['chn', 3, '%'],
 ];
 
-/** Fills the promo codes and the insurance offers of the hubs. */
+/** Fills the demo promo codes. */
 export async function seedPromo(db: Db, now: Date = new Date()): Promise<void> {
   const stamp = now.toISOString();
   await db.transaction().execute(async (trx) => {
@@ -40,14 +40,6 @@ export async function seedPromo(db: Db, now: Date = new Date()): Promise<void> {
           active: active ? 1 : 0,
           created_at: stamp,
         })
-        .execute();
-    }
-    for (const [hub, value, symbol] of seedInsuranceOffers) {
-      const hubId = branchId(hub);
-      if (hubId === undefined) continue;
-      await trx
-        .insertInto('insurance_offers')
-        .values({ branch_id: hubId, value, symbol, updated_at: stamp })
         .execute();
     }
   });

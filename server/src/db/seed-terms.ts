@@ -1,5 +1,3 @@
-import type { Db } from './connection.js';
-
 /** Demo texts of the information pages: "terms" (the terms screen) and "privacy" (the prohibited-items page). */
 export const seedSiteTexts: Readonly<Record<'en' | 'ar', Readonly<Record<'terms' | 'privacy', string>>>> = {
   en: {
@@ -49,15 +47,3 @@ export const seedSiteTexts: Readonly<Record<'en' | 'ar', Readonly<Record<'terms'
     ].join(''),
   },
 };
-
-/** Adds the demo texts that are not stored yet; texts already stored are kept. */
-export async function seedTerms(db: Db, stamp: string = new Date().toISOString()): Promise<void> {
-  const rows = Object.entries(seedSiteTexts).flatMap(([lang, texts]) =>
-    Object.entries(texts).map(([key, html]) => ({ key, lang, html, updated_at: stamp })),
-  );
-  await db
-    .insertInto('site_texts')
-    .values(rows)
-    .onConflict((conflict) => conflict.columns(['key', 'lang']).doNothing())
-    .execute();
-}

@@ -1,23 +1,12 @@
 import { hashPassword } from '../auth.js';
 import type { Db } from './connection.js';
-import { demoCustomer, seedBranches, seedCities } from './seed-data.js';
+import { demoCustomer } from './seed-data.js';
 import { seedParcels } from './seed-parcels.js';
 import { seedPromo } from './seed-promo.js';
 import { seedNotifications } from './seed-notifications.js';
 import { seedAddresses } from './seed-addresses.js';
 import { seedDeliveryRequests } from './seed-delivery.js';
 import { seedWallet } from './seed-wallet.js';
-import { seedTerms } from './seed-terms.js';
-
-const planNames = { standard: 'QARVO STANDARD', plus: 'QARVO PLUS', business: 'QARVO BUSINESS' } as const;
-
-function money(value: number): string {
-  return value.toFixed(2);
-}
-
-function discounted(value: number, percent: number): number {
-  return Math.round((value * (100 - percent)) / 100);
-}
 
 function addMonths(date: Date, months: number): string {
   const next = new Date(date);
@@ -25,93 +14,21 @@ function addMonths(date: Date, months: number): string {
   return next.toISOString();
 }
 
-export async function isEmptyDatabase(db: Db): Promise<boolean> {
-  const row = await db.selectFrom('branches').select('id').limit(1).executeTakeFirst();
-  return row === undefined;
-}
-
-/** Fills an empty database with the hubs, plans, cities and the demo customer. */
-export async function seedDemoData(db: Db, demo: { email: string; password: string }): Promise<void> {
+/** The demo customer with the suite and address of the demo, at the demo's home hub. */
+async function addDemoCustomer(db: Db, demo: { email: string; password: string }, now: Date): Promise<void> {
   const passwordHash = await hashPassword(demo.password);
-  const now = new Date();
   const stamp = now.toISOString();
   await db.transaction().execute(async (trx) => {
-    for (const branch of seedBranches) {
-      const { plus, business, prices, discount, ...columns } = branch;
-      await trx
-        .insertInto('branches')
-        .values({
-          ...columns,
-          icon: `flags/${branch.code}.svg`,
-          status: 1,
-          discount,
-          current_balance: '0',
-          created_at: stamp,
-          updated_at: stamp,
-        })
-        .execute();
-      const plans = [
-        ['standard', 0, 0],
-        ['plus', ...plus],
-        ['business', ...business],
-      ] as const;
-      for (const [type, monthly, yearly] of plans) {
-        await trx
-          .insertInto('plans')
-          .values({
-            branch_id: branch.id,
-            name: planNames[type],
-            slug: `${type}-${branch.code}`,
-            type,
-            price_monthly: money(monthly),
-            price_yearly: money(yearly),
-            price_monthly_after_discount: discounted(monthly, discount),
-            price_yearly_after_discount: discounted(yearly, discount),
-            icon: `plans/${type}.svg`,
-            active: 1,
-            created_at: stamp,
-            updated_at: stamp,
-          })
-          .execute();
-      }
-      for (const [mode, packaging, from, to, price] of prices) {
-        await trx
-          .insertInto('calculator_prices')
-          .values({
-            hub_id: branch.id,
-            transportation_mode: mode,
-            packaging_type: packaging,
-            pound_range_from: from,
-            pound_range_to: to,
-            price,
-            is_dimensional_weight_applicable: mode === 'air' ? '1' : '0',
-            created_at: stamp,
-            updated_at: stamp,
-          })
-          .execute();
-      }
-    }
-
-    for (const [name, parent, fee, office] of seedCities) {
-      await trx
-        .insertInto('cities')
-        .values({
-          name,
-          parent,
-          delivery_fees: String(fee),
-          is_office: office ? 1 : 0,
-          created_at: stamp,
-          updated_at: stamp,
-        })
-        .execute();
-    }
-
     const city = await trx
       .selectFrom('cities')
       .select('id')
       .where('name', '=', demoCustomer.city)
       .executeTakeFirstOrThrow();
-    const hubId = (id: string) => seedBranches.find((b) => b.code === id)!.id;
+    const home = await trx
+      .selectFrom('branches')
+      .select('id')
+      .where('code', '=', demoCustomer.homeHub)
+      .executeTakeFirst();
 
     const user = await trx
       .insertInto('users')
@@ -121,7 +38,7 @@ export async function seedDemoData(db: Db, demo: { email: string; password: stri
         phone: demoCustomer.phone,
         password_hash: passwordHash,
         user_type: 'merchant',
-        hub_id: hubId(demoCustomer.homeHub),
+        hub_id: home?.id ?? null,
         image: '',
         salary: '0',
         status: '1',
@@ -157,29 +74,122 @@ export async function seedDemoData(db: Db, demo: { email: string; password: stri
         updated_at: stamp,
       })
       .execute();
-
-    for (const [code, planType, cycle] of demoCustomer.memberships) {
-      await trx
-        .insertInto('memberships')
-        .values({
-          user_id: user.id,
-          branch_id: hubId(code),
-          plan_type: planType,
-          cycle,
-          suite: `${demoCustomer.suite}-${code.toUpperCase()}`,
-          auto_renewal: planType === 'standard' ? 0 : 1,
-          expire_at: addMonths(now, cycle === 'yearly' ? 12 : cycle === 'monthly' ? 1 : 1200),
-          created_at: stamp,
-          updated_at: stamp,
-        })
-        .execute();
-    }
   });
-  await seedTerms(db, stamp);
-  await seedParcels(db, demo.email, now);
-  await seedPromo(db, now);
-  await seedWallet(db, demo.email, now);
-  await seedNotifications(db, demo.email, now);
-  await seedAddresses(db, demo.email, now);
-  await seedDeliveryRequests(db, demo.email, now);
+}
+
+/** The demo customer's memberships at the hubs of the demo that exist. */
+async function addMemberships(db: Db, userId: number, now: Date): Promise<void> {
+  const stamp = now.toISOString();
+  for (const [code, planType, cycle] of demoCustomer.memberships) {
+    const branch = await db.selectFrom('branches').select('id').where('code', '=', code).executeTakeFirst();
+    if (!branch) continue;
+    await db
+      .insertInto('memberships')
+      .values({
+        user_id: userId,
+        branch_id: branch.id,
+        plan_type: planType,
+        cycle,
+        suite: `${demoCustomer.suite}-${code.toUpperCase()}`,
+        auto_renewal: planType === 'standard' ? 0 : 1,
+        expire_at: addMonths(now, cycle === 'yearly' ? 12 : cycle === 'monthly' ? 1 : 1200),
+        created_at: stamp,
+        updated_at: stamp,
+      })
+      .onConflict((conflict) => conflict.doNothing())
+      .execute();
+  }
+}
+
+interface DemoPart {
+  readonly name: string;
+  /** Whether the database holds this part already (from a version that did not record its parts). */
+  present(db: Db, userId: number): Promise<boolean>;
+  add(db: Db, userId: number, email: string, now: Date): Promise<void>;
+}
+
+const ownRows =
+  (
+    table:
+      'memberships' | 'packages' | 'wallets' | 'notifications' | 'delivery_addresses' | 'delivery_requests',
+  ) =>
+  async (db: Db, userId: number) =>
+    (await db
+      .selectFrom(table)
+      .select('user_id')
+      .where('user_id', '=', userId)
+      .limit(1)
+      .executeTakeFirst()) !== undefined;
+
+/** The parts of the demo data, in the order they are added (a delivery request needs an address). */
+const demoParts: readonly DemoPart[] = [
+  {
+    name: 'memberships',
+    present: ownRows('memberships'),
+    add: (db, id, _email, now) => addMemberships(db, id, now),
+  },
+  {
+    name: 'parcels',
+    present: ownRows('packages'),
+    add: (db, _id, email, now) => seedParcels(db, email, now),
+  },
+  {
+    name: 'promo codes',
+    present: async (db) =>
+      (await db.selectFrom('promo_codes').select('id').limit(1).executeTakeFirst()) !== undefined,
+    add: (db, _id, _email, now) => seedPromo(db, now),
+  },
+  { name: 'wallet', present: ownRows('wallets'), add: (db, _id, email, now) => seedWallet(db, email, now) },
+  {
+    name: 'notifications',
+    present: ownRows('notifications'),
+    add: (db, _id, email, now) => seedNotifications(db, email, now),
+  },
+  {
+    name: 'addresses',
+    present: ownRows('delivery_addresses'),
+    add: (db, _id, email, now) => seedAddresses(db, email, now),
+  },
+  {
+    name: 'delivery requests',
+    present: ownRows('delivery_requests'),
+    add: (db, _id, email, now) => seedDeliveryRequests(db, email, now),
+  },
+];
+
+/**
+ * Gives the demo customer their data: the customer itself only to a database without customers,
+ * then each part of their data that has not been given yet, once (a part the customer has emptied
+ * stays empty). The reference data comes from the migrations. Answers whether the customer was made.
+ */
+export async function seedDemoData(
+  db: Db,
+  demo: { email: string; password: string },
+  now: Date = new Date(),
+): Promise<boolean> {
+  let user = await db.selectFrom('users').select('id').where('email', '=', demo.email).executeTakeFirst();
+  let created = false;
+  if (!user) {
+    if (await db.selectFrom('users').select('id').limit(1).executeTakeFirst()) return false;
+    await addDemoCustomer(db, demo, now);
+    user = await db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', demo.email)
+      .executeTakeFirstOrThrow();
+    created = true;
+  }
+  const done = new Set(
+    (await db.selectFrom('demo_data_parts').select('part').execute()).map((row) => row.part),
+  );
+  for (const part of demoParts) {
+    if (done.has(part.name)) continue;
+    if (!(await part.present(db, user.id))) await part.add(db, user.id, demo.email, now);
+    await db
+      .insertInto('demo_data_parts')
+      .values({ part: part.name, added_at: now.toISOString() })
+      .onConflict((conflict) => conflict.doNothing())
+      .execute();
+  }
+  return created;
 }

@@ -1,8 +1,11 @@
 import { openDatabase, type Db } from './connection.js';
 import { migrate } from './migrations.js';
-import { isEmptyDatabase, seedDemoData } from './seed.js';
+import { seedDemoData } from './seed.js';
 
-/** Opens the database, brings its schema up to date and fills it with demo data when it is empty. */
+/**
+ * Opens the database, brings its schema and reference data up to date and gives the demo customer
+ * what it lacks of the demo data (`seeded`: the demo customer was made now).
+ */
 export async function prepareDatabase(
   file: string,
   demo: { email: string; password: string },
@@ -10,8 +13,7 @@ export async function prepareDatabase(
   const db = openDatabase(file);
   try {
     await migrate(db);
-    const seeded = await isEmptyDatabase(db);
-    if (seeded) await seedDemoData(db, demo);
+    const seeded = await seedDemoData(db, demo);
     return { db, seeded };
   } catch (error) {
     await db.destroy();

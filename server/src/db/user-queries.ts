@@ -105,3 +105,28 @@ export async function upgradePasswordHash(
     .where('password_hash', '=', oldHash)
     .execute();
 }
+
+/** The phone push tokens of the customer's valid sign-ins, each once. */
+export async function listPushTokens(db: Db, userId: number, now: Date): Promise<string[]> {
+  const rows = await db
+    .selectFrom('access_tokens')
+    .select('fcm_token')
+    .distinct()
+    .where('user_id', '=', userId)
+    .where('expires_at', '>', now.toISOString())
+    .where('fcm_token', 'is not', null)
+    .where('fcm_token', '!=', '')
+    .execute();
+  return rows.flatMap((row) => (row.fcm_token === null ? [] : [row.fcm_token]));
+}
+
+/** Forgets push tokens that the push service reports as gone; the sign-ins stay valid. */
+export async function forgetPushTokens(db: Db, userId: number, tokens: readonly string[]): Promise<void> {
+  if (tokens.length === 0) return;
+  await db
+    .updateTable('access_tokens')
+    .set({ fcm_token: null })
+    .where('user_id', '=', userId)
+    .where('fcm_token', 'in', [...tokens])
+    .execute();
+}

@@ -5,6 +5,10 @@ export interface OutgoingMessage {
   readonly text: string;
   /** The one-time code the message carries, when it carries one. */
   readonly code?: string;
+  /** The subject line of an e-mail. */
+  readonly subject?: string;
+  /** The language the text is written in. */
+  readonly lang?: 'en' | 'ar';
 }
 
 export interface SentMessage extends OutgoingMessage {

@@ -123,7 +123,7 @@ export const calculatorRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db
 
   app.post<{ Body: PricesBody }>(
     '/calculator/new',
-    { schema: pricesSchema, preHandler: app.requireUser },
+    { schema: pricesSchema, preValidation: app.requireUser },
     async (request, reply) => {
       const body = request.body;
       const refuse = (message: string) => reply.code(422).send(failure(message));

@@ -10,16 +10,21 @@ import {
 } from '../db/notification-queries.js';
 import { failure, ok } from '../replies.js';
 import { publicAddress } from './public-address.js';
-import { publishPush } from './push.js';
+import { PushDelivery } from '../messaging/device-push.js';
 
 /** "2026-05-17 10:30", the way the list writes a notification's time (UTC). */
 export function notificationDate(iso: string): string {
   return `${iso.slice(0, 10)} ${iso.slice(11, 16)}`;
 }
 
-/** Sends one of the customer's notifications to the customer's open push streams; answers how many it reached. */
-function pushNotification(userId: number, id: number, notification: { title: string; description: string }) {
-  return publishPush(userId, {
+/** Sends one of the customer's notifications to the customer's push streams and phones. */
+function pushNotification(
+  delivery: PushDelivery,
+  userId: number,
+  id: number,
+  notification: { title: string; description: string },
+) {
+  return delivery.deliver(userId, {
     messageId: `notification-${id}`,
     data: { notification_id: String(id) },
     notification: { title: notification.title, body: notification.description },
@@ -27,17 +32,19 @@ function pushNotification(userId: number, id: number, notification: { title: str
 }
 
 /**
- * Adds a notification to the customer's list and pushes it to the customer's open push streams,
- * with its id under "notification_id" so that the app can mark it read.
+ * Adds a notification to the customer's list and pushes it to the customer's open push streams
+ * and, through `delivery`, phones, with its id under "notification_id" so that the app can mark it
+ * read. A push that does not arrive leaves the notification in the list.
  */
 export async function createNotification(
   db: Db,
   userId: number,
   notification: NewNotification,
   now: Date = new Date(),
+  delivery: PushDelivery = new PushDelivery(db, null),
 ): Promise<number> {
   const id = await insertNotification(db, userId, notification, now);
-  pushNotification(userId, id, notification);
+  await pushNotification(delivery, userId, id, notification);
   return id;
 }
 
@@ -113,7 +120,8 @@ export const notificationRoutes: FastifyPluginAsync<NotificationRouteOptions> = 
         const id = Number(request.body.notification_id);
         const notification = await findOwnNotification(db, userId, id);
         if (!notification) return reply.code(404).send(failure('Notification not found.'));
-        return ok('Pushed', { delivered: pushNotification(userId, id, notification) });
+        const reached = await pushNotification(app.pushDelivery, userId, id, notification);
+        return ok('Pushed', { delivered: reached.streams, devices: reached.devices });
       },
     );
   }

@@ -10,7 +10,7 @@ import {
   issueGrant,
   type CodeCheck,
 } from '../one-time-codes.js';
-import { languageOf, serverText } from '../i18n/index.js';
+import { languageOf } from '../i18n/index.js';
 import { failure, ok } from '../replies.js';
 
 /** How many requests one address, or one e-mail, may make in a window. */
@@ -92,6 +92,22 @@ const codeRefusals: Record<Exclude<CodeCheck, 'ok'>, string> = {
   none: 'The code is not correct.',
   expired: 'The code has expired. Please ask for a new one.',
   too_many_attempts: 'Too many wrong codes. Please ask for a new one.',
+};
+
+/** The e-mail with the reset code, in the language the customer uses the app in. */
+const resetMail: Record<'en' | 'ar', (code: string, minutes: number) => { subject: string; text: string }> = {
+  en: (code, minutes) => ({
+    subject: 'Your Qarvo password reset code',
+    text:
+      `Your Qarvo password reset code is ${code}. It is valid for ${minutes} minutes. ` +
+      'If you did not ask to reset your password, you can ignore this e-mail.',
+  }),
+  ar: (code, minutes) => ({
+    subject: 'رمز إعادة تعيين كلمة المرور في Qarvo',
+    text:
+      `رمز إعادة تعيين كلمة المرور الخاصة بك في Qarvo هو ${code}. وهو صالح لمدة ${minutes} دقيقة. ` +
+      'إذا لم تطلب إعادة تعيين كلمة المرور، يمكنك تجاهل هذه الرسالة.',
+  }),
 };
 
 // --- queries of this area ------------------------------------------------------------------
@@ -185,17 +201,14 @@ export const passwordResetRoutes: FastifyPluginAsync<PasswordResetOptions> = asy
         .where('id', '=', account.id)
         .executeTakeFirstOrThrow();
       const code = await issueCode(db, 'password_reset', email);
-      const minutes = Math.round(codeLifetimeMs / 60_000);
+      const lang = languageOf(request);
       try {
         await app.messageSender.send({
           channel: 'email',
           recipient: stored.email,
           code,
-          text: serverText(
-            languageOf(request),
-            `Your Qarvo password reset code is ${code}. It is valid for ${minutes} minutes. ` +
-              'If you did not ask to reset your password, you can ignore this e-mail.',
-          ),
+          lang,
+          ...resetMail[lang](code, Math.round(codeLifetimeMs / 60_000)),
         });
       } catch (error) {
         request.log.error({ err: error }, 'the password reset code could not be sent');

@@ -24,7 +24,7 @@ const shipmentImagesSchema = {
 export const photoRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
   app.post<{ Body: ShipmentImagesBody }>(
     '/get_shipment_images',
-    { preHandler: app.requireUser, schema: shipmentImagesSchema },
+    { preValidation: app.requireUser, schema: shipmentImagesSchema },
     async (request, reply) => {
       const user = currentUser(request);
       const { country_code: countryCode, shipment_id: shipmentText } = request.body;
