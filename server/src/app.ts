@@ -1,8 +1,5 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { installApiKeyCheck, installRequireUser } from './auth.js';
 import type { Db } from './db/connection.js';
@@ -32,6 +29,7 @@ import { deliveryRequestRoutes } from './routes/delivery-requests.js';
 import { systemRoutes } from './routes/system.js';
 import { termsRoutes } from './routes/terms.js';
 import type { Settings } from './settings.js';
+import { installCompression, installWebAssets } from './web-assets.js';
 
 export const apiPrefix = '/api/v10';
 
@@ -80,6 +78,7 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
     allowedHeaders: ['apikey', 'apiKey', 'lang', 'Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
   });
+  await installCompression(app);
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) =>
@@ -128,22 +127,7 @@ export async function buildApp({ settings, db, logger = false, sender }: AppDeps
     exposeTestRoutes: settings.exposeOutbox,
   });
 
-  await app.register(fastifyStatic, {
-    root: settings.publicDir,
-    prefix: '/public/',
-    decorateReply: false,
-    index: false,
-  });
-  const appBuilt = existsSync(join(settings.appDistDir, 'index.html'));
-  if (appBuilt) {
-    await app.register(fastifyStatic, {
-      root: settings.appDistDir,
-      prefix: '/',
-      setHeaders: (reply, path) => {
-        if (path.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
-      },
-    });
-  }
+  const appBuilt = await installWebAssets(app, settings);
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);
