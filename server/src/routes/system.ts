@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { Db } from '../db/connection.js';
+import { changeMarker, type Db } from '../db/connection.js';
 import { listActivePlans, listBranches, listCities } from '../db/system-queries.js';
 import { ok } from '../replies.js';
 
@@ -48,15 +48,30 @@ export function cityRecord(c: CityRow) {
 
 /** Public configuration: needs the API key, no sign-in. */
 export const systemRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
-  app.get('/landing_index', async () => {
+  async function landingBody(): Promise<string> {
     const [branches, plans] = await Promise.all([listBranches(db), listActivePlans(db)]);
     const ofType = (type: string) => plans.filter((p) => p.type === type).map(planRecord);
-    return ok('System configuration', [
-      {
-        branchs: branches.map(branchRecord),
-        plans: { standard: ofType('standard'), plus: ofType('plus'), business: ofType('business') },
-      },
-    ]);
+    return JSON.stringify(
+      ok('System configuration', [
+        {
+          branchs: branches.map(branchRecord),
+          plans: { standard: ofType('standard'), plus: ofType('plus'), business: ofType('business') },
+        },
+      ]),
+    );
+  }
+
+  // Every start of the app asks for the hubs and plans, which hardly ever change: the reply is
+  // built once and kept until the database changes.
+  let landing: { marker: string; body: string } | null = null;
+  app.get('/landing_index', async (_request, reply) => {
+    const marker = changeMarker(db);
+    if (landing === null || marker === null || landing.marker !== marker) {
+      const body = await landingBody();
+      landing = marker === null ? null : { marker, body };
+      return reply.type('application/json; charset=utf-8').send(body);
+    }
+    return reply.type('application/json; charset=utf-8').send(landing.body);
   });
 
   app.get('/get_cities', async () => {
