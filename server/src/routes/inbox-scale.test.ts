@@ -116,6 +116,26 @@ describe('a large inbox', () => {
     }
   });
 
+  it('answers what the database holds now, also right after a change', async () => {
+    const inbox = async () => {
+      const reply = await t.app.inject({
+        method: 'POST',
+        url: '/api/v10/get_on_box_packs',
+        headers: { ...apiKeyHeader, authorization: `Bearer ${token}` },
+        payload: { country_code: 'usa' },
+      });
+      return reply.json();
+    };
+    const before = await inbox();
+    expect(await inbox()).toEqual(before);
+    const [first] = before.packages;
+    await t.db.updateTable('packages').set({ sender: 'Changed sender' }).where('id', '=', first.id).execute();
+    await t.db.deleteFrom('package_items').where('package_id', '=', first.id).execute();
+    const after = await inbox();
+    expect(after.packages[0]).toMatchObject({ id: first.id, sender: 'Changed sender', items: [] });
+    expect(Object.keys(after)).toEqual(['success', 'packages', 'promocode', 'time']);
+  });
+
   it.each(['package_items', 'package_images', 'package_problems'])(
     "finds a package's rows in %s through an index, not by reading the whole table",
     async (table) => {

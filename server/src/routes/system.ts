@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { changeMarker, type Db } from '../db/connection.js';
+import { ChangeCache } from '../db/change-cache.js';
+import type { Db } from '../db/connection.js';
 import { listActivePlans, listBranches, listCities } from '../db/system-queries.js';
 import { ok } from '../replies.js';
 
@@ -63,15 +64,10 @@ export const systemRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) 
 
   // Every start of the app asks for the hubs and plans, which hardly ever change: the reply is
   // built once and kept until the database changes.
-  let landing: { marker: string; body: string } | null = null;
+  const landing = new ChangeCache<string>(db, 1);
   app.get('/landing_index', async (_request, reply) => {
-    const marker = changeMarker(db);
-    if (landing === null || marker === null || landing.marker !== marker) {
-      const body = await landingBody();
-      landing = marker === null ? null : { marker, body };
-      return reply.type('application/json; charset=utf-8').send(body);
-    }
-    return reply.type('application/json; charset=utf-8').send(landing.body);
+    const body = await landing.get('landing', landingBody);
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.get('/get_cities', async () => {
