@@ -57,10 +57,67 @@ function preCompress(outDir: string): Plugin {
   };
 }
 
+/** Pictures of the splash and of the onboarding's first page, shown before anything else. */
+const firstScreenPictures = [
+  'assets/images/app_icon.png',
+  'assets/images/qarvo_onboarding.svg',
+  'assets/images/onboarding_victor.svg',
+  'assets/images/onboarding1.svg',
+];
+
+/**
+ * Lets the browser fetch what the first screens need while the entry script still loads: the
+ * splash and onboarding chunks, the two faces of the Latin font that they show,
+ * and their pictures.
+ */
+function preloadFirstScreens(): Plugin {
+  return {
+    name: 'qarvo-preload-first-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const scripts = new Set<string>();
+        const fonts: string[] = [];
+        for (const file of Object.values(bundle)) {
+          if (
+            file.type === 'chunk' &&
+            /[\\/](splash-screen|onboarding)\.tsx$/.test(file.facadeModuleId ?? '')
+          ) {
+            for (const name of [file.fileName, ...file.imports]) {
+              const chunk = bundle[name];
+              if (chunk?.type !== 'chunk' || chunk.isEntry) continue;
+              scripts.add(name);
+            }
+          }
+          if (file.type === 'asset' && /ubuntu-latin-(400|700)-normal-[\w-]+\.woff2$/.test(file.fileName)) {
+            fonts.push(file.fileName);
+          }
+        }
+        return [
+          ...[...scripts].map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` },
+          })),
+          ...fonts.map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${name}` },
+          })),
+          ...firstScreenPictures.map((path) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: `/${path}` },
+          })),
+        ].map((tag) => ({ ...tag, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const settings = buildSettings(mode);
   return {
-    plugins: [react(), preCompress(fileURLToPath(new URL('./dist', import.meta.url)))],
+    plugins: [react(), preloadFirstScreens(), preCompress(fileURLToPath(new URL('./dist', import.meta.url)))],
     base: '/',
     define: {
       __SERVICE_HOST__: JSON.stringify(settings.serviceHost),

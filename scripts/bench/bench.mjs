@@ -270,17 +270,20 @@ try {
     }
     const requests = [];
     const sizes = new Map();
+    const fromCache = new Set();
     cdp.on('Network.requestWillBeSent', (event) => {
       requests.push({ id: event.requestId, url: event.request.url, method: event.request.method });
     });
+    cdp.on('Network.requestServedFromCache', (event) => fromCache.add(event.requestId));
     cdp.on('Network.responseReceived', (event) => {
+      if (event.response.fromDiskCache || event.response.fromPrefetchCache) fromCache.add(event.requestId);
       sizes.set(event.requestId, { type: event.type, mime: event.response.mimeType, bytes: 0 });
     });
     cdp.on('Network.loadingFinished', (event) => {
       const entry = sizes.get(event.requestId);
       if (entry) entry.bytes = event.encodedDataLength;
     });
-    return { context, page, cdp, requests, sizes };
+    return { context, page, cdp, requests, sizes, fromCache };
   }
 
   const onboardingText = 'Already got an account?';
@@ -344,7 +347,8 @@ try {
         }
       }
       const seen = new Map();
-      for (const request of started.requests) {
+      // What went over the network: a copy the browser already held is no second request.
+      for (const request of started.requests.filter((r) => !started.fromCache.has(r.id))) {
         const key = `${request.method} ${request.url}`;
         seen.set(key, (seen.get(key) ?? 0) + 1);
       }

@@ -21,6 +21,9 @@ function cacheHeaders(reply: FastifyReply, path: string): void {
   const name = servedName(path);
   if (name.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
   else if (hashedAsset.test(name)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+  // Pictures and texts kept under their own names: the page, the splash and the icon ask for the
+  // same ones within moments, and they may change with the next release.
+  else reply.header('Cache-Control', 'public, max-age=3600');
 }
 
 /**
