@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv } from 'vite';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const rootDir = fileURLToPath(new URL('..', import.meta.url));
@@ -22,10 +24,100 @@ function buildSettings(mode: string): { serviceHost: string; apiKey: string } {
   return { serviceHost: pick('SERVICE_HOST').replace(/\/+$/, ''), apiKey: pick('API_KEY') };
 }
 
+const compressible = /\.(?:js|mjs|css|html|svg|json|txt|xml|webmanifest|map)$/;
+
+/**
+ * Writes a brotli (".br") and a gzip (".gz") copy beside every text file of the build, at the
+ * highest levels, for the server to send as they are. Files under 1 KB stay as they are.
+ */
+function preCompress(outDir: string): Plugin {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],
+    );
+  return {
+    name: 'qarvo-pre-compress',
+    apply: 'build',
+    closeBundle() {
+      for (const file of walk(outDir)) {
+        if (!compressible.test(file) || statSync(file).size < 1024) continue;
+        const content = readFileSync(file);
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(content, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+              [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+            },
+          }),
+        );
+        writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+      }
+    },
+  };
+}
+
+/** Pictures of the splash and of the onboarding's first page, shown before anything else. */
+const firstScreenPictures = [
+  'assets/images/app_icon.png',
+  'assets/images/qarvo_onboarding.svg',
+  'assets/images/onboarding_victor.svg',
+  'assets/images/onboarding1.svg',
+];
+
+/**
+ * Lets the browser fetch what the first screens need while the entry script still loads: the
+ * splash and onboarding chunks, the two faces of the Latin font that they show,
+ * and their pictures.
+ */
+function preloadFirstScreens(): Plugin {
+  return {
+    name: 'qarvo-preload-first-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const scripts = new Set<string>();
+        const fonts: string[] = [];
+        for (const file of Object.values(bundle)) {
+          if (
+            file.type === 'chunk' &&
+            /[\\/](splash-screen|onboarding)\.tsx$/.test(file.facadeModuleId ?? '')
+          ) {
+            for (const name of [file.fileName, ...file.imports]) {
+              const chunk = bundle[name];
+              if (chunk?.type !== 'chunk' || chunk.isEntry) continue;
+              scripts.add(name);
+            }
+          }
+          if (file.type === 'asset' && /ubuntu-latin-(400|700)-normal-[\w-]+\.woff2$/.test(file.fileName)) {
+            fonts.push(file.fileName);
+          }
+        }
+        return [
+          ...[...scripts].map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` },
+          })),
+          ...fonts.map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${name}` },
+          })),
+          ...firstScreenPictures.map((path) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: `/${path}` },
+          })),
+        ].map((tag) => ({ ...tag, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const settings = buildSettings(mode);
   return {
-    plugins: [react()],
+    plugins: [react(), preloadFirstScreens(), preCompress(fileURLToPath(new URL('./dist', import.meta.url)))],
     base: '/',
     define: {
       __SERVICE_HOST__: JSON.stringify(settings.serviceHost),

@@ -1,9 +1,6 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { installApiKeyCheck, installRequireUser } from './auth.js';
 import type { Db } from './db/connection.js';
@@ -38,6 +35,7 @@ import { termsRoutes } from './routes/terms.js';
 import { invoicePageRoutes } from './routes/invoice-page.js';
 import { invoiceLanguageOf, signInvoiceLink } from './invoice-links.js';
 import type { Settings } from './settings.js';
+import { installCompression, installWebAssets } from './web-assets.js';
 
 export const apiPrefix = '/api/v10';
 
@@ -184,6 +182,7 @@ export async function buildApp({
     allowedHeaders: ['apikey', 'apiKey', 'lang', 'Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
   });
+  await installCompression(app);
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) =>
@@ -251,22 +250,7 @@ export async function buildApp({
 
   await app.register(invoicePageRoutes, { db, secret: settings.invoiceLinkSecret });
 
-  await app.register(fastifyStatic, {
-    root: settings.publicDir,
-    prefix: '/public/',
-    decorateReply: false,
-    index: false,
-  });
-  const appBuilt = existsSync(join(settings.appDistDir, 'index.html'));
-  if (appBuilt) {
-    await app.register(fastifyStatic, {
-      root: settings.appDistDir,
-      prefix: '/',
-      setHeaders: (reply, path) => {
-        if (path.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
-      },
-    });
-  }
+  const appBuilt = await installWebAssets(app, settings);
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);

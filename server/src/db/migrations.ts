@@ -541,6 +541,15 @@ export const migrations: readonly Migration[] = [
         .execute();
     },
   },
+  {
+    version: 16,
+    name: 'indexes of the parts of a package',
+    async up(db) {
+      for (const table of ['package_items', 'package_images', 'package_problems']) {
+        await db.schema.createIndex(`${table}_package`).on(table).column('package_id').execute();
+      }
+    },
+  },
 ];
 
 /** Applies, each in its own transaction, the migrations that the database has not seen yet. */

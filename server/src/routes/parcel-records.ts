@@ -25,6 +25,33 @@ export interface ShipmentRecordRow {
   address_city: string | null;
 }
 
+/**
+ * The rows of a loaded list grouped by one of their columns, in the list's order. Built once per
+ * list (the records of many packages or shipments pick their own rows out of the same lists), so a
+ * reply costs time in proportion to its rows.
+ */
+const groupings = new WeakMap<object, Map<string, Map<unknown, unknown[]>>>();
+
+function rowsOf<Row extends object, Key extends keyof Row>(
+  rows: readonly Row[],
+  key: Key,
+  value: Row[Key],
+): Row[] {
+  let byColumn = groupings.get(rows);
+  if (!byColumn) groupings.set(rows, (byColumn = new Map()));
+  let groups = byColumn.get(key as string) as Map<unknown, Row[]> | undefined;
+  if (!groups) {
+    groups = new Map();
+    for (const row of rows) {
+      const group = groups.get(row[key]);
+      if (group) group.push(row);
+      else groups.set(row[key], [row]);
+    }
+    byColumn.set(key as string, groups as Map<unknown, unknown[]>);
+  }
+  return groups.get(value) ?? [];
+}
+
 export function hubRecord(branch: HubRecord): HubRecord {
   return { id: branch.id, name: branch.name, code: branch.code, icon: branch.icon };
 }
@@ -41,7 +68,7 @@ export function packageRecords(
     user: owner,
     branch: hubRecord(hub),
     date: row.date,
-    images: parts.images.filter((image) => image.package_id === row.id).map((image) => image.path),
+    images: rowsOf(parts.images, 'package_id', row.id).map((image) => image.path),
     sender: row.sender,
     is_returned: row.is_returned,
     dimension_x: row.dimension_x,
@@ -59,19 +86,18 @@ export function packageRecords(
     status: row.status,
     edit_price_status: row.edit_price_status,
     DVRequired: row.dv_required,
-    items: parts.items
-      .filter((item) => item.package_id === row.id)
-      .map((item) => ({
-        id: item.id,
-        category: item.category,
-        quantity: item.quantity,
-        is_dangerous: item.is_dangerous,
-        unit_value: item.unit_value,
-        total_value: item.total_value,
-      })),
-    problems: parts.problems
-      .filter((problem) => problem.package_id === row.id)
-      .map((problem) => ({ problem_type: problem.problem_type, problem_details: problem.problem_details })),
+    items: rowsOf(parts.items, 'package_id', row.id).map((item) => ({
+      id: item.id,
+      category: item.category,
+      quantity: item.quantity,
+      is_dangerous: item.is_dangerous,
+      unit_value: item.unit_value,
+      total_value: item.total_value,
+    })),
+    problems: rowsOf(parts.problems, 'package_id', row.id).map((problem) => ({
+      problem_type: problem.problem_type,
+      problem_details: problem.problem_details,
+    })),
   }));
 }
 
@@ -106,7 +132,7 @@ export function shipmentRecord(
   /** The signed link of the shipment's invoice page, used when the shipment keeps no link of its own. */
   invoiceLink: (shipmentId: number) => string,
 ) {
-  const own = packages.filter((row) => row.shipment_id === shipment.id);
+  const own = rowsOf(packages, 'shipment_id', shipment.id);
   return {
     id: shipment.id,
     packages_count: own.length,
@@ -119,7 +145,7 @@ export function shipmentRecord(
     invoice_link: shipment.invoice_link || invoiceLink(shipment.id),
     branch: hubRecord(hub),
     packages: packageRecords(own, parts, hub, owner),
-    tracking: steps.filter((step) => step.shipment_id === shipment.id).map(trackingRecord),
+    tracking: rowsOf(steps, 'shipment_id', shipment.id).map(trackingRecord),
     name: shipment.name,
     packages_ids: own.map((row) => row.id),
     inspection_link: shipment.inspection_link,

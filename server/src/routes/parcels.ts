@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { currentUser } from '../auth.js';
+import { ChangeCache } from '../db/change-cache.js';
 import type { Db } from '../db/connection.js';
 import {
   findActiveBranchByCode,
@@ -44,8 +45,14 @@ const hubSchema = {
 } as const;
 
 /** Reads the hub of a body's "country_code"; answers 422 itself when there is no such hub. */
-async function hubOf(db: Db, body: CountryBody, reply: FastifyReply): Promise<BranchRow | null> {
-  const branch = await findActiveBranchByCode(db, body.country_code.trim());
+async function hubOf(
+  hubs: ChangeCache<BranchRow | null>,
+  db: Db,
+  body: CountryBody,
+  reply: FastifyReply,
+): Promise<BranchRow | null> {
+  const code = body.country_code.trim().toLowerCase();
+  const branch = await hubs.get(code, async () => (await findActiveBranchByCode(db, code)) ?? null);
   if (!branch) {
     await reply.code(422).send(failure('The selected country code is invalid.'));
     return null;
@@ -59,31 +66,40 @@ export const parcelRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date }> = as
   { db, now = () => new Date() },
 ) => {
   app.addHook('preValidation', app.requireUser);
+  // Every one of these requests names its hub; the hubs hardly ever change.
+  const hubs = new ChangeCache<BranchRow | null>(db, 50);
 
+  // The inbox is read at every start and every pull: its packages are kept, as JSON, until the
+  // database changes. The time of the next shipment is worked out at every request.
+  const inboxes = new ChangeCache<{ packages: string; promocode: string }>(db, 200);
   app.post<{ Body: CountryBody }>('/get_on_box_packs', { schema: countrySchema }, async (request, reply) => {
     const user = currentUser(request);
-    const branch = await hubOf(db, request.body, reply);
+    const branch = await hubOf(hubs, db, request.body, reply);
     if (!branch) return reply;
-    const [rows, owner, promo] = await Promise.all([
-      listInboxPackages(db, user.id, branch.id),
-      findOwnerName(db, user.id),
-      findAppliedPromoCode(db, user.id, branch.id),
-    ]);
-    const parts = await listPackageParts(
-      db,
-      rows.map((row) => row.id),
-    );
-    return {
-      success: true,
-      packages: packageRecords(rows, parts, branch, owner),
-      promocode: promo === null ? null : { code: promo },
-      time: nextShipmentTime(branch.code, now()),
-    };
+    const inbox = await inboxes.get(`${user.id}:${branch.id}:${request.headers.lang ?? ''}`, async () => {
+      const [rows, owner, promo] = await Promise.all([
+        listInboxPackages(db, user.id, branch.id),
+        findOwnerName(db, user.id),
+        findAppliedPromoCode(db, user.id, branch.id),
+      ]);
+      const parts = await listPackageParts(
+        db,
+        rows.map((row) => row.id),
+      );
+      return {
+        packages: JSON.stringify(packageRecords(rows, parts, branch, owner)),
+        promocode: JSON.stringify(promo === null ? null : { code: promo }),
+      };
+    });
+    const time = JSON.stringify(nextShipmentTime(branch.code, now()));
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(`{"success":true,"packages":${inbox.packages},"promocode":${inbox.promocode},"time":${time}}`);
   });
 
   app.post<{ Body: CountryBody }>('/get_out_box_packs', { schema: countrySchema }, async (request, reply) => {
     const user = currentUser(request);
-    const branch = await hubOf(db, request.body, reply);
+    const branch = await hubOf(hubs, db, request.body, reply);
     if (!branch) return reply;
     const shipments = await listOutboxShipments(db, user.id, branch.id);
     const ids = shipments.map((shipment) => shipment.id);
@@ -104,7 +120,7 @@ export const parcelRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date }> = as
 
   app.post<{ Body: CountryBody }>('/user_dashboard', { schema: countrySchema }, async (request, reply) => {
     const user = currentUser(request);
-    const branch = await hubOf(db, request.body, reply);
+    const branch = await hubOf(hubs, db, request.body, reply);
     if (!branch) return reply;
     const owner = await findSuiteOwner(db, user.id, branch.id);
     if (!owner) return reply.code(404).send(failure('Requested Not Found'));

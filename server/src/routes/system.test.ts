@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import SQLite from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
 
@@ -58,6 +62,45 @@ describe('GET /landing_index', () => {
           icon: 'string',
         });
       }
+    }
+  });
+});
+
+describe('GET /landing_index after a change of the hubs or plans', () => {
+  it('answers the changed configuration, written by the service or by another connection', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qarvo-landing-'));
+    const file = join(dir, 'qarvo.sqlite');
+    const own = await createTestApp({ databaseFile: file });
+    const other = new SQLite(file);
+    try {
+      const priceOf = async (id: number) => {
+        const reply = await own.app.inject({
+          method: 'GET',
+          url: '/api/v10/landing_index',
+          headers: apiKeyHeader,
+        });
+        const { plans } = reply.json().data[0];
+        return [...plans.standard, ...plans.plus, ...plans.business].find((p: { id: number }) => p.id === id)
+          ?.price_monthly;
+      };
+      const plan = await own.db.selectFrom('plans').select(['id', 'price_monthly']).executeTakeFirstOrThrow();
+      expect(await priceOf(plan.id)).toBe(plan.price_monthly);
+      expect(await priceOf(plan.id)).toBe(plan.price_monthly);
+
+      await own.db.updateTable('plans').set({ price_monthly: '11.50' }).where('id', '=', plan.id).execute();
+      expect(await priceOf(plan.id)).toBe('11.50');
+
+      other.prepare('update plans set price_monthly = ? where id = ?').run('12.75', plan.id);
+      expect(await priceOf(plan.id)).toBe('12.75');
+
+      other
+        .prepare('update branches set status = 0 where id = (select branch_id from plans where id = ?)')
+        .run(plan.id);
+      expect(await priceOf(plan.id)).toBeUndefined();
+    } finally {
+      other.close();
+      await own.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

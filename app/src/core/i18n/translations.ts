@@ -26,9 +26,12 @@ export function deviceLanguage(
  * separators are off, and a text without a translation shows its key.
  */
 export async function initTranslations(language: LanguageCode): Promise<typeof i18next> {
-  const [en, ar] = await Promise.all(supportedLanguages.map(loadTranslations));
+  // Only the language in use is fetched (with English, the fallback); another one comes when the
+  // user switches to it.
+  const codes: LanguageCode[] = language === 'en' ? ['en'] : ['en', language];
+  const loaded = await Promise.all(codes.map(loadTranslations));
   await i18next.use(initReactI18next).init({
-    resources: { en: { translation: en }, ar: { translation: ar } },
+    resources: Object.fromEntries(codes.map((code, i) => [code, { translation: loaded[i] }])),
     lng: language,
     fallbackLng: 'en',
     supportedLngs: supportedLanguages as LanguageCode[],
@@ -41,6 +44,16 @@ export async function initTranslations(language: LanguageCode): Promise<typeof i
   return i18next;
 }
 
+let wanted: LanguageCode | undefined;
+
+/** Switches to a language, fetching its texts first if needed; the last switch asked for wins. */
 export async function switchTranslations(language: LanguageCode): Promise<void> {
-  if (i18next.language !== language) await i18next.changeLanguage(language);
+  wanted = language;
+  if (!i18next.hasResourceBundle(language, 'translation')) {
+    const texts = await loadTranslations(language);
+    if (!i18next.hasResourceBundle(language, 'translation')) {
+      i18next.addResourceBundle(language, 'translation', texts);
+    }
+  }
+  if (wanted === language && i18next.language !== language) await i18next.changeLanguage(language);
 }

@@ -45,13 +45,21 @@ export function Onboarding() {
 
   const body = (
     <div className="onboarding">
-      <img className="onboarding__decoration" src={assetUrl('assets/images/onboarding_victor.svg')} alt="" />
+      <img
+        className="onboarding__decoration"
+        src={assetUrl('assets/images/onboarding_victor.svg')}
+        alt=""
+        width={260}
+        height={220}
+      />
       <div className="onboarding__content">
         <div className="onboarding__header">
           <img
             className="onboarding__logo"
             src={assetUrl('assets/images/qarvo_onboarding.svg')}
             alt="QARVO"
+            width={250}
+            height={56}
             style={{ width: screen.width * 0.28 }}
           />
           <LanguageChip languageCode={splash.languageCode} label={t('Language')} onTap={openLanguageSheet} />

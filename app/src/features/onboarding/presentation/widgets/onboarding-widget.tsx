@@ -22,6 +22,8 @@ export function OnboardingWidget({ image, title, firstLine, secondLine }: Onboar
         className="onboarding-widget__image"
         src={assetUrl(image)}
         alt=""
+        width={300}
+        height={240}
         style={{ maxHeight: screen.height * 0.3 }}
       />
       {EmptyBox.emptyBoxHeight(24)}

@@ -164,6 +164,28 @@ describe('SplashCubit next page and push token', () => {
     },
   );
 
+  it('asks for the cities once at start, however the root and the splash overlap', async () => {
+    platform.secureStore.values.set('user_logged_in', 'false');
+    let answer = (): void => undefined;
+    const { cubit } = await splash({
+      '/get_cities': () => new Promise((resolve) => (answer = () => resolve(cities))),
+    });
+    const first = cubit.getCities();
+    await cubit.routeNextPage(context);
+    const second = cubit.getCities();
+    answer();
+    await Promise.all([first, second]);
+    expect(api.requested).toEqual(['/get_cities false']);
+    expect(cubit.cities).toBeDefined();
+
+    // Once the cities are there, leaving the splash does not ask again; a reload on purpose does.
+    api.answers['/get_cities'] = cities;
+    await cubit.routeNextPage(context);
+    expect(api.requested).toEqual(['/get_cities false']);
+    await cubit.getCities();
+    expect(api.requested).toEqual(['/get_cities false', '/get_cities false']);
+  });
+
   it('stays when no screen is shown', async () => {
     qarvoNavigatorKey.currentContext = null;
     const { cubit } = await splash({ '/get_cities': cities });

@@ -90,7 +90,17 @@ export class SplashCubit extends StateHolder<SplashState> {
     this.emit(new SplashInitial());
   }
 
-  async getCities(): Promise<void> {
+  private citiesLoading: Promise<void> | null = null;
+
+  /** Loads the cities; a call while a load is under way joins it instead of asking again. */
+  getCities(): Promise<void> {
+    this.citiesLoading ??= this.loadCities().finally(() => {
+      this.citiesLoading = null;
+    });
+    return this.citiesLoading;
+  }
+
+  private async loadCities(): Promise<void> {
     const result = await this.load(() => this.getCitiesUsecase.call(new NoParams()));
     if (!result) return;
     fold(
@@ -140,7 +150,8 @@ export class SplashCubit extends StateHolder<SplashState> {
         debugLog('could not read the sign-in', errorText(error));
         return false;
       });
-    void this.getCities();
+    // The root started a load of the cities already: it is joined, or kept when it has ended.
+    if (this.cities === undefined) void this.getCities();
     await this.getLocalLangSaved(context);
     const navigator = qarvoNavigatorKey.currentContext?.navigator;
     if (navigator) AppNavigator.pushAndRemoveNamed(navigator, signedIn ? '/dashboard_screen' : '/into');

@@ -39,6 +39,8 @@ export function SplashScreen() {
             className="splash-screen__icon"
             src={assetUrl('assets/images/app_icon.png')}
             alt="Qarvo"
+            width={256}
+            height={256}
             style={{ width: screen.width * 0.2 }}
           />
         </div>

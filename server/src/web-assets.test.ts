@@ -1,0 +1,88 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { apiKeyHeader, createTestApp, type TestApp } from './test-support.js';
+
+const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+const page = '<!doctype html><title>Qarvo</title><div id="root"></div>';
+
+describe('how the app and the replies go over the wire', () => {
+  let t: TestApp;
+  let dist: string;
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'qarvo-dist-'));
+    mkdirSync(join(dist, 'assets', 'images'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), page);
+    writeFileSync(join(dist, 'index.html.br'), brotliCompressSync(page));
+    writeFileSync(join(dist, 'index.html.gz'), gzipSync(page));
+    for (const name of ['index-DaW2yPkH.js', 'plain.js']) {
+      writeFileSync(join(dist, 'assets', name), script);
+      writeFileSync(join(dist, 'assets', `${name}.br`), brotliCompressSync(script));
+      writeFileSync(join(dist, 'assets', `${name}.gz`), gzipSync(script));
+    }
+    writeFileSync(join(dist, 'assets', 'images', 'app_icon.png'), Buffer.alloc(2000));
+    t = await createTestApp({ appDistDir: dist });
+  });
+  afterAll(async () => {
+    await t.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  const get = (url: string, encoding?: string) =>
+    t.app.inject({ method: 'GET', url, headers: encoding ? { 'accept-encoding': encoding } : {} });
+
+  it.each([
+    ['br, gzip', 'br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip, deflate', 'gzip', (body: Buffer) => gunzipSync(body)],
+  ])('sends the built files pre-compressed to a client taking %s', async (accepted, encoding, decode) => {
+    for (const url of ['/assets/index-DaW2yPkH.js', '/', '/sign_in']) {
+      const reply = await get(url, accepted);
+      expect(reply.statusCode, url).toBe(200);
+      expect(reply.headers['content-encoding'], url).toBe(encoding);
+      expect(reply.headers.vary, url).toMatch(/accept-encoding/i);
+      expect(decode(reply.rawPayload).toString(), url).toBe(url.endsWith('.js') ? script : page);
+    }
+  });
+
+  it('sends the files as they are to a client that takes no compression', async () => {
+    const reply = await get('/assets/index-DaW2yPkH.js');
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body).toBe(script);
+  });
+
+  it('lets browsers keep hashed files for a year, and makes them ask again for the pages', async () => {
+    for (const encoding of [undefined, 'br']) {
+      expect((await get('/assets/index-DaW2yPkH.js', encoding)).headers['cache-control']).toBe(
+        'public, max-age=31536000, immutable',
+      );
+      for (const url of ['/', '/index.html', '/dashboard_screen']) {
+        expect((await get(url, encoding)).headers['cache-control'], url).toBe('no-cache');
+      }
+      // A file without a content hash in its name may change under the same name.
+      for (const url of ['/assets/plain.js', '/assets/images/app_icon.png']) {
+        expect((await get(url, encoding)).headers['cache-control'], url).not.toMatch(/immutable/);
+      }
+    }
+  });
+
+  it('compresses API replies above a small size and leaves short ones as they are', async () => {
+    const big = await t.app.inject({
+      method: 'GET',
+      url: '/api/v10/get_cities',
+      headers: { ...apiKeyHeader, 'accept-encoding': 'br' },
+    });
+    expect(big.headers['content-encoding']).toBe('br');
+    expect(JSON.parse(brotliDecompressSync(big.rawPayload).toString()).success).toBe(true);
+
+    const small = await t.app.inject({
+      method: 'GET',
+      url: '/api/v10/get_cities',
+      headers: { apikey: 'wrong', 'accept-encoding': 'br' },
+    });
+    expect(small.statusCode).toBe(403);
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(small.json().success).toBe(false);
+  });
+});

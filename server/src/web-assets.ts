@@ -1,0 +1,66 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Settings } from './settings.js';
+
+/** Replies below this many bytes go out as they are: compressing them saves less than it costs. */
+export const compressionThreshold = 1024;
+
+/**
+ * The build names its scripts, styles and fonts after their content ("index-DaW2yPkH.js"); such a
+ * file never changes, so a browser may keep it for a year without asking again.
+ */
+const hashedAsset = /[-.][A-Za-z0-9_-]{8}\.(?:js|mjs|css|woff2?|ttf|svg|png|webp|jpe?g|avif)$/;
+
+/** A served file's name without the ".br"/".gz" of its pre-compressed copy. */
+const servedName = (path: string) => path.replace(/\.(?:br|gz)$/, '');
+
+function cacheHeaders(reply: FastifyReply, path: string): void {
+  const name = servedName(path);
+  if (name.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
+  else if (hashedAsset.test(name)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+  // Pictures and texts kept under their own names: the page, the splash and the icon ask for the
+  // same ones within moments, and they may change with the next release.
+  else reply.header('Cache-Control', 'public, max-age=3600');
+}
+
+/**
+ * Compresses replies (brotli when the client takes it, else gzip) above a small size. Registered
+ * before the routes, whose replies it then covers.
+ */
+export async function installCompression(app: FastifyInstance): Promise<void> {
+  await app.register(compress, {
+    global: true,
+    threshold: compressionThreshold,
+    encodings: ['br', 'gzip'],
+  });
+}
+
+/**
+ * Serves our own pictures under "/public/" and, when it is built, the app at "/": its files as the
+ * build pre-compressed them (".br", ".gz" beside each), the hashed ones cached for a year and the
+ * pages revalidated. Answers whether the app is built.
+ */
+export async function installWebAssets(
+  app: FastifyInstance,
+  settings: Pick<Settings, 'publicDir' | 'appDistDir'>,
+): Promise<boolean> {
+  await app.register(fastifyStatic, {
+    root: settings.publicDir,
+    prefix: '/public/',
+    decorateReply: false,
+    index: false,
+  });
+  const appBuilt = existsSync(join(settings.appDistDir, 'index.html'));
+  if (appBuilt) {
+    await app.register(fastifyStatic, {
+      root: settings.appDistDir,
+      prefix: '/',
+      preCompressed: true,
+      setHeaders: cacheHeaders,
+    });
+  }
+  return appBuilt;
+}
