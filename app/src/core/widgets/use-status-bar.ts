@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
 import { sl } from '../../injection-container';
 import { StatusBar, TRANSPARENT, type StatusBarStyle } from '../platform/status-bar';
@@ -28,6 +28,17 @@ function apply(style: StatusBarStyle): void {
  * bar as the screen before them left it.
  */
 export function useStatusBarStyle(style: StatusBarStyle): void {
-  useEffect(() => apply(style), [style]);
-  useIonViewWillEnter(() => apply(style), [style]);
+  // Ionic keeps the page's enter callbacks of views that are gone (a tab that was left): only a
+  // view still shown may draw the bar.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    apply(style);
+    return () => {
+      shown.current = false;
+    };
+  }, [style]);
+  useIonViewWillEnter(() => {
+    if (shown.current) apply(style);
+  }, [style]);
 }
