@@ -74,6 +74,39 @@ describe('device services in the browser', () => {
     await context.close();
   });
 
+  it('draws the pictures and membership pages in their colours, and the page below again after them', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await stayOffline(context, app.origin);
+    await page.goto('/');
+    await page.waitForURL('**/into');
+    await currentPage(page).getByRole('button', { name: 'SIGN UP' }).click();
+    await page.waitForURL('**/memdership-type');
+    await currentPage(page).getByRole('button', { name: 'Sign Up for QARVO PLUS' }).click();
+    await page.waitForURL('**/membershipsDuration');
+    // Transparent over the light page.
+    await expectBar(page, white);
+    await page.goBack();
+    await page.waitForURL('**/memdership-type');
+    await page.goBack();
+    await page.waitForURL('**/into');
+    await expectBar(page, purple);
+
+    await signInAsDemo(page);
+    await expectBar(page, purple);
+    await currentPage(page)
+      .getByTestId('package-card')
+      .first()
+      .getByRole('button', { name: 'Pictures' })
+      .click();
+    await page.waitForURL('**/show_pictures_screen');
+    await expectBar(page, white);
+    await currentPage(page).getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/dashboard_screen');
+    await expectBar(page, purple);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each([
     ['without Web Share, copies the address and says so', false],
     ['with Web Share, hands the address to the share sheet', true],
