@@ -33,6 +33,9 @@ const storeListing = readFileSync(resolve(process.cwd(), '../.env.example'), 'ut
   .trim();
 
 class Holder<S extends object> extends StateHolder<S> {
+  constructor(state: S) {
+    super(state);
+  }
   async init(): Promise<void> {}
 }
 
