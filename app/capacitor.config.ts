@@ -9,6 +9,12 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    // The bar of the splash, from the first frame until the screens set their own.
+    StatusBar: {
+      overlaysWebView: false,
+      backgroundColor: '#8821FE',
+      style: 'DARK',
+    },
     FirebaseMessaging: {
       presentationOptions: ['alert', 'badge', 'sound'],
     },

@@ -12,7 +12,7 @@ const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta
 };
 
 /** Build settings: the environment wins, then `.env`, then the demo defaults of `.env.example`. */
-function buildSettings(mode: string): { serviceHost: string; apiKey: string } {
+function buildSettings(mode: string): { serviceHost: string; apiKey: string; appStoreListing: string } {
   const defaults = loadEnv(mode, rootDir, '');
   const exampleDefaults = Object.fromEntries(
     readFileSync(new URL('../.env.example', import.meta.url), 'utf8')
@@ -21,7 +21,11 @@ function buildSettings(mode: string): { serviceHost: string; apiKey: string } {
       .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
   );
   const pick = (name: string) => process.env[name] ?? defaults[name] ?? exampleDefaults[name] ?? '';
-  return { serviceHost: pick('SERVICE_HOST').replace(/\/+$/, ''), apiKey: pick('API_KEY') };
+  return {
+    serviceHost: pick('SERVICE_HOST').replace(/\/+$/, ''),
+    apiKey: pick('API_KEY'),
+    appStoreListing: pick('APP_STORE_LISTING').trim(),
+  };
 }
 
 const compressible = /\.(?:js|mjs|css|html|svg|json|txt|xml|webmanifest|map)$/;
@@ -122,6 +126,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __SERVICE_HOST__: JSON.stringify(settings.serviceHost),
       __API_KEY__: JSON.stringify(settings.apiKey),
+      __APP_STORE_LISTING__: JSON.stringify(settings.appStoreListing),
       __APP_VERSION__: JSON.stringify(appPackage.version),
     },
     build: {

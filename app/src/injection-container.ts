@@ -24,6 +24,9 @@ import { ServiceLocator } from './core/service-locator';
 import { SupportChat } from './core/platform/support-chat';
 import { UrlLauncher } from './core/platform/url-launcher';
 import { ShareService } from './core/platform/share';
+import { StatusBar } from './core/platform/status-bar';
+import { HapticFeedback } from './core/platform/haptics';
+import { InAppBrowser } from './core/platform/in-app-browser';
 import { AuthDatasource } from './features/auth/data/datasources/auth-datasource';
 import { AuthDatasourceImpl } from './features/auth/data/datasources/auth-datasource-impl';
 import { AuthRepositoryImpl } from './features/auth/data/repositories/auth-repository-impl';
@@ -396,5 +399,8 @@ export async function init(platform: PlatformServices, locator: ServiceLocator =
   locator.registerSingleton(UrlLauncher, platform.urlLauncher);
   locator.registerSingleton(ClipboardService, platform.clipboard);
   locator.registerSingleton(ShareService, platform.share);
+  locator.registerSingleton(StatusBar, platform.statusBar);
+  locator.registerSingleton(HapticFeedback, platform.haptics);
+  locator.registerSingleton(InAppBrowser, platform.inAppBrowser);
   locator.registerSingleton(SupportChat, platform.supportChat);
 }

@@ -1,9 +1,9 @@
+import { Clipboard } from '@capacitor/clipboard';
 import { ClipboardService } from './clipboard';
-import { writeThroughDocument } from './clipboard.web';
 
-/** The phone's web view is a secure context, so its Clipboard API reaches the system clipboard. */
+/** The system clipboard through its plugin, as plain text. */
 export class NativeClipboard extends ClipboardService {
-  writeText(text: string): Promise<void> {
-    return writeThroughDocument(text);
+  async writeText(text: string): Promise<void> {
+    await Clipboard.write({ string: text });
   }
 }

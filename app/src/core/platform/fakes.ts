@@ -11,6 +11,9 @@ import { FakeSecureStore } from './secure-store.fake';
 import { FakeSupportChat } from './support-chat.fake';
 import { FakeUrlLauncher } from './url-launcher.fake';
 import { FakeShareService } from './share.fake';
+import { FakeStatusBar } from './status-bar.fake';
+import { FakeHapticFeedback } from './haptics.fake';
+import { FakeInAppBrowser } from './in-app-browser.fake';
 
 export interface FakePlatformServices extends PlatformServices {
   secureStore: FakeSecureStore;
@@ -22,8 +25,12 @@ export interface FakePlatformServices extends PlatformServices {
   deepLinks: FakeDeepLinks;
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
+  share: FakeShareService;
   supportChat: FakeSupportChat;
   imagePicker: FakeImagePicker;
+  statusBar: FakeStatusBar;
+  haptics: FakeHapticFeedback;
+  inAppBrowser: FakeInAppBrowser;
 }
 
 /** In-memory device services for tests, each with handles to seed, inspect and play events. */
@@ -41,6 +48,9 @@ export function createFakePlatformServices(): FakePlatformServices {
     share: new FakeShareService(),
     supportChat: new FakeSupportChat(),
     imagePicker: new FakeImagePicker(),
+    statusBar: new FakeStatusBar(),
+    haptics: new FakeHapticFeedback(),
+    inAppBrowser: new FakeInAppBrowser(),
   };
 }
 
@@ -57,4 +67,7 @@ export {
   FakeSupportChat,
   FakeUrlLauncher,
   FakeShareService,
+  FakeStatusBar,
+  FakeHapticFeedback,
+  FakeInAppBrowser,
 };

@@ -33,7 +33,17 @@ import { BrowserSupportChat } from './support-chat.browser';
 import { NativeSupportChat } from './support-chat.native';
 import type { UrlLauncher } from './url-launcher';
 import type { ShareService } from './share';
-import { WebShareService } from './share.web';
+import { BrowserShareService } from './share.browser';
+import { NativeShareService } from './share.native';
+import type { StatusBar } from './status-bar';
+import { BrowserStatusBar } from './status-bar.browser';
+import { NativeStatusBar } from './status-bar.native';
+import type { HapticFeedback } from './haptics';
+import { BrowserHapticFeedback } from './haptics.browser';
+import { NativeHapticFeedback } from './haptics.native';
+import type { InAppBrowser } from './in-app-browser';
+import { BrowserInAppBrowser } from './in-app-browser.browser';
+import { NativeInAppBrowser } from './in-app-browser.native';
 import { BrowserUrlLauncher } from './url-launcher.browser';
 import { NativeUrlLauncher } from './url-launcher.native';
 
@@ -50,6 +60,9 @@ export interface PlatformServices {
   share: ShareService;
   supportChat: SupportChat;
   imagePicker: ImagePicker;
+  statusBar: StatusBar;
+  haptics: HapticFeedback;
+  inAppBrowser: InAppBrowser;
 }
 
 /** The device services of the platform the app runs on: the phone's plugins, or the browser's own APIs. */
@@ -57,7 +70,6 @@ export function createPlatformServices(): PlatformServices {
   const shared = {
     preferences: new CapacitorPreferencesStore(),
     connectivity: new CapacitorConnectivityChecker(),
-    share: new WebShareService(),
   };
   if (Capacitor.isNativePlatform()) {
     return {
@@ -69,12 +81,17 @@ export function createPlatformServices(): PlatformServices {
       deepLinks: new NativeDeepLinks(),
       urlLauncher: new NativeUrlLauncher(),
       clipboard: new NativeClipboard(),
+      share: new NativeShareService(),
       supportChat: new NativeSupportChat(),
       imagePicker: new NativeImagePicker(),
+      statusBar: new NativeStatusBar(),
+      haptics: new NativeHapticFeedback(),
+      inAppBrowser: new NativeInAppBrowser(),
     };
   }
   const secureStore = new BrowserSecureStore();
   const clicks = new NotificationClicks();
+  const clipboard = new BrowserClipboard();
   const stream = new PushEventStream({
     url: () => `${EndPoints.baseUrl}/push-stream`,
     headers: () => ({ apikey: EndPoints.apiKey }),
@@ -88,9 +105,13 @@ export function createPlatformServices(): PlatformServices {
     localNotifications: new BrowserLocalNotifications(undefined, clicks),
     deepLinks: new BrowserDeepLinks(),
     urlLauncher: new BrowserUrlLauncher(),
-    clipboard: new BrowserClipboard(),
+    clipboard,
+    share: new BrowserShareService(clipboard),
     supportChat: new BrowserSupportChat(),
     imagePicker: new BrowserImagePicker(),
+    statusBar: new BrowserStatusBar(),
+    haptics: new BrowserHapticFeedback(),
+    inAppBrowser: new BrowserInAppBrowser(),
   };
 }
 
@@ -116,4 +137,7 @@ export {
   type SupportChatUser,
 } from './support-chat';
 export { UrlLauncher, type LaunchMode } from './url-launcher';
-export { ShareService } from './share';
+export { ShareService, type ShareOutcome } from './share';
+export { StatusBar, type StatusBarIcons, type StatusBarStyle } from './status-bar';
+export { HapticFeedback } from './haptics';
+export { InAppBrowser, type CloseInAppBrowser, type InAppBrowserEvents } from './in-app-browser';

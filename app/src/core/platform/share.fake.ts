@@ -1,13 +1,15 @@
-import { ShareService } from './share';
+import { ShareService, type ShareOutcome } from './share';
 
-/** Records the links it is asked to share in `shared`; `available` decides whether sharing works. */
+/**
+ * Records the links it is asked to share in `shared`; `outcome` is what every share ends in
+ * ("unavailable" records nothing).
+ */
 export class FakeShareService extends ShareService {
   readonly shared: string[] = [];
-  available = true;
+  outcome: ShareOutcome = 'shared';
 
-  async shareLink(url: string): Promise<boolean> {
-    if (!this.available) return false;
-    this.shared.push(url);
-    return true;
+  async shareLink(url: string): Promise<ShareOutcome> {
+    if (this.outcome !== 'unavailable') this.shared.push(url);
+    return this.outcome;
   }
 }

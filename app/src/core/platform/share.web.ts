@@ -1,18 +1,17 @@
-import { ShareService } from './share';
+/** How the page's own share sheet answered: it took the link, the user closed it, or it is not there. */
+export type WebShareAnswer = 'shared' | 'dismissed' | 'unsupported';
 
 /**
- * The Web Share API of the page: the browser's share sheet, and the phone's in a web view that
- * offers it. Where it is missing, nothing happens.
+ * Offers the link to the Web Share API of the page. A page that may not share now (no user
+ * gesture, an insecure page) counts as one without the API.
  */
-export class WebShareService extends ShareService {
-  async shareLink(url: string): Promise<boolean> {
-    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return false;
-    try {
-      await navigator.share({ url });
-      return true;
-    } catch {
-      // The user closed the sheet, or the page may not share now.
-      return false;
-    }
+export async function shareThroughPage(url: string): Promise<WebShareAnswer> {
+  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return 'unsupported';
+  if (typeof navigator.canShare === 'function' && !navigator.canShare({ url })) return 'unsupported';
+  try {
+    await navigator.share({ url });
+    return 'shared';
+  } catch (error) {
+    return error instanceof Error && error.name === 'AbortError' ? 'dismissed' : 'unsupported';
   }
 }

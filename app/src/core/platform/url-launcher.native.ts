@@ -1,16 +1,27 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { UrlLauncher, type LaunchMode } from './url-launcher';
-import { openThroughWindow, schemeOf } from './url-launcher.window';
+import { isLaunchable } from './url-launcher.window';
 
 /**
- * The phone's web view hands a window opened on "_system" to the system, which picks the dialler,
- * the mail app, a store or the browser by the link's scheme.
+ * The system's opener of links: it hands the link to the application that owns it, the dialler
+ * for "tel", the maps, store or Messenger app for their pages, the browser for other web pages.
  */
 export class NativeUrlLauncher extends UrlLauncher {
   async canLaunchUrl(url: string): Promise<boolean> {
-    return schemeOf(url) !== null;
+    if (!isLaunchable(url)) return false;
+    try {
+      return (await AppLauncher.canOpenUrl({ url })).value;
+    } catch {
+      return false;
+    }
   }
 
   async launchUrl(url: string, _mode: LaunchMode = 'platformDefault'): Promise<boolean> {
-    return openThroughWindow(url, '_system');
+    if (!isLaunchable(url)) return false;
+    try {
+      return (await AppLauncher.openUrl({ url })).completed;
+    } catch {
+      return false;
+    }
   }
 }

@@ -1,4 +1,6 @@
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
+import { sl } from '../../injection-container';
+import { HapticFeedback } from '../platform/haptics';
 import type { TextEditingController } from '../utils/text-editing-controller';
 import './widgets.css';
 
@@ -12,6 +14,16 @@ export interface CommonPinTextFieldProps {
   length: number;
   boxWidth: number;
   'aria-label'?: string;
+  /** A light haptic tap for each digit typed in. */
+  hapticFeedback?: boolean;
+}
+
+function tap(): void {
+  sl.get(HapticFeedback)
+    .lightImpact()
+    .catch(() => {
+      // The device gave no feedback; typing goes on.
+    });
 }
 
 /** A row of digit boxes typed into through one numeric input. */
@@ -24,6 +36,7 @@ export function CommonPinTextField({
   length,
   boxWidth,
   'aria-label': ariaLabel,
+  hapticFeedback = false,
 }: CommonPinTextFieldProps) {
   const ownFocus = useRef<HTMLInputElement | null>(null);
   const inputRef = focusNode ?? ownFocus;
@@ -60,6 +73,7 @@ export function CommonPinTextField({
         onChange={(event) => {
           const digits = event.target.value.replace(/\D/g, '').slice(0, length);
           if (digits === controller.text) return;
+          if (hapticFeedback && digits.length > controller.text.length) tap();
           controller.text = digits;
           onChanged(digits);
           if (digits.length === length) onCompleted(digits);

@@ -64,6 +64,7 @@ export function OtpScreen() {
                 boxWidth={45}
                 focusNode={input}
                 aria-label={t('Enter Verification Code')}
+                hapticFeedback
                 onChanged={() => setMessage(null)}
                 onCompleted={(text) => void submit(text)}
               />

@@ -8,9 +8,11 @@ import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { AuthCubit } from '../cubit/auth-cubit';
 import './welcome-screen.css';
+import { StatusBarStyles, useStatusBarStyle } from '../../../../core/widgets/use-status-bar';
 
 /** Greets the new customer after the sign-up; "Go to my Suite" opens the dashboard. */
 export function WelcomeScreen() {
+  useStatusBarStyle(StatusBarStyles.overLight);
   const { t } = useTranslation();
   const auth = useCubit(AuthCubit);
   const navigator = useNavigator();

@@ -16,11 +16,13 @@ import { BranchWidget } from '../widgets/branch-widget';
 import { DividerLine } from '../widgets/divider-line';
 import { DurationWidget } from '../widgets/duration-widget';
 import './membership-screens.css';
+import { StatusBarStyles, useStatusBarStyle } from '../../../../core/widgets/use-status-bar';
 
 const receiptText = 'The subscription fee will be charged to your\n next shipment invoice with QARVO';
 
 /** The second step for plus and business: the hubs, then a monthly or yearly membership. */
 export function SelectMembershipDuration() {
+  useStatusBarStyle(StatusBarStyles.overLight);
   const { t } = useTranslation();
   const cubit = useCubit(MembershipsCubit);
   const state = useCubitState(cubit);

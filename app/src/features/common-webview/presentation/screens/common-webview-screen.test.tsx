@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import type { ReactNode } from 'react';
@@ -12,6 +12,9 @@ import { CommonWebviewScreen, type CommonWebviewScreenProps } from './common-web
 vi.mock('../../../../core/widgets/common-scaffold', () => ({
   CommonScaffold: ({ children }: { children?: ReactNode }) => <div>{children}</div>,
 }));
+
+const navigator = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), replaceAll: vi.fn() }));
+vi.mock('../../../../core/routes/use-navigator', () => ({ useNavigator: () => navigator }));
 
 let platform: FakePlatformServices;
 
@@ -29,6 +32,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   sl.reset();
+  vi.clearAllMocks();
 });
 
 describe('CommonWebviewScreen', () => {
@@ -63,5 +67,46 @@ describe('CommonWebviewScreen', () => {
     const { container } = show({ title: '', url: 'tel:+9647700000000' });
     expect(container.querySelector('iframe')).toBeNull();
     expect(platform.urlLauncher.launched).toEqual([{ url: 'tel:+9647700000000', mode: 'platformDefault' }]);
+  });
+
+  describe('on a phone with an in-app browser', () => {
+    beforeEach(() => {
+      platform.inAppBrowser.available = true;
+    });
+
+    it('opens the page in the browser, covered until it has loaded, and leaves the page when it is closed', async () => {
+      const { container } = show({ title: 'Invoice', url: 'https://qarvo.app/print/7' });
+      await act(() => Promise.resolve());
+      expect(container.querySelector('iframe')).toBeNull();
+      expect(platform.inAppBrowser.opened).toEqual(['https://qarvo.app/print/7']);
+      expect(screen.getByTestId('common-loading-cover')).toBeTruthy();
+
+      act(() => platform.inAppBrowser.finishLoading());
+      expect(screen.queryByTestId('common-loading-cover')).toBeNull();
+
+      act(() => platform.inAppBrowser.closeByUser());
+      expect(navigator.pop).toHaveBeenCalledTimes(1);
+    });
+
+    it('closes the browser when the page goes, and hands other schemes to the system as before', async () => {
+      const view = show({ title: '', url: 'https://qarvo.app/print/8' });
+      await act(() => Promise.resolve());
+      expect(platform.inAppBrowser.current).toBe('https://qarvo.app/print/8');
+      view.unmount();
+      expect(platform.inAppBrowser.current).toBeNull();
+      expect(navigator.pop).not.toHaveBeenCalled();
+
+      show({ title: '', url: 'tel:+9647700000000' });
+      await act(() => Promise.resolve());
+      expect(platform.inAppBrowser.opened).toEqual(['https://qarvo.app/print/8']);
+      expect(platform.urlLauncher.launched).toEqual([{ url: 'tel:+9647700000000', mode: 'platformDefault' }]);
+    });
+
+    it('falls back to the sandboxed frame when the browser cannot open', async () => {
+      vi.spyOn(platform.inAppBrowser, 'open').mockRejectedValueOnce(new Error('no browser'));
+      const { container } = show({ title: 'Invoice', url: 'https://qarvo.app/print/9' });
+      await act(() => Promise.resolve());
+      expect(container.querySelector('iframe')?.getAttribute('src')).toBe('https://qarvo.app/print/9');
+    });
   });
 });

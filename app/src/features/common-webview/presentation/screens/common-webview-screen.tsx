@@ -1,7 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '../../../../injection-container';
+import { InAppBrowser } from '../../../../core/platform/in-app-browser';
 import { UrlLauncher } from '../../../../core/platform/url-launcher';
+import { AppNavigator } from '../../../../core/routes/app-navigator';
+import { useNavigator } from '../../../../core/routes/use-navigator';
+import { debugLog } from '../../../../core/utils/debug-log';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { DashboardAppbar } from '../../../../core/widgets/dashboard-appbar';
@@ -28,8 +32,44 @@ const LOADING_PROGRESS = 0.1;
 /** One web page inside the app, under an optional title, with a progress bar and a loading overlay. */
 export function CommonWebviewScreen({ title, url = '' }: CommonWebviewScreenProps) {
   const { t } = useTranslation();
+  const navigator = useNavigator();
+  const navigatorRef = useRef(navigator);
+  navigatorRef.current = navigator;
   const [navigation] = useState(() => webviewNavigationPolicy(url));
   const [progress, setProgress] = useState(navigation === 'load' ? LOADING_PROGRESS : 0);
+  // On the phone a web page opens in the in-app browser, which shows pages that refuse framing
+  // and reports its loading; where there is none, or it cannot open, the sandboxed frame shows it.
+  const [inBrowser, setInBrowser] = useState(() => navigation === 'load' && sl.get(InAppBrowser).available);
+
+  useEffect(() => {
+    if (!inBrowser) return;
+    let left = false;
+    let close: (() => void) | null = null;
+    sl.get(InAppBrowser)
+      .open(url, {
+        loaded: () => {
+          if (!left) setProgress(0);
+        },
+        // Closing the browser is leaving the page.
+        closed: () => {
+          if (!left) AppNavigator.pop(navigatorRef.current);
+        },
+      })
+      .then(
+        (closeBrowser) => {
+          if (left) closeBrowser();
+          else close = closeBrowser;
+        },
+        (error: unknown) => {
+          debugLog('could not open the in-app browser', String(error));
+          if (!left) setInBrowser(false);
+        },
+      );
+    return () => {
+      left = true;
+      close?.();
+    };
+  }, [inBrowser, url]);
 
   const launched = useRef(false);
   useEffect(() => {
@@ -58,7 +98,7 @@ export function CommonWebviewScreen({ title, url = '' }: CommonWebviewScreenProp
             >
               <div className="qarvo-webview__progress-fill" style={{ width: `${progress * 100}%` }} />
             </div>
-            {navigation === 'load' && (
+            {navigation === 'load' && !inBrowser && (
               <iframe
                 className="qarvo-webview__frame"
                 src={url}

@@ -6,9 +6,11 @@ import { contactSettings } from '../../contact-settings';
 import { useChatCustomer } from '../use-chat-customer';
 import { SupportChatView } from '../widgets/support-chat-view';
 import './contact-and-chat.css';
+import { StatusBarStyles, useStatusBarStyle } from '../../../../core/widgets/use-status-bar';
 
 /** The live chat: the dashboard's chat tab, and the page of "/chat". */
 export function ChatScreen() {
+  useStatusBarStyle(StatusBarStyles.brand);
   const customer = useChatCustomer();
   const [configuration] = useState(() =>
     buildLiveChatConfiguration(customer, {

@@ -9,6 +9,9 @@ import { FakeSupportChat } from '../../../../core/platform/support-chat.fake';
 import { FakeUrlLauncher } from '../../../../core/platform/url-launcher.fake';
 import { SupportChat } from '../../../../core/platform/support-chat';
 import { UrlLauncher } from '../../../../core/platform/url-launcher';
+import { StatusBar } from '../../../../core/platform/status-bar';
+import { FakeStatusBar } from '../../../../core/platform/status-bar.fake';
+import { StatusBarStyles } from '../../../../core/widgets/use-status-bar';
 import { CubitProvider } from '../../../../core/state/react';
 import { sl } from '../../../../injection-container';
 import type { PushMessaging } from '../../../../core/platform/push-messaging';
@@ -22,6 +25,7 @@ import { ConstactUsScreen } from './constact-us-screen';
 const unused = { call: () => Promise.reject(new Error('not sent')) };
 let launcher: FakeUrlLauncher;
 let chat: FakeSupportChat;
+let statusBar: FakeStatusBar;
 let pushed: string[];
 
 function withRouter(view: ReactElement) {
@@ -51,6 +55,7 @@ beforeEach(() => {
   pushed = [];
   sl.registerSingleton(UrlLauncher, launcher);
   sl.registerSingleton(SupportChat, chat);
+  sl.registerSingleton(StatusBar, (statusBar = new FakeStatusBar()));
 });
 afterEach(cleanup);
 
@@ -114,6 +119,7 @@ describe('ChatScreen', () => {
       ),
     );
     expect(screen.getByText('QARVO', { exact: false })).toBeTruthy();
+    expect(statusBar.current).toEqual(StatusBarStyles.brand);
     expect(chat.opened).toHaveLength(1);
     expect(chat.current).toMatchObject({
       websiteId: contactSettings.chatWebsiteId,

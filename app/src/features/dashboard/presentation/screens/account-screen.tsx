@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import {
   callOutline,
@@ -15,6 +16,7 @@ import { AppNavigator } from '../../../../core/routes/app-navigator';
 import { useNavigator } from '../../../../core/routes/use-navigator';
 import { useCubit, useCubitState } from '../../../../core/state/react';
 import { debugLog } from '../../../../core/utils/debug-log';
+import { SnackBarEextension } from '../../../../core/utils/snack-bar';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { buildQarvoBottomSheet } from '../../../../core/widgets/build-qarvo-bottom-sheet';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
@@ -35,17 +37,26 @@ import {
 } from '../widgets/account-items';
 import { accountSheetContext } from '../widgets/account-sheets';
 import './account-screen.css';
+import { StatusBarStyles, useStatusBarStyle } from '../../../../core/widgets/use-status-bar';
 
 const SIDE_MARGIN = 200 / 7;
 
-function shareApp(): void {
-  sl.get(ShareService)
-    .shareLink(accountLinks.appStoreListing)
-    .catch((error: unknown) => debugLog('could not share the app', String(error)));
+/**
+ * Hands the store listing to the share sheet. Where the browser has none the address is copied,
+ * which the usual toast says; a share that cannot be done reports nothing.
+ */
+async function shareApp(t: TFunction): Promise<void> {
+  try {
+    const outcome = await sl.get(ShareService).shareLink(accountLinks.appStoreListing);
+    if (outcome === 'copied') SnackBarEextension.successSnackBar(null, t('Copied to clipboard'));
+  } catch (error) {
+    debugLog('could not share the app', String(error));
+  }
 }
 
 /** The dashboard's account tab: the suite number and the menu of the account area. */
 export function AccountScreen() {
+  useStatusBarStyle(StatusBarStyles.white);
   const { t } = useTranslation();
   const account = useCubit(AccountCubit);
   const home = useCubit(HomeCubit);
@@ -161,7 +172,7 @@ export function AccountScreen() {
               context={navigator}
               title={t('Share app')}
               icon={shareSocialOutline}
-              showBottomSheet={shareApp}
+              showBottomSheet={() => void shareApp(t)}
               isNoGoButton
             />
             {gap}

@@ -3,7 +3,11 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import type { ReactNode } from 'react';
 import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StatusBar } from '../../../../core/platform/status-bar';
+import { FakeStatusBar } from '../../../../core/platform/status-bar.fake';
+import { StatusBarStyles } from '../../../../core/widgets/use-status-bar';
+import { sl } from '../../../../injection-container';
 import { CubitProvider } from '../../../../core/state/react';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { DeliveryRequestDatum, DeliveryRequestEntity } from '../../domain/entities/delivery-request-entity';
@@ -17,7 +21,10 @@ vi.mock('../../../../core/widgets/common-scaffold', () => ({
 }));
 vi.mock('../../../../core/routes/use-navigator', () => ({ useNavigator: () => navigator }));
 
+let statusBar: FakeStatusBar;
+
 beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
+beforeEach(() => sl.registerSingleton(StatusBar, (statusBar = new FakeStatusBar())));
 afterEach(() => {
   cleanup();
   vi.clearAllMocks();
@@ -49,6 +56,7 @@ describe('HomeDeleiveryScreen', () => {
   it('shows the empty state before any list has loaded', () => {
     show(new FakeAccount());
     expect(screen.getByTestId('delivery-empty').textContent).toContain('No home delivery');
+    expect(statusBar.current).toEqual(StatusBarStyles.white);
   });
 
   it('shows the older cards; only a pending one offers cancel, which cancels by the id as text', () => {

@@ -18,6 +18,7 @@ import type { DeliveryRequestDatum } from '../../domain/entities/delivery-reques
 import { AccountCubit } from '../cubit/account-cubit';
 import { Accountloading } from '../cubit/account-state';
 import '../../../new_home_delivery/presentation/widgets/home-delivery.css';
+import { StatusBarStyles, useStatusBarStyle } from '../../../../core/widgets/use-status-bar';
 
 function OlderRequestCard({ request, onCancel }: { request: DeliveryRequestDatum; onCancel: () => void }) {
   const { t } = useTranslation();
@@ -76,6 +77,7 @@ function OlderRequestCard({ request, onCancel }: { request: DeliveryRequestDatum
 
 /** The older home-delivery screen: shows what the account controller last loaded; opening it loads nothing. */
 export function HomeDeleiveryScreen() {
+  useStatusBarStyle(StatusBarStyles.white);
   const account = useCubit(AccountCubit);
   const state = useCubitState(account);
   const navigator = useNavigator();

@@ -37,6 +37,7 @@ import { HomeSearchBar } from '../widgets/home-search-bar';
 import { HomeVirtualList } from '../widgets/home-virtual-list';
 import { TimeDataHeader } from '../widgets/time-data-header';
 import './home-screen.css';
+import { StatusBarStyles, useStatusBarStyle } from '../../../../core/widgets/use-status-bar';
 
 const MY_SUITE = 0;
 const SIDE_MARGIN = 200 / 7;
@@ -203,6 +204,7 @@ function HomeLists({ cubit, tab }: { cubit: HomeCubit; tab: number }) {
 
 /** The home tab: the chosen hub's packages ("My Suite") and shipments ("Shipment"). */
 export function HomeScreen() {
+  useStatusBarStyle(StatusBarStyles.brand);
   const { t } = useTranslation();
   const cubit = useCubit(HomeCubit);
   const account = useCubit(AccountCubit);

@@ -7,6 +7,7 @@ import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import type { PackageDate } from '../../domain/entities/package-date';
 import { formatPackageDate } from '../widgets/card-dates';
 import './pictures-screens.css';
+import { StatusBarStyles, useStatusBarStyle } from '../../../../core/widgets/use-status-bar';
 
 export interface ShowPicturesScreenProps {
   images: readonly string[];
@@ -40,6 +41,7 @@ export function ShowPicturesScreen({
   packageId,
   date,
 }: ShowPicturesScreenProps) {
+  useStatusBarStyle(StatusBarStyles.white);
   const { t } = useTranslation();
   const screen = useScreenSize();
   const body = (

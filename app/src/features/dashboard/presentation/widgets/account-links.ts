@@ -1,4 +1,4 @@
-/** The outside addresses of the account tab. A build may replace each through its VITE_ setting. */
+/** The outside addresses of the account tab. A build may replace each through its setting. */
 export interface AccountLinks {
   /** The app's own page in the Android app store, handed to the share sheet. */
   readonly appStoreListing: string;
@@ -16,10 +16,9 @@ function setting(name: string, fallback: string): string {
 }
 
 export const accountLinks: AccountLinks = {
-  appStoreListing: setting(
-    'VITE_APP_STORE_LISTING',
-    'https://play.google.com/store/apps/details?id=app.qarvo.customer',
-  ),
+  // The build's APP_STORE_LISTING setting (its demo value is in .env.example).
+  appStoreListing:
+    __APP_STORE_LISTING__ || 'https://play.google.com/store/apps/details?id=app.qarvo.customer',
   zindraStoreListing: setting(
     'VITE_ZINDRA_STORE_LISTING',
     'https://play.google.com/store/apps/details?id=app.zindra.customer',

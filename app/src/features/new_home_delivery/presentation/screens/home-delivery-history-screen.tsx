@@ -15,9 +15,11 @@ import type { HomeDeliveryRequest } from '../../data/models/home-delivery-reques
 import { HomeDeliveryRequestCard } from '../widgets/home-delivery-request-card';
 import { HomeDeliveryPages } from './home-delivery-pages';
 import '../widgets/home-delivery.css';
+import { StatusBarStyles, useStatusBarStyle } from '../../../../core/widgets/use-status-bar';
 
 /** The customer's past delivery requests, from the account controller. */
 export function HomeDeliveryHistoryScreen() {
+  useStatusBarStyle(StatusBarStyles.white);
   const { t } = useTranslation();
   const account = useCubit(AccountCubit);
   const state = useCubitState(account);

@@ -12,9 +12,11 @@ import { DeliveryRequestsTop, NoHomeDeliveryRequests } from '../widgets/delivery
 import { HomeDeliveryRequestCard } from '../widgets/home-delivery-request-card';
 import { HomeDeliveryPages } from './home-delivery-pages';
 import '../widgets/home-delivery.css';
+import { StatusBarStyles, useStatusBarStyle } from '../../../../core/widgets/use-status-bar';
 
 /** Dashboard tab 1: the customer's current delivery requests, the history and a new request. */
 export function HomeDeliveryRequestsScreen() {
+  useStatusBarStyle(StatusBarStyles.white);
   const { t } = useTranslation();
   const cubit = useCubit(HomeDeliveryRequestsCubit);
   const state = useCubitState(cubit);

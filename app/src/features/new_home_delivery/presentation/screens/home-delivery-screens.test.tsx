@@ -3,7 +3,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import i18next from 'i18next';
 import type { ReactNode } from 'react';
 import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StatusBar } from '../../../../core/platform/status-bar';
+import { FakeStatusBar } from '../../../../core/platform/status-bar.fake';
+import { StatusBarStyles } from '../../../../core/widgets/use-status-bar';
+import { sl } from '../../../../injection-container';
 import { CubitProvider } from '../../../../core/state/react';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { AccountCubit } from '../../../dashboard/presentation/cubit/account-cubit';
@@ -43,7 +47,10 @@ vi.mock('../widgets/cancel-home-delivery-bottom-sheet', async (original) => ({
   cancelHomeDeliveryBottomSheet: vi.fn(),
 }));
 
+let statusBar: FakeStatusBar;
+
 beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
+beforeEach(() => sl.registerSingleton(StatusBar, (statusBar = new FakeStatusBar())));
 afterEach(() => {
   cleanup();
   vi.clearAllMocks();
@@ -84,6 +91,7 @@ describe('HomeDeliveryRequestsScreen', () => {
       ]),
     );
     expect(cubit.loads).toBe(1);
+    expect(statusBar.current).toEqual(StatusBarStyles.white);
     const cards = screen.getAllByRole('article');
     expect(cards.map((c) => c.dataset.requestId)).toEqual(['1', '2']);
     expect(within(cards[0]).getByTestId('status-label').textContent).toBe('pending');
@@ -203,6 +211,7 @@ describe('HomeDeliveryHistoryScreen', () => {
     ]);
     showHistory(account);
     expect(account.historyLoads).toBe(1);
+    expect(statusBar.current).toEqual(StatusBarStyles.white);
     expect(screen.getByText('Home delivery history')).toBeDefined();
     expect(screen.getAllByRole('article')).toHaveLength(2);
     expect(screen.queryByText('cancel')).toBeNull();

@@ -19,6 +19,7 @@ import { OnboardingWidget } from '../widgets/onboarding-widget';
 import { PageDots } from '../widgets/page-dots';
 import { PageView, type PageViewHandle } from '../widgets/page-view';
 import './onboarding.css';
+import { StatusBarStyles, useStatusBarStyle } from '../../../../core/widgets/use-status-bar';
 
 const dotAnimationMs = 500;
 
@@ -29,6 +30,7 @@ function leaveOnboarding(): void {
 
 /** The introduction for users who are not signed in. */
 export function Onboarding() {
+  useStatusBarStyle(StatusBarStyles.overBrand);
   const { t } = useTranslation();
   const splash = useCubit(SplashCubit);
   useCubitState(splash);

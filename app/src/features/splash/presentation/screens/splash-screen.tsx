@@ -9,9 +9,11 @@ import { debugLog } from '../../../../core/utils/debug-log';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { SplashCubit } from '../cubit/splash-cubit';
 import './splash-screen.css';
+import { StatusBarStyles, useStatusBarStyle } from '../../../../core/widgets/use-status-bar';
 
 /** The first page of every start: the app icon on brand purple until the next page is chosen. */
 export function SplashScreen() {
+  useStatusBarStyle(StatusBarStyles.brand);
   const splash = useCubit(SplashCubit);
   const splashContext = useSplashContext();
   // Reading the connectivity controller here makes it and starts the watch.

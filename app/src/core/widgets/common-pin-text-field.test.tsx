@@ -1,0 +1,52 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HapticFeedback } from '../platform/haptics';
+import { FakeHapticFeedback } from '../platform/haptics.fake';
+import { TextEditingController } from '../utils/text-editing-controller';
+import { sl } from '../../injection-container';
+import { CommonPinTextField } from './common-pin-text-field';
+
+let haptics: FakeHapticFeedback;
+
+function showField(hapticFeedback: boolean) {
+  const onCompleted = vi.fn();
+  render(
+    <CommonPinTextField
+      controller={new TextEditingController()}
+      length={6}
+      boxWidth={45}
+      aria-label="code"
+      hapticFeedback={hapticFeedback}
+      onChanged={() => {}}
+      onCompleted={onCompleted}
+    />,
+  );
+  const input = screen.getByLabelText('code');
+  const type = (value: string) => fireEvent.change(input, { target: { value } });
+  return { type, onCompleted };
+}
+
+beforeEach(() => sl.registerSingleton(HapticFeedback, (haptics = new FakeHapticFeedback())));
+afterEach(cleanup);
+
+describe('CommonPinTextField haptics', () => {
+  it('gives one light tap per digit typed, none for a deletion or a refused character', () => {
+    const { type, onCompleted } = showField(true);
+    for (const text of ['1', '12', '123']) type(text);
+    expect(haptics.lightImpacts).toBe(3);
+    type('12');
+    type('12a');
+    expect(haptics.lightImpacts).toBe(3);
+    for (const text of ['123', '1234', '12345', '123456']) type(text);
+    expect(haptics.lightImpacts).toBe(7);
+    expect(onCompleted).toHaveBeenCalledWith('123456');
+  });
+
+  it('stays still where the field asks for no feedback', () => {
+    const { type } = showField(false);
+    type('1');
+    type('12');
+    expect(haptics.lightImpacts).toBe(0);
+  });
+});

@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StatusBar, type StatusBarStyle } from '../platform/status-bar';
+import { FakeStatusBar } from '../platform/status-bar.fake';
+import { sl } from '../../injection-container';
+import { StatusBarStyles, useStatusBarStyle } from './use-status-bar';
+
+function Screen({ style }: { style: StatusBarStyle }) {
+  useStatusBarStyle(style);
+  return null;
+}
+
+let statusBar: FakeStatusBar;
+
+beforeEach(() => sl.registerSingleton(StatusBar, (statusBar = new FakeStatusBar())));
+afterEach(cleanup);
+
+describe('useStatusBarStyle', () => {
+  it('draws the screen’s style when shown and again when its page comes back to the front', () => {
+    const page = new DefaultIonLifeCycleContext();
+    const view = render(
+      <IonLifeCycleContext.Provider value={page}>
+        <Screen style={StatusBarStyles.white} />
+      </IonLifeCycleContext.Provider>,
+    );
+    expect(statusBar.current).toEqual(StatusBarStyles.white);
+
+    // A page pushed above it draws its own bar; closing that page brings this one back.
+    void sl.get(StatusBar).setStyle(StatusBarStyles.brand);
+    act(() => page.ionViewWillEnter());
+    expect(statusBar.current).toEqual(StatusBarStyles.white);
+
+    view.unmount();
+    void sl.get(StatusBar).setStyle(StatusBarStyles.brand);
+    act(() => page.ionViewWillEnter());
+    expect(statusBar.current).toEqual(StatusBarStyles.brand);
+  });
+
+  it('keeps the screen up when the system refuses the style', async () => {
+    class RefusingStatusBar extends StatusBar {
+      setStyle(): Promise<void> {
+        return Promise.reject(new Error('refused'));
+      }
+    }
+    sl.registerSingleton(StatusBar, new RefusingStatusBar());
+    expect(() => render(<Screen style={StatusBarStyles.brand} />)).not.toThrow();
+    await act(() => Promise.resolve());
+  });
+});

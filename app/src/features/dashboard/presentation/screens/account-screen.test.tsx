@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShareService, type ShareOutcome } from '../../../../core/platform/share';
+import { FakeShareService } from '../../../../core/platform/share.fake';
+import { StatusBar } from '../../../../core/platform/status-bar';
+import { FakeStatusBar } from '../../../../core/platform/status-bar.fake';
+import { CubitProvider } from '../../../../core/state/react';
+import { StateHolder } from '../../../../core/state/state-holder';
+import { toastStore } from '../../../../core/utils/toast-store';
+import { StatusBarStyles } from '../../../../core/widgets/use-status-bar';
+import { sl } from '../../../../injection-container';
+import { SplashCubit } from '../../../splash/presentation/cubit/splash-cubit';
+import { AccountCubit } from '../cubit/account-cubit';
+import { AccountInitial, type AccountState } from '../cubit/account-state';
+import { HomeCubit } from '../cubit/home-cubit';
+import { AccountScreen } from './account-screen';
+
+const navigator = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), replaceAll: vi.fn() }));
+vi.mock('../../../../core/routes/use-navigator', () => ({ useNavigator: () => navigator }));
+vi.mock('../../../../app-locale', () => ({ useSplashContext: () => ({}) }));
+vi.mock('../../../../core/widgets/use-language-code', () => ({ useLanguageCode: () => 'en' }));
+
+/** The demo value of the store-listing setting, which the build takes when nothing overrides it. */
+const storeListing = readFileSync(resolve(process.cwd(), '../.env.example'), 'utf8')
+  .split('\n')
+  .find((line) => line.startsWith('APP_STORE_LISTING='))!
+  .slice('APP_STORE_LISTING='.length)
+  .trim();
+
+class Holder<S extends object> extends StateHolder<S> {
+  constructor(state: S) {
+    super(state);
+  }
+  async init(): Promise<void> {}
+}
+
+let statusBar: FakeStatusBar;
+let share: FakeShareService;
+
+function showTab() {
+  const account = new Holder<AccountState>(new AccountInitial());
+  const home = Object.assign(new Holder<object>({}), { userDashboard: undefined });
+  const splash = Object.assign(new Holder<object>({}), {
+    languages: ['English', 'Arabic'],
+    languageName: 'English',
+  });
+  render(
+    <CubitProvider type={SplashCubit} create={() => splash as unknown as SplashCubit}>
+      <CubitProvider type={AccountCubit} create={() => account as unknown as AccountCubit}>
+        <CubitProvider type={HomeCubit} create={() => home as unknown as HomeCubit}>
+          <AccountScreen />
+        </CubitProvider>
+      </CubitProvider>
+    </CubitProvider>,
+  );
+}
+
+async function tapShareApp() {
+  fireEvent.click(screen.getByRole('button', { name: /Share app/ }));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
+beforeEach(() => {
+  sl.registerSingleton(StatusBar, (statusBar = new FakeStatusBar()));
+  sl.registerSingleton(ShareService, (share = new FakeShareService()));
+  toastStore.hide();
+});
+afterEach(() => {
+  cleanup();
+  toastStore.hide();
+});
+
+describe('AccountScreen', () => {
+  it('draws the status bar white with dark icons', () => {
+    showTab();
+    expect(statusBar.current).toEqual(StatusBarStyles.white);
+  });
+
+  it.each<[ShareOutcome, string | null]>([
+    ['shared', null],
+    ['copied', 'Copied to clipboard'],
+    ['unavailable', null],
+  ])(
+    '"Share app" hands the store listing setting to the share sheet (%s: toast %s)',
+    async (outcome, toast) => {
+      expect(storeListing).toMatch(/^https:\/\//);
+      share.outcome = outcome;
+      showTab();
+      await tapShareApp();
+      expect(share.shared).toEqual(outcome === 'unavailable' ? [] : [storeListing]);
+      expect(toastStore.shown?.message ?? null).toBe(toast);
+      expect(navigator.push).not.toHaveBeenCalled();
+    },
+  );
+});
