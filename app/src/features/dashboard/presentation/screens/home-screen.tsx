@@ -103,7 +103,7 @@ function HomeHeader({ cubit }: { cubit: HomeCubit }) {
       <div className="home-header__brand" dir="ltr">
         <img src={assetUrl('assets/images/qarvoLog.svg')} alt="QARVO" className="home-header__logo" />
         <div className="home-header__plan">
-          <IonIcon icon={planIcon(plan)} className="home-header__plan-icon" aria-hidden />
+          <IonIcon icon={planIcon(plan)} className="home-header__plan-icon" aria-hidden="true" />
           <span>{StringExtension.capitalize(plan ?? '')}</span>
         </div>
       </div>

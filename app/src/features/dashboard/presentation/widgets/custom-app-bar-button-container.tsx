@@ -21,7 +21,7 @@ export function CustomAppBarButtonContainer({
   return (
     <button type="button" className="home-app-bar-button" aria-label={label} onClick={onTap}>
       {isIcon ? (
-        <IonIcon icon={icon} className="home-app-bar-button__icon" aria-hidden />
+        <IonIcon icon={icon} className="home-app-bar-button__icon" aria-hidden="true" />
       ) : (
         <NetworkImage src={image ?? ''} width={40} height={40} fit="cover" />
       )}
