@@ -99,7 +99,10 @@ export function CalculatorScreen() {
         }
       />
       {results.map((resultsMap, index) => (
-        <PushedPage key={index} onGone={() => setResults((pages) => pages.slice(0, index))}>
+        <PushedPage
+          key={index}
+          label={t('Calculator Results')}
+          onGone={() => setResults((pages) => pages.slice(0, index))}>
           <ShowCalculatorResultScreen resultsMap={resultsMap} />
         </PushedPage>
       ))}
