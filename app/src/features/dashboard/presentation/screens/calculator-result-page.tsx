@@ -35,13 +35,7 @@ export function PushedPage({
     };
   }, [parent]);
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="calculator-pushed-page"
-      aria-label={label}
-      onDidDismiss={onGone}
-    >
+    <IonModal ref={modal} isOpen className="calculator-pushed-page" aria-label={label} onDidDismiss={onGone}>
       <IonRouterContext.Provider value={router}>
         <div className="calculator-pushed-page__content">{children}</div>
       </IonRouterContext.Provider>

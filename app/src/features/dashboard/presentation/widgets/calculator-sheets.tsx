@@ -130,6 +130,10 @@ export function presentCalculatorSheet(sheet: CalculatorSheet): void {
           return <WeightNoticeSheet title="Oversize Package" text={oversizePackageText} />;
       }
     },
-    { height: sheetHeights[sheet], className: 'calculator-sheet-modal', label: i18next.t(sheetTitles[sheet]) },
+    {
+      height: sheetHeights[sheet],
+      className: 'calculator-sheet-modal',
+      label: i18next.t(sheetTitles[sheet]),
+    },
   );
 }
