@@ -45,7 +45,7 @@ function PasswordField({ title, controller, visible, onToggle, autoComplete }: P
       suffixIcon={
         <button
           type="button"
-          className="change-password__eye"
+          className="change-password__eye qarvo-touch-target"
           aria-label={visible ? t('Hide password') : t('Show password')}
           aria-pressed={visible}
           onClick={onToggle}

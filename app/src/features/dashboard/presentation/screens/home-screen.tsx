@@ -92,7 +92,7 @@ function HomeHeader({ cubit }: { cubit: HomeCubit }) {
     rebuildHome: () => rebuild((count) => count + 1),
   };
   return (
-    <header
+    <div
       className="home-header"
       style={{
         height: screen.height * 0.15,
@@ -100,6 +100,7 @@ function HomeHeader({ cubit }: { cubit: HomeCubit }) {
         paddingInline: SIDE_MARGIN,
       }}
     >
+      <h1 className="qarvo-visually-hidden">{t('Home')}</h1>
       <div className="home-header__brand" dir="ltr">
         <img src={assetUrl('assets/images/qarvoLog.svg')} alt="QARVO" className="home-header__logo" />
         <div className="home-header__plan">
@@ -142,7 +143,7 @@ function HomeHeader({ cubit }: { cubit: HomeCubit }) {
           onTap={() => navigator.push(NotificationPages.notifications)}
         />
       </div>
-    </header>
+    </div>
   );
 }
 
