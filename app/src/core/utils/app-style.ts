@@ -45,7 +45,7 @@ function buildTheme(fontFamily: string): AppTheme {
     brightness: 'light',
     primaryColor: '#607d8b',
     primarySwatch: getMaterialColor(),
-    hintColor: '#9e9e9e',
+    hintColor: '#707070',
     scaffoldBackgroundColor: '#ffffff',
     bodyMedium: { color: '#000000', fontFamily, fontSize: 12, lineHeight: 1.5 },
   };

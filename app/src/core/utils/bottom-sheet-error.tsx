@@ -25,5 +25,6 @@ export function bottomSheetError(_context: unknown, message: string): CloseSheet
   return presentSheet(() => <BottomSheetErrorContent message={message} />, {
     height: 0.23,
     className: 'qarvo-error-sheet-modal',
+    label: message,
   });
 }

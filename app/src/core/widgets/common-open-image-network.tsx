@@ -31,7 +31,12 @@ export function CommonOpenImageNetwork({ path, width, height }: CommonOpenImageN
       >
         <NetworkImage src={src} width={width} height={height} fit="cover" />
       </button>
-      <IonModal isOpen={open} className="qarvo-zoom-viewer-modal" onDidDismiss={() => setOpen(false)}>
+      <IonModal
+        isOpen={open}
+        className="qarvo-zoom-viewer-modal"
+        aria-label={t('Open image')}
+        onDidDismiss={() => setOpen(false)}
+      >
         {open && <ZoomableImageViewer src={src} onClose={() => setOpen(false)} />}
       </IonModal>
     </>

@@ -1,6 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { CommonAppBar } from './common-app-bar';
+import { useFocusOnEnter } from './use-focus-on-enter';
 import { useLanguageCode } from './use-language-code';
 import './widgets.css';
 
@@ -37,6 +38,7 @@ export function CommonScaffold({
   onRefresh,
 }: CommonScaffoldProps) {
   useLanguageCode();
+  const focusAnchor = useFocusOnEnter<HTMLDivElement>();
   return (
     <IonPage>
       {hasAppBar && <CommonAppBar />}
@@ -55,6 +57,7 @@ export function CommonScaffold({
           </IonRefresher>
         )}
         <div
+          ref={focusAnchor}
           className={`qarvo-scaffold__body${padded ? ' qarvo-scaffold__body--padded' : ''}`}
           onClick={blurOnEmptyTap}
         >

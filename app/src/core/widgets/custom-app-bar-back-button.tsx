@@ -16,7 +16,7 @@ export function CustomAppBarBackButton() {
   return (
     <button
       type="button"
-      className="qarvo-back-button"
+      className="qarvo-back-button qarvo-touch-target"
       aria-label={t('Back')}
       onClick={() => AppNavigator.pop(navigator)}
     >

@@ -8,12 +8,13 @@ export function CustomAppBar({ title }: { title: string }) {
   const languageCode = useLanguageCode();
   const font = languageCode === 'en' || languageCode === undefined ? 'Ubuntu' : 'Cairo';
   return (
-    <header className="qarvo-custom-app-bar">
+    // Not a <header>: it stands inside the page content, where a banner landmark does not belong.
+    <div className="qarvo-custom-app-bar">
       <CustomAppBarBackButton />
       <h1 className="qarvo-custom-app-bar__title" style={{ fontFamily: fontStack(font) }}>
         {title}
       </h1>
       <span aria-hidden="true" />
-    </header>
+    </div>
   );
 }

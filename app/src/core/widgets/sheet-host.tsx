@@ -7,7 +7,7 @@ export interface SheetOptions {
   readonly height: number;
   readonly className?: string;
   /** The accessible name of the sheet. */
-  readonly label?: string;
+  readonly label: string;
   /** When false, a tap outside the sheet leaves it open: only its own controls close it. */
   readonly backdropDismiss?: boolean;
 }

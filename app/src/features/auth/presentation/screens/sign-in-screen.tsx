@@ -7,6 +7,7 @@ import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
+import { OneButtonForm } from '../../../../core/widgets/one-button-form';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import { DashboardCubit, HOME_TAB } from '../../../dashboard/presentation/cubit/dashboard-cubit';
 import { AuthCubit } from '../cubit/auth-cubit';
@@ -43,21 +44,23 @@ export function SignInScreen() {
         alt=""
         style={{ height: screen.height * 0.3 }}
       />
-      <LoginTextField
-        controller={auth.loginEmailController}
-        icon="assets/images/sms.svg"
-        label={t('Email')}
-        autoComplete="email"
-        inputMode="email"
-      />
-      <LoginTextField
-        controller={auth.loginPasswordController}
-        icon="assets/images/lock.svg"
-        label={t('Password')}
-        isPassword
-        showSuffix
-        autoComplete="current-password"
-      />
+      <OneButtonForm onSubmit={signIn} busy={loading}>
+        <LoginTextField
+          controller={auth.loginEmailController}
+          icon="assets/images/sms.svg"
+          label={t('Email')}
+          autoComplete="email"
+          inputMode="email"
+        />
+        <LoginTextField
+          controller={auth.loginPasswordController}
+          icon="assets/images/lock.svg"
+          label={t('Password')}
+          isPassword
+          showSuffix
+          autoComplete="current-password"
+        />
+      </OneButtonForm>
     </div>
   );
 

@@ -6,6 +6,7 @@ import { assetUrl } from '../../../../core/utils/asset-url';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
+import { OneButtonForm } from '../../../../core/widgets/one-button-form';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import { SplashCubit } from '../../../splash/presentation/cubit/splash-cubit';
@@ -46,70 +47,72 @@ export function SignUpScreen() {
   );
 
   const body = (
-    <div className="sign-up">
-      <CustomAppBar title={t('Personal Details')} />
-      <LoginTextField
-        controller={auth.fullNameController}
-        icon="assets/images/frame.svg"
-        label={t('Full Name')}
-        autoComplete="name"
-      />
-      <LoginTextField
-        controller={auth.cityController}
-        icon="assets/images/location.svg"
-        label={t('City')}
-        readOnly
-        showSuffix
-        suffix={cityArrow}
-      />
-      <LoginTextField
-        controller={auth.addressController}
-        icon="assets/images/routing-2.svg"
-        label={t('AddressSignUp')}
-        autoComplete="street-address"
-      />
-      <LoginTextField
-        controller={auth.phoneController}
-        icon="assets/images/call.svg"
-        label={t('phone number')}
-        isPhone
-        inputMode="tel"
-        autoComplete="tel-national"
-      />
-      <LoginTextField
-        controller={auth.emailController}
-        icon="assets/images/sms.svg"
-        label={t('email')}
-        inputMode="email"
-        autoComplete="email"
-      />
-      <LoginTextField
-        controller={auth.passwordController}
-        icon="assets/images/lock.svg"
-        label={t('Password')}
-        isPassword
-        showSuffix
-        autoComplete="new-password"
-      />
-      <LoginTextField
-        controller={auth.confirmPasswordController}
-        icon="assets/images/lock.svg"
-        label={t('Confirm Password')}
-        isPassword
-        showSuffix
-        autoComplete="new-password"
-      />
-      <fieldset className="sign-up__submit" disabled={loading}>
-        <CommonBtn
-          title={t('SIGN UP')}
-          height={0.07}
-          // As wide as the fields: the screen less the two side insets.
-          width={screen.width > 0 ? 1 - 400 / 7 / screen.width : 0.9}
-          backgroundColor={auth.cityDialogOpen ? argb(0xffeeeeee) : argb(0xff7e10fe)}
-          onTap={signUp}
+    <OneButtonForm onSubmit={signUp} busy={loading}>
+      <div className="sign-up">
+        <CustomAppBar title={t('Personal Details')} />
+        <LoginTextField
+          controller={auth.fullNameController}
+          icon="assets/images/frame.svg"
+          label={t('Full Name')}
+          autoComplete="name"
         />
-      </fieldset>
-    </div>
+        <LoginTextField
+          controller={auth.cityController}
+          icon="assets/images/location.svg"
+          label={t('City')}
+          readOnly
+          showSuffix
+          suffix={cityArrow}
+        />
+        <LoginTextField
+          controller={auth.addressController}
+          icon="assets/images/routing-2.svg"
+          label={t('AddressSignUp')}
+          autoComplete="street-address"
+        />
+        <LoginTextField
+          controller={auth.phoneController}
+          icon="assets/images/call.svg"
+          label={t('phone number')}
+          isPhone
+          inputMode="tel"
+          autoComplete="tel-national"
+        />
+        <LoginTextField
+          controller={auth.emailController}
+          icon="assets/images/sms.svg"
+          label={t('email')}
+          inputMode="email"
+          autoComplete="email"
+        />
+        <LoginTextField
+          controller={auth.passwordController}
+          icon="assets/images/lock.svg"
+          label={t('Password')}
+          isPassword
+          showSuffix
+          autoComplete="new-password"
+        />
+        <LoginTextField
+          controller={auth.confirmPasswordController}
+          icon="assets/images/lock.svg"
+          label={t('Confirm Password')}
+          isPassword
+          showSuffix
+          autoComplete="new-password"
+        />
+        <fieldset className="sign-up__submit" disabled={loading}>
+          <CommonBtn
+            title={t('SIGN UP')}
+            height={0.07}
+            // As wide as the fields: the screen less the two side insets.
+            width={screen.width > 0 ? 1 - 400 / 7 / screen.width : 0.9}
+            backgroundColor={auth.cityDialogOpen ? argb(0xffeeeeee) : argb(0xff7e10fe)}
+            onTap={signUp}
+          />
+        </fieldset>
+      </div>
+    </OneButtonForm>
   );
 
   return <CommonScaffold padded body={<CommonLoading loading={loading} child={body} />} />;

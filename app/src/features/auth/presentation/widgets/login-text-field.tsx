@@ -72,7 +72,7 @@ export function LoginTextField({
           {isPassword ? (
             <button
               type="button"
-              className="login-text-field__eye"
+              className="login-text-field__eye qarvo-touch-target"
               aria-label={visible ? t('Hide password') : t('Show password')}
               aria-pressed={visible}
               onClick={() => setVisible((shown) => !shown)}

@@ -13,6 +13,7 @@ import {
 } from '../../../../core/utils/text-editing-controller';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonTextField } from '../../../../core/widgets/common-text-field';
+import { OneButtonForm } from '../../../../core/widgets/one-button-form';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import { PasswordCubit } from '../cubit/password-cubit';
 import { PasswordChangedError, PasswordChangedSuccess, PasswordInitial } from '../cubit/password-state';
@@ -44,7 +45,7 @@ function PasswordField({ title, controller, visible, onToggle, autoComplete }: P
       suffixIcon={
         <button
           type="button"
-          className="change-password__eye"
+          className="change-password__eye qarvo-touch-target"
           aria-label={visible ? t('Hide password') : t('Show password')}
           aria-pressed={visible}
           onClick={onToggle}
@@ -108,20 +109,22 @@ function ChangePasswordBody({ email, resetToken }: ChangePasswordScreenProps) {
     <IonContent className="password-reset__content">
       <div className="password-reset change-password">
         <CustomAppBar title={t('Change Password')} />
-        <PasswordField
-          title="Password"
-          controller={passwordController}
-          visible={passwordVisible}
-          onToggle={toggle(setPasswordVisible)}
-          autoComplete="new-password"
-        />
-        <PasswordField
-          title="Confirm Password"
-          controller={confirmationController}
-          visible={confirmationVisible}
-          onToggle={toggle(setConfirmationVisible)}
-          autoComplete="new-password"
-        />
+        <OneButtonForm onSubmit={() => void submit()} busy={sending}>
+          <PasswordField
+            title="Password"
+            controller={passwordController}
+            visible={passwordVisible}
+            onToggle={toggle(setPasswordVisible)}
+            autoComplete="new-password"
+          />
+          <PasswordField
+            title="Confirm Password"
+            controller={confirmationController}
+            visible={confirmationVisible}
+            onToggle={toggle(setConfirmationVisible)}
+            autoComplete="new-password"
+          />
+        </OneButtonForm>
         {state instanceof PasswordChangedError && (
           <p className="change-password__mismatch" role="alert">
             {state.message}

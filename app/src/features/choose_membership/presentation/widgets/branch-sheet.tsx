@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '../../../../core/utils/asset-url';
 import { CommonDisableImage } from '../../../../core/widgets/common-disable-image';
@@ -36,5 +37,6 @@ export function showBranchSheet(branches: readonly BranchEntity[]): CloseSheet {
   return presentSheet((close) => <BranchSheetContent branches={branches} close={close} />, {
     height: 0.6,
     className: 'branch-sheet-modal',
+    label: i18next.t('Countries & Lines'),
   });
 }

@@ -14,9 +14,9 @@ import { ContactUsBoxWidget, type ContactRow } from '../widgets/contact-us-box-w
 import { MessengerGlyph } from '../widgets/messenger-glyph';
 import './contact-and-chat.css';
 
-const locationIcon = <IonIcon icon={locationOutline} />;
-const callIcon = <IonIcon icon={callOutline} />;
-const chatIcon = <IonIcon icon={chatbubblesOutline} />;
+const locationIcon = <IonIcon icon={locationOutline} aria-hidden="true" />;
+const callIcon = <IonIcon icon={callOutline} aria-hidden="true" />;
+const chatIcon = <IonIcon icon={chatbubblesOutline} aria-hidden="true" />;
 
 /** The service's offices, telephone lines and chat channels. */
 export function ConstactUsScreen() {

@@ -5,6 +5,7 @@ import { useCubit, useCubitState } from '../../../../core/state/react';
 import { brandPurple } from '../../../../core/utils/app-style';
 import { SnackBarEextension } from '../../../../core/utils/snack-bar';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
+import { OneButtonForm } from '../../../../core/widgets/one-button-form';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
 import { DashboardAppbar } from '../../../../core/widgets/dashboard-appbar';
 import type { CalculateResultsMap } from '../../domain/entities/calculate-response-entity';
@@ -45,6 +46,11 @@ export function CalculatorScreen() {
     [t('Height'), cubit.heightController],
   ] as const;
 
+  const calculate = () => {
+    const message = cubit.validator(context);
+    if (message !== undefined) SnackBarEextension.errorSnackBar(context, message);
+  };
+
   return (
     <>
       <CommonLoading
@@ -55,51 +61,50 @@ export function CalculatorScreen() {
               <DashboardAppbar title={t('Calculator')} />
               <CountryOfOriginWidget cubit={cubit} />
               <CitiesOfOriginWidget cubit={cubit} state={state} />
-              {cubit.isCbm ? (
-                <CalculatorCustomTextField
-                  label={t('Your Package CBM')}
-                  unit="CBM"
-                  icon={barbellOutline}
-                  controller={cubit.weightController}
-                  showCalculatorPicture
-                />
-              ) : (
-                <CalculatorCustomTextField
-                  label={t('Your Package Weight')}
-                  unit={imperial ? t('Lb') : t('KG')}
-                  icon={barbellOutline}
-                  controller={cubit.weightController}
-                />
-              )}
-              {dimensions.map(([label, controller]) =>
-                cubit.isCbm ? (
-                  <div key={label} style={{ height: 0 }} />
+              <OneButtonForm onSubmit={calculate} busy={state instanceof Calculateloading}>
+                {cubit.isCbm ? (
+                  <CalculatorCustomTextField
+                    label={t('Your Package CBM')}
+                    unit="CBM"
+                    icon={barbellOutline}
+                    controller={cubit.weightController}
+                    showCalculatorPicture
+                  />
                 ) : (
                   <CalculatorCustomTextField
-                    key={label}
-                    label={label}
-                    unit={dimensionUnit}
-                    icon={cubeOutline}
-                    controller={controller}
+                    label={t('Your Package Weight')}
+                    unit={imperial ? t('Lb') : t('KG')}
+                    icon={barbellOutline}
+                    controller={cubit.weightController}
                   />
-                ),
-              )}
+                )}
+                {dimensions.map(([label, controller]) =>
+                  cubit.isCbm ? (
+                    <div key={label} style={{ height: 0 }} />
+                  ) : (
+                    <CalculatorCustomTextField
+                      key={label}
+                      label={label}
+                      unit={dimensionUnit}
+                      icon={cubeOutline}
+                      controller={controller}
+                    />
+                  ),
+                )}
+              </OneButtonForm>
             </div>
             <div className="calculator-screen__foot">
-              <CommonBtn
-                title={t('Calculate')}
-                borderColor={brandPurple}
-                onTap={() => {
-                  const message = cubit.validator(context);
-                  if (message !== undefined) SnackBarEextension.errorSnackBar(context, message);
-                }}
-              />
+              <CommonBtn title={t('Calculate')} borderColor={brandPurple} onTap={calculate} />
             </div>
           </div>
         }
       />
       {results.map((resultsMap, index) => (
-        <PushedPage key={index} onGone={() => setResults((pages) => pages.slice(0, index))}>
+        <PushedPage
+          key={index}
+          label={t('Calculator Results')}
+          onGone={() => setResults((pages) => pages.slice(0, index))}
+        >
           <ShowCalculatorResultScreen resultsMap={resultsMap} />
         </PushedPage>
       ))}

@@ -95,7 +95,7 @@ function HomeHeader({ cubit }: { cubit: HomeCubit }) {
     rebuildHome: () => rebuild((count) => count + 1),
   };
   return (
-    <header
+    <div
       className="home-header"
       style={{
         height: screen.height * 0.15,
@@ -103,10 +103,11 @@ function HomeHeader({ cubit }: { cubit: HomeCubit }) {
         paddingInline: SIDE_MARGIN,
       }}
     >
+      <h1 className="qarvo-visually-hidden">{t('Home')}</h1>
       <div className="home-header__brand" dir="ltr">
         <img src={assetUrl('assets/images/qarvoLog.svg')} alt="QARVO" className="home-header__logo" />
         <div className="home-header__plan">
-          <IonIcon icon={planIcon(plan)} className="home-header__plan-icon" aria-hidden />
+          <IonIcon icon={planIcon(plan)} className="home-header__plan-icon" aria-hidden="true" />
           <span>{StringExtension.capitalize(plan ?? '')}</span>
         </div>
       </div>
@@ -145,7 +146,7 @@ function HomeHeader({ cubit }: { cubit: HomeCubit }) {
           onTap={() => navigator.push(NotificationPages.notifications)}
         />
       </div>
-    </header>
+    </div>
   );
 }
 

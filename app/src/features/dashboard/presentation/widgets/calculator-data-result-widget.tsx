@@ -112,7 +112,7 @@ function ResultCard({
             }
           >
             <span className="calculator-round-button__dot">
-              <IonIcon icon={alertOutline} />
+              <IonIcon icon={alertOutline} aria-hidden="true" />
             </span>
           </button>
         )}

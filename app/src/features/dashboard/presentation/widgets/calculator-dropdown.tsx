@@ -12,6 +12,7 @@ export interface DropdownEntry {
 export interface CalculatorDropdownProps {
   /** The accessible name of the picker. */
   label: string;
+  /** The first entry is the prompt, whose text already holds the label. */
   entries: readonly DropdownEntry[];
   value: number;
   onChanged: (value: number) => void;
@@ -23,7 +24,12 @@ export function CalculatorDropdown({ label, entries, value, onChanged }: Calcula
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const listId = useId();
+  const labelId = useId();
+  const valueId = useId();
   const selected = entries.find((entry) => entry.value === value) ?? entries[0];
+  // The name is what the box shows, so a screen reader hears the choice; once something is
+  // chosen the label goes before it.
+  const labelledBy = selected === entries[0] ? valueId : `${labelId} ${valueId}`;
 
   useEffect(() => {
     if (!open) return;
@@ -40,13 +46,18 @@ export function CalculatorDropdown({ label, entries, value, onChanged }: Calcula
         type="button"
         className="calculator-box calculator-dropdown__button"
         style={{ height: 0.07 * screen.height }}
-        aria-label={label}
+        aria-labelledby={labelledBy}
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={listId}
         onClick={() => setOpen((was) => !was)}
       >
-        <span className="calculator-dropdown__selected">{selected?.content}</span>
+        <span className="qarvo-visually-hidden" id={labelId}>
+          {label}
+        </span>
+        <span className="calculator-dropdown__selected" id={valueId}>
+          {selected?.content}
+        </span>
         <IonIcon className="calculator-dropdown__arrow" icon={chevronDownOutline} aria-hidden="true" />
       </button>
       {open && (

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertOutline } from 'ionicons/icons';
+import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '../../../../core/utils/asset-url';
 import { presentSheet } from '../../../../core/widgets/sheet-host';
@@ -110,6 +111,12 @@ const sheetHeights: Readonly<Record<CalculatorSheet, number>> = {
   oversizePackage: 0.55,
 };
 
+const sheetTitles: Readonly<Record<CalculatorSheet, string>> = {
+  homeDeliveryFee: 'Home Delivery Fee',
+  volumetricWeight: 'Volumetric Weight',
+  oversizePackage: 'Oversize Package',
+};
+
 /** Opens one of the calculator's information sheets. */
 export function presentCalculatorSheet(sheet: CalculatorSheet): void {
   presentSheet(
@@ -123,6 +130,10 @@ export function presentCalculatorSheet(sheet: CalculatorSheet): void {
           return <WeightNoticeSheet title="Oversize Package" text={oversizePackageText} />;
       }
     },
-    { height: sheetHeights[sheet], className: 'calculator-sheet-modal' },
+    {
+      height: sheetHeights[sheet],
+      className: 'calculator-sheet-modal',
+      label: i18next.t(sheetTitles[sheet]),
+    },
   );
 }

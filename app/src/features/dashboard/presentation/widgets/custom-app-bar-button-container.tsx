@@ -19,9 +19,14 @@ export function CustomAppBarButtonContainer({
   onTap,
 }: CustomAppBarButtonContainerProps) {
   return (
-    <button type="button" className="home-app-bar-button" aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className="home-app-bar-button qarvo-touch-target"
+      aria-label={label}
+      onClick={onTap}
+    >
       {isIcon ? (
-        <IonIcon icon={icon} className="home-app-bar-button__icon" aria-hidden />
+        <IonIcon icon={icon} className="home-app-bar-button__icon" aria-hidden="true" />
       ) : (
         <NetworkImage src={image ?? ''} width={40} height={40} fit="cover" />
       )}

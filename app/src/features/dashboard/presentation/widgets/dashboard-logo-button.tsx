@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { useCubit, useCubitState } from '../../../../core/state/react';
 import { assetUrl } from '../../../../core/utils/asset-url';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
@@ -10,7 +9,6 @@ import './dashboard-logo-button.css';
 export function DashboardLogoButton() {
   const dashboard = useCubit(DashboardCubit);
   useCubitState(dashboard);
-  const { t } = useTranslation();
   const screen = useScreenSize();
   const onHome = dashboard.currentIndex === HOME_TAB;
   const logoSize = screen.height * (screen.width > screen.height ? 0.08 : 0.04);
@@ -19,8 +17,10 @@ export function DashboardLogoButton() {
     <button
       type="button"
       className="dashboard-logo"
-      aria-label={t('Home')}
-      aria-current={onHome ? 'page' : undefined}
+      // The navigation bar's home item is the one named for assistive technology and the
+      // keyboard; the disc drawn over it only takes the taps.
+      aria-hidden="true"
+      tabIndex={-1}
       data-testid="dashboard-logo"
       style={{ left: screen.width / 2 - 38, bottom: screen.height * 0.025 }}
       onClick={() => dashboard.chnageIndex(HOME_TAB)}

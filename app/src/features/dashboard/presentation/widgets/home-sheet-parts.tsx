@@ -30,7 +30,7 @@ export function SheetTitleBar({ title, icon }: { title: string; icon: string }) 
   return (
     <div className="home-sheet__title-bar">
       <h2 className="home-sheet__title">{title}</h2>
-      <IonIcon className="home-sheet__title-icon" icon={icon} aria-hidden />
+      <IonIcon className="home-sheet__title-icon" icon={icon} aria-hidden="true" />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { useCubitState } from '../../../../core/state/react';
 import { brandPurple } from '../../../../core/utils/app-style';
 import { assetUrl } from '../../../../core/utils/asset-url';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
+import { OneButtonForm } from '../../../../core/widgets/one-button-form';
 import { presentSheet } from '../../../../core/widgets/sheet-host';
 import { PromoCodeCubit } from '../../../promocode/cubit/promo-code-cubit';
 import {
@@ -107,19 +108,21 @@ export function PromoCodeSheet({ home, context }: PromoCodeSheetProps) {
             <p className="home-sheet__text">
               {t('Write down the discount code below to save costs on your next shipment with QARVO')}
             </p>
-            <input
-              className={`promo-sheet__field${showsError ? ' promo-sheet__field--error' : ''}`}
-              value={text}
-              placeholder={home.promoHint}
-              aria-label={t('Promo Code')}
-              aria-invalid={showsError}
-              autoComplete="off"
-              autoCapitalize="characters"
-              spellCheck={false}
-              maxLength={32}
-              dir="ltr"
-              onChange={(event) => typed(event.target.value)}
-            />
+            <OneButtonForm onSubmit={apply} busy={saving}>
+              <input
+                className={`promo-sheet__field${showsError ? ' promo-sheet__field--error' : ''}`}
+                value={text}
+                placeholder={home.promoHint}
+                aria-label={t('Promo Code')}
+                aria-invalid={showsError}
+                autoComplete="off"
+                autoCapitalize="characters"
+                spellCheck={false}
+                maxLength={32}
+                dir="ltr"
+                onChange={(event) => typed(event.target.value)}
+              />
+            </OneButtonForm>
             <div className={saving ? 'home-sheet__busy' : undefined} inert={saving}>
               <CommonBtn title={t('Apply')} onTap={apply} height={0.09} borderColor={brandPurple} />
             </div>

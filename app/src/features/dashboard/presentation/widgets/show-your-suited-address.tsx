@@ -62,9 +62,9 @@ function HubDropdown({ home }: { home: HomeCubit }) {
           className="suite-hub-dropdown__value"
           aria-haspopup="listbox"
           aria-expanded={open}
-          aria-label={t('Warehouse Address')}
           onClick={() => setOpen((shown) => !shown)}
         >
+          <span className="qarvo-visually-hidden">{t('Warehouse Address')}</span>
           {chosen ? <HubEntry hub={chosen} chosen /> : <span />}
           <IonIcon className="suite-hub-dropdown__arrow" icon={chevronDownCircle} aria-hidden="true" />
         </button>

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useCubitState } from '../../../../core/state/react';
 import { SnackBarEextension } from '../../../../core/utils/snack-bar';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
+import { OneButtonForm } from '../../../../core/widgets/one-button-form';
 import { Loader } from '../../../../core/widgets/loader';
 import { presentSheet } from '../../../../core/widgets/sheet-host';
 import type { BottomSheetContext } from '../../../dashboard/presentation/widgets/bottom-sheet-context';
@@ -47,25 +48,23 @@ export function AddressBottomSheet({ context }: { context: BottomSheetContext })
   }, [state, context]);
 
   if (state instanceof AddressLoadingState) return <Loader />;
+  const submit = () =>
+    void address.submitAddress(
+      fields.name.text,
+      fields.phone.text,
+      fields.street.text,
+      String(cities.selectedCityId),
+    );
   return (
     <div className="address-sheet">
       <SheetGrabber />
-      <AddAddressCustomTextField hint={t('Enter receiver name')} controller={fields.name} />
-      <AddAddressCustomTextField hint={t('Enter receiver phone number')} controller={fields.phone} />
-      <AddAddressCustomTextField hint={t('Enter receiver address')} controller={fields.street} />
+      <OneButtonForm onSubmit={submit}>
+        <AddAddressCustomTextField hint={t('Enter receiver name')} controller={fields.name} />
+        <AddAddressCustomTextField hint={t('Enter receiver phone number')} controller={fields.phone} />
+        <AddAddressCustomTextField hint={t('Enter receiver address')} controller={fields.street} />
+      </OneButtonForm>
       <CityDropdown cubit={cities} />
-      <CommonBtn
-        title={t('Add Address')}
-        height={0.09}
-        onTap={() =>
-          void address.submitAddress(
-            fields.name.text,
-            fields.phone.text,
-            fields.street.text,
-            String(cities.selectedCityId),
-          )
-        }
-      />
+      <CommonBtn title={t('Add Address')} height={0.09} onTap={submit} />
     </div>
   );
 }

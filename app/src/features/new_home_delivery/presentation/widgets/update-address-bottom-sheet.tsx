@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
+import { OneButtonForm } from '../../../../core/widgets/one-button-form';
 import { presentSheet } from '../../../../core/widgets/sheet-host';
 import type { RefreshContext } from '../../../dashboard/presentation/cubit/tab-reloads';
 import type { BottomSheetContext } from '../../../dashboard/presentation/widgets/bottom-sheet-context';
@@ -54,9 +55,11 @@ export function UpdateAddressBottomSheet({
   return (
     <div className="address-sheet">
       <SheetGrabber />
-      <UpdateAddressCustomTextField controller={fields.name} />
-      <UpdateAddressCustomTextField controller={fields.phone} />
-      <UpdateAddressCustomTextField controller={fields.street} />
+      <OneButtonForm onSubmit={send}>
+        <UpdateAddressCustomTextField controller={fields.name} />
+        <UpdateAddressCustomTextField controller={fields.phone} />
+        <UpdateAddressCustomTextField controller={fields.street} />
+      </OneButtonForm>
       <UpdateCityDropdown cubit={cities} oldCityName={saved.cityName} />
       <CommonBtn title={t('Update')} height={0.09} onTap={send} />
     </div>

@@ -98,7 +98,7 @@ export function Onboarding() {
             {t('Already got an account?')}{' '}
             <button
               type="button"
-              className="onboarding__sign-in-link"
+              className="onboarding__sign-in-link qarvo-touch-target"
               onClick={() => {
                 AppNavigator.pushNamed(navigator, '/sign_in');
                 leaveOnboarding();

@@ -10,7 +10,8 @@ export interface LanguageChipProps {
 /** A small white square with the language code in bold brand purple. */
 export function LanguageChip({ languageCode, onTap, label }: LanguageChipProps) {
   return (
-    <button type="button" className="language-chip" aria-label={label} onClick={onTap}>
+    <button type="button" className="language-chip qarvo-touch-target" onClick={onTap}>
+      <span className="qarvo-visually-hidden">{label} </span>
       {(languageCode ?? '').toUpperCase()}
     </button>
   );

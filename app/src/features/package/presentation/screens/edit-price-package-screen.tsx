@@ -8,6 +8,7 @@ import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { CommonTextField } from '../../../../core/widgets/common-text-field';
+import { OneButtonForm } from '../../../../core/widgets/one-button-form';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import type { Item } from '../../../dashboard/domain/entities/item';
 import type { PackageEntity } from '../../../dashboard/domain/entities/package-entity';
@@ -66,6 +67,9 @@ export function EditPricePackageScreen({ package: pack }: { package: PackageEnti
   const hasInvoiceEntry = cubit.invoiceImages.size > 0;
   const sending = state instanceof PackageEditPriceSending || cubit.isSendingEditPrice;
   const submitEnabled = hasInvoiceEntry && !sending;
+  const submit = () => {
+    if (submitEnabled) cubit.validateEditPrice(context, pack.id, String(pack.id));
+  };
 
   const body = (
     <div className="edit-price">
@@ -97,11 +101,13 @@ export function EditPricePackageScreen({ package: pack }: { package: PackageEnti
             {t('    Total value')}
           </span>
         </div>
-        <div className="edit-price__items">
-          {pack.items.map((item, index) => (
-            <ItemRow key={`${item.id}-${index}`} item={item} cubit={cubit} />
-          ))}
-        </div>
+        <OneButtonForm onSubmit={submit}>
+          <div className="edit-price__items">
+            {pack.items.map((item, index) => (
+              <ItemRow key={`${item.id}-${index}`} item={item} cubit={cubit} />
+            ))}
+          </div>
+        </OneButtonForm>
       </section>
       <button
         type="button"
@@ -134,9 +140,7 @@ export function EditPricePackageScreen({ package: pack }: { package: PackageEnti
             backgroundColor={hasInvoiceEntry ? brandPurple : lightPurple}
             borderColor={hasInvoiceEntry ? brandPurple : lightPurple}
             titleColor={hasInvoiceEntry ? '#ffffff' : 'rgba(136, 33, 254, 0.45)'}
-            onTap={() => {
-              if (submitEnabled) cubit.validateEditPrice(context, pack.id, String(pack.id));
-            }}
+            onTap={submit}
           />
         </div>
       }

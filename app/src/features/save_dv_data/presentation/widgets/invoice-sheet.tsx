@@ -88,7 +88,13 @@ export function InvoiceSheet({
     </div>
   );
   return (
-    <IonModal isOpen={isOpen} backdropDismiss={false} className="invoice-sheet" onDidDismiss={onClose}>
+    <IonModal
+      isOpen={isOpen}
+      backdropDismiss={false}
+      className="invoice-sheet"
+      aria-label={t('Upload Invoice')}
+      onDidDismiss={onClose}
+    >
       <CommonLoading loading={state instanceof UploadInvoiceLoading} child={body} />
     </IonModal>
   );

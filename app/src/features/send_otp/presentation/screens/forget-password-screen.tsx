@@ -6,6 +6,7 @@ import { SnackBarEextension } from '../../../../core/utils/snack-bar';
 import type { TextEditingController } from '../../../../core/utils/text-editing-controller';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonTextField } from '../../../../core/widgets/common-text-field';
+import { OneButtonForm } from '../../../../core/widgets/one-button-form';
 import { Loader } from '../../../../core/widgets/loader';
 import { sl } from '../../../../injection-container';
 import { SendOTPUsecase } from '../../../auth/domain/usecases/send-otp-usecase';
@@ -30,22 +31,22 @@ function ForgetPasswordBody({ emailController, reset }: ForgetPasswordScreenProp
     if (next instanceof OTPError) SnackBarEextension.errorSnackBar(null, next.message);
   });
 
+  const send = () => void cubit.sendOTP(emailController.text.trim(), reset);
   let body = null;
   if (state instanceof OTPLoading) body = <Loader />;
   else if (!(state instanceof OTPSent)) {
     body = (
       <div className="password-reset password-reset--form">
-        <CommonTextField
-          controller={emailController}
-          title={t('Email Address')}
-          keyboardType="emailAddress"
-          autoComplete="email"
-        />
+        <OneButtonForm onSubmit={send}>
+          <CommonTextField
+            controller={emailController}
+            title={t('Email Address')}
+            keyboardType="emailAddress"
+            autoComplete="email"
+          />
+        </OneButtonForm>
         {EmptyBox.emptyBoxHeight(500)}
-        <CommonBtn
-          title={t('Send OTP')}
-          onTap={() => void cubit.sendOTP(emailController.text.trim(), reset)}
-        />
+        <CommonBtn title={t('Send OTP')} onTap={send} />
       </div>
     );
   }
