@@ -198,7 +198,12 @@ async function changesSoFar(): Promise<number> {
 }
 
 beforeAll(async () => {
-  t = await createTestApp({ exposeOutbox: true, signinRateLimit: 1_000_000 });
+  t = await createTestApp({
+    exposeOutbox: true,
+    signinRateLimit: 1_000_000,
+    signinAddressRateLimit: 1_000_000,
+    registerRateLimit: 1_000_000,
+  });
   const demoId = (
     await t.db
       .selectFrom('users')

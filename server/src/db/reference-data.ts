@@ -35,14 +35,15 @@ export async function addReferenceData(db: Db, now: Date = new Date()): Promise<
       })
       .onConflict((conflict) => conflict.doNothing())
       .execute();
-    // A hub stored under another id or code is someone else's row: nothing is hung on it.
+    // A hub is known by its code: a database made before a hub's id changed keeps its own row, and
+    // the plans and prices hang on that row. Another hub that holds this id is left alone.
     const stored = await db
       .selectFrom('branches')
       .select('id')
-      .where('id', '=', branch.id)
       .where('code', '=', branch.code)
       .executeTakeFirst();
     if (!stored) continue;
+    const hubId = stored.id;
 
     const plans = [
       ['standard', 0, 0],
@@ -53,7 +54,7 @@ export async function addReferenceData(db: Db, now: Date = new Date()): Promise<
       await db
         .insertInto('plans')
         .values({
-          branch_id: branch.id,
+          branch_id: hubId,
           name: planNames[type],
           slug: `${type}-${branch.code}`,
           type,
@@ -73,14 +74,14 @@ export async function addReferenceData(db: Db, now: Date = new Date()): Promise<
     const priced = await db
       .selectFrom('calculator_prices')
       .select('id')
-      .where('hub_id', '=', branch.id)
+      .where('hub_id', '=', hubId)
       .executeTakeFirst();
     if (!priced) {
       for (const [mode, packaging, from, to, price] of prices) {
         await db
           .insertInto('calculator_prices')
           .values({
-            hub_id: branch.id,
+            hub_id: hubId,
             transportation_mode: mode,
             packaging_type: packaging,
             pound_range_from: from,

@@ -132,12 +132,20 @@ export function installReplyLanguage(
     const message = envelope.message;
     if (typeof message === 'string' && message !== '' && strict && !hasServerText(message))
       throw new MissingServerText(message);
-    if (languageOf(request) === 'en') return payload;
-    const translated: Record<string, unknown> = { ...envelope };
-    if (typeof message === 'string') translated.message = serverText('ar', message);
-    for (const key of ['data', 'results']) {
-      if (key in translated) translated[key] = translateContent(translated[key], 0);
-    }
-    return translated;
+    return replyInLanguage(languageOf(request), envelope);
   });
+}
+
+/**
+ * A reply envelope in the given language: its "message" through the message table and the content
+ * fields of its data through the content table. For replies written out before they are sent.
+ */
+export function replyInLanguage<T extends object>(lang: Lang, envelope: T): T {
+  if (lang === 'en') return envelope;
+  const translated: Record<string, unknown> = { ...envelope };
+  if (typeof translated.message === 'string') translated.message = serverText('ar', translated.message);
+  for (const key of ['data', 'results']) {
+    if (key in translated) translated[key] = translateContent(translated[key], 0);
+  }
+  return translated as T;
 }

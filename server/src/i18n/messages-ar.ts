@@ -110,8 +110,8 @@ export const messagesAr: Readonly<Record<string, string>> = {
   'The declared values are not valid.': 'القيم المصرّح بها غير صالحة.',
   'The invoice picture is missing.': 'صورة الفاتورة مفقودة.',
   'The invoice picture may be at most 10 MB.': 'يجب ألا يتجاوز حجم صورة الفاتورة 10 ميغابايت.',
-  'The invoice must be a JPEG, PNG, WebP or HEIC picture.':
-    'يجب أن تكون الفاتورة صورة بصيغة JPEG أو PNG أو WebP أو HEIC.',
+  'The invoice must be a JPEG, PNG, GIF, WebP or HEIC picture.':
+    'يجب أن تكون الفاتورة صورة بصيغة JPEG أو PNG أو GIF أو WebP أو HEIC.',
   'Invoice uploaded successfully': 'تم رفع الفاتورة بنجاح',
 
   // Price edits and returns
@@ -142,6 +142,7 @@ export const messagesAr: Readonly<Record<string, string>> = {
   'The selected plan is invalid.': 'الخطة المختارة غير صالحة.',
   'You have no membership at the hub of this plan.': 'ليست لديك عضوية في مستودع هذه الخطة.',
   'You have no membership at this hub.': 'ليست لديك عضوية في هذا المستودع.',
+  'The standard membership is free and has no renewal.': 'العضوية العادية مجانية ولا تُجدَّد.',
   'Your membership has been upgraded. The fee will be charged with your next QARVO invoice.':
     'تمت ترقية عضويتك. ستُضاف الرسوم إلى فاتورة QARVO القادمة.',
   'Auto Renewal changed successfully': 'تم تغيير التجديد التلقائي بنجاح',

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { ChangeCache } from '../db/change-cache.js';
 import type { Db } from '../db/connection.js';
 import { listActivePlans, listBranches, listCities } from '../db/system-queries.js';
+import { languageOf, replyInLanguage, type Lang } from '../i18n/index.js';
 import { ok } from '../replies.js';
 
 type BranchRow = Awaited<ReturnType<typeof listBranches>>[number];
@@ -49,24 +50,28 @@ export function cityRecord(c: CityRow) {
 
 /** Public configuration: needs the API key, no sign-in. */
 export const systemRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
-  async function landingBody(): Promise<string> {
+  async function landingBody(lang: Lang): Promise<string> {
     const [branches, plans] = await Promise.all([listBranches(db), listActivePlans(db)]);
     const ofType = (type: string) => plans.filter((p) => p.type === type).map(planRecord);
     return JSON.stringify(
-      ok('System configuration', [
-        {
-          branchs: branches.map(branchRecord),
-          plans: { standard: ofType('standard'), plus: ofType('plus'), business: ofType('business') },
-        },
-      ]),
+      replyInLanguage(
+        lang,
+        ok('System configuration', [
+          {
+            branchs: branches.map(branchRecord),
+            plans: { standard: ofType('standard'), plus: ofType('plus'), business: ofType('business') },
+          },
+        ]),
+      ),
     );
   }
 
   // Every start of the app asks for the hubs and plans, which hardly ever change: the reply is
-  // built once and kept until the database changes.
-  const landing = new ChangeCache<string>(db, 1);
-  app.get('/landing_index', async (_request, reply) => {
-    const body = await landing.get('landing', landingBody);
+  // built once per language and kept until the database changes.
+  const landing = new ChangeCache<string>(db, 2);
+  app.get('/landing_index', async (request, reply) => {
+    const lang = languageOf(request);
+    const body = await landing.get(`landing:${lang}`, () => landingBody(lang));
     return reply.type('application/json; charset=utf-8').send(body);
   });
 
