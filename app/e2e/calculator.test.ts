@@ -69,6 +69,20 @@ describe('calculator tab', () => {
     await choose(page, 'Choose country', 'China');
     await tab.getByLabel('Your Package CBM').waitFor();
     expect(await tab.getByLabel('Length').count()).toBe(0);
+
+    // The USA hub weighs in pounds and measures in inches, and its results say what to know.
+    await tab.getByRole('button', { name: 'Choose country' }).click();
+    // The first hub of the list; "USA Sea" follows it.
+    await tab.getByRole('option', { name: /USA/ }).first().click();
+    await tab.getByText('Lb', { exact: true }).waitFor();
+    expect(await tab.getByText('Inch', { exact: true }).count()).toBe(3);
+    await tab.getByLabel('Your Package Weight').fill('2');
+    await tab.getByRole('button', { name: 'Calculate' }).click();
+    await results.waitFor();
+    await results.getByText('Things to know before shipping').waitFor();
+    await results.getByText('Repackaging', { exact: false }).first().waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'calculator-results-usa');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -104,10 +104,18 @@ describe('screens show what was loaded', () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signInAsDemo(page);
     let home = await homeIdle(page);
+    const turkeyAsks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/get_on_box_packs') && request.postData()?.includes('"tur"')) {
+        turkeyAsks.push(request.url());
+      }
+    });
     await home.getByRole('button', { name: 'Choose your hub' }).click();
     await page.getByRole('listbox', { name: 'Hubs' }).getByRole('option', { name: 'Turkey' }).click();
     home = await homeIdle(page);
     await home.getByText('TR7712345678', { exact: false }).waitFor();
+    // The inbox and the countdown both ask for the new hub.
+    await expect.poll(() => turkeyAsks.length).toBeGreaterThanOrEqual(2);
 
     // A restart: the same stored sign-in and hub, a fresh app.
     await page.reload();

@@ -83,12 +83,22 @@ describe('memberships and information pages', () => {
     await business.getByRole('button', { name: /YEARLY PLAN/ }).click();
     await expect.poll(() => business.getByRole('button', { pressed: true }).count()).toBe(1);
     await screenshot(page, 'memberships-plans-en');
+    // The reload's memberships reply comes last, after the profile's: the card must still follow it.
+    let releaseMemberships!: () => void;
+    const membershipsHeld = new Promise<void>((resolve) => (releaseMemberships = resolve));
+    await page.route('**/api/v10/user/get-my-memberships', async (route) => {
+      await membershipsHeld;
+      await route.continue();
+    });
+    const profileReloaded = page.waitForResponse('**/api/v10/user/get-my-info');
     await plans.locator('.memberships-sheet__button').getByRole('button', { name: 'continue' }).click();
     await page
       .getByTestId('qarvo-toast')
       .getByText('Your membership has been upgraded', { exact: false })
       .waitFor();
     await plans.waitFor({ state: 'detached' });
+    await profileReloaded;
+    releaseMemberships();
     await uae.getByText('Business Membership').waitFor();
     await uae.getByText('Yearly').waitFor();
     expect(await uae.getByRole('button').allTextContents()).toEqual(['Auto Renewal', 'Upgrade']);

@@ -53,11 +53,11 @@ describe('promo code and full insurance sheets', () => {
     await expect.poll(() => field.getAttribute('aria-invalid')).toBe('true');
     await settledScreenshot(page, 'promo-sheet-refused');
 
-    // Typing after the refusal starts over; the corrected code is kept as typed.
+    // Typing after the refusal starts over from the letter typed; a pasted code is kept whole.
     await field.pressSequentially('X');
-    await expect.poll(() => field.inputValue()).toBe('');
+    await expect.poll(() => field.inputValue()).toBe('X');
     await expect.poll(() => field.getAttribute('placeholder')).toBe('You entered the wrong promo code');
-    await field.pressSequentially('QARVO10');
+    await field.fill('QARVO10');
     await expect.poll(() => field.inputValue()).toBe('QARVO10');
     await sheet.getByRole('button', { name: 'Apply' }).click();
     await sheet.getByText('Your promo code was applied successfully').waitFor();

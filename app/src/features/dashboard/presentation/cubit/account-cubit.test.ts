@@ -243,6 +243,25 @@ describe('AccountCubit plans and subscription', () => {
   });
 });
 
+describe('AccountCubit at the end of a sign-in', () => {
+  it('forgets the customer and drops a reply asked for before the sign-in ended', async () => {
+    const t = setUp();
+    await t.cubit.init();
+    await vi.waitFor(() => expect(t.cubit.myMemberships).toBeDefined());
+    t.profile.hold = true;
+    void t.cubit.getProfileInfo();
+    const cache = new CacheHelper();
+    cache.init(t.store);
+    await cache.logout();
+    expect([t.cubit.accountInfo, t.cubit.myMemberships]).toEqual([undefined, undefined]);
+    t.profile.hold = false;
+    t.profile.release();
+    await settle();
+    expect(t.cubit.accountInfo).toBeUndefined();
+    t.cubit.close();
+  });
+});
+
 describe('AccountCubit outside links', () => {
   it('opens the sister listing outside the app and the cargo page the default way', async () => {
     const t = setUp();

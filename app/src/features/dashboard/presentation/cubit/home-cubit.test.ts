@@ -142,7 +142,8 @@ describe('HomeCubit load', () => {
     expect(cubit.inbox?.packages.map((p) => p.id)).toEqual([1, 2]);
     expect(cubit.outbox?.data[0].qarvo_user_track_id).toBe('QVS-usa');
     expect(cubit.userDashboard?.data.user.suite).toBe('S-usa');
-    expect(states).toEqual([HomeLoading.name, HomeInitial.name]);
+    // The hub list's arrival redraws under the cover, then the load ends.
+    expect(states).toEqual([HomeLoading.name, HomeLoading.name, HomeInitial.name]);
     // Nothing stored under "hubCode": the flags stay down whatever the first hub is.
     expect([cubit.isUsa, cubit.isUss]).toEqual([false, false]);
   });

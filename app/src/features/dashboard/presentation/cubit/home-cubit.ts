@@ -114,6 +114,8 @@ export class HomeCubit extends StateHolder<HomeState> {
     this.hubListError = false;
     this.retryHubList = undefined;
     this.dataChanged();
+    // The views that show the hubs (the flag, the suite dropdown) redraw; a running load stays covered.
+    this.emit(this.state instanceof HomeLoading ? new HomeLoading() : new HomeInitial());
     this.resolveHubs();
   }
 

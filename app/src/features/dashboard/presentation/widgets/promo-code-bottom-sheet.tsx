@@ -88,8 +88,7 @@ export function PromoCodeSheet({ home, context }: PromoCodeSheetProps) {
       home.promoHint = t('You entered the wrong promo code');
       // The refused code goes; what was typed or pasted over it stays.
       const refused = home.promoController.text;
-      home.promoController.text =
-        refused !== '' && next.startsWith(refused) ? next.slice(refused.length) : next;
+      home.promoController.text = refused !== '' && next !== refused ? next.replace(refused, '') : next;
       // Back to the plain look, so that the letters typed from now on stay in the field.
       promo.emit(new PromoCodeInitial());
       return;
