@@ -22,7 +22,7 @@ describe('buildDirectHeaders', () => {
     ],
     ['photos', { lang: 'ar', Authorization: 'Bearer tok', apiKey: 'key', 'Content-Type': json }],
     ['reset', { lang: 'ar', apikey: 'key', Accept: json, 'Content-Type': json }],
-    ['cityList', { apikey: 'key' }],
+    ['cityList', { lang: 'ar', apikey: 'key' }],
   ] as const)('gives the %s set', (variant, expected) => {
     expect(buildDirectHeaders(variant, values)).toEqual(expected);
   });

@@ -10,7 +10,7 @@ import { REQUEST_TIMEOUT_MS } from './http-client';
  * - `countdown`: as standard, with two blanks after "Bearer";
  * - `photos`: as standard, without Accept;
  * - `reset`: lang, apikey, Accept, Content-Type (no Authorization);
- * - `cityList`: only apikey.
+ * - `cityList`: lang and apikey (the city names come in the customer's language).
  */
 export type DirectHeaderVariant = 'standard' | 'countdown' | 'photos' | 'reset' | 'cityList';
 
@@ -31,7 +31,7 @@ export function buildDirectHeaders(
 ): Record<string, string> {
   switch (variant) {
     case 'cityList':
-      return { apikey: values.apiKey };
+      return { lang: values.lang, apikey: values.apiKey };
     case 'reset':
       return { lang: values.lang, apikey: values.apiKey, Accept: JSON_TYPE, 'Content-Type': JSON_TYPE };
     case 'photos':

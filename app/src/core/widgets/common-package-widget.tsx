@@ -234,7 +234,11 @@ export const CommonPackageReturnWidget = memo(function CommonPackageReturnWidget
             <PackageStatusMark status={pack.status} />
             <div className="parcel-card__box-texts">
               <span className="parcel-card__box-label">{t('Package status')}</span>
-              <span className="parcel-card__box-value" data-testid="package-status" dir="auto">
+              <span
+                className="parcel-card__box-value parcel-card__box-value--status"
+                data-testid="package-status"
+                dir="auto"
+              >
                 {pack.status.toUpperCase()}
               </span>
             </div>

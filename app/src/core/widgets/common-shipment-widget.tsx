@@ -114,7 +114,11 @@ export const CommonShipmentWidget = memo(function CommonShipmentWidget({
             <ShipmentStatusMark status={shipment.status} />
             <div className="parcel-card__box-texts">
               <span className="parcel-card__box-label">{t('Shipment Status')}</span>
-              <span className="parcel-card__box-value" data-testid="shipment-status" dir="auto">
+              <span
+                className="parcel-card__box-value parcel-card__box-value--status"
+                data-testid="shipment-status"
+                dir="auto"
+              >
                 {shipmentStatusText(shipment.status)}
               </span>
             </div>

@@ -3,6 +3,8 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EndPoints } from '../../../../core/api/end-points';
+import { createFakePlatformServices } from '../../../../core/platform/fakes';
+import { init } from '../../../../injection-container';
 import type { ApiConsumer } from '../../../../core/api/api-consumer';
 import { BadRequestException, InternalServerErrorException } from '../../../../core/error/exceptions';
 import { failure, success, type FailureOr } from '../../../../core/error/failure-or';
@@ -248,6 +250,9 @@ describe('CalculateCubit.getCities', () => {
       response.end(JSON.stringify(answer.body));
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const platform = createFakePlatformServices();
+    platform.secureStore.values.set('device_locale', 'ar');
+    await init(platform);
     EndPoints.configure({
       serviceHost: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
       apiKey: 'k1',
@@ -260,7 +265,7 @@ describe('CalculateCubit.getCities', () => {
 
   const city = (id: number, name: string) => ({ id, name, parent: 'Iraq', delivery_fees: '5000' });
 
-  it('reads the cities in reply order, sending the API key and no sign-in', async () => {
+  it('reads the cities in reply order, sending the API key and the language but no sign-in', async () => {
     answer = {
       status: 200,
       body: { success: true, message: '', data: { cities: [city(2, 'Erbil'), city(1, 'Baghdad')] } },
@@ -272,7 +277,7 @@ describe('CalculateCubit.getCities', () => {
     ]);
     expect(lastHeaders.apikey).toBe('k1');
     expect(lastHeaders.authorization).toBeUndefined();
-    expect(lastHeaders.lang).toBeUndefined();
+    expect(lastHeaders.lang).toBe('ar');
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import { EndPoints } from '../../../../core/api/end-points';
-import { buildDirectHeaders, createDirectClient } from '../../../../core/api/direct-client';
+import { createDirectClient, directHeaders } from '../../../../core/api/direct-client';
 import { qarvoNavigatorKey } from '../../../../core/routes/navigator-key';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { NoParams } from '../../../../core/usecase/usecase';
@@ -140,7 +140,7 @@ export class CalculateCubit extends StateHolder<CalculateState> {
   async getCities(): Promise<CalculatorCity[]> {
     try {
       const client = createDirectClient({ log: false });
-      const headers = buildDirectHeaders('cityList', { token: '', lang: '', apiKey: EndPoints.apiKey });
+      const headers = await directHeaders('cityList');
       const reply = await client.get(`${EndPoints.baseUrl}${EndPoints.getCities}`, { headers });
       return CalculatorCityModel.listFromReply(reply.data);
     } catch {

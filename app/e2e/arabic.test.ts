@@ -1,0 +1,172 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+
+const signInText = 'تسجيل الدخول';
+
+// A PNG of one white pixel: the server takes only real pictures.
+const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The direction the browser resolved for an element, and whether its text fits its box. */
+function layoutOf(element: Locator) {
+  return element.evaluate((node) => ({
+    direction: getComputedStyle(node).direction,
+    fits: node.scrollWidth <= node.clientWidth + 1,
+    text: node.textContent ?? '',
+  }));
+}
+
+async function homeIdle(page: Page): Promise<Locator> {
+  const home = currentPage(page).locator('[data-tab="home"]');
+  await home.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+  return home;
+}
+
+describe('the app in Arabic', () => {
+  const app = useAppUnderTest();
+
+  it('prices a package whose weight and sides are typed in Arabic-Indic digits', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInAsDemo(page, signInText);
+    await currentPage(page).locator('[data-tab-index="0"]').click();
+    const tab = currentPage(page).locator('[data-tab="calculator"]');
+    await tab.waitFor();
+    await currentPage(page).locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+
+    // The hub and city names come from the back end, in Arabic.
+    await tab.getByRole('button', { name: 'اختر الدولة' }).click();
+    await tab.getByRole('option', { name: 'تركيا' }).click();
+    await tab.getByRole('button', { name: 'اختر المدينة' }).click();
+    await tab.getByRole('option', { name: 'الموصل' }).click();
+    await tab.getByLabel('وزن طردك').fill('٢');
+    await tab.getByLabel('الطول').fill('٣٠');
+    await tab.getByLabel('العرض').fill('۳۰');
+    await tab.getByLabel('الارتفاع').fill(' ٣٠٫٠ ');
+    await tab.getByRole('button', { name: 'احسب' }).click();
+
+    const results = page.getByTestId('calculator-results');
+    await results.waitFor();
+    // The same prices as for "2" and "30" (the English flow), with the unit after the amount.
+    const price = results.locator('.calculator-price-bar').first();
+    await expect.poll(() => price.textContent()).toBe('46.43 USD');
+    expect((await layoutOf(price)).direction).toBe('ltr');
+    await results.getByText('QARVO بغداد').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'calculator-results-ar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('sends a price edit typed in Arabic digits and shows the Arabic answer of the back end', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInAsDemo(page, signInText);
+    await currentPage(page).getByRole('button', { name: 'اختر المستودع' }).click();
+    const sheet = page.getByRole('listbox', { name: 'المستودعات' });
+    await sheet.waitFor();
+    await page.waitForTimeout(600);
+    await sheet.getByRole('option', { name: 'أمريكا', exact: true }).click();
+    await currentPage(page).getByRole('tab', { name: 'جناحي' }).click();
+
+    const card = currentPage(page).getByTestId('package-card').filter({ hasText: 'Nike' }).first();
+    await card.getByRole('button', { name: 'تعديل السعر' }).click();
+    await page.waitForURL('**/edit_price_package_screen');
+    const screen = currentPage(page);
+    await screen.getByLabel('Sportswear').fill('٣٠٫٥');
+    const chooser = page.waitForEvent('filechooser');
+    await screen.getByRole('button', { name: 'رفع الفاتورة' }).click();
+    await (await chooser).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: onePixelPng });
+    await screen.getByRole('button', { name: 'تم رفع الفاتورة' }).waitFor();
+    const sent = page.waitForRequest((request) => request.url().includes('/send_edit_price_request'));
+    await screen.getByRole('button', { name: 'إرسال' }).click();
+    const request = await sent;
+    const carried = decodeURIComponent(request.url()) + (request.postDataBuffer()?.toString('utf8') ?? '');
+    expect(carried).toContain('"30.5"');
+    expect(carried).not.toContain('٣');
+
+    await page.waitForURL('**/dashboard_screen');
+    const toast = page.getByTestId('qarvo-toast');
+    await expect.poll(() => toast.textContent()).toBe('تم إرسال طلبك. سيراجعه فريقنا.');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps English texts whole in right-to-left rows, and shows the served content in Arabic', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInAsDemo(page, signInText);
+    let home = await homeIdle(page);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'home-ar');
+
+    // A shipment status is English: it reads from its start, and it fits.
+    await home.getByRole('tab').nth(1).click();
+    const status = home.getByTestId('shipment-status').filter({ hasText: 'READY FOR DELIVERY' }).first();
+    await status.waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'home-shipments-ar');
+    expect(await layoutOf(status)).toEqual({ direction: 'ltr', fits: true, text: 'READY FOR DELIVERY' });
+
+    // The notifications in Arabic, then a text the back end has only in English.
+    await home.getByRole('button', { name: 'الإشعارات' }).click();
+    await page.waitForURL('**/notification_screen');
+    let screen = currentPage(page);
+    const received = screen.getByTestId('notification-row').filter({ hasText: 'تم استلام طرد' });
+    await received.waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'notifications-ar');
+
+    await page.route('**/get-notifications', (route) =>
+      route.continue({ headers: { ...route.request().headers(), lang: 'en' } }),
+    );
+    await screen.getByRole('button', { name: 'رجوع' }).click();
+    await page.waitForURL('**/dashboard_screen');
+    home = await homeIdle(page);
+    await home.getByRole('button', { name: 'الإشعارات' }).click();
+    await page.waitForURL('**/notification_screen');
+    screen = currentPage(page);
+    const english = screen.getByTestId('notification-row').filter({ hasText: 'Package received' });
+    await english.waitFor();
+    const description = await layoutOf(english.locator('.notification-row__description'));
+    expect(description.direction).toBe('ltr');
+    expect(description.text.startsWith('A package from Amazon')).toBe(true);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'notifications-english-text-ar');
+    await page.unroute('**/get-notifications');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the wallet and the delivery requests in Arabic with the amounts in their order', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInAsDemo(page, signInText);
+    await homeIdle(page);
+
+    await currentPage(page).getByRole('button', { name: 'طلبات التوصيل' }).click();
+    const card = currentPage(page).locator('[data-request-id]').first();
+    await card.waitFor();
+    await card.getByText('بغداد').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'delivery-requests-ar');
+
+    await currentPage(page).getByRole('button', { name: 'الحساب' }).last().click();
+    await currentPage(page).getByText('المحفظة', { exact: true }).click();
+    await page.waitForURL('**/wallet_screen');
+    const wallet = currentPage(page);
+    const balance = wallet.getByTestId('wallet-balance');
+    await expect.poll(() => balance.textContent()).toBe('35000 IQD');
+    // The title of the card keeps a gap to the balance.
+    const title = (await wallet.locator('.wallet-balance__titles span').first().boundingBox())!;
+    const amount = (await balance.boundingBox())!;
+    expect(title.x - (amount.x + amount.width)).toBeGreaterThanOrEqual(8);
+    const rows = wallet.getByTestId('wallet-row');
+    await rows.filter({ hasText: 'رسوم الشحنة QRV-1042' }).waitFor();
+    expect(await rows.filter({ hasText: 'Shipment' }).count()).toBe(0);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'wallet-ar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
