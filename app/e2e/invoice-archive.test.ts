@@ -61,7 +61,9 @@ describe('invoice upload and archive', () => {
     const packageId = await card.getAttribute('data-package-id');
     await card.getByRole('button', { name: 'Show details' }).click();
     const inputs = card.locator('.parcel-card__declared-value');
-    await inputs.first().fill('90');
+    // Every item needs its value: the back end refuses an empty one.
+    await inputs.first().waitFor();
+    for (const input of await inputs.all()) await input.fill('90');
     await card.getByRole('button', { name: 'Upload Invoice' }).click();
 
     const sheet = page.locator('ion-modal.invoice-sheet');

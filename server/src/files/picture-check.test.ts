@@ -47,6 +47,7 @@ describe('checkPicture', () => {
     ['a WebP header in front of a page', Buffer.concat([sampleWebp.subarray(0, 12), html])],
     ['a WebP with a page after its end', Buffer.concat([sampleWebp, html])],
     ['an MP4 video', sampleMp4],
+    ['an MP4 video with item boxes', Buffer.concat([sampleMp4.subarray(0, 28), sampleHeic.subarray(24)])],
     [
       'an MP4 video that names a HEIC brand',
       Buffer.concat([sampleHeic.subarray(0, 24), sampleMp4.subarray(28)]),

@@ -384,4 +384,18 @@ describe('nextShipmentTime', () => {
   ])('at %s gives %j', (at, expected) => {
     expect(nextShipmentTime('usa', new Date(at))).toEqual(expected);
   });
+
+  it.each([
+    // Exactly twelve hours before Thursday noon the repackaging has not begun; a second later it has.
+    ['usa', '2026-03-05T00:00:00Z', { repackaging: 0, days: 0, hours: 12 }],
+    ['usa', '2026-03-05T00:00:01Z', { repackaging: 1, days: 0, hours: 11 }],
+    // From Monday 2 March, noon: USA Sea leaves on Mondays, Turkey on Tuesdays, every other hub on Saturdays.
+    ['uss', '2026-03-02T12:00:00Z', { repackaging: 0, days: 7, hours: 0 }],
+    ['uss', '2026-03-02T02:00:00Z', { repackaging: 1, days: 0, hours: 10 }],
+    ['tur', '2026-03-02T12:00:00Z', { repackaging: 0, days: 1, hours: 0 }],
+    ['TUR', '2026-03-02T13:30:00Z', { repackaging: 0, days: 0, hours: 22 }],
+    ['chn', '2026-03-02T12:00:00Z', { repackaging: 0, days: 5, hours: 0 }],
+  ])('for the hub %s at %s gives %j', (code, at, expected) => {
+    expect(nextShipmentTime(code, new Date(at))).toEqual(expected);
+  });
 });
