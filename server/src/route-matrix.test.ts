@@ -165,55 +165,72 @@ describe('route × credentials matrix', () => {
 
   it("refuses a second customer the first one's resources and changes nothing of them", async () => {
     const demo = await demoResources();
-    const cases: [string, 'GET' | 'POST', string, unknown?][] = [
-      ['notification', 'GET', `/read-notification/${demo.notificationId}`],
-      ['address removal', 'GET', `/delivery-address/delete/${demo.addressId}`],
+    const cases = (r: typeof demo): [string, 'GET' | 'POST', string, unknown?][] => [
+      ['notification', 'GET', `/read-notification/${r.notificationId}`],
+      ['address removal', 'GET', `/delivery-address/delete/${r.addressId}`],
       [
         'address change',
         'POST',
         '/delivery-address/update',
         {
-          address_id: String(demo.addressId),
+          address_id: String(r.addressId),
           name: 'X',
           phone: '0770',
           address: 'Y',
-          city_id: String(demo.cityId),
+          city_id: String(r.cityId),
         },
       ],
-      ['request cancel', 'GET', `/delivery-requests/cancel/${demo.requestId}`],
-      ['account deletion', 'GET', `/delete/${demoId}`],
+      ['request cancel', 'GET', `/delivery-requests/cancel/${r.requestId}`],
+      ['account deletion', 'GET', `/delete/${r.userId}`],
       [
         'shipment photos',
         'POST',
         '/get_shipment_images',
-        { country_code: 'usa', shipment_id: String(demo.shipmentId) },
+        { country_code: 'usa', shipment_id: String(r.shipmentId) },
       ],
       [
         'declared values',
         'POST',
         '/save_dv_value',
-        { package_id: String(demo.packageId), data: '{}', label: 'base64,', extention: 'png' },
+        { package_id: String(r.packageId), data: '{}', label: 'base64,', extention: 'png' },
       ],
-      ['return', 'POST', '/return_package', { package_id: String(demo.packageId), notes: 'n', label: 'x' }],
+      ['return', 'POST', '/return_package', { package_id: String(r.packageId), notes: 'n', label: 'x' }],
       [
         'home delivery of shipments',
         'POST',
         '/delivery-requests/create',
-        { address_id: demo.addressId, shipment_ids: [{ id: demo.shipmentId, code: 'usa' }] },
+        { address_id: r.addressId, shipment_ids: [{ id: r.shipmentId, code: 'usa' }] },
       ],
     ];
-    const before = await snapshot(t.db);
-    for (const [what, method, path, payload] of cases) {
-      const reply = await t.app.inject({
+    // The same calls on ids that exist nowhere: the answers must not tell the two apart.
+    const nowhere = {
+      ...demo,
+      userId: 999_999,
+      notificationId: 999_999,
+      addressId: 999_999,
+      requestId: 999_999,
+    };
+    const missing = cases({ ...nowhere, shipmentId: 999_999, packageId: 999_999 });
+    const send = (method: 'GET' | 'POST', path: string, payload: unknown) =>
+      t.app.inject({
         method,
         url: `${apiPrefix}${path}`,
         headers: { ...apiKeyHeader, authorization: `Bearer ${otherToken}` },
         ...(payload !== undefined && { payload: payload as object }),
       });
+    const before = await snapshot(t.db);
+    for (const [index, [what, method, path, payload]] of cases(demo).entries()) {
+      const reply = await send(method, path, payload);
       // A resource named in a body is refused as that body's invalid field (422), as the app reads it.
       expect([403, 404, ...(method === 'POST' ? [422] : [])], what).toContain(reply.statusCode);
       expect(reply.json<{ success: boolean }>().success, what).toBe(false);
       expect(reply.body, what).not.toContain(demo.suite);
+      const [, , otherPath, otherPayload] = missing[index];
+      const unknown = await send(method, otherPath, otherPayload);
+      expect({ status: unknown.statusCode, body: unknown.json() }, what).toEqual({
+        status: reply.statusCode,
+        body: reply.json(),
+      });
     }
     expect(await snapshot(t.db)).toBe(before);
   });
@@ -257,6 +274,7 @@ async function demoResources() {
     .where('user_id', '=', demoId)
     .executeTakeFirst();
   return {
+    userId: demoId,
     notificationId: first(notification, 'notification').id,
     addressId: first(address, 'address').id,
     cityId: first(address, 'address').city_id,
