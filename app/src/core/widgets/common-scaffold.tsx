@@ -1,8 +1,11 @@
-import type { MouseEvent, ReactNode } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { lazy, Suspense, type MouseEvent, type ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { CommonAppBar } from './common-app-bar';
 import { useLanguageCode } from './use-language-code';
 import './widgets.css';
+
+// Only the signed-in pages pull to refresh: the refresher comes with the first of them.
+const PullToRefresh = lazy(() => import('./pull-to-refresh'));
 
 export interface CommonScaffoldProps {
   body?: ReactNode;
@@ -42,17 +45,9 @@ export function CommonScaffold({
       {hasAppBar && <CommonAppBar />}
       <IonContent className="qarvo-scaffold">
         {refreshable && (
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => {
-              void Promise.resolve()
-                .then(() => onRefresh?.())
-                .catch(() => undefined)
-                .finally(() => event.detail.complete());
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          <Suspense fallback={null}>
+            <PullToRefresh onRefresh={onRefresh} />
+          </Suspense>
         )}
         <div
           className={`qarvo-scaffold__body${padded ? ' qarvo-scaffold__body--padded' : ''}`}
