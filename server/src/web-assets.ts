@@ -39,6 +39,8 @@ function cacheHeadersFor(distDir: string) {
 export async function installCompression(app: FastifyInstance): Promise<void> {
   await app.register(compress, {
     global: true,
+    // Clients send their bodies as they are, as before.
+    globalDecompression: false,
     threshold: compressionThreshold,
     encodings: ['br', 'gzip'],
   });
