@@ -1,7 +1,8 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db/connection.js';
-import { findUserIdByTokenHash } from './db/user-queries.js';
+import { ChangeCache } from './db/change-cache.js';
+import { findTokenByHash } from './db/user-queries.js';
 import { failure } from './replies.js';
 
 export interface AuthUser {
@@ -112,10 +113,9 @@ export function bearerTokenOf(header: string | undefined): string | null {
 
 // --- request hooks ---------------------------------------------------------------------------
 
-function sameText(a: string, b: string): boolean {
-  const digestA = createHash('sha256').update(a).digest();
-  const digestB = createHash('sha256').update(b).digest();
-  return timingSafeEqual(digestA, digestB);
+/** Compares a text with the SHA-256 digest of the expected one, in constant time. */
+function matchesDigest(text: string, expected: Buffer): boolean {
+  return timingSafeEqual(createHash('sha256').update(text).digest(), expected);
 }
 
 /**
@@ -123,20 +123,29 @@ function sameText(a: string, b: string): boolean {
  * "apikey" here). A wrong key is 403: a 401 would make the app sign the customer out.
  */
 export function installApiKeyCheck(app: FastifyInstance, apiKey: string): void {
+  const expected = createHash('sha256').update(apiKey).digest();
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || !request.url.startsWith('/api/')) return;
     const sent = request.headers.apikey;
-    if (typeof sent !== 'string' || !sameText(sent, apiKey)) {
+    if (typeof sent !== 'string' || !matchesDigest(sent, expected)) {
       return reply.code(403).send(failure('The API key is missing or wrong.'));
     }
   });
 }
 
 export function installRequireUser(app: FastifyInstance, db: Db): void {
+  // Every signed-in request looks its token up; the stored sign-ins are kept until the database
+  // changes (a sign-in, a sign-out, anything), and their end of validity is checked every time.
+  const tokens = new ChangeCache<{ user_id: number; expires_at: string } | null>(db, 1000);
+  async function signedInUser(tokenHash: string): Promise<number | null> {
+    const stored = await tokens.get(tokenHash, () => findTokenByHash(db, tokenHash));
+    return stored !== null && stored.expires_at > new Date().toISOString() ? stored.user_id : null;
+  }
+
   app.decorateRequest('user', null);
   app.decorate('requireUser', async function requireUser(request: FastifyRequest, reply: FastifyReply) {
     const token = bearerTokenOf(request.headers.authorization);
-    const userId = token ? await findUserIdByTokenHash(db, hashToken(token), new Date()) : null;
+    const userId = token ? await signedInUser(hashToken(token)) : null;
     if (userId === null) return reply.code(401).send(failure('Unauthenticated.'));
     request.user = { id: userId };
     return undefined;

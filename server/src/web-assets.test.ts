@@ -23,6 +23,8 @@ describe('how the app and the replies go over the wire', () => {
       writeFileSync(join(dist, 'assets', `${name}.gz`), gzipSync(script));
     }
     writeFileSync(join(dist, 'assets', 'images', 'app_icon.png'), Buffer.alloc(2000));
+    // Named like a built file, but one of the app's own pictures.
+    writeFileSync(join(dist, 'assets', 'images', 'arrow-document.svg'), '<svg/>');
     t = await createTestApp({ appDistDir: dist });
   });
   afterAll(async () => {
@@ -61,7 +63,11 @@ describe('how the app and the replies go over the wire', () => {
         expect((await get(url, encoding)).headers['cache-control'], url).toBe('no-cache');
       }
       // A file without a content hash in its name may change under the same name.
-      for (const url of ['/assets/plain.js', '/assets/images/app_icon.png']) {
+      for (const url of [
+        '/assets/plain.js',
+        '/assets/images/app_icon.png',
+        '/assets/images/arrow-document.svg',
+      ]) {
         expect((await get(url, encoding)).headers['cache-control'], url).not.toMatch(/immutable/);
       }
     }

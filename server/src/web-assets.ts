@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -9,21 +9,27 @@ import type { Settings } from './settings.js';
 export const compressionThreshold = 1024;
 
 /**
- * The build names its scripts, styles and fonts after their content ("index-DaW2yPkH.js"); such a
- * file never changes, so a browser may keep it for a year without asking again.
+ * The build writes its scripts, styles and fonts straight into "assets/", named after their content
+ * ("index-DaW2yPkH.js"); such a file never changes, so a browser may keep it for a year without
+ * asking again. The app's own pictures and texts sit in folders below, under their own names.
  */
-const hashedAsset = /[-.][A-Za-z0-9_-]{8}\.(?:js|mjs|css|woff2?|ttf|svg|png|webp|jpe?g|avif)$/;
+const hashedName = /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?|ttf|svg|png|webp|jpe?g|avif)$/;
 
 /** A served file's name without the ".br"/".gz" of its pre-compressed copy. */
 const servedName = (path: string) => path.replace(/\.(?:br|gz)$/, '');
 
-function cacheHeaders(reply: FastifyReply, path: string): void {
-  const name = servedName(path);
-  if (name.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
-  else if (hashedAsset.test(name)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
-  // Pictures and texts kept under their own names: the page, the splash and the icon ask for the
-  // same ones within moments, and they may change with the next release.
-  else reply.header('Cache-Control', 'public, max-age=3600');
+function cacheHeadersFor(distDir: string) {
+  const built = join(distDir, 'assets') + sep;
+  return (reply: FastifyReply, path: string): void => {
+    const name = servedName(path);
+    if (name.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
+    else if (name.startsWith(built) && !name.slice(built.length).includes(sep) && hashedName.test(name)) {
+      reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+    }
+    // Files kept under their own names may change with the next release; the page, the splash and
+    // the icon ask for the same ones within moments.
+    else reply.header('Cache-Control', 'public, max-age=3600');
+  };
 }
 
 /**
@@ -33,6 +39,8 @@ function cacheHeaders(reply: FastifyReply, path: string): void {
 export async function installCompression(app: FastifyInstance): Promise<void> {
   await app.register(compress, {
     global: true,
+    // Clients send their bodies as they are, as before.
+    globalDecompression: false,
     threshold: compressionThreshold,
     encodings: ['br', 'gzip'],
   });
@@ -59,7 +67,7 @@ export async function installWebAssets(
       root: settings.appDistDir,
       prefix: '/',
       preCompressed: true,
-      setHeaders: cacheHeaders,
+      setHeaders: cacheHeadersFor(resolve(settings.appDistDir)),
     });
   }
   return appBuilt;

@@ -49,7 +49,20 @@ export function changeMarker(db: Db): string | null {
 function markerOf(sqlite: SQLite.Database): () => string {
   const dataVersion = sqlite.prepare('pragma data_version').pluck();
   const totalChanges = sqlite.prepare('select total_changes()').pluck();
-  return () => `${dataVersion.get()}:${totalChanges.get()}`;
+  // Reading the data version costs more than the rest of a cached reply: it is read once per turn
+  // of the event loop, so another connection's write shows from the next turn on. This
+  // connection's own writes show at once.
+  let version: unknown = null;
+  const forget = () => {
+    version = null;
+  };
+  return () => {
+    if (version === null) {
+      version = dataVersion.get();
+      setImmediate(forget);
+    }
+    return `${version}:${totalChanges.get()}`;
+  };
 }
 
 /** Opens (and creates, with its folder) the SQLite file; ":memory:" gives a private in-memory database. */

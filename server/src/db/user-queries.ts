@@ -81,6 +81,19 @@ export async function deleteExpiredTokens(db: Db, userId: number, now: Date): Pr
     .execute();
 }
 
+/** The customer and end of validity of a stored sign-in, expired or not. */
+export async function findTokenByHash(
+  db: Db,
+  tokenHash: string,
+): Promise<{ user_id: number; expires_at: string } | null> {
+  const row = await db
+    .selectFrom('access_tokens')
+    .select(['user_id', 'expires_at'])
+    .where('token_hash', '=', tokenHash)
+    .executeTakeFirst();
+  return row ?? null;
+}
+
 export async function findUserIdByTokenHash(db: Db, tokenHash: string, now: Date): Promise<number | null> {
   const row = await db
     .selectFrom('access_tokens')

@@ -1,5 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentUser, hashPassword, hashToken, passwordHashCost, verifyPassword } from '../auth.js';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  currentUser,
+  hashPassword,
+  hashToken,
+  newBearerToken,
+  passwordHashCost,
+  verifyPassword,
+} from '../auth.js';
 import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
 
 const demo = { email: 'demo@qarvo.app', password: 'Qarvo@2026' };
@@ -282,5 +289,44 @@ describe('requireUser', () => {
     const reply = await whoami(authorization);
     expect(reply.statusCode).toBe(401);
     expect(typeof reply.json().message).toBe('string');
+  });
+
+  it('turns a token away once it has run out or been removed, though it was let through just before', async () => {
+    const { token: fresh, hash } = newBearerToken();
+    const stamp = new Date().toISOString();
+    await t.db
+      .insertInto('access_tokens')
+      .values({
+        user_id: 1,
+        token_hash: hash,
+        fcm_token: null,
+        created_at: stamp,
+        expires_at: new Date(Date.now() + 60_000).toISOString(),
+      })
+      .execute();
+    expect((await whoami(`Bearer ${fresh}`)).statusCode).toBe(200);
+    expect((await whoami(`Bearer ${fresh}`)).statusCode).toBe(200);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + 61_000);
+      expect((await whoami(`Bearer ${fresh}`)).statusCode).toBe(401);
+    } finally {
+      vi.useRealTimers();
+    }
+
+    const { token: kept, hash: keptHash } = newBearerToken();
+    await t.db
+      .insertInto('access_tokens')
+      .values({
+        user_id: 1,
+        token_hash: keptHash,
+        fcm_token: null,
+        created_at: stamp,
+        expires_at: new Date(Date.now() + 3600_000).toISOString(),
+      })
+      .execute();
+    expect((await whoami(`Bearer ${kept}`)).statusCode).toBe(200);
+    await t.db.deleteFrom('access_tokens').where('token_hash', '=', keptHash).execute();
+    expect((await whoami(`Bearer ${kept}`)).statusCode).toBe(401);
   });
 });

@@ -90,12 +90,16 @@ describe('GET /landing_index after a change of the hubs or plans', () => {
       await own.db.updateTable('plans').set({ price_monthly: '11.50' }).where('id', '=', plan.id).execute();
       expect(await priceOf(plan.id)).toBe('11.50');
 
+      // Another connection's write shows from the next turn of the event loop on.
+      const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
       other.prepare('update plans set price_monthly = ? where id = ?').run('12.75', plan.id);
+      await nextTurn();
       expect(await priceOf(plan.id)).toBe('12.75');
 
       other
         .prepare('update branches set status = 0 where id = (select branch_id from plans where id = ?)')
         .run(plan.id);
+      await nextTurn();
       expect(await priceOf(plan.id)).toBeUndefined();
     } finally {
       other.close();

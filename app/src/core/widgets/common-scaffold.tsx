@@ -1,9 +1,12 @@
-import type { MouseEvent, ReactNode } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { lazy, Suspense, type MouseEvent, type ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { CommonAppBar } from './common-app-bar';
 import { useFocusOnEnter } from './use-focus-on-enter';
 import { useLanguageCode } from './use-language-code';
 import './widgets.css';
+
+// Only the signed-in pages pull to refresh: the refresher comes with the first of them.
+const PullToRefresh = lazy(() => import('./pull-to-refresh'));
 
 export interface CommonScaffoldProps {
   body?: ReactNode;
@@ -44,17 +47,9 @@ export function CommonScaffold({
       {hasAppBar && <CommonAppBar />}
       <IonContent className="qarvo-scaffold">
         {refreshable && (
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => {
-              void Promise.resolve()
-                .then(() => onRefresh?.())
-                .catch(() => undefined)
-                .finally(() => event.detail.complete());
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          <Suspense fallback={null}>
+            <PullToRefresh onRefresh={onRefresh} />
+          </Suspense>
         )}
         <div
           ref={focusAnchor}
