@@ -1,0 +1,24 @@
+import { chromium } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+const origin = process.argv[2];
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true });
+const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, baseURL: origin, locale: 'ar' });
+const page = await ctx.newPage(); page.on('console', m => m.text().startsWith('DBG') && console.log(m.text()));
+await page.goto('/'); await page.waitForURL('**/into');
+await page.getByRole('button', { name: 'تسجيل الدخول' }).last().click();
+await page.waitForURL('**/sign_in');
+await page.locator('input[autocomplete="email"]').last().fill('demo@qarvo.app');
+await page.locator('input[autocomplete="current-password"]').last().fill('Qarvo@2026');
+await page.locator('input[autocomplete="current-password"]').last().press('Enter');
+await page.waitForURL('**/dashboard_screen');
+for (let i=0;i<4;i++){ console.log(i, await page.evaluate(()=>[document.activeElement?.outerHTML.slice(0,60), [...document.querySelectorAll('.ion-page')].map(p=>p.className).join(' | ')])); await page.waitForTimeout(300); }
+await page.locator('[data-tab-index="0"]').click();
+await page.locator('[data-tab="calculator"] .calculator-dropdown__button').first().click();
+await page.locator('[data-tab="calculator"] [role="option"]').nth(1).click();
+await page.locator('[data-tab="calculator"] .calculator-dropdown__button').nth(1).waitFor();
+await page.locator('[data-tab="calculator"] .calculator-dropdown__button').nth(1).click();
+await page.locator('[data-tab="calculator"] [role="option"]').nth(1).click();
+await page.waitForTimeout(500);
+await page.evaluate(readFileSync('../node_modules/axe-core/axe.min.js','utf8'));
+console.log(JSON.stringify(await page.evaluate(async()=> (await axe.run(document,{runOnly:['label-content-name-mismatch']})).violations.map(v=>v.nodes.map(n=>[n.html, document.querySelectorAll(".calculator-dropdown__button")[1].innerText, document.querySelectorAll(".calculator-dropdown__button")[1].outerHTML]))),null,1));
+await b.close();
