@@ -152,7 +152,8 @@ describe('accessibility', () => {
       await page.goBack();
       await page.waitForURL('**/dashboard_screen');
 
-      home = await openTab(page, 2, 'home');
+      await currentPage(page).getByTestId('dashboard-logo').click();
+      home = await homeIdle(page);
       await home.getByRole('button', { name: t('Notifications') }).click();
       await currentPage(page).getByTestId('notification-row').first().waitFor();
       await expectAccessible(page, `notifications (${language})`);

@@ -116,8 +116,12 @@ export async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const state = window as unknown as { quietPolls: number };
-      const moving = document
-        .getAnimations()
+      // The document's list leaves out the animations inside shadow roots (Ionic's overlays).
+      const shadowRoots = Array.from(document.querySelectorAll('*')).flatMap((element) =>
+        element.shadowRoot ? [element.shadowRoot] : [],
+      );
+      const moving = [document, ...shadowRoots]
+        .flatMap((root) => root.getAnimations())
         .some(
           (animation) =>
             animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
