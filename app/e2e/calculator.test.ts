@@ -66,7 +66,8 @@ describe('calculator tab', () => {
     expect(page.url()).toContain('/dashboard_screen');
 
     // China is priced by volume: one box, in cubic metres.
-    await choose(page, 'Choose country', 'China');
+    // Once a hub is chosen, the picker is named by it.
+    await choose(page, 'Turkey', 'China');
     await tab.getByLabel('Your Package CBM').waitFor();
     expect(await tab.getByLabel('Length').count()).toBe(0);
 

@@ -1,21 +1,47 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useIonViewDidEnter } from '@ionic/react';
+
+/**
+ * True when the focus is nowhere a user can see (on the body, or in a page that is leaving), or
+ * still on the page itself, where it waits while the heading is covered by a loading view.
+ */
+function focusIsLost(page: HTMLElement): boolean {
+  const focused = document.activeElement;
+  if (!focused || focused === document.body || focused === page) return true;
+  const focusedPage = focused.closest('.ion-page:not(ion-app)');
+  return focusedPage !== null && focusedPage !== page;
+}
 
 /**
  * When the page has come in, a screen reader or keyboard user continues from its heading: the
  * focus moves to the page's first heading (or, when it has none, the page itself), unless the
- * user has already put it somewhere in the page. Attach the ref to any element inside the page.
+ * user has already put it somewhere that is shown. Attach the ref to any element inside the page.
  */
 export function useFocusOnEnter<T extends HTMLElement>() {
   const anchor = useRef<T>(null);
-  useIonViewDidEnter(() => {
+  const focusHeading = () => {
     const page = anchor.current?.closest<HTMLElement>('.ion-page');
-    if (!page) return;
-    const focused = document.activeElement;
-    if (focused && focused !== document.body && page.contains(focused)) return;
-    const target = page.querySelector<HTMLElement>('h1') ?? page;
+    if (!page || page.classList.contains('ion-page-hidden') || page.classList.contains('ion-page-invisible'))
+      return;
+    if (!focusIsLost(page)) return;
+    const heading = Array.from(page.querySelectorAll<HTMLElement>('h1')).find((h) => !h.closest('[inert]'));
+    const target = heading ?? page;
+    if (target === document.activeElement) return;
     if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
     target.focus({ preventScroll: true });
-  });
+  };
+  // After the page's transition; and, for a page whose content arrives after it or that the
+  // router shows without a transition, whenever the page turns visible or its heading shows.
+  useIonViewDidEnter(focusHeading);
+  useEffect(() => {
+    const page = anchor.current?.closest<HTMLElement>('.ion-page');
+    if (!page) return;
+    focusHeading();
+    const observer = new MutationObserver(focusHeading);
+    // The page's own class tells when it turns visible; an `inert` below it, when a loading
+    // view uncovers the heading.
+    observer.observe(page, { attributes: true, attributeFilter: ['class', 'inert'], subtree: true });
+    return () => observer.disconnect();
+  }, []);
   return anchor;
 }

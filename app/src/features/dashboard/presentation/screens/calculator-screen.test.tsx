@@ -58,12 +58,14 @@ describe('CalculatorScreen', () => {
     [
       'two cities',
       () => Promise.resolve([new CalculatorCity(1, 'Erbil'), new CalculatorCity(2, 'Basra')]),
-      'Choose City',
+      'picker',
     ],
   ])('shows the city picker for %s', async (_case, cities, expected) => {
     showForm(18, cities as () => Promise<CalculatorCity[]>);
     await settle();
     if (expected === 'loading') expect(screen.getByTestId('calculator-cities-loading')).toBeTruthy();
+    else if (expected === 'picker')
+      expect(screen.getByRole('button', { name: 'To Choose City' })).toBeTruthy();
     else expect(screen.getByText(expected)).toBeTruthy();
   });
 });

@@ -28,8 +28,8 @@ export function CalculatorDropdown({ label, entries, value, onChanged }: Calcula
   const valueId = useId();
   const selected = entries.find((entry) => entry.value === value) ?? entries[0];
   // The name is what the box shows, so a screen reader hears the choice; once something is
-  // chosen the label goes before it.
-  const labelledBy = selected === entries[0] ? valueId : `${labelId} ${valueId}`;
+  // chosen, the label (which the prompt shows until then) describes the picker.
+  const chosen = selected !== entries[0];
 
   useEffect(() => {
     if (!open) return;
@@ -42,19 +42,20 @@ export function CalculatorDropdown({ label, entries, value, onChanged }: Calcula
 
   return (
     <div className="calculator-dropdown" ref={root}>
+      <span className="qarvo-visually-hidden" id={labelId}>
+        {label}
+      </span>
       <button
         type="button"
         className="calculator-box calculator-dropdown__button"
         style={{ height: 0.07 * screen.height }}
-        aria-labelledby={labelledBy}
+        aria-labelledby={valueId}
+        aria-describedby={chosen ? labelId : undefined}
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={listId}
         onClick={() => setOpen((was) => !was)}
       >
-        <span className="qarvo-visually-hidden" id={labelId}>
-          {label}
-        </span>
         <span className="calculator-dropdown__selected" id={valueId}>
           {selected?.content}
         </span>

@@ -64,7 +64,6 @@ function HubDropdown({ home }: { home: HomeCubit }) {
           aria-expanded={open}
           onClick={() => setOpen((shown) => !shown)}
         >
-          <span className="qarvo-visually-hidden">{t('Warehouse Address')}</span>
           {chosen ? <HubEntry hub={chosen} chosen /> : <span />}
           <IonIcon className="suite-hub-dropdown__arrow" icon={chevronDownCircle} aria-hidden="true" />
         </button>

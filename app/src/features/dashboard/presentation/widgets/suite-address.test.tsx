@@ -113,7 +113,8 @@ describe('ShowYourSuitedAddress', () => {
   it('lists the hubs in the dropdown and changes the chosen hub', () => {
     const home = fakeHome({ selectedHubIndex: 0 });
     render(<ShowYourSuitedAddress home={home} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Warehouse Address' }));
+    // The box is named by what it shows: its caption and the chosen hub.
+    fireEvent.click(screen.getByRole('button', { name: 'Warehouse Address USA' }));
     const options = screen.getAllByRole('option');
     expect(options.map((option) => [option.textContent, option.getAttribute('aria-selected')])).toEqual([
       ['Warehouse AddressUSA', 'true'],
@@ -127,7 +128,7 @@ describe('ShowYourSuitedAddress', () => {
   it('waits for the hub list with a progress ring, and lays the lines out right to left in Arabic', () => {
     language = 'ar';
     const { container } = render(<ShowYourSuitedAddress home={fakeHome({ hubs: undefined })} />);
-    expect(screen.queryByRole('button', { name: 'Warehouse Address' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Warehouse Address/ })).toBeNull();
     expect(container.querySelector('ion-spinner')).not.toBeNull();
     const line = container.querySelector('.suite-address-line')!;
     expect(line.getAttribute('dir')).toBe('rtl');

@@ -100,6 +100,8 @@ export function PageView({ pages, height, direction, onPageChanged, ref }: PageV
     <div
       ref={scroller}
       className="page-view"
+      // Focusable, so the keyboard's arrow keys can swipe the pages too.
+      tabIndex={0}
       dir={direction}
       style={{ height }}
       onScroll={onScroll}

@@ -1,0 +1,242 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openPhonePage } from './support/browser';
+import {
+  currentPage,
+  demoEmail,
+  demoPassword,
+  signInAsDemo,
+  useAppUnderTest,
+} from './support/app-under-test';
+import {
+  acceptedContrast,
+  animationsSettled,
+  designFixedColours,
+  expectAccessible,
+  smallTouchTargets,
+} from './support/accessibility';
+
+const arabic = JSON.parse(
+  readFileSync(new URL('../public/assets/languages/ar.json', import.meta.url), 'utf8'),
+) as Record<string, string>;
+
+type Language = 'en' | 'ar';
+const say = (language: Language, key: string) => (language === 'en' ? key : (arabic[key] ?? key));
+
+/** The controls the smallest drawings belong to: their hit area must still be 44 by 44. */
+const smallControls = [
+  '.qarvo-back-button',
+  '.plain-top-bar__back',
+  '.login-text-field__eye',
+  '.language-chip',
+  '.onboarding__sign-in-link',
+  '.home-app-bar-button',
+  // The home item lies under the logo disc, which takes its taps.
+  '.nav-bar__item:not(.nav-bar__item--under-logo)',
+  '.dashboard-logo',
+].join(', ');
+
+async function expectLargeTouchTargets(page: Page, screen: string) {
+  await animationsSettled(page);
+  expect(await smallTouchTargets(page, smallControls), screen).toEqual([]);
+}
+
+async function homeIdle(page: Page): Promise<Locator> {
+  const home = currentPage(page).locator('[data-tab="home"]');
+  await home.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+  return home;
+}
+
+async function openTab(page: Page, index: number, name: string): Promise<Locator> {
+  await currentPage(page).locator(`[data-tab-index="${index}"]`).click();
+  const tab = currentPage(page).locator(`[data-tab="${name}"]`);
+  await tab.waitFor();
+  await expect.poll(() => currentPage(page).locator('[aria-busy="true"]').count()).toBe(0);
+  return tab;
+}
+
+describe('accessibility', () => {
+  const app = useAppUnderTest();
+
+  afterAll(() => {
+    if (acceptedContrast.length === 0) return;
+    const seen = new Map<string, string>();
+    for (const { fg, bg, ratio } of acceptedContrast) {
+      const colour = fg in designFixedColours ? fg : bg;
+      seen.set(`${fg} on ${bg} (${ratio}:1)`, designFixedColours[colour] ?? '');
+    }
+    console.info(
+      'Texts below 4.5:1 in colours the design fixes:\n' +
+        [...seen].map(([pair, reason]) => `  ${pair}: ${reason}`).join('\n'),
+    );
+  });
+
+  it.each<Language>(['en', 'ar'])(
+    'leaves no serious fault on the screens of the main roads (%s)',
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      const t = (key: string) => say(language, key);
+      await page.goto('/');
+      await page.waitForURL('**/into');
+      await currentPage(page)
+        .getByRole('button', { name: t('Sign in') })
+        .waitFor();
+      await expectAccessible(page, `onboarding (${language})`);
+      await expectLargeTouchTargets(page, 'onboarding');
+
+      await currentPage(page)
+        .getByRole('button', { name: t('Sign in') })
+        .click();
+      await page.waitForURL('**/sign_in');
+      await expectAccessible(page, `sign-in (${language})`);
+      await expectLargeTouchTargets(page, 'sign-in');
+
+      await currentPage(page)
+        .getByRole('button', { name: t('Forgot Password ?') })
+        .click();
+      await page.waitForURL('**/forget_password');
+      await currentPage(page).locator('input').first().waitFor();
+      await expectAccessible(page, `password reset (${language})`);
+      await expectLargeTouchTargets(page, 'password reset');
+
+      await signInAsDemo(page, t('Sign in'));
+      let home = await homeIdle(page);
+      await home.locator('.parcel-card').first().waitFor();
+      await expectAccessible(page, `home, my suite (${language})`);
+      await expectLargeTouchTargets(page, 'home');
+
+      await home.getByRole('tab', { name: t('Shipment') }).click();
+      await home.locator('.parcel-card').first().waitFor();
+      await expectAccessible(page, `home, shipments (${language})`);
+
+      await home.getByRole('button', { name: t('Choose your hub') }).click();
+      await page.getByRole('listbox', { name: t('Hubs') }).waitFor();
+      await expectAccessible(page, `hub sheet (${language})`);
+      await page.keyboard.press('Escape');
+      await page.getByRole('listbox', { name: t('Hubs') }).waitFor({ state: 'detached' });
+
+      const calculator = await openTab(page, 0, 'calculator');
+      await calculator.getByRole('button', { name: t('Choose country') }).click();
+      await calculator.getByRole('option').nth(1).click();
+      await calculator.getByRole('button', { name: t('Choose City') }).click();
+      await calculator.getByRole('option').nth(1).click();
+      await calculator.getByLabel(t('Your Package Weight')).fill('2');
+      for (const side of ['Length', 'Width', 'Height']) await calculator.getByLabel(t(side)).fill('30');
+      await expectAccessible(page, `calculator (${language})`);
+      await calculator.getByLabel(t('Height')).press('Enter');
+      const results = page.getByTestId('calculator-results');
+      await results.locator('.calculator-result-card').first().waitFor();
+      await expectAccessible(page, `calculator results (${language})`);
+      await results.getByRole('button', { name: t('Back') }).click();
+      await results.waitFor({ state: 'detached' });
+
+      await openTab(page, 1, 'home-delivery-requests');
+      await expectAccessible(page, `delivery requests (${language})`);
+      await openTab(page, 4, 'account');
+      await expectAccessible(page, `account (${language})`);
+
+      await currentPage(page)
+        .getByRole('button', { name: t('Account Info') })
+        .click();
+      await page.waitForURL('**/account_details_screen');
+      await currentPage(page).getByText(demoEmail).waitFor();
+      await expectAccessible(page, `account details (${language})`);
+      await page.goBack();
+      await page.waitForURL('**/dashboard_screen');
+
+      await openTab(page, 4, 'account');
+      await currentPage(page).getByText(t('Wallet'), { exact: true }).click();
+      await currentPage(page).getByTestId('wallet-balance').waitFor();
+      await expectAccessible(page, `wallet (${language})`);
+      await page.goBack();
+      await page.waitForURL('**/dashboard_screen');
+
+      await currentPage(page).getByTestId('dashboard-logo').click();
+      home = await homeIdle(page);
+      await home.getByRole('button', { name: t('Notifications') }).click();
+      await currentPage(page).getByTestId('notification-row').first().waitFor();
+      await expectAccessible(page, `notifications (${language})`);
+
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('signs in with Tab and Enter alone, lands on the heading, and reaches every tab', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        return element
+          ? `${element.tagName.toLowerCase()}:${element.getAttribute('aria-label') ?? element.textContent?.trim() ?? ''}`
+          : '';
+      });
+    /** Presses Tab until the focus is on the described control (tag:name, or an input's autocomplete). */
+    const tabTo = async (wanted: string) => {
+      for (let presses = 0; presses < 30; presses++) {
+        await page.keyboard.press('Tab');
+        const autocomplete = await page.evaluate(() => document.activeElement?.getAttribute('autocomplete'));
+        if ((await focused()) === wanted || autocomplete === wanted) return;
+      }
+      throw new Error(`Tab never reached the control; last focus: ${await focused()}`);
+    };
+
+    const headingFocused = () =>
+      expect
+        .poll(() =>
+          page.evaluate(() => {
+            const element = document.activeElement;
+            const page = element?.closest('.ion-page');
+            return page && !page.classList.contains('ion-page-hidden') ? element?.tagName : 'elsewhere';
+          }),
+        )
+        .toBe('H1');
+
+    await page.goto('/');
+    await page.waitForURL('**/into');
+    await currentPage(page).getByRole('button', { name: 'Sign in' }).waitFor();
+    await tabTo('button:Sign in');
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/sign_in');
+    await headingFocused();
+
+    await tabTo('email');
+    await page.keyboard.type(demoEmail);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('autocomplete'))).toBe(
+      'current-password',
+    );
+    await page.keyboard.type(demoPassword);
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/dashboard_screen');
+    // The focus continues from the new page's heading, not from the document's start.
+    await headingFocused();
+    await homeIdle(page);
+
+    // The two tabs of the home screen follow the arrow keys.
+    const home = currentPage(page).locator('[data-tab="home"]');
+    await home.getByRole('tab', { name: 'My Suite' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => focused()).toBe('button:Shipment');
+    expect(await home.getByRole('tab', { name: 'Shipment' }).getAttribute('aria-selected')).toBe('true');
+
+    // Every tab of the navigation bar, in its order, with Tab and Enter.
+    for (const [index, name, tab] of [
+      [0, 'Calculator', 'calculator'],
+      [1, 'Delivery requests', 'home-delivery-requests'],
+      [3, 'Chat', 'chat'],
+      [4, 'Account', 'account'],
+      [2, 'Home', 'home'],
+    ] as const) {
+      await tabTo(`button:${name}`);
+      await page.keyboard.press('Enter');
+      await currentPage(page).locator(`[data-tab="${tab}"]`).waitFor();
+      expect(
+        await currentPage(page).locator(`[data-tab-index="${index}"]`).getAttribute('aria-current'),
+      ).toBe('page');
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
