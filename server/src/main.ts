@@ -1,6 +1,6 @@
 import { buildApp } from './app.js';
 import { prepareDatabase } from './db/setup.js';
-import { loadSettings } from './settings.js';
+import { builtInDemoPassword, loadSettings } from './settings.js';
 
 const settings = loadSettings();
 const { db, seeded } = await prepareDatabase(settings.databaseFile, {
@@ -38,10 +38,10 @@ try {
   console.log(
     `Qarvo back end listening on ${address}/ (database ${settings.databaseFile}${seeded ? ', newly seeded' : ''})`,
   );
-  // The password is never written to the output: it is the DEMO_PASSWORD setting (its default is in the README).
-  console.log(
-    `Demo customer: e-mail ${settings.demoEmail}, password as set in DEMO_PASSWORD (see the README)`,
-  );
+  // The built-in demo password is public (it is in the README); one set through DEMO_PASSWORD is not shown.
+  const password =
+    settings.demoPassword === builtInDemoPassword ? settings.demoPassword : 'as set in DEMO_PASSWORD';
+  console.log(`Demo customer (demo values): e-mail ${settings.demoEmail}, password ${password}`);
 } catch (error) {
   console.error('Could not start:', error);
   await db.destroy();

@@ -3,6 +3,9 @@ import { fileURLToPath } from 'node:url';
 
 export const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
+/** The demo customer's password when DEMO_PASSWORD is not set: a public demo value. */
+export const builtInDemoPassword = 'Qarvo@2026';
+
 export interface Settings {
   readonly port: number;
   readonly host: string;
@@ -81,7 +84,7 @@ export function loadSettings(env: Env = process.env): Settings {
     apiKey: text(env, 'API_KEY', 'qarvo-demo-key-2026-app'),
     serviceHost: text(env, 'SERVICE_HOST', '').replace(/\/+$/, ''),
     demoEmail: text(env, 'DEMO_EMAIL', 'demo@qarvo.app'),
-    demoPassword: text(env, 'DEMO_PASSWORD', 'Qarvo@2026'),
+    demoPassword: text(env, 'DEMO_PASSWORD', builtInDemoPassword),
     verifyHost: text(env, 'VERIFY_HOST', '').replace(/\/+$/, ''),
     verifyToken: text(env, 'VERIFY_TOKEN', ''),
     invoiceLinkSecret: text(env, 'INVOICE_LINK_SECRET', 'qarvo-demo-invoice-secret-2026'),

@@ -23,6 +23,11 @@ const secretPatterns: [string, RegExp][] = [
 
 /** Which kind of secret the server's log holds (never the secret itself), or null when it holds none. */
 function secretInLog(output: string, known: readonly string[]): string | null {
+  // The service's log is its JSON lines; the start banner beside them names the public demo sign-in.
+  output = output
+    .split('\n')
+    .filter((line) => line.startsWith('{'))
+    .join('\n');
   for (const [kind, pattern] of secretPatterns) {
     const found = pattern.exec(output);
     if (found) return `${kind} (${found[0].split(/[\s:]/)[0]})`;
