@@ -105,6 +105,16 @@ describe('contact page and support chat', () => {
       // Let the page finish sliding in.
       await page.waitForTimeout(600);
       await screenshot(page, `chat-page-${locale}`);
+
+      // The popped chat page takes its frame along: the chat tab then holds the only one.
+      await page.goBack();
+      await page.waitForURL('**/contact_us_screen/*');
+      await expect.poll(() => page.locator('iframe.support-chat-frame').count()).toBe(0);
+      await page.goBack();
+      await page.waitForURL('**/dashboard_screen/*');
+      await currentPage(page).getByRole('navigation').getByRole('button').nth(3).click();
+      await currentPage(page).locator('iframe.support-chat-frame').waitFor({ state: 'attached' });
+      expect(await page.locator('iframe.support-chat-frame').count()).toBe(1);
       expect(outside.every((url) => url.startsWith(chatPage))).toBe(true);
       expect(errors).toEqual([]);
       await context.close();

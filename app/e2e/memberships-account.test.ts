@@ -135,6 +135,8 @@ describe('memberships and information pages', () => {
     // The hub's picture starts the line on the right, the plan's badge ends it on the left.
     expect(badge!.x).toBeLessThan(flag!.x);
     await screenshot(page, 'memberships-ar');
+    await page.goBack();
+    await page.waitForURL('**/dashboard_screen/*');
     await openRoute(page, '/prohibited_screen');
     await currentPage(page).locator('.prohibited-card .sanitized-html').getByText('مواد لا نشحنها').waitFor();
     await screenshot(page, 'prohibited-items-ar');

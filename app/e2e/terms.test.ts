@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, signInAsDemo, useAppUnderTest, openRoute } from './support/app-under-test';
+import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 const hostileTerms = [
   '<h2>Rules</h2>',
@@ -22,13 +23,20 @@ const hostileTerms = [
   '<svg><style>ion-app{display:none}</style></svg>',
 ].join('');
 
+/** Opens the terms from the account tab. */
+async function openTerms(page: Page): Promise<void> {
+  await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+  await currentPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+  await page.waitForURL('**/terms_and_condition_screen/*');
+}
+
 describe('terms and conditions', () => {
   const app = useAppUnderTest();
 
   it('shows the terms of the server, sanitised: media stay, scripts and handlers go, frames only https and sandboxed', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signInAsDemo(page);
-    await openRoute(page, '/terms_and_condition_screen');
+    await openTerms(page);
     const card = currentPage(page).locator('.terms-card');
     await card.locator('.sanitized-html h2').waitFor();
     expect(await card.locator('.sanitized-html h2').textContent()).toBe('Terms & Conditions (demo)');
@@ -39,7 +47,10 @@ describe('terms and conditions', () => {
         json: { success: true, message: 'Info', data: { terms: hostileTerms, privacy: null } },
       }),
     );
-    await page.reload();
+    // Opened again, the page loads the terms anew.
+    await page.goBack();
+    await page.waitForURL('**/dashboard_screen/*');
+    await openTerms(page);
     const html = currentPage(page).locator('.sanitized-html');
     await html.locator('h2').waitFor();
     const shown = await html.evaluate((box) => {
@@ -91,7 +102,9 @@ describe('terms and conditions', () => {
     // A failed load leaves the card empty, with no message.
     await page.unroute('**/api/v10/info');
     await page.route('**/api/v10/info', (route) => route.fulfill({ status: 500, json: { message: 'down' } }));
-    await page.reload();
+    await page.goBack();
+    await page.waitForURL('**/dashboard_screen/*');
+    await openTerms(page);
     await currentPage(page).locator('.terms-card[data-status="failure"]').waitFor();
     expect(await currentPage(page).locator('.terms-card .sanitized-html').count()).toBe(0);
     // The hostile text's handlers are refused by the page's content security policy as well.

@@ -61,14 +61,20 @@ export async function signInAsDemo(page: Page, signInText = 'Sign in'): Promise<
   await page.waitForURL('**/dashboard_screen/*');
 }
 
+let opened = 0;
+
 /**
  * Opens a page without arguments by its route name inside the running app, as a link of the app's
- * own address would (a history entry and its pop event); a fresh load would start at the splash.
+ * own address would (a history entry and its pop event), each time as a new visit; a fresh load
+ * would start at the splash instead.
  */
 export async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((path) => {
-    window.history.pushState({}, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, name);
-  await page.waitForURL(`**${name}`);
+  const path = `${name}/opened-${++opened}`;
+  await page.evaluate((address) => {
+    // Numbered as the router numbers its own entries, so that it reads the entry as one further on.
+    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+    window.history.pushState({ usr: null, key: `opened${index}`, idx: index + 1 }, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+  await page.waitForURL(`**${path}`);
 }

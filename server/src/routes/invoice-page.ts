@@ -64,10 +64,11 @@ const style = `
   dt { color: #555; }
   dd { margin: 0; font-weight: 600; }
   table { width: 100%; border-collapse: collapse; }
-  th, td { padding: 6px 4px; border-bottom: 1px solid #ddd; text-align: start; vertical-align: top; }
+  th, td { padding: 6px 4px; border-bottom: 1px solid #ddd; text-align: start; vertical-align: top; overflow-wrap: anywhere; }
   th { color: #555; font-weight: 600; }
   tfoot td { font-weight: 700; border-bottom: none; }
-  .number { text-align: end; unicode-bidi: isolate; direction: ltr; white-space: nowrap; }
+  .number { unicode-bidi: isolate; direction: ltr; }
+  td.number, th.number { text-align: end; white-space: nowrap; }
   .note { color: #555; font-size: 12px; }
   @media print { body { padding: 0; } h1 { color: #000; } }
 `;
@@ -128,8 +129,7 @@ export const invoicePageRoutes: FastifyPluginAsync<{ db: Db; secret: string; now
           const feeNote =
             fee > 0 && pack.additional_cost_description !== '' ? pack.additional_cost_description : '';
           return `<tr>
-  <td>${escapeHtml(pack.sender)}</td>
-  <td class="number">${escapeHtml(pack.track_number)}</td>
+  <td>${escapeHtml(pack.sender)}<div class="note"><span class="number">${escapeHtml(pack.track_number)}</span></div></td>
   <td class="number">${escapeHtml(`${pack.weight} ${pack.weight_unit}`)}</td>
   <td class="number">${escapeHtml(`${amount(Number(pack.declared_value))} ${pack.currency_code}`)}</td>
   <td><span class="number">${escapeHtml(amount(fee))}</span>${feeNote ? `<div class="note">${escapeHtml(feeNote)}</div>` : ''}</td>
@@ -142,23 +142,23 @@ export const invoicePageRoutes: FastifyPluginAsync<{ db: Db; secret: string; now
       const body = `<main>
 <h1>${t.title}</h1>
 <dl>
-  <dt>${t.shipment}</dt><dd class="number" data-field="shipment">${escapeHtml(shipment.qarvo_user_track_id)}</dd>
-  <dt>${t.date}</dt><dd class="number">${escapeHtml(shipment.date)}</dd>
+  <dt>${t.shipment}</dt><dd data-field="shipment"><span class="number">${escapeHtml(shipment.qarvo_user_track_id)}</span></dd>
+  <dt>${t.date}</dt><dd><span class="number">${escapeHtml(shipment.date)}</span></dd>
   <dt>${t.hub}</dt><dd>${escapeHtml(shipment.hub_name)}</dd>
   <dt>${t.customer}</dt><dd>${escapeHtml(shipment.customer_name)}</dd>
   <dt>${t.status}</dt><dd>${escapeHtml(shipment.status)}</dd>
-  <dt>${t.boxes}</dt><dd class="number">${escapeHtml(shipment.box_count)}</dd>
+  <dt>${t.boxes}</dt><dd><span class="number">${escapeHtml(shipment.box_count)}</span></dd>
 </dl>
 <h2>${t.packages}</h2>
 ${
   packages.length === 0
     ? `<p>${t.none}</p>`
     : `<table>
-<thead><tr><th>${t.sender}</th><th>${t.trackingNumber}</th><th>${t.weight}</th><th>${t.declaredValue}</th><th>${t.fees}</th></tr></thead>
+<thead><tr><th>${t.sender}<div class="note">${t.trackingNumber}</div></th><th>${t.weight}</th><th>${t.declaredValue}</th><th>${t.fees}</th></tr></thead>
 <tbody>
 ${rows}
 </tbody>
-<tfoot><tr><td colspan="2">${t.total}</td><td class="number">${escapeHtml(`${shipment.total_weight} ${shipment.weight_unit}`)}</td><td class="number">${escapeHtml(`${amount(declared)} ${currency}`)}</td><td class="number">${escapeHtml(amount(fees))}</td></tr></tfoot>
+<tfoot><tr><td>${t.total}</td><td class="number">${escapeHtml(`${shipment.total_weight} ${shipment.weight_unit}`)}</td><td class="number">${escapeHtml(`${amount(declared)} ${currency}`)}</td><td class="number">${escapeHtml(amount(fees))}</td></tr></tfoot>
 </table>`
 }
 </main>`;

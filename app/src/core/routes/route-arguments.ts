@@ -24,9 +24,9 @@ export function openVisit(name: string, args: RouteArguments | undefined): strin
   const key = `${runMark}-${(nextVisit++).toString(36)}`;
   visits.set(key, args ?? {});
   if (visits.size > keptVisits) visits.delete(visits.keys().next().value!);
-  // A name that is not a route (the empty one, one with a trailing slash) stays unknown to the
-  // router, which then shows "Not defined".
-  return `${name.startsWith('/') ? name : `/${name}`}/${key}`;
+  // A name that is not a route (one with a trailing slash) stays unknown to the router, which then
+  // shows "Not defined"; so does one that would not be a path of this app ("", "x", "//host").
+  return `${/^\/[^/]/.test(name) ? name : '/not-defined'}/${key}`;
 }
 
 /** The arguments a visit of this run was opened with; null for a visit this run did not open. */

@@ -3,7 +3,6 @@ import {
   useContext,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -54,7 +53,9 @@ function MountedProvider<C extends AnyHolder>({
   const createRef = useRef(create);
   const [instance, setInstance] = useState<C | null>(null);
 
-  useLayoutEffect(() => {
+  // A passive effect: unlike a layout effect, it is not undone while a suspending view below hides
+  // the page for a moment, so the controller stays the one of the visit.
+  useEffect(() => {
     const made = createRef.current();
     setInstance(made);
     const stop = visit?.onEnd(() => void made.close());

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { openVisit, visitArguments } from './route-arguments';
+
+describe('visits', () => {
+  it('gives each push of a name an address and arguments of its own', () => {
+    const first = openVisit('/return_package_route', { package: 'A' });
+    const second = openVisit('/return_package_route', { package: 'B' });
+    expect(first).toMatch(/^\/return_package_route\/[0-9a-z]+-[0-9a-z]+$/);
+    expect(second).not.toBe(first);
+    const keyOf = (address: string) => address.split('/').pop();
+    expect(visitArguments(keyOf(first))).toEqual({ package: 'A' });
+    expect(visitArguments(keyOf(second))).toEqual({ package: 'B' });
+    expect(visitArguments(keyOf(openVisit('/wallet_screen', undefined)))).toEqual({});
+  });
+
+  it('knows no arguments of a visit this run did not open', () => {
+    expect(visitArguments(undefined)).toBeNull();
+    expect(visitArguments('zzzz-1')).toBeNull();
+  });
+
+  it.each([
+    ['/', '/'],
+    ['', /^\/not-defined\/[0-9a-z-]+$/],
+    ['//elsewhere.example', /^\/not-defined\/[0-9a-z-]+$/],
+    ['/into/', /^\/into\/\/[0-9a-z-]+$/],
+  ])('keeps %j apart from the named routes', (name, address) => {
+    if (typeof address === 'string') expect(openVisit(name, undefined)).toBe(address);
+    else expect(openVisit(name, undefined)).toMatch(address);
+  });
+});
