@@ -29,6 +29,25 @@ async function homeIdle(page: Page): Promise<Locator> {
 describe('the app in Arabic', () => {
   const app = useAppUnderTest();
 
+  it('marks the office cities in the sign-up picker when the back end names them in Arabic', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await page.goto('/');
+    await page.waitForURL('**/into');
+    await currentPage(page).getByRole('button', { name: 'إنشاء حساب' }).click();
+    await page.waitForURL('**/memdership-type');
+    await currentPage(page).getByRole('button', { name: 'سجّل في العضوية العادية' }).click();
+    await page.waitForURL('**/sign_up');
+    const form = currentPage(page);
+    await expect.poll(() => form.getByLabel('المدينة').inputValue()).not.toBe('');
+    await form.getByRole('button', { name: 'اختر' }).click();
+    const offices = page.locator('.city-picker .city-picker__row--office');
+    await offices.first().waitFor();
+    const marked = (await offices.allTextContents()).map((text) => text.replace('مكتب', '').trim());
+    expect(marked.sort()).toEqual(['أربيل', 'البصرة', 'بغداد'].sort());
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('prices a package whose weight and sides are typed in Arabic-Indic digits', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
     await signInAsDemo(page, signInText);

@@ -105,7 +105,7 @@ describe('promo code and full insurance sheets', () => {
     await signInAsDemo(page, 'تسجيل الدخول');
     const home = await homeIdle(page);
     await home.locator('.home-header__buttons button').nth(2).click();
-    await page.getByRole('option', { name: 'Turkey' }).click();
+    await page.getByRole('option', { name: 'تركيا' }).click();
     await currentPage(page).locator('[data-tab="home"] .qarvo-loading[aria-busy="false"]').first().waitFor();
     await currentPage(page).getByText('TR7712345678', { exact: false }).first().waitFor();
 

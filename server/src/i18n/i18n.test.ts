@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiKeyHeader, createTestApp, signedInToken, type TestApp } from '../test-support.js';
 import { contentAr } from './content-ar.js';
 import { hasServerText, serverText, TextTable } from './index.js';
-import { messagesAr } from './messages-ar.js';
+import { messagesAr, valueTextsAr } from './messages-ar.js';
 
 const arabicLetter = /[\u0600-\u06FF]/;
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
@@ -13,6 +13,7 @@ const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) 
 describe('the tables of server texts', () => {
   it.each([
     ['messages', messagesAr],
+    ['value', valueTextsAr],
     ['content', contentAr],
   ])('give every %s key an Arabic text with the same placeholders', (_name, table) => {
     for (const [english, arabic] of Object.entries(table)) {
@@ -23,14 +24,15 @@ describe('the tables of server texts', () => {
   });
 
   it('fills placeholders, translating a value that is a text of its own', () => {
-    const table = new TextTable({
-      'Try again in {after}.': 'حاول بعد {after}.',
-      '{n} minute': '{n} دقيقة',
-      'Shipment {n} fees': 'رسوم الشحنة {n}',
-    });
+    const table = new TextTable(
+      { 'Try again in {after}.': 'حاول بعد {after}.', 'Shipment {n} fees': 'رسوم الشحنة {n}' },
+      { '{n} minute': '{n} دقيقة' },
+    );
     expect(table.lookup('Try again in 1 minute.')).toBe('حاول بعد 1 دقيقة.');
     expect(table.lookup('Shipment QRV-1042 fees')).toBe('رسوم الشحنة QRV-1042');
     expect(table.lookup('Shipment fees')).toBeUndefined();
+    // A value's own text is no message: a reply of just "5 minute" is not in the table.
+    expect(table.lookup('5 minute')).toBeUndefined();
     expect(serverText('ar', 'Too many attempts. Please try again in 30 seconds.')).toBe(
       'محاولات كثيرة جدًا. يرجى المحاولة مرة أخرى بعد 30 ثانية.',
     );

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { contentAr, contentFields } from './content-ar.js';
-import { messagesAr } from './messages-ar.js';
+import { messagesAr, valueTextsAr } from './messages-ar.js';
 
 export type Lang = 'en' | 'ar';
 
@@ -22,24 +22,30 @@ interface Pattern {
   readonly target: string;
 }
 
-/** A table of texts: exact keys first, then the keys with placeholders, in the table's order. */
+function patternOf(source: string, target: string): Pattern {
+  const names = [...source.matchAll(placeholder)].map((match) => match[1] ?? '');
+  const body = source
+    .split(placeholder)
+    .map((part, index) => (index % 2 === 1 ? '(.+?)' : escapeRegExp(part)))
+    .join('');
+  return { matcher: new RegExp(`^${body}$`, 's'), names, target };
+}
+
+/**
+ * A table of texts: exact keys first, then the keys with placeholders, in the table's order. The
+ * values filled into placeholders may be texts of their own, translated through `values`.
+ */
 export class TextTable {
   private readonly exact = new Map<string, string>();
   private readonly patterns: Pattern[] = [];
+  private readonly valuePatterns: Pattern[];
 
-  constructor(entries: Readonly<Record<string, string>>) {
+  constructor(entries: Readonly<Record<string, string>>, values: Readonly<Record<string, string>> = {}) {
     for (const [source, target] of Object.entries(entries)) {
-      const names = [...source.matchAll(placeholder)].map((match) => match[1] ?? '');
-      if (names.length === 0) {
-        this.exact.set(source, target);
-        continue;
-      }
-      const body = source
-        .split(placeholder)
-        .map((part, index) => (index % 2 === 1 ? '(.+?)' : escapeRegExp(part)))
-        .join('');
-      this.patterns.push({ matcher: new RegExp(`^${body}$`, 's'), names, target });
+      if (/\{\w+\}/.test(source)) this.patterns.push(patternOf(source, target));
+      else this.exact.set(source, target);
     }
+    this.valuePatterns = Object.entries(values).map(([source, target]) => patternOf(source, target));
   }
 
   /** The text in the table's language, or undefined when the table has none for it. */
@@ -60,7 +66,7 @@ export class TextTable {
   }
 
   private lookupValue(value: string): string {
-    for (const { matcher, names, target } of this.patterns) {
+    for (const { matcher, names, target } of this.valuePatterns) {
       const match = matcher.exec(value);
       if (!match) continue;
       return target.replace(placeholder, (_all, name: string) => match[names.indexOf(name) + 1] ?? '');
@@ -69,7 +75,7 @@ export class TextTable {
   }
 }
 
-const arabicMessages = new TextTable(messagesAr);
+const arabicMessages = new TextTable(messagesAr, valueTextsAr);
 const arabicContent = new TextTable(contentAr);
 
 /** Whether the message table holds the text (as a key or through a key with placeholders). */
@@ -81,12 +87,6 @@ export function hasServerText(english: string): boolean {
 export function serverText(lang: Lang, english: string): string {
   if (lang === 'en') return english;
   return arabicMessages.lookup(english) ?? english;
-}
-
-/** A stored content text (a hub's or city's name, a notification) in the asked language. */
-export function contentText(lang: Lang, english: string): string {
-  if (lang === 'en') return english;
-  return arabicContent.lookup(english) ?? english;
 }
 
 function translateContent(value: unknown, depth: number): unknown {

@@ -11,12 +11,6 @@ export const messagesAr: Readonly<Record<string, string>> = {
   'Internal Server Error': 'حدث خطأ في الخادم. يرجى المحاولة لاحقًا.',
   'Not found.': 'غير موجود.',
   'Too many attempts. Please try again in {after}.': 'محاولات كثيرة جدًا. يرجى المحاولة مرة أخرى بعد {after}.',
-  '{n} second': '{n} ثانية',
-  '{n} seconds': '{n} ثانية',
-  '{n} minute': '{n} دقيقة',
-  '{n} minutes': '{n} دقيقة',
-  '{n} hour': '{n} ساعة',
-  '{n} hours': '{n} ساعة',
   'The request body could not be read.': 'تعذرت قراءة نص الطلب.',
   'The request is too large.': 'حجم الطلب كبير جدًا.',
   'The request type is not supported.': 'نوع الطلب غير مدعوم.',
@@ -177,4 +171,14 @@ export const messagesAr: Readonly<Record<string, string>> = {
   'No such delivery request.': 'طلب التوصيل غير موجود.',
   'Only a pending request can be cancelled.': 'يمكن إلغاء الطلب المعلّق فقط.',
   'Your delivery request has been cancelled': 'تم إلغاء طلب التوصيل',
+};
+
+/** Texts that stand inside a message as the value of a placeholder ("in 1 minute"), never alone. */
+export const valueTextsAr: Readonly<Record<string, string>> = {
+  '{n} second': '{n} ثانية',
+  '{n} seconds': '{n} ثانية',
+  '{n} minute': '{n} دقيقة',
+  '{n} minutes': '{n} دقيقة',
+  '{n} hour': '{n} ساعة',
+  '{n} hours': '{n} ساعة',
 };

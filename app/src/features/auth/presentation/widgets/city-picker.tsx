@@ -19,6 +19,8 @@ function CityPicker({
 }) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(true);
+  // The back end names the cities in the customer's language.
+  const offices = new Set([...officeCities, ...[...officeCities].map((name) => t(name))]);
   return (
     <IonModal
       isOpen={open}
@@ -38,7 +40,7 @@ function CityPicker({
         <hr className="city-picker__line" />
         <ul className="city-picker__list" style={{ maxHeight: '45vh' }}>
           {names.map((name) => {
-            const office = officeCities.has(name);
+            const office = offices.has(name);
             return (
               <li
                 key={name}

@@ -20,11 +20,15 @@ function TrackingStepRow({ step, isCurrent }: { step: Tracking; isCurrent: boole
       <span className="tracking-step__dot" aria-hidden="true" />
       <div className="tracking-step__texts">
         <div className="tracking-step__start">
-          <span className="tracking-step__title">{step.title}</span>
-          <span>{step.description}</span>
+          <span className="tracking-step__title" dir="auto">
+            {step.title}
+          </span>
+          <span dir="auto">{step.description}</span>
         </div>
         <div className="tracking-step__end">
-          <span className="tracking-step__place">{`${step.city}, ${step.country}`}</span>
+          <span className="tracking-step__place">
+            <bdi>{step.city}</bdi>, <bdi>{step.country}</bdi>
+          </span>
           <span dir="auto">{step.track_date}</span>
         </div>
       </div>
