@@ -62,7 +62,10 @@ describe('account tab', () => {
     });
     await tab.locator('.account-card--sign-out').click();
     await page.waitForURL('**/into/*');
-    expect(requests.filter((url) => !/get_cities|landing_index|push-stream/.test(url))).toEqual([]);
+    // The restarted app asks for what every start asks for (the hub list included), nothing else.
+    expect(requests.filter((url) => !/get_cities|landing_index|calculator|push-stream/.test(url))).toEqual(
+      [],
+    );
     await page.reload();
     await page.waitForURL('**/into/*');
     expect(errors).toEqual([]);

@@ -82,13 +82,10 @@ describe('the start over the wire', () => {
     page.on('request', (request) => {
       if (request.url().includes('/languages/')) fetched.push(new URL(request.url()).pathname);
     });
-    await currentPage(page)
-      .getByRole('button', { name: /Language|EN/ })
-      .first()
-      .click();
-    await page.getByRole('option', { name: 'العربية' }).click();
+    await page.locator('.language-chip').click();
+    await page.getByRole('option', { name: 'Arabic' }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    await currentPage(page).getByText('تسجيل الدخول').first().waitFor();
+    await page.getByText('لديك حساب بالفعل؟').waitFor();
     expect(fetched).toEqual(['/assets/languages/ar.json']);
     expect(errors).toEqual([]);
     await context.close();

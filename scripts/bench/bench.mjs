@@ -98,6 +98,21 @@ async function waitFor(url, init, started) {
   }
 }
 
+/** The bytes of a reply's body as sent, before any decoding, and its encoding. */
+async function bytesOnTheWire(url, { method = 'GET', headers = {}, body } = {}) {
+  const { request } = await import('node:http');
+  return new Promise((resolve, reject) => {
+    const outgoing = request(url, { method, headers }, (incoming) => {
+      let bytes = 0;
+      incoming.on('data', (chunk) => (bytes += chunk.length));
+      incoming.on('end', () => resolve({ bytes, encoding: incoming.headers['content-encoding'] ?? 'none' }));
+      incoming.on('error', reject);
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
 async function autocannonRun(options) {
   return new Promise((resolve, reject) => {
     autocannon({ connections: 100, duration: seconds, ...options }, (error, result) =>
@@ -433,10 +448,10 @@ try {
 
   for (const count of [20, 200, 2000]) {
     growInboxTo(count);
+    // The first reply after the change is built afresh; the next ones may come from the cache.
     const times = [];
     let raw = 0;
-    let sent = 0;
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; i < runs + 1; i++) {
       const t0 = performance.now();
       const reply = await fetch(`${origin}${api}/get_on_box_packs`, {
         method: 'POST',
@@ -446,18 +461,12 @@ try {
       raw = (await reply.arrayBuffer()).byteLength;
       times.push(performance.now() - t0);
     }
-    {
-      const zipped = await fetch(`${origin}${api}/get_on_box_packs`, {
-        method: 'POST',
-        headers: { ...authHeaders, 'accept-encoding': 'br, gzip' },
-        body: inboxBody,
-      });
-      const encoding = zipped.headers.get('content-encoding');
-      const length = zipped.headers.get('content-length');
-      sent = encoding && length ? Number(length) : encoding ? NaN : raw;
-      await zipped.arrayBuffer();
-      replyTimes.push({ count, time: median(times), raw, sent, encoding: encoding ?? 'none' });
-    }
+    const { bytes: sent, encoding } = await bytesOnTheWire(`${origin}${api}/get_on_box_packs`, {
+      method: 'POST',
+      headers: { ...authHeaders, 'accept-encoding': 'br, gzip' },
+      body: inboxBody,
+    });
+    replyTimes.push({ count, first: times[0], time: median(times.slice(1)), raw, sent, encoding });
 
     const reloadTimes = [];
     let p95 = 0;
