@@ -223,7 +223,8 @@ describe('HomeCubit after a restart, a failed hub list and a sign-out', () => {
     });
     await untilIdle(cubit);
     expect([cubit.state.constructor.name, cubit.hubListError]).toEqual([HomeInitial.name, true]);
-    await cubit.retryHubs();
+    // A pull to refresh reloads the home, which asks for the hub list again.
+    await cubit.init();
     await untilIdle(cubit);
     expect([retries, cubit.hubListError, inbox.calls]).toEqual([1, false, ['usa']]);
   });

@@ -131,6 +131,7 @@ export class HomeCubit extends StateHolder<HomeState> {
   /** Asks for the hub list again after a failure, then loads the home. */
   async retryHubs(): Promise<void> {
     const retry = this.retryHubList;
+    this.retryHubList = undefined;
     if (!retry) return this.init();
     this.hubListError = false;
     this.dataChanged();
@@ -175,6 +176,8 @@ export class HomeCubit extends StateHolder<HomeState> {
    * sign-in token or the hub list; the wait goes on by itself.
    */
   init(): Promise<void> {
+    // A reload after the hub list failed (a pull to refresh) asks for the list again first.
+    if (!this.hubs && this.hubListError && this.retryHubList) return this.retryHubs();
     const lists = ++this.listsGeneration;
     const hub = ++this.hubGeneration;
     this.emit(new HomeLoading());

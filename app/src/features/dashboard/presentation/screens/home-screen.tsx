@@ -129,7 +129,8 @@ function HomeHeader({ cubit }: { cubit: HomeCubit }) {
             className="home-app-bar-button home-app-bar-button--waiting"
             aria-label={t('Choose your hub')}
           >
-            <IonSpinner name="circular" className="home-header__spinner" />
+            {/* Without a hub list there is nothing to wait for: the body says why and offers a retry. */}
+            {!cubit.hubListError && <IonSpinner name="circular" className="home-header__spinner" />}
           </span>
         ) : (
           <CustomAppBarButtonContainer
