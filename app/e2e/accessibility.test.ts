@@ -96,9 +96,15 @@ describe('accessibility', () => {
         .getByRole('button', { name: t('Forgot Password ?') })
         .click();
       await page.waitForURL('**/forget_password');
-      await currentPage(page).locator('input').first().waitFor();
+      const email = currentPage(page).locator('input').first();
+      await email.waitFor();
       await expectAccessible(page, `password reset (${language})`);
       await expectLargeTouchTargets(page, 'password reset');
+      // Enter in the one field sends the code, as the button does.
+      await email.fill(demoEmail);
+      await email.press('Enter');
+      await currentPage(page).getByLabel(t('Enter Verification Code')).waitFor({ state: 'attached' });
+      await expectAccessible(page, `password reset code (${language})`);
 
       await signInAsDemo(page, t('Sign in'));
       let home = await homeIdle(page);
@@ -202,6 +208,13 @@ describe('accessibility', () => {
     await headingFocused();
 
     await tabTo('email');
+    // The field's box shows where the keyboard is.
+    expect(
+      await page.evaluate(() => {
+        const box = document.activeElement?.closest('.login-text-field');
+        return box ? getComputedStyle(box).outlineStyle : 'no box';
+      }),
+    ).toBe('solid');
     await page.keyboard.type(demoEmail);
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('autocomplete'))).toBe(

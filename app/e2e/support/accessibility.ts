@@ -35,6 +35,9 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
+/** Milder rules that the app keeps all the same: a page's banner stands outside its content. */
+const alwaysChecked = new Set(['landmark-banner-is-top-level', 'landmark-no-duplicate-banner']);
+
 /** Contrast findings that were let through because their colour is fixed, by screen. */
 export const acceptedContrast: { screen: string; fg: string; bg: string; ratio: number }[] = [];
 
@@ -73,7 +76,8 @@ export async function accessibilityFindings(page: Page, screen: string): Promise
   });
   const findings: AccessibilityFinding[] = [];
   for (const violation of violations as AxeViolation[]) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    const serious = violation.impact === 'serious' || violation.impact === 'critical';
+    if (!serious && !alwaysChecked.has(violation.id)) continue;
     for (const node of violation.nodes) {
       if (violation.id === 'color-contrast') {
         const data = node.any.find((check) => check.id === 'color-contrast')?.data;
@@ -86,7 +90,7 @@ export async function accessibilityFindings(page: Page, screen: string): Promise
       }
       findings.push({
         rule: violation.id,
-        impact: violation.impact,
+        impact: violation.impact ?? 'minor',
         target: node.target.map(String).join(' '),
         summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
       });

@@ -5,6 +5,7 @@ import { useNavigator } from '../../../../core/routes/use-navigator';
 import { useCubit, useCubitState } from '../../../../core/state/react';
 import { assetUrl } from '../../../../core/utils/asset-url';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
+import { OneButtonForm } from '../../../../core/widgets/one-button-form';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { AuthCubit } from '../cubit/auth-cubit';
 import './phone-validation.css';
@@ -17,6 +18,7 @@ export function PhoneNumberValidationScreen() {
   const navigator = useNavigator();
   const phone = auth.phoneController;
   const text = useSyncExternalStore(phone.subscribe, phone.getSnapshot, phone.getSnapshot);
+  const next = () => AppNavigator.pushNamed(navigator, '/verification_code', { method: 'phone' });
   return (
     <CommonScaffold
       hasAppBar
@@ -29,28 +31,30 @@ export function PhoneNumberValidationScreen() {
           />
           <h2 className="phone-validation__title">{t('enter your phone number')}</h2>
           <p className="phone-validation__hint">{t('you will get an sms with the verification code')}</p>
-          <div className="phone-validation__row">
-            <img className="phone-validation__phone" src={assetUrl('assets/images/phone_call.png')} alt="" />
-            <span className="phone-validation__dial" dir="ltr">
-              {auth.dialCode}
-            </span>
-            <input
-              className="phone-validation__input"
-              aria-label={t('phone number')}
-              autoFocus
-              inputMode="numeric"
-              maxLength={10}
-              value={text}
-              onChange={(event) => {
-                phone.text = event.target.value;
-              }}
-            />
-          </div>
-          <CommonBtn
-            title={t('continue')}
-            height={0.07}
-            onTap={() => AppNavigator.pushNamed(navigator, '/verification_code', { method: 'phone' })}
-          />
+          <OneButtonForm onSubmit={next}>
+            <div className="phone-validation__row">
+              <img
+                className="phone-validation__phone"
+                src={assetUrl('assets/images/phone_call.png')}
+                alt=""
+              />
+              <span className="phone-validation__dial" dir="ltr">
+                {auth.dialCode}
+              </span>
+              <input
+                className="phone-validation__input"
+                aria-label={t('phone number')}
+                autoFocus
+                inputMode="numeric"
+                maxLength={10}
+                value={text}
+                onChange={(event) => {
+                  phone.text = event.target.value;
+                }}
+              />
+            </div>
+          </OneButtonForm>
+          <CommonBtn title={t('continue')} height={0.07} onTap={next} />
         </div>
       }
     />

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import './language-chip.css';
 
 export interface LanguageChipProps {
@@ -9,10 +10,22 @@ export interface LanguageChipProps {
 
 /** A small white square with the language code in bold brand purple. */
 export function LanguageChip({ languageCode, onTap, label }: LanguageChipProps) {
+  const labelId = useId();
+  const codeId = useId();
   return (
-    <button type="button" className="language-chip qarvo-touch-target" onClick={onTap}>
-      <span className="qarvo-visually-hidden">{label} </span>
-      {(languageCode ?? '').toUpperCase()}
-    </button>
+    <>
+      {/* The name says what the chip is for, then what it shows. */}
+      <span className="qarvo-visually-hidden" id={labelId}>
+        {label}
+      </span>
+      <button
+        type="button"
+        className="language-chip qarvo-touch-target"
+        aria-labelledby={`${labelId} ${codeId}`}
+        onClick={onTap}
+      >
+        <span id={codeId}>{(languageCode ?? '').toUpperCase()}</span>
+      </button>
+    </>
   );
 }
