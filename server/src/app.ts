@@ -155,6 +155,8 @@ export async function buildApp({
 }: AppDeps): Promise<FastifyInstance> {
   const app = Fastify({
     logger,
+    // The client's address comes from X-Forwarded-For only when the proxy sending it is named.
+    trustProxy: settings.trustedProxies.length > 0 ? [...settings.trustedProxies] : false,
     // Bodies must have the kinds the schemas name: "5" is no number and 5 no text.
     ajv: { customOptions: { coerceTypes: false } },
   });
