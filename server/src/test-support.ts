@@ -70,7 +70,10 @@ export async function newTestDatabase(): Promise<{ location: string; drop(): Pro
   await onMaintenance((client) => client.query(`create database ${name} template ${templateName}`));
   return {
     location: urlOfDatabase(name),
-    drop: () => onMaintenance((client) => client.query(`drop database if exists ${name} with (force)`)).then(() => undefined),
+    drop: () =>
+      onMaintenance((client) => client.query(`drop database if exists ${name} with (force)`)).then(
+        () => undefined,
+      ),
   };
 }
 

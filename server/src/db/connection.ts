@@ -87,8 +87,9 @@ function openPostgres(url: string): Db {
     max: 10,
     types: {
       getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
-        numericTypes.has(oid) ? (value: string) => Number(value) : pg.types.getTypeParser(oid, format)) as
-        typeof pg.types.getTypeParser,
+        numericTypes.has(oid)
+          ? (value: string) => Number(value)
+          : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
     },
   });
   // A connection the server drops (a restart of the database) must not stop the process; the pool
@@ -125,7 +126,10 @@ const maxAttempts = 8;
  * SERIALIZABLE and runs it again when it lost to a concurrent transaction, so `work` must do
  * nothing outside the database.
  */
-export async function ruleTransaction<T>(db: Db, work: (trx: Transaction<Database>) => Promise<T>): Promise<T> {
+export async function ruleTransaction<T>(
+  db: Db,
+  work: (trx: Transaction<Database>) => Promise<T>,
+): Promise<T> {
   if (!isPostgres(db)) return db.transaction().execute(work);
   for (let attempt = 1; ; attempt++) {
     try {

@@ -575,6 +575,35 @@ export const migrations: readonly Migration[] = [
       }
     },
   },
+  {
+    version: 21,
+    name: 'rate-limit counts and the outbox, shared by the processes of the service',
+    async up(db) {
+      await db.schema
+        .createTable('rate_limit_counts')
+        .addColumn('key', 'text', (c) => c.primaryKey())
+        .addColumn('count', 'integer', (c) => c.notNull())
+        .addColumn('reset_at', 'bigint', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('rate_limit_counts_reset')
+        .on('rate_limit_counts')
+        .column('reset_at')
+        .execute();
+      await db.schema
+        .createTable('outbox_messages')
+        .$call(serialId(db))
+        .addColumn('recipient', 'text', (c) => c.notNull())
+        .addColumn('message', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('outbox_messages_recipient')
+        .on('outbox_messages')
+        .columns(['recipient', 'id'])
+        .execute();
+    },
+  },
 ];
 
 /** Applies, each in its own transaction, the migrations that the database has not seen yet. */

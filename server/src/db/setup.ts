@@ -14,7 +14,9 @@ async function syncIdSequences(db: Db): Promise<void> {
   const tables = await sql<{ table_name: string; sequence: string }>`
     select table_name, pg_get_serial_sequence(quote_ident(table_name), 'id') as sequence
     from information_schema.columns
-    where table_schema = current_schema() and column_name = 'id' and column_default like 'nextval(%'`.execute(db);
+    where table_schema = current_schema() and column_name = 'id' and column_default like 'nextval(%'`.execute(
+    db,
+  );
   for (const { table_name: table, sequence } of tables.rows) {
     await sql`select setval(${sequence}, m.top)
       from (select max(id) as top from ${sql.table(table)}) m, ${sql.table(sequence)} s
