@@ -4,9 +4,15 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { installApiKeyCheck, installRequireUser } from './auth.js';
 import type { Db } from './db/connection.js';
+import { databaseRateLimitStore } from './db/rate-limit-store.js';
 import { installErrorReplies } from './errors.js';
 import { installReplyLanguage } from './i18n/index.js';
-import { MessageSender, OutboxSender, VerificationServiceSender } from './messaging/message-sender.js';
+import {
+  DatabaseOutbox,
+  MessageSender,
+  OutboxSender,
+  VerificationServiceSender,
+} from './messaging/message-sender.js';
 import { DevicePushSender, FcmPushSender, PushDelivery } from './messaging/device-push.js';
 import { SmtpMailSender, smtpTransport } from './messaging/mail-sender.js';
 import { outboxRoutes } from './messaging/outbox-routes.js';
@@ -74,7 +80,7 @@ declare module 'fastify' {
 }
 
 /** WhatsApp codes to the verification service and e-mails to SMTP, each when configured; the rest to the outbox. */
-function defaultSender(settings: Settings, outbox: OutboxSender): MessageSender {
+function defaultSender(settings: Settings, outbox: MessageSender): MessageSender {
   const whatsapp =
     settings.verifyHost === ''
       ? outbox
@@ -155,6 +161,8 @@ export async function buildApp({
 }: AppDeps): Promise<FastifyInstance> {
   const app = Fastify({
     logger,
+    // The client's address comes from X-Forwarded-For only when the proxy sending it is named.
+    trustProxy: settings.trustedProxies.length > 0 ? [...settings.trustedProxies] : false,
     // Bodies must have the kinds the schemas name: "5" is no number and 5 no text.
     ajv: { customOptions: { coerceTypes: false } },
   });
@@ -185,6 +193,8 @@ export async function buildApp({
   await installCompression(app);
   await app.register(rateLimit, {
     global: false,
+    // Counted in the database, so that the limits hold across the processes of the service.
+    store: databaseRateLimitStore(db),
     errorResponseBuilder: (_request, context) =>
       Object.assign(new Error(`Too many attempts. Please try again in ${context.after}.`), {
         statusCode: context.statusCode,
@@ -201,7 +211,7 @@ export async function buildApp({
     return signInvoiceLink(settings.invoiceLinkSecret, origin, shipmentId, language, new Date());
   });
 
-  const outbox = new OutboxSender();
+  const outbox = new DatabaseOutbox(db);
   app.decorate('messageSender', sender ?? defaultSender(settings, outbox));
   if (settings.exposeOutbox) {
     await app.register(outboxRoutes, {
@@ -216,10 +226,12 @@ export async function buildApp({
       : settings.fcmServiceAccountFile === ''
         ? null
         : await FcmPushSender.fromServiceAccountFile(settings.fcmServiceAccountFile);
-  app.decorate(
-    'pushDelivery',
-    new PushDelivery(db, devices, (error) => app.log.error({ err: error }, 'a push to phones failed')),
+  const pushDelivery = new PushDelivery(db, devices, (error) =>
+    app.log.error({ err: error }, 'a push could not be delivered'),
   );
+  await pushDelivery.listen();
+  app.addHook('onClose', () => pushDelivery.close());
+  app.decorate('pushDelivery', pushDelivery);
 
   await app.register(systemRoutes, { prefix: apiPrefix, db });
   await app.register(authRoutes, { prefix: apiPrefix, db, settings });

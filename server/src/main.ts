@@ -1,9 +1,11 @@
 import { buildApp } from './app.js';
+import { shownLocation } from './db/connection.js';
 import { prepareDatabase } from './db/setup.js';
 import { builtInDemoPassword, loadSettings } from './settings.js';
 
 const settings = loadSettings();
-const { db, seeded } = await prepareDatabase(settings.databaseFile, {
+const location = settings.databaseUrl || settings.databaseFile;
+const { db, seeded } = await prepareDatabase(location, {
   email: settings.demoEmail,
   password: settings.demoPassword,
 });
@@ -36,7 +38,7 @@ process.once('SIGINT', () => void stop('SIGINT'));
 try {
   const address = await app.listen({ port: settings.port, host: settings.host });
   console.log(
-    `Qarvo back end listening on ${address}/ (database ${settings.databaseFile}${seeded ? ', newly seeded' : ''})`,
+    `Qarvo back end listening on ${address}/ (database ${shownLocation(location)}${seeded ? ', newly seeded' : ''})`,
   );
   // The built-in demo password is public (it is in the README); one set through DEMO_PASSWORD is not shown.
   const password =

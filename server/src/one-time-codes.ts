@@ -1,6 +1,6 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import { hashToken, newBearerToken } from './auth.js';
-import type { Db } from './db/connection.js';
+import { type Db, ruleTransaction } from './db/connection.js';
 
 /** What a code proves, and what the grant it gives allows. */
 export type CodePurpose = 'phone' | 'password_reset';
@@ -65,7 +65,7 @@ export async function checkCode(
   code: string,
   now = new Date(),
 ): Promise<CodeCheck> {
-  return db.transaction().execute(async (trx) => {
+  return ruleTransaction(db, async (trx) => {
     const row = await trx
       .selectFrom('one_time_codes')
       .selectAll()
@@ -138,7 +138,7 @@ export async function consumeGrant(
   subject?: string,
   now = new Date(),
 ): Promise<string | null> {
-  return db.transaction().execute(async (trx) => {
+  return ruleTransaction(db, async (trx) => {
     const row = await trx
       .selectFrom('grants')
       .selectAll()

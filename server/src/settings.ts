@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,8 +10,15 @@ export const builtInDemoPassword = 'Qarvo@2026';
 export interface Settings {
   readonly port: number;
   readonly host: string;
-  /** Absolute path of the SQLite file, or ":memory:". */
+  /** Absolute path of the SQLite file, or ":memory:"; used when `databaseUrl` is empty. */
   readonly databaseFile: string;
+  /** A postgres:// address: the service runs on that PostgreSQL database instead of the SQLite file. */
+  readonly databaseUrl: string;
+  /**
+   * Addresses (or CIDR ranges) of the reverse proxies in front of the service, whose
+   * X-Forwarded-For is believed; empty believes no one and counts the connecting address.
+   */
+  readonly trustedProxies: readonly string[];
   readonly apiKey: string;
   readonly serviceHost: string;
   readonly demoEmail: string;
@@ -74,6 +82,29 @@ function mailSettings(env: Env): { smtpUrl: string; mailFrom: string } {
   return { smtpUrl, mailFrom };
 }
 
+function databaseUrl(env: Env): string {
+  const url = text(env, 'DATABASE_URL', '');
+  if (url !== '' && !/^postgres(ql)?:\/\//i.test(url))
+    throw new Error('DATABASE_URL must start with postgres:// or postgresql://');
+  return url;
+}
+
+/** Only named addresses: a proxy setting that believes any sender would let clients pick their address. */
+function trustedProxies(env: Env): string[] {
+  const raw = text(env, 'TRUSTED_PROXIES', '');
+  if (raw === '') return [];
+  return raw.split(',').map((part) => {
+    const entry = part.trim();
+    const [address, bits, extra] = entry.split('/');
+    const family = isIP(address ?? '');
+    const maxBits = family === 6 ? 128 : 32;
+    const validBits = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= maxBits);
+    if (family === 0 || !validBits || extra !== undefined)
+      throw new Error(`TRUSTED_PROXIES: "${entry}" is no IP address or CIDR range`);
+    return entry;
+  });
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const port = Number(text(env, 'PORT', '8080'));
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT must be a port number');
@@ -81,6 +112,8 @@ export function loadSettings(env: Env = process.env): Settings {
     port,
     host: text(env, 'HOST', '127.0.0.1'),
     databaseFile: databasePath(text(env, 'DATABASE_FILE', 'data/qarvo.sqlite')),
+    databaseUrl: databaseUrl(env),
+    trustedProxies: trustedProxies(env),
     apiKey: text(env, 'API_KEY', 'qarvo-demo-key-2026-app'),
     serviceHost: text(env, 'SERVICE_HOST', '').replace(/\/+$/, ''),
     demoEmail: text(env, 'DEMO_EMAIL', 'demo@qarvo.app'),

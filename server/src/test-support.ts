@@ -1,4 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
 import { newBearerToken } from './auth.js';
 import { buildApp, type AppDeps } from './app.js';
 import type { Db } from './db/connection.js';
@@ -13,13 +15,81 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-/** The whole service on a fresh seeded in-memory database, for `app.inject`. */
+/**
+ * The PostgreSQL server the tests run against (an address of its maintenance database), when the
+ * test run started one; else the tests run on SQLite.
+ */
+export const testPostgresUrl = process.env.QARVO_TEST_POSTGRES_URL ?? '';
+
+const demoOfTests = { email: 'demo@qarvo.app', password: 'Qarvo@2026' };
+const templateName = 'qarvo_test_template';
+
+function urlOfDatabase(name: string): string {
+  const url = new URL(testPostgresUrl);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+async function onMaintenance<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: testPostgresUrl });
+  await client.connect();
+  try {
+    return await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
+let template: Promise<void> | undefined;
+
+/** The migrated and seeded database that each test's database is copied from, made once per run. */
+function ensureTemplate(): Promise<void> {
+  template ??= onMaintenance(async (client) => {
+    await client.query('select pg_advisory_lock(1)');
+    try {
+      const found = await client.query('select 1 from pg_database where datname = $1', [templateName]);
+      if (found.rowCount) return;
+      await client.query(`create database ${templateName}`);
+      const { db } = await prepareDatabase(urlOfDatabase(templateName), demoOfTests);
+      await db.destroy();
+    } finally {
+      await client.query('select pg_advisory_unlock(1)');
+    }
+  });
+  return template;
+}
+
+/**
+ * Where a test's own database is: a private in-memory SQLite database, or on PostgreSQL a new
+ * database copied from the seeded template; `drop` removes it.
+ */
+export async function newTestDatabase(): Promise<{ location: string; drop(): Promise<void> }> {
+  if (testPostgresUrl === '') return { location: ':memory:', drop: async () => undefined };
+  await ensureTemplate();
+  const name = `qarvo_test_${randomBytes(6).toString('hex')}`;
+  await onMaintenance((client) => client.query(`create database ${name} template ${templateName}`));
+  return {
+    location: urlOfDatabase(name),
+    drop: () =>
+      onMaintenance((client) => client.query(`drop database if exists ${name} with (force)`)).then(
+        () => undefined,
+      ),
+  };
+}
+
+/** The whole service on a fresh seeded database of its own, for `app.inject`. */
 export async function createTestApp(
   overrides: Partial<Settings> = {},
   deps: Pick<AppDeps, 'devicePush'> = {},
 ): Promise<TestApp> {
-  const settings: Settings = { ...loadSettings({}), databaseFile: ':memory:', ...overrides };
-  const { db } = await prepareDatabase(settings.databaseFile, {
+  const own = overrides.databaseFile === undefined ? await newTestDatabase() : null;
+  const settings: Settings = {
+    ...loadSettings({}),
+    databaseFile: ':memory:',
+    ...(own && { databaseUrl: own.location === ':memory:' ? '' : own.location }),
+    ...overrides,
+  };
+  const { db } = await prepareDatabase(settings.databaseUrl || settings.databaseFile, {
     email: settings.demoEmail,
     password: settings.demoPassword,
   });
@@ -31,6 +101,7 @@ export async function createTestApp(
     async close() {
       await app.close();
       await db.destroy();
+      await own?.drop();
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { Db } from './connection.js';
+import { type Db, ruleTransaction } from './connection.js';
 
 /** Queries of the account area; every one takes the signed-in customer's own id. */
 
@@ -29,7 +29,7 @@ export type AccountProfileRow = NonNullable<Awaited<ReturnType<typeof findAccoun
  * True when there was such a customer.
  */
 export async function deleteAccount(db: Db, userId: number): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
+  return ruleTransaction(db, async (trx) => {
     const user = await trx
       .selectFrom('users')
       .select(['email', 'phone'])

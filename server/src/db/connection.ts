@@ -1,7 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, SqliteDialect, type SqliteDatabase } from 'kysely';
+import {
+  Kysely,
+  PostgresAdapter,
+  PostgresDialect,
+  SqliteDialect,
+  type SqliteDatabase,
+  type Transaction,
+} from 'kysely';
+import pg from 'pg';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
@@ -40,7 +48,8 @@ const markers = new WeakMap<Db, () => string>();
 /**
  * A value that differs after every change to the database, by this connection (its count of
  * changed rows) or by another one (SQLite's data version): what a reply built from rarely changing
- * data is cached against. Null for a database this module did not open.
+ * data is cached against. Null for a database this module did not open, and for PostgreSQL, where
+ * other processes write without this one knowing.
  */
 export function changeMarker(db: Db): string | null {
   return markers.get(db)?.() ?? null;
@@ -65,14 +74,95 @@ function markerOf(sqlite: SQLite.Database): () => string {
   };
 }
 
-/** Opens (and creates, with its folder) the SQLite file; ":memory:" gives a private in-memory database. */
-export function openDatabase(file: string): Db {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const sqlite = new SQLite(file);
+/** Whether the location names a PostgreSQL database (a postgres:// address) rather than a SQLite file. */
+export function isPostgresUrl(location: string): boolean {
+  return /^postgres(ql)?:\/\//i.test(location);
+}
+
+/** Whether the database (or a transaction or connection of it) is PostgreSQL. */
+export function isPostgres(db: Pick<Kysely<unknown>, 'getExecutor'>): boolean {
+  return db.getExecutor().adapter instanceof PostgresAdapter;
+}
+
+/** Numbers PostgreSQL sends as text: 64-bit integers (counts, sums of integers) and numerics. */
+const numericTypes = new Set<number>([pg.types.builtins.INT8, pg.types.builtins.NUMERIC]);
+
+const pools = new WeakMap<Db, pg.Pool>();
+
+/** The pool under a PostgreSQL database opened here (for LISTEN/NOTIFY); null for SQLite. */
+export function poolOf(db: Db): pg.Pool | null {
+  return pools.get(db) ?? null;
+}
+
+function openPostgres(url: string): Db {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: 10,
+    types: {
+      getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+        numericTypes.has(oid)
+          ? (value: string) => Number(value)
+          : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+    },
+  });
+  // A connection the server drops (a restart of the database) must not stop the process; the pool
+  // opens a new one for the next query.
+  pool.on('error', () => undefined);
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  pools.set(db, pool);
+  return db;
+}
+
+/**
+ * Opens the database: PostgreSQL for a postgres:// address, else the SQLite file (created with its
+ * folder); ":memory:" gives a private in-memory SQLite database.
+ */
+export function openDatabase(location: string): Db {
+  if (isPostgresUrl(location)) return openPostgres(location);
+  if (location !== ':memory:') mkdirSync(dirname(location), { recursive: true });
+  const sqlite = new SQLite(location);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
   markers.set(db, markerOf(sqlite));
   return db;
+}
+
+/** SQLSTATEs of a serializable transaction that lost to a concurrent one, and of a deadlock. */
+const retryableStates = new Set(['40001', '40P01']);
+const maxAttempts = 8;
+
+/**
+ * Runs `work` in a transaction that keeps a rule (single use, one request per set of shipments,
+ * counts) against concurrent writers. SQLite has one writer at a time; PostgreSQL runs it
+ * SERIALIZABLE and runs it again when it lost to a concurrent transaction, so `work` must do
+ * nothing outside the database.
+ */
+export async function ruleTransaction<T>(
+  db: Db,
+  work: (trx: Transaction<Database>) => Promise<T>,
+): Promise<T> {
+  if (!isPostgres(db)) return db.transaction().execute(work);
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await db.transaction().setIsolationLevel('serializable').execute(work);
+    } catch (error) {
+      const state = (error as { code?: unknown }).code;
+      if (attempt >= maxAttempts || typeof state !== 'string' || !retryableStates.has(state)) throw error;
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * 10 * attempt));
+    }
+  }
+}
+
+/** The location as it may be shown: a PostgreSQL address without its password. */
+export function shownLocation(location: string): string {
+  if (!isPostgresUrl(location)) return location;
+  try {
+    const url = new URL(location);
+    if (url.password !== '') url.password = '***';
+    return url.toString();
+  } catch {
+    return 'postgres://…';
+  }
 }

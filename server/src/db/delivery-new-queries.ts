@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { Db } from './connection.js';
+import { type Db, ruleTransaction } from './connection.js';
 
 /**
  * Queries of a new home-delivery request: the shipments ready for it and the request itself. Each
@@ -83,55 +83,52 @@ export interface NewDeliveryRequest {
  */
 export async function insertDeliveryRequest(db: Db, request: NewDeliveryRequest): Promise<number | null> {
   const stamp = request.at.toISOString();
-  return db
-    .transaction()
-    .execute(async (trx) => {
-      const marked = await trx
-        .updateTable('shipments')
-        .set({ status: REQUESTED_STATUS, updated_at: stamp })
-        .where('user_id', '=', request.userId)
-        .where(
-          'id',
-          'in',
-          request.shipments.map((shipment) => shipment.id),
-        )
-        .where(sql<string>`lower(status)`, '=', READY_STATUS.toLowerCase())
-        .executeTakeFirst();
-      if (Number(marked.numUpdatedRows) !== request.shipments.length) {
-        throw new ShipmentsChanged();
-      }
-      const created = await trx
-        .insertInto('delivery_requests')
-        .values({
-          user_id: request.userId,
-          address_id: request.address.id,
-          name: request.address.name,
-          phone: request.address.phone,
-          city: request.address.city_name,
-          address: request.address.address,
-          delivery_fees: request.address.delivery_fees,
-          created_at: stamp,
-          updated_at: stamp,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      await trx
-        .insertInto('delivery_request_shipments')
-        .values(
-          request.shipments.map((shipment, position) => ({
-            request_id: created.id,
-            shipment_id: shipment.id,
-            branch_code: shipment.code,
-            position,
-          })),
-        )
-        .execute();
-      return created.id;
-    })
-    .catch((error: unknown) => {
-      if (error instanceof ShipmentsChanged) return null;
-      throw error;
-    });
+  return ruleTransaction(db, async (trx) => {
+    const marked = await trx
+      .updateTable('shipments')
+      .set({ status: REQUESTED_STATUS, updated_at: stamp })
+      .where('user_id', '=', request.userId)
+      .where(
+        'id',
+        'in',
+        request.shipments.map((shipment) => shipment.id),
+      )
+      .where(sql<string>`lower(status)`, '=', READY_STATUS.toLowerCase())
+      .executeTakeFirst();
+    if (Number(marked.numUpdatedRows) !== request.shipments.length) {
+      throw new ShipmentsChanged();
+    }
+    const created = await trx
+      .insertInto('delivery_requests')
+      .values({
+        user_id: request.userId,
+        address_id: request.address.id,
+        name: request.address.name,
+        phone: request.address.phone,
+        city: request.address.city_name,
+        address: request.address.address,
+        delivery_fees: request.address.delivery_fees,
+        created_at: stamp,
+        updated_at: stamp,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await trx
+      .insertInto('delivery_request_shipments')
+      .values(
+        request.shipments.map((shipment, position) => ({
+          request_id: created.id,
+          shipment_id: shipment.id,
+          branch_code: shipment.code,
+          position,
+        })),
+      )
+      .execute();
+    return created.id;
+  }).catch((error: unknown) => {
+    if (error instanceof ShipmentsChanged) return null;
+    throw error;
+  });
 }
 
 class ShipmentsChanged extends Error {}

@@ -1,4 +1,4 @@
-import type { Db } from './connection.js';
+import { type Db, ruleTransaction } from './connection.js';
 
 /** Requests still under way, listed on the delivery tab. */
 export const currentStatuses = ['pending', 'accepted', 'out'] as const;
@@ -91,7 +91,7 @@ export async function cancelOwnRequest(
   requestId: number,
   now: Date,
 ): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
+  return ruleTransaction(db, async (trx) => {
     const stamp = now.toISOString();
     const updated = await trx
       .updateTable('delivery_requests')

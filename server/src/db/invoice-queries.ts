@@ -1,4 +1,4 @@
-import type { Db } from './connection.js';
+import { type Db, ruleTransaction } from './connection.js';
 
 /** Queries of the invoice upload. Each is scoped to the customer whose package it touches. */
 
@@ -39,7 +39,7 @@ export interface InvoiceRecord {
  * no longer waiting for them.
  */
 export async function saveInvoice(db: Db, record: InvoiceRecord): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+  await ruleTransaction(db, async (trx) => {
     await trx
       .insertInto('invoice_uploads')
       .values({

@@ -1,4 +1,4 @@
-import type { Db } from './connection.js';
+import { type Db, ruleTransaction } from './connection.js';
 
 /** Queries on a customer's own memberships; each takes the user id the caller may see. */
 
@@ -74,7 +74,7 @@ export async function setAutoRenewal(
   db: Db,
   change: { userId: number; branchId: number; autoRenewal: number; now: string },
 ): Promise<'changed' | 'standard' | 'none'> {
-  return db.transaction().execute(async (trx) => {
+  return ruleTransaction(db, async (trx) => {
     const membership = await trx
       .selectFrom('memberships')
       .select('plan_type')

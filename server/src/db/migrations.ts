@@ -1,5 +1,5 @@
-import { sql, type Kysely } from 'kysely';
-import type { Db } from './connection.js';
+import { sql, type CreateTableBuilder, type Kysely } from 'kysely';
+import { isPostgres, type Db } from './connection.js';
 import { addReferenceData } from './reference-data.js';
 
 export interface Migration {
@@ -8,12 +8,37 @@ export interface Migration {
   up(db: Kysely<unknown>): Promise<void>;
 }
 
+/**
+ * Column types whose names differ between the engines: SQLite's `real` is 8 bytes (PostgreSQL's
+ * `double precision`, its `real` has 4), and bytes are a `blob` there and a `bytea` here.
+ */
+function types(db: Kysely<unknown>) {
+  return isPostgres(db)
+    ? ({ real: 'double precision', blob: 'bytea' } as const)
+    : ({ real: 'real', blob: 'blob' } as const);
+}
+
+/** The `id` primary key numbered by the database: SQLite's autoincrement, PostgreSQL's serial. */
+function serialId(db: Kysely<unknown>) {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return <T extends CreateTableBuilder<any, any>>(table: T): T =>
+    (isPostgres(db)
+      ? table.addColumn('id', 'serial', (c) => c.primaryKey())
+      : table.addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())) as T;
+}
+
 /** Numbered in order of application; a change to the schema is a new entry, never an edit of an old one. */
 export const migrations: readonly Migration[] = [
   {
     version: 1,
     name: 'hubs, plans, cities, customers and access tokens',
     async up(db) {
+      // E-mails compare without regard to case, as SQLite's nocase does.
+      if (isPostgres(db)) {
+        await sql`create collation if not exists nocase (provider = icu, locale = 'und-u-ks-level2', deterministic = false)`.execute(
+          db,
+        );
+      }
       await db.schema
         .createTable('branches')
         .addColumn('id', 'integer', (c) => c.primaryKey())
@@ -36,7 +61,7 @@ export const migrations: readonly Migration[] = [
 
       await db.schema
         .createTable('plans')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('branch_id', 'integer', (c) => c.notNull().references('branches.id'))
         .addColumn('name', 'text', (c) => c.notNull())
         .addColumn('slug', 'text', (c) => c.notNull())
@@ -54,7 +79,7 @@ export const migrations: readonly Migration[] = [
 
       await db.schema
         .createTable('calculator_prices')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('hub_id', 'integer', (c) => c.notNull().references('branches.id'))
         .addColumn('transportation_mode', 'text', (c) => c.notNull())
         .addColumn('packaging_type', 'text', (c) => c.notNull())
@@ -68,7 +93,7 @@ export const migrations: readonly Migration[] = [
 
       await db.schema
         .createTable('cities')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('name', 'text', (c) => c.notNull())
         .addColumn('parent', 'text', (c) => c.notNull())
         .addColumn('delivery_fees', 'text', (c) => c.notNull())
@@ -79,7 +104,7 @@ export const migrations: readonly Migration[] = [
 
       await db.schema
         .createTable('users')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('name', 'text', (c) => c.notNull())
         .addColumn('email', 'text', (c) =>
           c
@@ -103,7 +128,7 @@ export const migrations: readonly Migration[] = [
 
       await db.schema
         .createTable('merchants')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('user_id', 'integer', (c) =>
           c.notNull().unique().references('users.id').onDelete('cascade'),
         )
@@ -128,7 +153,7 @@ export const migrations: readonly Migration[] = [
 
       await db.schema
         .createTable('memberships')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
         .addColumn('branch_id', 'integer', (c) => c.notNull().references('branches.id'))
         .addColumn('plan_type', 'text', (c) => c.notNull())
@@ -143,7 +168,7 @@ export const migrations: readonly Migration[] = [
 
       await db.schema
         .createTable('access_tokens')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
         .addColumn('token_hash', 'text', (c) => c.notNull().unique())
         .addColumn('fcm_token', 'text')
@@ -159,7 +184,7 @@ export const migrations: readonly Migration[] = [
     async up(db) {
       await db.schema
         .createTable('one_time_codes')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('purpose', 'text', (c) => c.notNull())
         .addColumn('subject', 'text', (c) => c.notNull())
         .addColumn('code_hash', 'text', (c) => c.notNull())
@@ -170,7 +195,7 @@ export const migrations: readonly Migration[] = [
         .execute();
       await db.schema
         .createTable('grants')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('purpose', 'text', (c) => c.notNull())
         .addColumn('subject', 'text', (c) => c.notNull())
         .addColumn('token_hash', 'text', (c) => c.notNull().unique())
@@ -199,7 +224,7 @@ export const migrations: readonly Migration[] = [
     async up(db) {
       await db.schema
         .createTable('shipment_addresses')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
         .addColumn('address1', 'text', (c) => c.notNull())
         .addColumn('phone_number', 'text', (c) => c.notNull())
@@ -209,14 +234,14 @@ export const migrations: readonly Migration[] = [
 
       await db.schema
         .createTable('shipments')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
         .addColumn('branch_id', 'integer', (c) => c.notNull().references('branches.id'))
         .addColumn('name', 'text', (c) => c.notNull())
         .addColumn('qarvo_user_track_id', 'text', (c) => c.notNull())
         .addColumn('date', 'text', (c) => c.notNull())
         .addColumn('status', 'text', (c) => c.notNull())
-        .addColumn('total_weight', 'real', (c) => c.notNull())
+        .addColumn('total_weight', types(db).real, (c) => c.notNull())
         .addColumn('weight_unit', 'text', (c) => c.notNull())
         .addColumn('box_count', 'integer', (c) => c.notNull())
         .addColumn('invoice_link', 'text', (c) => c.notNull().defaultTo(''))
@@ -233,7 +258,7 @@ export const migrations: readonly Migration[] = [
 
       await db.schema
         .createTable('tracking_steps')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('shipment_id', 'integer', (c) =>
           c.notNull().references('shipments.id').onDelete('cascade'),
         )
@@ -251,22 +276,22 @@ export const migrations: readonly Migration[] = [
 
       await db.schema
         .createTable('packages')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
         .addColumn('branch_id', 'integer', (c) => c.notNull().references('branches.id'))
         .addColumn('shipment_id', 'integer', (c) => c.references('shipments.id').onDelete('set null'))
         .addColumn('date', 'text', (c) => c.notNull())
         .addColumn('sender', 'text', (c) => c.notNull())
         .addColumn('is_returned', 'integer', (c) => c.notNull().defaultTo(0))
-        .addColumn('dimension_x', 'real', (c) => c.notNull().defaultTo(0))
-        .addColumn('dimension_y', 'real', (c) => c.notNull().defaultTo(0))
-        .addColumn('dimension_z', 'real', (c) => c.notNull().defaultTo(0))
+        .addColumn('dimension_x', types(db).real, (c) => c.notNull().defaultTo(0))
+        .addColumn('dimension_y', types(db).real, (c) => c.notNull().defaultTo(0))
+        .addColumn('dimension_z', types(db).real, (c) => c.notNull().defaultTo(0))
         .addColumn('additional_cost', 'text')
         .addColumn('additional_cost_description', 'text', (c) => c.notNull().defaultTo(''))
         .addColumn('track_id', 'text', (c) => c.notNull())
         .addColumn('track_number', 'text', (c) => c.notNull())
         .addColumn('track_status', 'text', (c) => c.notNull())
-        .addColumn('weight', 'real', (c) => c.notNull())
+        .addColumn('weight', types(db).real, (c) => c.notNull())
         .addColumn('dim_unit', 'text', (c) => c.notNull())
         .addColumn('weight_unit', 'text', (c) => c.notNull())
         .addColumn('currency_code', 'text', (c) => c.notNull())
@@ -285,18 +310,18 @@ export const migrations: readonly Migration[] = [
 
       await db.schema
         .createTable('package_items')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('package_id', 'integer', (c) => c.notNull().references('packages.id').onDelete('cascade'))
         .addColumn('category', 'text', (c) => c.notNull())
         .addColumn('quantity', 'integer', (c) => c.notNull())
         .addColumn('is_dangerous', 'integer', (c) => c.notNull().defaultTo(0))
-        .addColumn('unit_value', 'real', (c) => c.notNull())
-        .addColumn('total_value', 'real', (c) => c.notNull())
+        .addColumn('unit_value', types(db).real, (c) => c.notNull())
+        .addColumn('total_value', types(db).real, (c) => c.notNull())
         .execute();
 
       await db.schema
         .createTable('package_images')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('package_id', 'integer', (c) => c.notNull().references('packages.id').onDelete('cascade'))
         .addColumn('position', 'integer', (c) => c.notNull())
         .addColumn('path', 'text', (c) => c.notNull())
@@ -304,7 +329,7 @@ export const migrations: readonly Migration[] = [
 
       await db.schema
         .createTable('package_problems')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('package_id', 'integer', (c) => c.notNull().references('packages.id').onDelete('cascade'))
         .addColumn('problem_type', 'text', (c) => c.notNull())
         .addColumn('problem_details', 'text', (c) => c.notNull())
@@ -312,7 +337,7 @@ export const migrations: readonly Migration[] = [
 
       await db.schema
         .createTable('applied_promo_codes')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
         .addColumn('branch_id', 'integer', (c) => c.notNull().references('branches.id'))
         .addColumn('code', 'text', (c) => c.notNull())
@@ -327,21 +352,21 @@ export const migrations: readonly Migration[] = [
     async up(db) {
       await db.schema
         .createTable('edit_price_requests')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
         .addColumn('package_id', 'integer', (c) => c.notNull().references('packages.id').onDelete('cascade'))
         .addColumn('stated_values', 'text', (c) => c.notNull())
-        .addColumn('invoice', 'blob', (c) => c.notNull())
+        .addColumn('invoice', types(db).blob, (c) => c.notNull())
         .addColumn('invoice_type', 'text', (c) => c.notNull())
         .addColumn('created_at', 'text', (c) => c.notNull())
         .execute();
       await db.schema
         .createTable('return_requests')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
         .addColumn('package_id', 'integer', (c) => c.notNull().references('packages.id').onDelete('cascade'))
         .addColumn('notes', 'text', (c) => c.notNull())
-        .addColumn('label', 'blob', (c) => c.notNull())
+        .addColumn('label', types(db).blob, (c) => c.notNull())
         .addColumn('label_type', 'text', (c) => c.notNull())
         .addColumn('created_at', 'text', (c) => c.notNull())
         .execute();
@@ -353,7 +378,7 @@ export const migrations: readonly Migration[] = [
     async up(db) {
       await db.schema
         .createTable('promo_codes')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('code', 'text', (c) => c.notNull().unique())
         // None: the code holds at every hub.
         .addColumn('branch_id', 'integer', (c) => c.references('branches.id'))
@@ -365,13 +390,13 @@ export const migrations: readonly Migration[] = [
       await db.schema
         .createTable('insurance_offers')
         .addColumn('branch_id', 'integer', (c) => c.primaryKey().references('branches.id'))
-        .addColumn('value', 'real', (c) => c.notNull())
+        .addColumn('value', types(db).real, (c) => c.notNull())
         .addColumn('symbol', 'text', (c) => c.notNull())
         .addColumn('updated_at', 'text', (c) => c.notNull())
         .execute();
       await db.schema
         .createTable('insurance_subscriptions')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
         .addColumn('branch_id', 'integer', (c) => c.notNull().references('branches.id'))
         .addColumn('active', 'integer', (c) => c.notNull())
@@ -387,7 +412,7 @@ export const migrations: readonly Migration[] = [
     async up(db) {
       await db.schema
         .createTable('invoice_uploads')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
         .addColumn('package_id', 'integer', (c) => c.notNull().references('packages.id').onDelete('cascade'))
         .addColumn('file_name', 'text', (c) => c.notNull().unique())
@@ -416,7 +441,7 @@ export const migrations: readonly Migration[] = [
     async up(db) {
       await db.schema
         .createTable('wallets')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('user_id', 'integer', (c) =>
           c.notNull().unique().references('users.id').onDelete('cascade'),
         )
@@ -426,7 +451,7 @@ export const migrations: readonly Migration[] = [
         .execute();
       await db.schema
         .createTable('wallet_transactions')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('wallet_id', 'integer', (c) => c.notNull().references('wallets.id').onDelete('cascade'))
         .addColumn('transaction_type', 'text', (c) => c.notNull())
         .addColumn('purpose', 'text', (c) => c.notNull())
@@ -444,7 +469,7 @@ export const migrations: readonly Migration[] = [
         .execute();
       await db.schema
         .createTable('notifications')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
         .addColumn('title', 'text', (c) => c.notNull())
         .addColumn('description', 'text', (c) => c.notNull())
@@ -465,7 +490,7 @@ export const migrations: readonly Migration[] = [
       // change or removal of that address leaves the request as it was sent.
       await db.schema
         .createTable('delivery_requests')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
         .addColumn('address_id', 'integer')
         .addColumn('name', 'text', (c) => c.notNull())
@@ -484,7 +509,7 @@ export const migrations: readonly Migration[] = [
         .execute();
       await db.schema
         .createTable('delivery_request_shipments')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('request_id', 'integer', (c) =>
           c.notNull().references('delivery_requests.id').onDelete('cascade'),
         )
@@ -507,7 +532,7 @@ export const migrations: readonly Migration[] = [
     async up(db) {
       await db.schema
         .createTable('delivery_addresses')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .$call(serialId(db))
         .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
         .addColumn('name', 'text', (c) => c.notNull())
         .addColumn('phone', 'text', (c) => c.notNull())
@@ -548,6 +573,35 @@ export const migrations: readonly Migration[] = [
       for (const table of ['package_items', 'package_images', 'package_problems']) {
         await db.schema.createIndex(`${table}_package`).on(table).column('package_id').execute();
       }
+    },
+  },
+  {
+    version: 21,
+    name: 'rate-limit counts and the outbox, shared by the processes of the service',
+    async up(db) {
+      await db.schema
+        .createTable('rate_limit_counts')
+        .addColumn('key', 'text', (c) => c.primaryKey())
+        .addColumn('count', 'integer', (c) => c.notNull())
+        .addColumn('reset_at', 'bigint', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('rate_limit_counts_reset')
+        .on('rate_limit_counts')
+        .column('reset_at')
+        .execute();
+      await db.schema
+        .createTable('outbox_messages')
+        .$call(serialId(db))
+        .addColumn('recipient', 'text', (c) => c.notNull())
+        .addColumn('message', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('outbox_messages_recipient')
+        .on('outbox_messages')
+        .columns(['recipient', 'id'])
+        .execute();
     },
   },
 ];

@@ -1,4 +1,4 @@
-import type { Db } from './connection.js';
+import { type Db, ruleTransaction } from './connection.js';
 
 /**
  * The queries of the price-edit and return requests. Each takes the signed-in customer's id and
@@ -46,7 +46,7 @@ export interface EditPriceRequestRow {
  * longer open to a price edit (a request raced this one), in which case nothing is written.
  */
 export async function insertEditPriceRequest(db: Db, row: EditPriceRequestRow): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
+  return ruleTransaction(db, async (trx) => {
     const stamp = row.now.toISOString();
     const updated = await trx
       .updateTable('packages')
@@ -83,7 +83,7 @@ export interface ReturnRequestRow {
 
 /** Records the request and marks the package as returned; false (nothing written) when it already is. */
 export async function insertReturnRequest(db: Db, row: ReturnRequestRow): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
+  return ruleTransaction(db, async (trx) => {
     const stamp = row.now.toISOString();
     const updated = await trx
       .updateTable('packages')

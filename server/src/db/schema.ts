@@ -6,6 +6,23 @@ export interface SchemaMigrationsTable {
   applied_at: string;
 }
 
+/** Requests counted by a rate limit in its current window, shared by every process of the service. */
+export interface RateLimitCountsTable {
+  key: string;
+  count: number;
+  /** When the window ends, in milliseconds since 1970. */
+  reset_at: number;
+}
+
+/** A message kept instead of sent (development and tests), readable by every process of the service. */
+export interface OutboxMessagesTable {
+  id: Generated<number>;
+  recipient: string;
+  /** The message as JSON, with the time it was kept. */
+  message: string;
+  created_at: string;
+}
+
 /** A warehouse abroad (a hub); the app also calls it a branch. */
 export interface BranchesTable {
   id: number;
@@ -462,4 +479,6 @@ export interface Database {
   delivery_request_shipments: DeliveryRequestShipmentsTable;
   delivery_addresses: DeliveryAddressesTable;
   demo_data_parts: DemoDataPartsTable;
+  rate_limit_counts: RateLimitCountsTable;
+  outbox_messages: OutboxMessagesTable;
 }

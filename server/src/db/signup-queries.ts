@@ -1,4 +1,4 @@
-import type { Db } from './connection.js';
+import { type Db, ruleTransaction } from './connection.js';
 
 /** The queries of the sign-up: what a new customer's form refers to, and the new customer's rows. */
 
@@ -52,7 +52,7 @@ export function suiteOf(userId: number): string {
 /** Creates the customer, the merchant record and the memberships in one transaction; the user's id. */
 export async function insertCustomer(db: Db, customer: NewCustomer, now: Date): Promise<number> {
   const stamp = now.toISOString();
-  return db.transaction().execute(async (trx) => {
+  return ruleTransaction(db, async (trx) => {
     const user = await trx
       .insertInto('users')
       .values({

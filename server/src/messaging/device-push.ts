@@ -1,5 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import type { Db } from '../db/connection.js';
+import { randomUUID } from 'node:crypto';
+import type pg from 'pg';
+import { poolOf, type Db } from '../db/connection.js';
 import { forgetPushTokens, listPushTokens } from '../db/user-queries.js';
 import { publishPush, type PushPayload } from '../routes/push.js';
 
@@ -78,13 +80,93 @@ export class FcmPushSender extends DevicePushSender {
   }
 }
 
-/** Where push messages go: the open browser streams always, the phones when a device sender is set. */
+/** The PostgreSQL channel on which each process tells the others of a push to a customer's streams. */
+const pushChannel = 'qarvo_push';
+
+/** NOTIFY carries at most this many bytes. */
+const maxNotifyBytes = 7900;
+
+/**
+ * Where push messages go: the open browser streams always, the phones when a device sender is set.
+ * On PostgreSQL the streams may be held by other processes of the service: each push is also sent
+ * on a LISTEN/NOTIFY channel, and each process hands what it hears from the others to its own streams.
+ */
 export class PushDelivery {
+  private readonly origin = randomUUID();
+  private listener: pg.PoolClient | null = null;
+  private closed = false;
+
   constructor(
     private readonly db: Db,
     private readonly devices: DevicePushSender | null,
     private readonly onError: (error: unknown) => void = () => undefined,
   ) {}
+
+  /** Starts hearing the pushes of the other processes (PostgreSQL only; nothing to do on SQLite). */
+  async listen(): Promise<void> {
+    const pool = poolOf(this.db);
+    if (!pool || this.closed) return;
+    const client = await pool.connect();
+    const lost = (error?: unknown) => {
+      if (this.listener !== client) return;
+      this.listener = null;
+      client.release(true);
+      if (this.closed) return;
+      if (error) this.onError(error);
+      setTimeout(() => void this.listen().catch((e: unknown) => lost(e)), 1000).unref();
+    };
+    client.on('notification', (message) => {
+      if (message.channel !== pushChannel || !message.payload) return;
+      try {
+        const { origin, userId, payload } = JSON.parse(message.payload) as {
+          origin: string;
+          userId: number;
+          payload: PushPayload;
+        };
+        if (origin !== this.origin) publishPush(userId, payload);
+      } catch (error) {
+        this.onError(error);
+      }
+    });
+    client.on('error', lost);
+    client.on('end', () => lost());
+    this.listener = client;
+    try {
+      await client.query(`listen ${pushChannel}`);
+    } catch (error) {
+      lost(error);
+      throw error;
+    }
+  }
+
+  /** Stops hearing the other processes; before the database is closed. */
+  async close(): Promise<void> {
+    this.closed = true;
+    const client = this.listener;
+    this.listener = null;
+    if (!client) return;
+    try {
+      await client.query(`unlisten ${pushChannel}`);
+    } finally {
+      client.release();
+    }
+  }
+
+  /** Tells the other processes; a failure is logged, never thrown (this process's streams have it). */
+  private async notifyOthers(userId: number, payload: PushPayload): Promise<void> {
+    const pool = poolOf(this.db);
+    if (!pool) return;
+    const text = JSON.stringify({ origin: this.origin, userId, payload });
+    if (Buffer.byteLength(text) > maxNotifyBytes) {
+      this.onError(new Error('a push is too large for the other processes and reached only this one'));
+      return;
+    }
+    try {
+      await pool.query('select pg_notify($1, $2)', [pushChannel, text]);
+    } catch (error) {
+      this.onError(error);
+    }
+  }
 
   /** Delivers to the customer; answers how many streams and phones took it. A failing device push is logged, never thrown. */
   async deliver(
@@ -93,6 +175,7 @@ export class PushDelivery {
     now: Date = new Date(),
   ): Promise<{ streams: number; devices: number }> {
     const streams = publishPush(userId, payload);
+    await this.notifyOthers(userId, payload);
     if (!this.devices) return { streams, devices: 0 };
     try {
       const tokens = await listPushTokens(this.db, userId, now);

@@ -1,3 +1,5 @@
+import type { Db } from '../db/connection.js';
+
 /** A message the service sends to a customer outside the app: a code by WhatsApp or by e-mail. */
 export interface OutgoingMessage {
   readonly channel: 'whatsapp' | 'email';
@@ -39,6 +41,43 @@ export class OutboxSender extends MessageSender {
   /** The kept messages to a recipient, newest first. */
   sentTo(recipient: string): SentMessage[] {
     return this.messages.filter((message) => message.recipient === recipient).reverse();
+  }
+}
+
+/**
+ * The outbox kept in the database, so that a message kept by one process of the service is read
+ * through any other; the newest `capacity` messages are kept.
+ */
+export class DatabaseOutbox extends MessageSender {
+  constructor(
+    private readonly db: Db,
+    private readonly capacity = 200,
+  ) {
+    super();
+  }
+
+  async send(message: OutgoingMessage): Promise<void> {
+    const sentAt = new Date().toISOString();
+    const row = await this.db
+      .insertInto('outbox_messages')
+      .values({ recipient: message.recipient, message: JSON.stringify(message), created_at: sentAt })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await this.db
+      .deleteFrom('outbox_messages')
+      .where('id', '<=', row.id - this.capacity)
+      .execute();
+  }
+
+  /** The kept messages to a recipient, newest first. */
+  async sentTo(recipient: string): Promise<SentMessage[]> {
+    const rows = await this.db
+      .selectFrom('outbox_messages')
+      .select(['message', 'created_at'])
+      .where('recipient', '=', recipient)
+      .orderBy('id', 'desc')
+      .execute();
+    return rows.map((row) => ({ ...(JSON.parse(row.message) as OutgoingMessage), sentAt: row.created_at }));
   }
 }
 

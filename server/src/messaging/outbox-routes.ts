@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../replies.js';
-import type { OutboxSender } from './message-sender.js';
+import type { SentMessage } from './message-sender.js';
 
 /** Test-only view of the outbox; registered only when the test setting asks for it. */
-export async function outboxRoutes(app: FastifyInstance, options: { outbox: OutboxSender }): Promise<void> {
+export async function outboxRoutes(
+  app: FastifyInstance,
+  options: { outbox: { sentTo(recipient: string): SentMessage[] | Promise<SentMessage[]> } },
+): Promise<void> {
   app.get<{ Querystring: { recipient: string } }>(
     '/test/outbox',
     {
@@ -15,6 +18,6 @@ export async function outboxRoutes(app: FastifyInstance, options: { outbox: Outb
         },
       },
     },
-    async (request) => ok('', options.outbox.sentTo(request.query.recipient)),
+    async (request) => ok('', await options.outbox.sentTo(request.query.recipient)),
   );
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { hashPassword } from '../auth.js';
-import type { Db } from '../db/connection.js';
+import { type Db, ruleTransaction } from '../db/connection.js';
 import { findCredentialsByEmail } from '../db/user-queries.js';
 import {
   checkCode,
@@ -114,7 +114,7 @@ const resetMail: Record<'en' | 'ar', (code: string, minutes: number) => { subjec
 
 /** Sets the new password hash and ends every sign-in of the user, in one transaction. */
 async function replacePassword(db: Db, userId: number, passwordHash: string, now: Date): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+  await ruleTransaction(db, async (trx) => {
     await trx
       .updateTable('users')
       .set({ password_hash: passwordHash, updated_at: now.toISOString() })
