@@ -25,6 +25,7 @@ import { LoginUseCase } from '../../domain/usecases/login-usecase';
 import { RegisterUsecase } from '../../domain/usecases/register-usecase';
 import { AuthCubit } from './auth-cubit';
 import { AuthError, AuthLoading, LoginLoaded, type AuthState } from './auth-state';
+import { CacheHelper } from '../../../../core/local-data/cache-helper';
 
 const signedIn = LoginResponseModel.fromJson({
   success: true,
@@ -189,6 +190,14 @@ describe('AuthCubit sign-in', () => {
     await settle();
     expect(sheets).toEqual([`«${text}»`]);
     expect(states.at(-1)).toBeInstanceOf(AuthError);
+  });
+
+  it('forgets what was typed in the sign-in form when the sign-in ends', async () => {
+    fill('demo@qarvo.app', 'demo-pass');
+    const cache = new CacheHelper();
+    cache.init(platform.secureStore);
+    await cache.logout();
+    expect([cubit.loginEmailController.text, cubit.loginPasswordController.text]).toEqual(['', '']);
   });
 
   it('ignores a second tap while the request runs, and takes one after it ends', async () => {

@@ -8,6 +8,7 @@ import {
 } from '../../../../core/error/exceptions';
 import { AppNavigator } from '../../../../core/routes/app-navigator';
 import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
+import { customerSession } from '../../../../core/local-data/customer-session';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
 import { TextEditingController } from '../../../../core/utils/text-editing-controller';
@@ -125,6 +126,25 @@ export class AuthCubit extends StateHolder<AuthState> {
   private readonly newVerifyWayService: () => VerifyWayService;
   private readonly openCityPicker: OpenCityPicker;
   private loginRunning = false;
+  /** What one customer typed in the sign-in and sign-up forms is not offered to the next. */
+  private readonly stopForgetting = customerSession.onEnded(() => {
+    for (const controller of [
+      this.loginEmailController,
+      this.loginPasswordController,
+      this.verificationCodeController,
+      this.phoneController,
+      this.fullNameController,
+      this.emailController,
+      this.passwordController,
+      this.confirmPasswordController,
+      this.cityController,
+      this.addressController,
+    ]) {
+      controller.clear();
+    }
+    this.cityId = 0;
+    this.dataChanged();
+  });
   private signUpRunning = false;
   private verification?: Verification;
 
@@ -138,6 +158,11 @@ export class AuthCubit extends StateHolder<AuthState> {
     this.translate = options.translate ?? ((key) => i18next.t(key));
     this.newVerifyWayService = options.verifyWayService ?? (() => new VerifyWayService());
     this.openCityPicker = options.openCityPicker ?? showCityPicker;
+  }
+
+  override close(): void | Promise<void> {
+    this.stopForgetting();
+    return super.close();
   }
 
   /** True while a sign-in request is under way; a further tap on "Sign in" is then ignored. */

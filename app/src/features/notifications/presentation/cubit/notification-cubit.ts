@@ -1,6 +1,7 @@
 import { InternalServerErrorException } from '../../../../core/error/exceptions';
 import type { FailureOr } from '../../../../core/error/failure-or';
 import type { NavigatorContext } from '../../../../core/routes/navigator-key';
+import { customerSession } from '../../../../core/local-data/customer-session';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
 import { SnackBarEextension } from '../../../../core/utils/snack-bar';
@@ -31,6 +32,16 @@ async function settle<T>(call: () => Promise<FailureOr<T>>, what: string): Promi
  */
 export class NotificationCubit extends StateHolder<NotificationState> {
   notifications: NotificationsEntity[] = [];
+  private readonly stopForgetting = customerSession.onEnded(() => {
+    this.notifications = [];
+    this.dataChanged();
+    this.emit(new NotificationInitial());
+  });
+
+  override close(): void | Promise<void> {
+    this.stopForgetting();
+    return super.close();
+  }
 
   constructor(
     private readonly getNotificationUseCase: GetNotificationUseCase,
