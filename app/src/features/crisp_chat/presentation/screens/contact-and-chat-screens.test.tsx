@@ -79,7 +79,8 @@ describe('ConstactUsScreen', () => {
   it('opens the live chat from "QARVO Chat" without leaving the app', () => {
     render(withRouter(<ConstactUsScreen />));
     fireEvent.click(screen.getByRole('button', { name: 'Chat now QARVO Chat' }));
-    expect(pushed).toEqual(['/chat']);
+    // A visit of its own of the chat route.
+    expect(pushed).toEqual([expect.stringMatching(/^\/chat\/[^/]+$/)]);
     expect(launcher.launched).toEqual([]);
   });
 
