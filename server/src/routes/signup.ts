@@ -221,98 +221,96 @@ export const signupRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = 
     keyGenerator: (request) => `register-number|${mobileOf(request)}`,
   });
 
-  app.post<{ Body: RegisterBody }>(
-    '/register',
-    {
-      schema: registerSchema,
-      config: {
-        rateLimit: { ...registerLimit, keyGenerator: (request: FastifyRequest) => `register|${request.ip}` },
-      },
+  const registerOptions = {
+    schema: registerSchema,
+    config: {
+      rateLimit: { ...registerLimit, keyGenerator: (request: FastifyRequest) => `register|${request.ip}` },
     },
-    async (request, reply) => {
-      const body = request.body;
-      const perNumber = await limitRegisterPerNumber(request);
-      if (!perNumber.isAllowed && perNumber.isExceeded) {
-        return reply
-          .code(429)
-          .send(failure(`Too many attempts. Please try again in ${perNumber.ttlInSeconds} seconds.`));
-      }
-      const problem = formProblem(body);
-      if (problem) return refuse(reply, problem);
-      const membership = membershipOf(body);
-      if (membership === undefined) return refuse(reply, 'The membership choice is not valid.');
+  };
 
-      const cityId = Number(body.city_id);
-      if (!(await cityExists(db, cityId))) return refuse(reply, 'The selected city is invalid.');
-      const branches = await listActiveBranchIds(db);
-      const chosen = membership?.codes.map((code) => branches.find((branch) => branch.code === code));
-      if (chosen?.some((branch) => branch === undefined)) {
-        return refuse(reply, 'The membership choice is not valid.');
-      }
+  app.post<{ Body: RegisterBody }>('/register', registerOptions, async (request, reply) => {
+    const body = request.body;
+    const perNumber = await limitRegisterPerNumber(request);
+    if (!perNumber.isAllowed && perNumber.isExceeded) {
+      return reply
+        .code(429)
+        .send(failure(`Too many attempts. Please try again in ${perNumber.ttlInSeconds} seconds.`));
+    }
+    const problem = formProblem(body);
+    if (problem) return refuse(reply, problem);
+    const membership = membershipOf(body);
+    if (membership === undefined) return refuse(reply, 'The membership choice is not valid.');
 
-      // Whether an e-mail or a number belongs to a customer is told only to someone who has just
-      // proved the number is theirs; the grant is used up only once the form is known to be good,
-      // so a refused form can be sent again.
-      const notVerified = 'The phone number is not verified. Please ask for a new code.';
-      if (!(await grantIsOpen(db, 'register', body.verification_token, body.mobile))) {
-        return refuse(reply, notVerified);
-      }
-      const email = body.email.trim().toLowerCase();
-      const taken = await takenContact(db, email, body.mobile);
-      if (taken === 'email') return refuse(reply, 'The email has already been taken.');
-      if (taken === 'phone') return refuse(reply, 'The mobile number has already been taken.');
-      const verified = await consumeGrant(db, 'register', body.verification_token, body.mobile);
-      if (verified === null) return refuse(reply, notVerified);
+    const cityId = Number(body.city_id);
+    if (!(await cityExists(db, cityId))) return refuse(reply, 'The selected city is invalid.');
+    const branches = await listActiveBranchIds(db);
+    const chosen = membership?.codes.map((code) => branches.find((branch) => branch.code === code));
+    if (chosen?.some((branch) => branch === undefined)) {
+      return refuse(reply, 'The membership choice is not valid.');
+    }
 
-      const now = new Date();
-      const paid = new Map((chosen ?? []).map((branch) => [branch!.id, branch!]));
-      const customer: NewCustomer = {
-        name: body.full_name.trim(),
-        email,
-        phone: body.mobile,
-        passwordHash: await hashPassword(body.password),
-        address: body.address,
-        zip: body.zip ?? '',
-        cityId,
-        homeBranchId: chosen?.[0]?.id ?? branches[0]?.id ?? null,
-        memberships: branches.map((branch) =>
-          membership && paid.has(branch.id)
-            ? {
-                branchId: branch.id,
-                branchCode: branch.code,
-                planType: membership.planType,
-                cycle: membership.cycle,
-                expireAt: addMonths(now, membership.cycle === 'yearly' ? 12 : 1),
-              }
-            : {
-                branchId: branch.id,
-                branchCode: branch.code,
-                planType: 'standard',
-                cycle: 'free',
-                expireAt: addMonths(now, 1200),
-              },
-        ),
-      };
+    // Whether an e-mail or a number belongs to a customer is told only to someone who has just
+    // proved the number is theirs; the grant is used up only once the form is known to be good,
+    // so a refused form can be sent again.
+    const notVerified = 'The phone number is not verified. Please ask for a new code.';
+    if (!(await grantIsOpen(db, 'register', body.verification_token, body.mobile))) {
+      return refuse(reply, notVerified);
+    }
+    const email = body.email.trim().toLowerCase();
+    const taken = await takenContact(db, email, body.mobile);
+    if (taken === 'email') return refuse(reply, 'The email has already been taken.');
+    if (taken === 'phone') return refuse(reply, 'The mobile number has already been taken.');
+    const verified = await consumeGrant(db, 'register', body.verification_token, body.mobile);
+    if (verified === null) return refuse(reply, notVerified);
 
-      let userId: number;
-      try {
-        userId = await insertCustomer(db, customer, now);
-      } catch (error) {
-        if (isUniqueViolation(error)) return refuse(reply, 'The email has already been taken.');
-        throw error;
-      }
+    const now = new Date();
+    const paid = new Map((chosen ?? []).map((branch) => [branch!.id, branch!]));
+    const customer: NewCustomer = {
+      name: body.full_name.trim(),
+      email,
+      phone: body.mobile,
+      passwordHash: await hashPassword(body.password),
+      address: body.address,
+      zip: body.zip ?? '',
+      cityId,
+      homeBranchId: chosen?.[0]?.id ?? branches[0]?.id ?? null,
+      memberships: branches.map((branch) =>
+        membership && paid.has(branch.id)
+          ? {
+              branchId: branch.id,
+              branchCode: branch.code,
+              planType: membership.planType,
+              cycle: membership.cycle,
+              expireAt: addMonths(now, membership.cycle === 'yearly' ? 12 : 1),
+            }
+          : {
+              branchId: branch.id,
+              branchCode: branch.code,
+              planType: 'standard',
+              cycle: 'free',
+              expireAt: addMonths(now, 1200),
+            },
+      ),
+    };
 
-      const user = await findUserWithMerchant(db, userId);
-      if (!user) throw new Error('The new customer could not be read back');
-      const { token, hash } = newBearerToken();
-      await insertAccessToken(db, {
-        userId,
-        tokenHash: hash,
-        fcmToken: null,
-        createdAt: now,
-        expiresAt: new Date(now.getTime() + settings.tokenLifetimeDays * dayMs),
-      });
-      return ok('Registered successfully.', { token, user: userRecord(user) });
-    },
-  );
+    let userId: number;
+    try {
+      userId = await insertCustomer(db, customer, now);
+    } catch (error) {
+      if (isUniqueViolation(error)) return refuse(reply, 'The email has already been taken.');
+      throw error;
+    }
+
+    const user = await findUserWithMerchant(db, userId);
+    if (!user) throw new Error('The new customer could not be read back');
+    const { token, hash } = newBearerToken();
+    await insertAccessToken(db, {
+      userId,
+      tokenHash: hash,
+      fcmToken: null,
+      createdAt: now,
+      expiresAt: new Date(now.getTime() + settings.tokenLifetimeDays * dayMs),
+    });
+    return ok('Registered successfully.', { token, user: userRecord(user) });
+  });
 };
