@@ -538,12 +538,10 @@ try {
 
   row(
     'Inbox reply, 20 / 200 / 2,000 packages, one connection',
-    replyTimes.map((r) => ms(r.time)).join(' / '),
-    replyTimes
-      .map((r) => `${kb(r.raw)} -> ${Number.isNaN(r.sent) ? '?' : kb(r.sent)} ${r.encoding}`)
-      .join(' / '),
+    replyTimes.map((r) => `${ms(r.first)} (then ${ms(r.time)})`).join(' / '),
+    replyTimes.map((r) => `${kb(r.raw)} sent as ${kb(r.sent)} ${r.encoding}`).join(' / '),
     'sub-linear time; compressed',
-    replyTimes[2].time < 100 * Math.max(replyTimes[0].time, 1) &&
+    replyTimes[2].first < 100 * Math.max(replyTimes[0].first, 1) &&
       replyTimes.every((r) => r.encoding !== 'none'),
   );
   row(
