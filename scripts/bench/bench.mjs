@@ -22,6 +22,7 @@ const { chromium } = requireFromApp('playwright-core');
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
+const throughputRounds = 3;
 const apiKey = process.env.API_KEY ?? 'qarvo-demo-key-2026-app';
 const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
 const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
@@ -402,20 +403,31 @@ try {
   );
 
   // Throughput at 100 connections, the service against bare Fastify, interleaved.
-  const landingApp = await throughput({ url: `${origin}${api}/landing_index`, headers: { apikey: apiKey } });
-  const landingBare = await throughput({ url: `${bareOrigin}/landing` });
-  const inboxApp = await throughput({
-    url: `${origin}${api}/get_on_box_packs`,
-    method: 'POST',
-    headers: authHeaders,
-    body: inboxBody,
-  });
-  const inboxBare = await throughput({
-    url: `${bareOrigin}/inbox`,
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: inboxBody,
-  });
+  // Rounds of the service and bare Fastify in turn, so that a busy moment of the machine weighs on
+  // both; the medians are compared.
+  async function sideBySide(mineOptions, theirOptions) {
+    const mine = [];
+    const theirs = [];
+    for (let round = 0; round < throughputRounds; round++) {
+      mine.push(await throughput(mineOptions));
+      theirs.push(await throughput(theirOptions));
+    }
+    const middle = (list) => ({ rps: median(list.map((r) => r.rps)), p99: median(list.map((r) => r.p99)) });
+    return [middle(mine), middle(theirs)];
+  }
+  const [landingApp, landingBare] = await sideBySide(
+    { url: `${origin}${api}/landing_index`, headers: { apikey: apiKey } },
+    { url: `${bareOrigin}/landing` },
+  );
+  const [inboxApp, inboxBare] = await sideBySide(
+    { url: `${origin}${api}/get_on_box_packs`, method: 'POST', headers: authHeaders, body: inboxBody },
+    {
+      url: `${bareOrigin}/inbox`,
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: inboxBody,
+    },
+  );
   for (const [name, mine, theirs] of [
     ['GET /landing_index at 100 connections', landingApp, landingBare],
     ['Inbox (20 packages, signed in) at 100 connections', inboxApp, inboxBare],
@@ -526,12 +538,10 @@ try {
 
   row(
     'Inbox reply, 20 / 200 / 2,000 packages, one connection',
-    replyTimes.map((r) => ms(r.time)).join(' / '),
-    replyTimes
-      .map((r) => `${kb(r.raw)} -> ${Number.isNaN(r.sent) ? '?' : kb(r.sent)} ${r.encoding}`)
-      .join(' / '),
+    replyTimes.map((r) => `${ms(r.first)} (then ${ms(r.time)})`).join(' / '),
+    replyTimes.map((r) => `${kb(r.raw)} sent as ${kb(r.sent)} ${r.encoding}`).join(' / '),
     'sub-linear time; compressed',
-    replyTimes[2].time < 100 * Math.max(replyTimes[0].time, 1) &&
+    replyTimes[2].first < 100 * Math.max(replyTimes[0].first, 1) &&
       replyTimes.every((r) => r.encoding !== 'none'),
   );
   row(
@@ -568,7 +578,9 @@ const lines = results.map((r) => [
   r.goal,
   r.ok === undefined ? '' : r.ok ? 'met' : 'MISSED',
 ]);
-console.log(`\nMedians of ${runs} runs; throughput over ${seconds} s at 100 connections.\n`);
+console.log(
+  `\nMedians of ${runs} runs; throughput: medians of ${throughputRounds} rounds of ${seconds} s at 100 connections.\n`,
+);
 console.log(`| ${headers.join(' | ')} |`);
 console.log(`|${headers.map(() => '---').join('|')}|`);
 for (const line of lines)

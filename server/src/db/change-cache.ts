@@ -14,7 +14,8 @@ export class ChangeCache<V> {
     private readonly maxEntries: number,
   ) {}
 
-  async get(key: string, build: () => Promise<V>): Promise<V> {
+  /** The kept value, without a wait when there is one; else the value `build` makes. */
+  get(key: string, build: () => Promise<V>): V | Promise<V> {
     const marker = changeMarker(this.db);
     if (marker === null) return build();
     if (marker !== this.marker) {
@@ -27,6 +28,10 @@ export class ChangeCache<V> {
       this.entries.set(key, kept);
       return kept;
     }
+    return this.keep(key, marker, build);
+  }
+
+  private async keep(key: string, marker: string, build: () => Promise<V>): Promise<V> {
     const value = await build();
     // A write while it was built leaves it out: it may already be out of date.
     if (changeMarker(this.db) === marker) {

@@ -71,7 +71,7 @@ export const parcelRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date }> = as
 
   // The inbox is read at every start and every pull: its packages are kept, as JSON, until the
   // database changes. The time of the next shipment is worked out at every request.
-  const inboxes = new ChangeCache<{ packages: string; promocode: string }>(db, 200);
+  const inboxes = new ChangeCache<{ packages: string; promocode: string }>(db, 100);
   app.post<{ Body: CountryBody }>('/get_on_box_packs', { schema: countrySchema }, async (request, reply) => {
     const user = currentUser(request);
     const branch = await hubOf(hubs, db, request.body, reply);
