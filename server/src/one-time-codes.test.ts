@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Db } from './db/connection.js';
+import { openDatabase, type Db } from './db/connection.js';
 import { prepareDatabase } from './db/setup.js';
+import { newTestDatabase } from './test-support.js';
 import {
   checkCode,
   codeLifetimeMs,
@@ -74,5 +75,47 @@ describe('grants', () => {
   ] as const)('refuses %s', async (_case, purpose, subject, age) => {
     const token = await issueGrant(db, 'register', '964770');
     expect(await consumeGrant(db, purpose, token, subject, later(age))).toBeNull();
+  });
+});
+
+describe('codes and grants used at the same time by several connections', () => {
+  let database: Awaited<ReturnType<typeof newTestDatabase>>;
+  let connections: Db[];
+  beforeEach(async () => {
+    database = await newTestDatabase();
+    // On SQLite one in-memory database has one connection; on PostgreSQL each pool is its own.
+    const first = await prepareDatabase(database.location, {
+      email: 'demo@qarvo.app',
+      password: 'Qarvo@2026',
+    });
+    connections = [first.db];
+    if (database.location !== ':memory:') {
+      for (let i = 1; i < 4; i += 1) connections.push(openDatabase(database.location));
+    }
+  });
+  afterEach(async () => {
+    await Promise.all(connections.map((db) => db.destroy()));
+    await database.drop();
+  });
+
+  it('accepts a right code once, whichever connection asks first', async () => {
+    for (let round = 0; round < 5; round += 1) {
+      const subject = `96477000000${round}`;
+      const code = await issueCode(connections[0], 'phone', subject);
+      const results = await Promise.all(
+        [...connections, ...connections].map((db) => checkCode(db, 'phone', subject, code)),
+      );
+      expect(results.filter((result) => result === 'ok')).toHaveLength(1);
+    }
+  });
+
+  it('gives a grant’s subject to one user of it only', async () => {
+    for (let round = 0; round < 5; round += 1) {
+      const token = await issueGrant(connections[0], 'register', `subject-${round}`);
+      const results = await Promise.all(
+        [...connections, ...connections].map((db) => consumeGrant(db, 'register', token)),
+      );
+      expect(results.filter((result) => result !== null)).toEqual([`subject-${round}`]);
+    }
   });
 });

@@ -61,13 +61,18 @@ function ensureTemplate(): Promise<void> {
 
 /**
  * Where a test's own database is: a private in-memory SQLite database, or on PostgreSQL a new
- * database copied from the seeded template; `drop` removes it.
+ * database copied from the seeded template (`empty`: a new empty one); `drop` removes it.
  */
-export async function newTestDatabase(): Promise<{ location: string; drop(): Promise<void> }> {
+export async function newTestDatabase({ empty = false } = {}): Promise<{
+  location: string;
+  drop(): Promise<void>;
+}> {
   if (testPostgresUrl === '') return { location: ':memory:', drop: async () => undefined };
-  await ensureTemplate();
+  if (!empty) await ensureTemplate();
   const name = `qarvo_test_${randomBytes(6).toString('hex')}`;
-  await onMaintenance((client) => client.query(`create database ${name} template ${templateName}`));
+  await onMaintenance((client) =>
+    client.query(`create database ${name}${empty ? '' : ` template ${templateName}`}`),
+  );
   return {
     location: urlOfDatabase(name),
     drop: () =>
@@ -82,7 +87,10 @@ export async function createTestApp(
   overrides: Partial<Settings> = {},
   deps: Pick<AppDeps, 'devicePush'> = {},
 ): Promise<TestApp> {
-  const own = overrides.databaseFile === undefined ? await newTestDatabase() : null;
+  const own =
+    overrides.databaseFile === undefined && overrides.databaseUrl === undefined
+      ? await newTestDatabase()
+      : null;
   const settings: Settings = {
     ...loadSettings({}),
     databaseFile: ':memory:',

@@ -197,6 +197,30 @@ describe('sign-in rate limit', () => {
     }
   });
 
+  it.each([
+    ['no proxy is named: X-Forwarded-For is ignored, the proxy itself is counted', [], [422, 422, 429]],
+    ['the proxy is named: each customer behind it is counted', ['10.9.0.1'], [422, 422, 422]],
+    ['another proxy is named: the unknown sender is counted', ['10.9.0.2'], [422, 422, 429]],
+  ])('limits per address when %s', async (_case, trustedProxies, expected) => {
+    const t = await createTestApp({ signinAddressRateLimit: 2, trustedProxies });
+    try {
+      const statuses = [];
+      for (let i = 0; i < 3; i += 1) {
+        const headers = { 'x-forwarded-for': `198.51.100.${i}` };
+        const reply = await signin(
+          t,
+          { email: `p${i}@qarvo.app`, password: 'Qarvo@2026' },
+          headers,
+          '10.9.0.1',
+        );
+        statuses.push(reply.statusCode);
+      }
+      expect(statuses).toEqual(expected);
+    } finally {
+      await t.close();
+    }
+  });
+
   it('stops further attempts for one e-mail with 429, right password included, while others go on', async () => {
     const t = await createTestApp({ signinRateLimit: 2 });
     try {
