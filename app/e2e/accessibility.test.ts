@@ -78,7 +78,7 @@ describe('accessibility', () => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
       const t = (key: string) => say(language, key);
       await page.goto('/');
-      await page.waitForURL('**/into');
+      await page.waitForURL('**/into/*');
       await currentPage(page)
         .getByRole('button', { name: t('Sign in') })
         .waitFor();
@@ -88,14 +88,14 @@ describe('accessibility', () => {
       await currentPage(page)
         .getByRole('button', { name: t('Sign in') })
         .click();
-      await page.waitForURL('**/sign_in');
+      await page.waitForURL('**/sign_in/*');
       await expectAccessible(page, `sign-in (${language})`);
       await expectLargeTouchTargets(page, 'sign-in');
 
       await currentPage(page)
         .getByRole('button', { name: t('Forgot Password ?') })
         .click();
-      await page.waitForURL('**/forget_password');
+      await page.waitForURL('**/forget_password/*');
       const email = currentPage(page).locator('input').first();
       await email.waitFor();
       await expectAccessible(page, `password reset (${language})`);
@@ -145,18 +145,18 @@ describe('accessibility', () => {
       await currentPage(page)
         .getByRole('button', { name: t('Account Info') })
         .click();
-      await page.waitForURL('**/account_details_screen');
+      await page.waitForURL('**/account_details_screen/*');
       await currentPage(page).getByText(demoEmail).waitFor();
       await expectAccessible(page, `account details (${language})`);
       await page.goBack();
-      await page.waitForURL('**/dashboard_screen');
+      await page.waitForURL('**/dashboard_screen/*');
 
       await openTab(page, 4, 'account');
       await currentPage(page).getByText(t('Wallet'), { exact: true }).click();
       await currentPage(page).getByTestId('wallet-balance').waitFor();
       await expectAccessible(page, `wallet (${language})`);
       await page.goBack();
-      await page.waitForURL('**/dashboard_screen');
+      await page.waitForURL('**/dashboard_screen/*');
 
       await currentPage(page).getByTestId('dashboard-logo').click();
       home = await homeIdle(page);
@@ -200,11 +200,11 @@ describe('accessibility', () => {
         .toBe('H1');
 
     await page.goto('/');
-    await page.waitForURL('**/into');
+    await page.waitForURL('**/into/*');
     await currentPage(page).getByRole('button', { name: 'Sign in' }).waitFor();
     await tabTo('button:Sign in');
     await page.keyboard.press('Enter');
-    await page.waitForURL('**/sign_in');
+    await page.waitForURL('**/sign_in/*');
     await headingFocused();
 
     await tabTo('email');
@@ -222,7 +222,7 @@ describe('accessibility', () => {
     );
     await page.keyboard.type(demoPassword);
     await page.keyboard.press('Enter');
-    await page.waitForURL('**/dashboard_screen');
+    await page.waitForURL('**/dashboard_screen/*');
     // The focus continues from the new page's heading, not from the document's start.
     await headingFocused();
     await homeIdle(page);

@@ -32,11 +32,11 @@ describe('the app in Arabic', () => {
   it('marks the office cities in the sign-up picker when the back end names them in Arabic', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
     await page.goto('/');
-    await page.waitForURL('**/into');
+    await page.waitForURL('**/into/*');
     await currentPage(page).getByRole('button', { name: 'إنشاء حساب' }).click();
-    await page.waitForURL('**/memdership-type');
+    await page.waitForURL('**/memdership-type/*');
     await currentPage(page).getByRole('button', { name: 'سجّل في العضوية العادية' }).click();
-    await page.waitForURL('**/sign_up');
+    await page.waitForURL('**/sign_up/*');
     const form = currentPage(page);
     await expect.poll(() => form.getByLabel('المدينة').inputValue()).not.toBe('');
     await form.getByRole('button', { name: 'اختر' }).click();
@@ -92,7 +92,7 @@ describe('the app in Arabic', () => {
 
     const card = currentPage(page).getByTestId('package-card').filter({ hasText: 'Nike' }).first();
     await card.getByRole('button', { name: 'تعديل السعر' }).click();
-    await page.waitForURL('**/edit_price_package_screen');
+    await page.waitForURL('**/edit_price_package_screen/*');
     const screen = currentPage(page);
     await screen.getByLabel('Sportswear').fill('٣٠٫٥');
     const chooser = page.waitForEvent('filechooser');
@@ -106,7 +106,7 @@ describe('the app in Arabic', () => {
     expect(carried).toContain('"30.5"');
     expect(carried).not.toContain('٣');
 
-    await page.waitForURL('**/dashboard_screen');
+    await page.waitForURL('**/dashboard_screen/*');
     const toast = page.getByTestId('qarvo-toast');
     await expect.poll(() => toast.textContent()).toBe('تم إرسال طلبك. سيراجعه فريقنا.');
     expect(errors).toEqual([]);
@@ -130,7 +130,7 @@ describe('the app in Arabic', () => {
 
     // The notifications in Arabic, then a text the back end has only in English.
     await home.getByRole('button', { name: 'الإشعارات' }).click();
-    await page.waitForURL('**/notification_screen');
+    await page.waitForURL('**/notification_screen/*');
     let screen = currentPage(page);
     const received = screen.getByTestId('notification-row').filter({ hasText: 'تم استلام طرد' });
     await received.waitFor();
@@ -141,10 +141,10 @@ describe('the app in Arabic', () => {
       route.continue({ headers: { ...route.request().headers(), lang: 'en' } }),
     );
     await screen.getByRole('button', { name: 'رجوع' }).click();
-    await page.waitForURL('**/dashboard_screen');
+    await page.waitForURL('**/dashboard_screen/*');
     home = await homeIdle(page);
     await home.getByRole('button', { name: 'الإشعارات' }).click();
-    await page.waitForURL('**/notification_screen');
+    await page.waitForURL('**/notification_screen/*');
     screen = currentPage(page);
     const english = screen.getByTestId('notification-row').filter({ hasText: 'Package received' });
     await english.waitFor();
@@ -172,7 +172,7 @@ describe('the app in Arabic', () => {
 
     await currentPage(page).getByRole('button', { name: 'الحساب' }).last().click();
     await currentPage(page).getByText('المحفظة', { exact: true }).click();
-    await page.waitForURL('**/wallet_screen');
+    await page.waitForURL('**/wallet_screen/*');
     const wallet = currentPage(page);
     const balance = wallet.getByTestId('wallet-balance');
     await expect.poll(() => balance.textContent()).toBe('35000 IQD');

@@ -43,7 +43,7 @@ describe('device services in the browser', () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await stayOffline(context, app.origin);
     await page.goto('/');
-    await page.waitForURL('**/into');
+    await page.waitForURL('**/into/*');
     // The onboarding's bar is transparent over its brand-purple top.
     await expectBar(page, purple);
 
@@ -60,14 +60,14 @@ describe('device services in the browser', () => {
 
     // A pushed page with a bar of its own, and back: the account tab draws its bar again.
     await currentPage(page).getByRole('button', { name: 'Contact Us' }).click();
-    await page.waitForURL('**/contact_us_screen');
+    await page.waitForURL('**/contact_us_screen/*');
     await currentPage(page).locator('.contact-box__button').nth(7).click();
-    await page.waitForURL('**/chat');
+    await page.waitForURL('**/chat/*');
     await expectBar(page, purple);
     await page.goBack();
-    await page.waitForURL('**/contact_us_screen');
+    await page.waitForURL('**/contact_us_screen/*');
     await page.goBack();
-    await page.waitForURL('**/dashboard_screen');
+    await page.waitForURL('**/dashboard_screen/*');
     await expectBar(page, white);
     await screenshot(page, 'status-bar-account');
     expect(errors).toEqual([]);
@@ -78,17 +78,17 @@ describe('device services in the browser', () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await stayOffline(context, app.origin);
     await page.goto('/');
-    await page.waitForURL('**/into');
+    await page.waitForURL('**/into/*');
     await currentPage(page).getByRole('button', { name: 'SIGN UP' }).click();
-    await page.waitForURL('**/memdership-type');
+    await page.waitForURL('**/memdership-type/*');
     await currentPage(page).getByRole('button', { name: 'Sign Up for QARVO PLUS' }).click();
-    await page.waitForURL('**/membershipsDuration');
+    await page.waitForURL('**/membershipsDuration/*');
     // Transparent over the light page.
     await expectBar(page, white);
     await page.goBack();
-    await page.waitForURL('**/memdership-type');
+    await page.waitForURL('**/memdership-type/*');
     await page.goBack();
-    await page.waitForURL('**/into');
+    await page.waitForURL('**/into/*');
     await expectBar(page, purple);
 
     await signInAsDemo(page);
@@ -98,10 +98,10 @@ describe('device services in the browser', () => {
       .first()
       .getByRole('button', { name: 'Pictures' })
       .click();
-    await page.waitForURL('**/show_pictures_screen');
+    await page.waitForURL('**/show_pictures_screen/*');
     await expectBar(page, white);
     await currentPage(page).getByRole('button', { name: 'Back' }).click();
-    await page.waitForURL('**/dashboard_screen');
+    await page.waitForURL('**/dashboard_screen/*');
     await expectBar(page, purple);
     expect(errors).toEqual([]);
     await context.close();

@@ -5,6 +5,7 @@ import {
   currentPage,
   demoEmail,
   demoPassword,
+  openRoute,
   signInAsDemo,
   useAppUnderTest,
 } from './support/app-under-test';
@@ -18,14 +19,14 @@ async function homeIdle(page: Page) {
 
 /** Signs in from the onboarding already on screen, without reloading the running app. */
 async function signInFromOnboarding(page: Page): Promise<void> {
-  await page.waitForURL('**/into');
+  await page.waitForURL('**/into/*');
   await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/sign_in');
+  await page.waitForURL('**/sign_in/*');
   const form = currentPage(page);
   await form.locator('input[autocomplete="email"]').fill(demoEmail);
   await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
   await form.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/dashboard_screen');
+  await page.waitForURL('**/dashboard_screen/*');
 }
 
 /** A reply held back until `release` is called. */
@@ -49,15 +50,6 @@ function heldReply(): {
   };
 }
 
-/** Opens a named route the way the router's own links do: a history entry and its pop event. */
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((path) => {
-    window.history.pushState({}, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, name);
-  await page.waitForURL(`**${name}`);
-}
-
 describe('screens show what was loaded', () => {
   const app = useAppUnderTest();
 
@@ -76,7 +68,7 @@ describe('screens show what was loaded', () => {
     profile.release();
     await tab.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
     await tab.getByRole('button', { name: 'Account Info' }).click();
-    await page.waitForURL('**/account_details_screen');
+    await page.waitForURL('**/account_details_screen/*');
     await currentPage(page).getByText(demoEmail).waitFor();
     expect(errors).toEqual([]);
     await context.close();
@@ -119,7 +111,7 @@ describe('screens show what was loaded', () => {
 
     // A restart: the same stored sign-in and hub, a fresh app.
     await page.reload();
-    await page.waitForURL('**/dashboard_screen');
+    await page.waitForURL('**/dashboard_screen/*');
     home = await homeIdle(page);
     await home.getByText('TR7712345678', { exact: false }).waitFor();
     await openRoute(page, '/suite_address_screen');
@@ -205,11 +197,11 @@ describe('screens show what was loaded', () => {
     await signInAsDemo(page);
     await currentPage(page).getByRole('button', { name: 'Delivery requests' }).click();
     await currentPage(page).getByText('Make home delivery request').click();
-    await page.waitForURL('**/get_all_ready_shipments_screen');
+    await page.waitForURL('**/get_all_ready_shipments_screen/*');
     const selection = currentPage(page);
     await selection.getByText('QVS-TUR-1001', { exact: false }).click();
     await selection.getByRole('button', { name: 'Continue' }).click();
-    await page.waitForURL('**/get_my_addresses_screen');
+    await page.waitForURL('**/get_my_addresses_screen/*');
     await currentPage(page).getByText('Karrada, street 62', { exact: false }).waitFor();
 
     // The sign-in ends with a 401 on the next account load.
@@ -218,9 +210,9 @@ describe('screens show what was loaded', () => {
     );
     await page.goBack();
     await page.goBack();
-    await page.waitForURL('**/dashboard_screen');
+    await page.waitForURL('**/dashboard_screen/*');
     await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
-    await page.waitForURL('**/into');
+    await page.waitForURL('**/into/*');
     await page.unroute('**/api/v10/user/get-my-info');
 
     // The next customer has no saved address.
@@ -230,10 +222,10 @@ describe('screens show what was loaded', () => {
     await signInFromOnboarding(page);
     await currentPage(page).getByRole('button', { name: 'Delivery requests' }).click();
     await currentPage(page).getByText('Make home delivery request').click();
-    await page.waitForURL('**/get_all_ready_shipments_screen');
+    await page.waitForURL('**/get_all_ready_shipments_screen/*');
     await currentPage(page).getByText('QVS-TUR-1001', { exact: false }).click();
     await currentPage(page).getByRole('button', { name: 'Continue' }).click();
-    await page.waitForURL('**/get_my_addresses_screen');
+    await page.waitForURL('**/get_my_addresses_screen/*');
     const addresses = currentPage(page);
     await addresses.getByText('No addresses found').waitFor();
     expect(await addresses.getByText('Karrada, street 62', { exact: false }).count()).toBe(0);

@@ -75,10 +75,10 @@ describe('sign-up', () => {
   it('tells that an e-mail is taken right after the phone code, and not before', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');
-    await page.waitForURL('**/into');
+    await page.waitForURL('**/into/*');
     await currentPage(page).getByRole('button', { name: 'SIGN UP' }).click();
     await currentPage(page).getByRole('button', { name: 'Sign Up for STANDARD' }).click();
-    await page.waitForURL('**/sign_up');
+    await page.waitForURL('**/sign_up/*');
     const form = currentPage(page);
     await expect.poll(() => form.getByLabel('City').inputValue()).not.toBe('');
     await form.getByLabel('Full Name').fill('Ali Taken');
@@ -88,7 +88,7 @@ describe('sign-up', () => {
     await form.getByLabel('Password', { exact: true }).fill('secret1');
     await form.getByLabel('Confirm Password').fill('secret1');
     await form.getByRole('button', { name: 'SIGN UP' }).click();
-    await page.waitForURL('**/otp_screen');
+    await page.waitForURL('**/otp_screen/*');
 
     const [code] = await codesSentTo(app.origin, '9647712340000');
     await currentPage(page).getByLabel('Enter Verification Code').fill(code);

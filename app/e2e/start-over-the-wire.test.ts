@@ -46,7 +46,7 @@ describe('the start over the wire', () => {
     async (locale) => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, locale);
       const sent = await recordStart(page, '/', async () => {
-        await page.waitForURL('**/into');
+        await page.waitForURL('**/into/*');
         await currentPage(page).locator('.onboarding__sign-in-link').waitFor();
         await page.waitForLoadState('networkidle');
       });
@@ -77,7 +77,7 @@ describe('the start over the wire', () => {
   it('switches to Arabic texts fetched on the switch, once', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'en');
     await page.goto('/');
-    await page.waitForURL('**/into');
+    await page.waitForURL('**/into/*');
     const fetched: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/languages/')) fetched.push(new URL(request.url()).pathname);
