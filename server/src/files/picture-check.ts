@@ -1,4 +1,4 @@
-import { crc32, inflateSync } from 'node:zlib';
+import { createInflate, crc32 } from 'node:zlib';
 
 /** The picture types a customer may send (the app's picker offers any picture). */
 export type PictureType = 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp' | 'image/heic';
@@ -17,9 +17,11 @@ export interface CheckedPicture {
  * every box of a HEIC. A picture header in front of other content (a page, a script, a video) is
  * no picture.
  */
-export function checkPicture(bytes: Buffer): CheckedPicture | null {
+export async function checkPicture(bytes: Buffer): Promise<CheckedPicture | null> {
   try {
-    if (startsWith(bytes, pngSignature)) return pngIsWhole(bytes) ? picture('image/png', 'png', bytes) : null;
+    if (startsWith(bytes, pngSignature)) {
+      return (await pngIsWhole(bytes)) ? picture('image/png', 'png', bytes) : null;
+    }
     if (startsWith(bytes, [0xff, 0xd8, 0xff])) {
       const end = jpegEnd(bytes);
       return end === null ? null : picture('image/jpeg', 'jpg', bytes.subarray(0, end));
@@ -63,7 +65,7 @@ const pngColourTypes: Record<number, { channels: number; depths: number[] }> = {
 /** The pictures a phone takes fit easily; a larger claim is refused before anything is inflated. */
 const maxPixels = 100_000_000;
 
-function pngIsWhole(bytes: Buffer): boolean {
+async function pngIsWhole(bytes: Buffer): Promise<boolean> {
   let at = pngSignature.length;
   let header: { width: number; height: number; bitsPerPixel: number; interlaced: boolean } | null = null;
   const data: Buffer[] = [];
@@ -95,8 +97,29 @@ function pngIsWhole(bytes: Buffer): boolean {
   }
   if (!header || !ended || data.length === 0) return false;
   const expected = pngDataSize(header.width, header.height, header.bitsPerPixel, header.interlaced);
-  const inflated = inflateSync(Buffer.concat(data), { maxOutputLength: expected + 1 });
-  return inflated.length === expected;
+  return (await inflatedLength(Buffer.concat(data), expected)) === expected;
+}
+
+/**
+ * How many bytes the zlib data inflates to, counted as they come and never kept, so a small file
+ * that claims a huge image costs no memory; counting stops past `limit`. Null when the data is no
+ * valid zlib stream.
+ */
+function inflatedLength(data: Buffer, limit: number): Promise<number | null> {
+  return new Promise((resolve) => {
+    const inflate = createInflate();
+    let length = 0;
+    inflate.on('data', (chunk: Buffer) => {
+      length += chunk.length;
+      if (length > limit) {
+        inflate.destroy();
+        resolve(length);
+      }
+    });
+    inflate.on('error', () => resolve(null));
+    inflate.on('end', () => resolve(length));
+    inflate.end(data);
+  });
 }
 
 /** Bytes of the filtered scanlines of an image, one filter byte in front of each line. */

@@ -72,7 +72,7 @@ export const invoiceRoutes: FastifyPluginAsync<{ db: Db; uploadsDir: string }> =
       if (bytes.length > MAX_INVOICE_BYTES) {
         return reply.code(422).send(failure('The invoice picture may be at most 10 MB.'));
       }
-      const picture = checkPicture(bytes);
+      const picture = await checkPicture(bytes);
       if (!picture) {
         return reply.code(422).send(failure('The invoice must be a JPEG, PNG, GIF, WebP or HEIC picture.'));
       }

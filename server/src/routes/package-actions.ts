@@ -163,7 +163,7 @@ export const packageActionRoutes: FastifyPluginAsync<PackageActionOptions> = asy
 
     const upload = form.pictures[0];
     if (!upload || upload.length === 0) return unprocessable(reply, 'Please upload the invoice.');
-    const invoice = checkPicture(upload);
+    const invoice = await checkPicture(upload);
     if (!invoice) return unprocessable(reply, 'The invoice must be a picture.');
 
     const saved = await insertEditPriceRequest(db, {
@@ -194,7 +194,7 @@ export const packageActionRoutes: FastifyPluginAsync<PackageActionOptions> = asy
       const bytes = bytesOfDataUri(label);
       if (!bytes || bytes.length === 0) return unprocessable(reply, 'The label must be a picture.');
       if (bytes.length > maxPictureBytes) return reply.code(413).send(failure('The label is too large.'));
-      const picture = checkPicture(bytes);
+      const picture = await checkPicture(bytes);
       if (!picture) return unprocessable(reply, 'The label must be a picture.');
 
       const saved = await insertReturnRequest(db, {
