@@ -166,3 +166,9 @@ export function shownLocation(location: string): string {
     return 'postgres://…';
   }
 }
+
+/** Whether a write failed on a unique constraint: SQLite's constraint code, PostgreSQL's SQLSTATE 23505. */
+export function isUniqueViolation(error: unknown): boolean {
+  const code = error instanceof Error && 'code' in error ? error.code : undefined;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
+}

@@ -207,6 +207,21 @@ describe('POST /register', () => {
     expect(await userCount(t)).toBe(before + 1);
   });
 
+  it('makes one customer of two sign-ups with the same e-mail at the same time, refusing the other', async () => {
+    const mobiles = [newMobile(), newMobile()];
+    const tokens = await Promise.all(mobiles.map((mobile) => verifiedToken(t, mobile)));
+    const before = await userCount(t);
+    const email = `race-${mobiles[0]}@example.com`;
+    const replies = await Promise.all(
+      mobiles.map((mobile, i) => post(t, '/register', form(mobile, tokens[i]!, { email }))),
+    );
+    expect(replies.map((reply) => reply.statusCode).sort()).toEqual([200, 422]);
+    expect(replies.find((reply) => reply.statusCode === 422)!.json().message).toMatch(
+      /email has already been taken/,
+    );
+    expect(await userCount(t)).toBe(before + 1);
+  });
+
   it('refuses a taken e-mail and keeps the token for a corrected form', async () => {
     const mobile = newMobile();
     const token = await verifiedToken(t, mobile);

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { hashPassword, newBearerToken } from '../auth.js';
-import type { Db } from '../db/connection.js';
+import { type Db, isUniqueViolation } from '../db/connection.js';
 import {
   cityExists,
   insertCustomer,
@@ -135,10 +135,6 @@ function formProblem(body: RegisterBody): string | null {
   if (!mobilePattern.test(body.mobile)) return 'The mobile number is not valid.';
   if (!/^\d{1,9}$/.test(body.city_id)) return 'The selected city is invalid.';
   return null;
-}
-
-function isUniqueViolation(error: unknown): boolean {
-  return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
 /** The sign-up: the phone code (sent and checked here, never on the device) and "/register". */
