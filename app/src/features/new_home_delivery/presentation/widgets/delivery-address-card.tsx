@@ -21,11 +21,7 @@ export function DeliveryAddressCard({
 }: DeliveryAddressCardProps) {
   const { t } = useTranslation();
   return (
-    <div
-      className="nhd-card nhd-card--address"
-      style={{ boxShadow: commonShadow() }}
-      onClick={onSelect}
-    >
+    <div className="nhd-card nhd-card--address" style={{ boxShadow: commonShadow() }} onClick={onSelect}>
       {/* The choice is the card's upper part: a radio may hold no buttons of its own. */}
       <div
         className="nhd-card__head"
