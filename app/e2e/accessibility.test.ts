@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage } from './support/browser';
 import {
@@ -9,13 +9,7 @@ import {
   signInAsDemo,
   useAppUnderTest,
 } from './support/app-under-test';
-import {
-  acceptedContrast,
-  animationsSettled,
-  designFixedColours,
-  expectAccessible,
-  smallTouchTargets,
-} from './support/accessibility';
+import { animationsSettled, expectAccessible, smallTouchTargets } from './support/accessibility';
 
 const arabic = JSON.parse(
   readFileSync(new URL('../public/assets/languages/ar.json', import.meta.url), 'utf8'),
@@ -58,19 +52,6 @@ async function openTab(page: Page, index: number, name: string): Promise<Locator
 
 describe('accessibility', () => {
   const app = useAppUnderTest();
-
-  afterAll(() => {
-    if (acceptedContrast.length === 0) return;
-    const seen = new Map<string, string>();
-    for (const { fg, bg, ratio } of acceptedContrast) {
-      const colour = fg in designFixedColours ? fg : bg;
-      seen.set(`${fg} on ${bg} (${ratio}:1)`, designFixedColours[colour] ?? '');
-    }
-    console.info(
-      'Texts below 4.5:1 in colours the design fixes:\n' +
-        [...seen].map(([pair, reason]) => `  ${pair}: ${reason}`).join('\n'),
-    );
-  });
 
   it.each<Language>(['en', 'ar'])(
     'leaves no serious fault on the screens of the main roads (%s)',

@@ -72,7 +72,8 @@ describe('membership choice', () => {
     // Back on the type screen the choice is kept; standard leads straight to the sign-up form.
     await page.goBack();
     await page.waitForURL('**/membershipsDuration/*');
-    expect(await prices(page)).toEqual(['20,500 IQD', '205,000 IQD']);
+    // The page below comes back with the back transition: wait for it, not for the address.
+    await expect.poll(() => prices(page)).toEqual(['20,500 IQD', '205,000 IQD']);
     await page.goBack();
     await page.waitForURL('**/memdership-type/*');
     await currentPage(page).getByRole('button', { name: 'Sign Up for STANDARD' }).click();

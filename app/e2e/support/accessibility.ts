@@ -177,3 +177,18 @@ export async function smallTouchTargets(page: Page, selector: string): Promise<S
     return small;
   }, selector);
 }
+
+/** Lists, once per file of flows, the texts let through because the design fixes their colour. */
+export function reportAcceptedContrast(): void {
+  if (acceptedContrast.length === 0) return;
+  const seen = new Map<string, string>();
+  for (const { fg, bg, ratio } of acceptedContrast) {
+    const reason = designFixedColours[fg] ?? designFixedColours[bg] ?? '';
+    seen.set(`${fg} on ${bg} (${ratio}:1)`, reason);
+  }
+  acceptedContrast.length = 0;
+  console.info(
+    'Texts below 4.5:1 in colours the design fixes:\n' +
+      [...seen].map(([pair, reason]) => `  ${pair}: ${reason}`).join('\n'),
+  );
+}

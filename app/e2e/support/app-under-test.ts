@@ -1,5 +1,6 @@
 import { afterAll, beforeAll } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { reportAcceptedContrast } from './accessibility';
 import { launchBrowser } from './browser';
 import { startServer, type RunningServer } from './server';
 
@@ -23,6 +24,7 @@ export function useAppUnderTest(): AppUnderTest {
   });
 
   afterAll(async () => {
+    reportAcceptedContrast();
     await browser?.close();
     await server?.stop();
   });

@@ -92,6 +92,7 @@ export function CommonWebviewScreen({ title, url = '' }: CommonWebviewScreenProp
             <div
               className="qarvo-webview__progress"
               role="progressbar"
+              aria-label={t('Loading')}
               aria-valuemin={0}
               aria-valuemax={100}
               aria-valuenow={Math.round(progress * 100)}

@@ -35,7 +35,8 @@ export function CustomSuiteAddressUserData({ label, value }: CustomSuiteAddressU
       <span className="suite-address-line__label" title={label}>
         {label}
       </span>
-      <span className="suite-address-line__value" dir="ltr">
+      {/* Focusable, so a value too long for the line can be scrolled with the keyboard. */}
+      <span className="suite-address-line__value" dir="ltr" tabIndex={0}>
         {value}
       </span>
       <button

@@ -21,18 +21,19 @@ export function DeliveryAddressCard({
 }: DeliveryAddressCardProps) {
   const { t } = useTranslation();
   return (
-    <div
-      className="nhd-card nhd-card--address"
-      style={{ boxShadow: commonShadow() }}
-      role="radio"
-      aria-checked={selected}
-      tabIndex={0}
-      onClick={onSelect}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onSelect();
-      }}
-    >
-      <div className="nhd-card__head">
+    <div className="nhd-card nhd-card--address" style={{ boxShadow: commonShadow() }} onClick={onSelect}>
+      {/* The choice is the card's upper part: a radio may hold no buttons of its own. */}
+      <div
+        className="nhd-card__head"
+        role="radio"
+        aria-checked={selected}
+        tabIndex={0}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          onSelect();
+        }}
+      >
         <SelectionMark selected={selected} />
         <div className="nhd-card__lines">
           <span className="nhd-card__title" dir="auto">
