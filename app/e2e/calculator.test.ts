@@ -72,7 +72,7 @@ describe('calculator tab', () => {
     expect(await tab.getByLabel('Length').count()).toBe(0);
 
     // The USA hub weighs in pounds and measures in inches, and its results say what to know.
-    await tab.getByRole('button', { name: 'Choose country' }).click();
+    await tab.getByRole('button', { name: 'China' }).click();
     // The first hub of the list; "USA Sea" follows it.
     await tab.getByRole('option', { name: /USA/ }).first().click();
     await tab.getByText('Lb', { exact: true }).waitFor();

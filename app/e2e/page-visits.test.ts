@@ -125,7 +125,7 @@ describe('pages and their visits', () => {
     // Back and the tab bar still work.
     await currentPage(page).getByRole('button', { name: 'Back' }).click();
     await page.waitForURL('**/dashboard_screen/*');
-    await currentPage(page).getByRole('button', { name: 'Home' }).last().click();
+    await currentPage(page).getByTestId('dashboard-logo').click();
     await currentPage(page).locator('[data-tab="home"]').waitFor();
 
     // Opened again with the network back, the retry loads the screen.
