@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import i18next from 'i18next';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   fakeSheetContext,
   sheetRequestHeaders,
@@ -22,6 +23,11 @@ async function activated(country: string, amount: string) {
   await cubit.postInsuranceData(country, sheet.context, amount);
   return { states, ...sheet };
 }
+
+// The failure toasts are translation keys; with no texts loaded a key reads as itself.
+beforeAll(async () => {
+  await i18next.init({ lng: 'en', resources: {}, keySeparator: false, nsSeparator: false });
+});
 
 describe('ActiveInsuranceCubit.postInsuranceData', () => {
   it.each([

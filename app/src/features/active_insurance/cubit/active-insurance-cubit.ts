@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import type { AxiosInstance } from 'axios';
 import { createDirectClient, directHeaders, readStoredToken } from '../../../core/api/direct-client';
 import { errorText, replyMessage } from '../../../core/api/direct-reply';
@@ -42,7 +43,7 @@ export class ActiveInsuranceCubit extends StateHolder<ActiveInsuranceState> {
     } catch (error) {
       debugLog('insurance not activated', errorText(error));
       context.closeSheet();
-      SnackBarEextension.errorSnackBar(context, FAILED_TO_ACTIVATE);
+      SnackBarEextension.errorSnackBar(context, i18next.t(FAILED_TO_ACTIVATE));
       this.emit(new ActiveInsuranceStateFailure());
     }
   }

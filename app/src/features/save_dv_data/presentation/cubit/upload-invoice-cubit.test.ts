@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EndPoints } from '../../../../core/api/end-points';
 import { createFakePlatformServices, type FakePlatformServices } from '../../../../core/platform/fakes';
@@ -50,6 +51,11 @@ async function upload(sent = request()) {
   await Promise.resolve();
   return { states, refresh, closed: context.closeSheet, toast: toastStore.shown?.message ?? null };
 }
+
+// The failure toasts are translation keys; with no texts loaded a key reads as itself.
+beforeAll(async () => {
+  await i18next.init({ lng: 'en', resources: {}, keySeparator: false, nsSeparator: false });
+});
 
 describe('UploadInvoiceCubit.uploadInvoice', () => {
   beforeAll(() => stub.start());

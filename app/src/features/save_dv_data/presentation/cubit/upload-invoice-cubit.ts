@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import type { AxiosInstance } from 'axios';
 import { createDirectClient, directHeaders, readStoredToken } from '../../../../core/api/direct-client';
 import { EndPoints } from '../../../../core/api/end-points';
@@ -44,11 +45,11 @@ export class UploadInvoiceCubit extends StateHolder<UploadInvoiceState> {
         return;
       }
       this.emit(new UploadInvoiceError(`Failed to upload invoice. Server returned ${reply.status}`));
-      SnackBarEextension.errorSnackBar(context, FAILED_TO_UPLOAD);
+      SnackBarEextension.errorSnackBar(context, i18next.t(FAILED_TO_UPLOAD));
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       debugLog(`An error occurred: ${text}`);
-      SnackBarEextension.errorSnackBar(context, FAILED_TO_UPLOAD);
+      SnackBarEextension.errorSnackBar(context, i18next.t(FAILED_TO_UPLOAD));
       this.emit(new UploadInvoiceError(`An error occurred: ${text}`));
     }
   }
