@@ -62,7 +62,10 @@ describe('account tab', () => {
     });
     await tab.locator('.account-card--sign-out').click();
     await page.waitForURL('**/into/*');
-    expect(requests.filter((url) => !/get_cities|landing_index|push-stream/.test(url))).toEqual([]);
+    // Only the loads of a fresh start (the cities, the landing data, the calculator's hubs) follow.
+    expect(requests.filter((url) => !/get_cities|landing_index|calculator$|push-stream/.test(url))).toEqual(
+      [],
+    );
     await page.reload();
     await page.waitForURL('**/into/*');
     expect(errors).toEqual([]);
