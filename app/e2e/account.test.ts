@@ -62,8 +62,8 @@ describe('account tab', () => {
     });
     await tab.locator('.account-card--sign-out').click();
     await page.waitForURL('**/into/*');
-    // The restarted app asks for what every start asks for (the hub list included), nothing else.
-    expect(requests.filter((url) => !/get_cities|landing_index|calculator|push-stream/.test(url))).toEqual(
+    // Only the loads of a fresh start (the cities, the landing data, the calculator's hubs) follow.
+    expect(requests.filter((url) => !/get_cities|landing_index|calculator$|push-stream/.test(url))).toEqual(
       [],
     );
     await page.reload();

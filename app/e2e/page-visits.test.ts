@@ -194,6 +194,16 @@ describe('pages and their visits', () => {
       await page.waitForURL('**/dashboard_screen/*');
     }
 
+    // A reload of a page whose arguments are gone starts over: the splash leads to the dashboard.
+    await currentPage(page).getByRole('tab', { name: 'My Suite' }).click();
+    await card('Nike').getByRole('button', { name: 'Return' }).click();
+    await page.waitForURL('**/return_package_route/*');
+    await page.reload();
+    await page.waitForURL('**/dashboard_screen/*');
+    await currentPage(page).locator('[data-tab="home"]').waitFor();
+    expect(await page.getByText('Not defined').count()).toBe(0);
+    await currentPage(page).getByRole('tab', { name: 'Shipment' }).click();
+
     // The invoice of one shipment, then of another: each web view shows its own shipment's invoice.
     for (const code of ['QVS-USA-1001', 'QVS-USA-1002']) {
       await shipment(code).getByRole('button', { name: 'Invoice' }).click();
