@@ -13,7 +13,6 @@ export default defineConfig({
       'src/durability.test.ts',
       'src/db/setup.test.ts',
       'src/bad-bodies.test.ts',
-      'src/route-matrix.test.ts',
       'src/routes/inbox-scale.test.ts',
       'src/settings.test.ts',
       'src/static.test.ts',

@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiPrefix } from './app.js';
+import type { Db } from './db/connection.js';
 import { apiKeyHeader, createTestApp, signedInToken, type TestApp } from './test-support.js';
 
 /**
@@ -177,12 +178,11 @@ const countedAttempts = new Set(['POST /phone-otp/verify', 'POST /otp-verificati
 let t: TestApp;
 let token: string;
 
-/** The number of rows of every table. */
+/** The number of rows of every table but the rate limits' counts. */
 async function rowCounts(): Promise<string> {
   const tables = await sql<{ name: string }>`
-    select name from sqlite_master where type = 'table' and name not like 'sqlite_%' order by name`.execute(
-    t.db,
-  );
+    select name from sqlite_master where type = 'table' and name not like 'sqlite_%'
+      and name != 'rate_limit_counts' order by name`.execute(t.db);
   const counts: string[] = [];
   for (const { name } of tables.rows) {
     const row = await sql.raw<{ n: number }>(`select count(*) as n from "${name}"`).execute(t.db);
@@ -191,10 +191,30 @@ async function rowCounts(): Promise<string> {
   return counts.join(' ');
 }
 
-/** How many rows the connection has inserted, changed or deleted so far. */
+/**
+ * How many rows have been inserted, changed or deleted so far, counted by triggers on every table
+ * but the rate limits' counts: a refused request is still counted by the limits.
+ */
 async function changesSoFar(): Promise<number> {
-  const row = await sql<{ n: number }>`select total_changes() as n`.execute(t.db);
+  const row = await sql<{ n: number }>`select n from written_rows`.execute(t.db);
   return row.rows[0].n;
+}
+
+async function countWrites(db: Db): Promise<void> {
+  await sql`create table written_rows (n integer not null)`.execute(db);
+  await sql`insert into written_rows (n) values (0)`.execute(db);
+  const tables = await sql<{ name: string }>`
+    select name from sqlite_master where type = 'table' and name not like 'sqlite_%'
+      and name not in ('written_rows', 'rate_limit_counts')`.execute(db);
+  for (const { name } of tables.rows) {
+    for (const event of ['insert', 'update', 'delete']) {
+      await sql
+        .raw(
+          `create trigger "count_${event}_${name}" after ${event} on "${name}" begin update written_rows set n = n + 1; end`,
+        )
+        .execute(db);
+    }
+  }
 }
 
 beforeAll(async () => {
@@ -204,6 +224,7 @@ beforeAll(async () => {
     signinAddressRateLimit: 1_000_000,
     registerRateLimit: 1_000_000,
   });
+  await countWrites(t.db);
   const demoId = (
     await t.db
       .selectFrom('users')

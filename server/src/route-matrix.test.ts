@@ -5,7 +5,14 @@ import { apiPrefix } from './app.js';
 import { newBearerToken } from './auth.js';
 import type { Db } from './db/connection.js';
 import { insertAccessToken } from './db/user-queries.js';
-import { addTestCustomer, apiKeyHeader, createTestApp, signedInToken, type TestApp } from './test-support.js';
+import {
+  addTestCustomer,
+  apiKeyHeader,
+  createTestApp,
+  signedInToken,
+  tableNames,
+  type TestApp,
+} from './test-support.js';
 
 /**
  * Every route of the route table is called with every kind of credentials. A route that is not on
@@ -66,17 +73,16 @@ function call(app: FastifyInstance, { method, url }: Call, headers: Record<strin
 
 /** Every row of every table, to show that a refused call changed nothing. */
 async function snapshot(db: Db): Promise<string> {
-  const tables = await sql<{ name: string }>`
-    select name from sqlite_master where type = 'table' and name not like 'sqlite_%' order by name`.execute(
-    db,
-  );
   const parts: unknown[] = [];
-  for (const { name } of tables.rows) {
-    parts.push(name, (await sql.raw(`select * from "${name}" order by rowid`).execute(db)).rows);
+  for (const name of await tableNames(db)) {
+    const rows = (await sql.raw(`select * from "${name}"`).execute(db)).rows.map((row) =>
+      JSON.stringify(row, (_key, value: unknown) =>
+        Buffer.isBuffer(value) ? value.toString('base64') : value,
+      ),
+    );
+    parts.push(name, rows.sort());
   }
-  return JSON.stringify(parts, (_key, value: unknown) =>
-    Buffer.isBuffer(value) ? value.toString('base64') : value,
-  );
+  return JSON.stringify(parts);
 }
 
 /** What is wrong with a refusal, or null when it is the expected status with a message and no data. */

@@ -7,7 +7,8 @@ import { openDatabase, type Db } from './db/connection.js';
 import { newTestDatabase, testPostgresUrl } from './test-support.js';
 
 /**
- * Two processes of the service on one PostgreSQL database behave as one service: a push sent
+ * Two processes of the service on one PostgreSQL database behave as one service: they start
+ * together on an empty database and make its schema and demo data once; a push sent
  * through one reaches a stream held by the other, a limit reached through one holds on the other,
  * the outbox of one is read through the other, and identical requests through both make one.
  */
@@ -117,11 +118,12 @@ describe.skipIf(testPostgresUrl === '')('two processes of the service on one Pos
   const children: ChildProcess[] = [];
 
   beforeAll(async () => {
-    database = await newTestDatabase();
-    db = openDatabase(database.location);
+    // An empty database: the two processes start together, and one of them makes the schema.
+    database = await newTestDatabase({ empty: true });
     const started = await Promise.all([start(database.location), start(database.location)]);
     children.push(...started.map((s) => s.child));
     [one, two] = started.map((s) => s.origin);
+    db = openDatabase(database.location);
   }, 60_000);
   afterAll(async () => {
     await Promise.all(children.map(stop));
@@ -134,6 +136,14 @@ describe.skipIf(testPostgresUrl === '')('two processes of the service on one Pos
     expect(reply.status).toBe(200);
     return (reply.json.data as { token: string }).token;
   }
+
+  it('made the schema and the demo customer once', async () => {
+    const versions = await db.selectFrom('schema_migrations').select('version').execute();
+    expect(versions).toHaveLength(new Set(versions.map((v) => v.version)).size);
+    expect(await db.selectFrom('users').select('id').where('email', '=', demo.email).execute()).toHaveLength(
+      1,
+    );
+  });
 
   it('delivers a push sent through one process to the stream held by the other', async () => {
     const token = await signIn(one);

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 import { newBearerToken } from './auth.js';
 import { buildApp, type AppDeps } from './app.js';
-import type { Db } from './db/connection.js';
+import { sql } from 'kysely';
+import { isPostgres, type Db } from './db/connection.js';
 import { prepareDatabase } from './db/setup.js';
 import { insertAccessToken } from './db/user-queries.js';
 import { loadSettings, type Settings } from './settings.js';
@@ -157,4 +158,15 @@ export async function addTestCustomer(
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;
+}
+
+/** The tables of the database, by name. */
+export async function tableNames(db: Db): Promise<string[]> {
+  const tables = isPostgres(db)
+    ? await sql<{ name: string }>`
+        select table_name as name from information_schema.tables
+        where table_schema = current_schema() and table_type = 'BASE TABLE'`.execute(db)
+    : await sql<{ name: string }>`
+        select name from sqlite_master where type = 'table' and name not like 'sqlite_%'`.execute(db);
+  return tables.rows.map((row) => row.name).sort();
 }
