@@ -142,10 +142,10 @@ export function installReplyLanguage(
  */
 export function replyInLanguage<T extends object>(lang: Lang, envelope: T): T {
   if (lang === 'en') return envelope;
-  const translated: Record<string, unknown> = { ...envelope };
+  const translated = { ...envelope } as Record<string, unknown>;
   if (typeof translated.message === 'string') translated.message = serverText('ar', translated.message);
   for (const key of ['data', 'results']) {
     if (key in translated) translated[key] = translateContent(translated[key], 0);
   }
-  return translated as T;
+  return translated as unknown as T;
 }
