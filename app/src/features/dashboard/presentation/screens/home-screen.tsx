@@ -125,12 +125,11 @@ function HomeHeader({ cubit }: { cubit: HomeCubit }) {
           onTap={() => promoCodeBottomSheet(cubit, sheetContext)}
         />
         {flag.icon === undefined ? (
-          <span
-            className="home-app-bar-button home-app-bar-button--waiting"
-            aria-label={t('Choose your hub')}
-          >
+          <span className="home-app-bar-button home-app-bar-button--waiting">
             {/* Without a hub list there is nothing to wait for: the body says why and offers a retry. */}
-            {!cubit.hubListError && <IonSpinner name="circular" className="home-header__spinner" />}
+            {!cubit.hubListError && (
+              <IonSpinner name="circular" className="home-header__spinner" aria-label={t('Loading')} />
+            )}
           </span>
         ) : (
           <CustomAppBarButtonContainer
