@@ -5,16 +5,19 @@ import type { Page } from 'playwright-core';
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
- * Colours that the design fixes exactly and that leave a text below the contrast minimum. A
- * contrast finding whose text or background is one of these is listed, not failed.
+ * Text colours, and backgrounds under the design's white texts, that the design fixes exactly
+ * and that stay below the contrast minimum. A contrast finding with one of these in its place is
+ * listed, not failed.
  */
-export const designFixedColours: Readonly<Record<string, string>> = {
+export const designFixedTextColours: Readonly<Record<string, string>> = {
   '#76787a': 'labels of the unselected tabs of the tab strip',
-  '#81c784': 'background of the success toast (white text)',
-  '#f44336': 'background of the error toast (white text)',
   '#888888': 'notes under the plan names of the price cards',
   '#f3a735': 'titles of the calculator weight notices',
   '#ee1613': 'invoice notice of the package card',
+};
+export const designFixedBackgrounds: Readonly<Record<string, string>> = {
+  '#81c784': 'white text of the success toast',
+  '#f44336': 'white text of the error toast',
 };
 
 export interface AccessibilityFinding {
@@ -83,7 +86,7 @@ export async function accessibilityFindings(page: Page, screen: string): Promise
         const data = node.any.find((check) => check.id === 'color-contrast')?.data;
         const fg = data?.fgColor?.toLowerCase() ?? '';
         const bg = data?.bgColor?.toLowerCase() ?? '';
-        if (fg in designFixedColours || bg in designFixedColours) {
+        if (fg in designFixedTextColours || (fg === '#ffffff' && bg in designFixedBackgrounds)) {
           acceptedContrast.push({ screen, fg, bg, ratio: data?.contrastRatio ?? 0 });
           continue;
         }
@@ -183,7 +186,7 @@ export function reportAcceptedContrast(): void {
   if (acceptedContrast.length === 0) return;
   const seen = new Map<string, string>();
   for (const { fg, bg, ratio } of acceptedContrast) {
-    const reason = designFixedColours[fg] ?? designFixedColours[bg] ?? '';
+    const reason = designFixedTextColours[fg] ?? designFixedBackgrounds[bg] ?? '';
     seen.set(`${fg} on ${bg} (${ratio}:1)`, reason);
   }
   acceptedContrast.length = 0;
