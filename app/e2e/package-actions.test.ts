@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
 import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
@@ -96,6 +96,47 @@ describe('package actions', () => {
     await expect
       .poll(() => after.getByRole('button', { name: 'Return' }).count(), { timeout: 10_000 })
       .toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a return answered after the customer left its page shows nothing and moves no page', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page);
+    let held: Route | null = null;
+    let reached!: () => void;
+    const arrived = new Promise<void>((resolve) => (reached = resolve));
+    await page.route('**/return_package', (route) => {
+      held = route;
+      reached();
+    });
+
+    // Amazon's package was returned by the flow above; Nike's still offers it.
+    await cardOf(page, 'Nike').getByRole('button', { name: 'Return' }).click();
+    await page.waitForURL('**/return_package_route/*');
+    const screen = currentPage(page);
+    await pickPicture(
+      page,
+      () => screen.getByRole('button', { name: 'Upload Return label' }).click(),
+      'label.png',
+    );
+    await screen.getByRole('button', { name: 'Submit' }).click();
+    await arrived;
+    await page.goBack();
+    await page.waitForURL('**/dashboard_screen/*');
+    const dashboard = page.url();
+
+    const replied = page.waitForEvent('requestfinished');
+    await held!.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: false, message: 'Server is down', data: null }),
+    });
+    await replied;
+    // Let the app run its timers and frames for a moment, so that anything it would still do shows.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(await page.getByTestId('qarvo-toast').count()).toBe(0);
+    expect(page.url()).toBe(dashboard);
     expect(errors).toEqual([]);
     await context.close();
   });

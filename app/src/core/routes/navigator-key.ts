@@ -1,4 +1,5 @@
 import type { AnyHolder, HolderClass } from '../state/react';
+import type { PageVisit } from './page-visit';
 
 export type RouteArguments = Readonly<Record<string, unknown>>;
 
@@ -8,6 +9,8 @@ export interface NavigatorHandle {
   pop(): void;
   /** Pushes the route and removes every route below it. */
   replaceAll(name: string): void;
+  /** The visit of the page this navigator belongs to; none above the pages. */
+  readonly visit?: PageVisit | null;
 }
 
 /**

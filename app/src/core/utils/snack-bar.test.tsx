@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { PageVisit } from '../routes/page-visit';
 import { SnackBarEextension, ToastHost } from './snack-bar';
 import { toastStore } from './toast-store';
 
@@ -26,4 +27,20 @@ describe('SnackBarEextension', () => {
       expect(toast.className).toContain(kind);
     },
   );
+
+  it.each([
+    ['its own visit', (visit: PageVisit) => ({ visit })],
+    ["its navigator's visit", (visit: PageVisit) => ({ navigator: { visit } })],
+  ])('shows nothing for a page that was left, known by %s', async (_how, contextOf) => {
+    render(<ToastHost />);
+    const left = new PageVisit();
+    const current = new PageVisit();
+    act(() => {
+      SnackBarEextension.errorSnackBar(contextOf(left), 'Late failure');
+      left.end();
+      SnackBarEextension.successSnackBar(contextOf(current), 'Still here');
+    });
+    await act(async () => await Promise.resolve());
+    expect(screen.getByTestId('qarvo-toast').textContent).toBe('Still here');
+  });
 });

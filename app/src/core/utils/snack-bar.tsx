@@ -7,17 +7,33 @@ function afterCurrentFrame(run: () => void): void {
   queueMicrotask(run);
 }
 
+interface EndedVisit {
+  readonly isOver: boolean;
+}
+
+/** Whether the context belongs to a page the customer has left (its own visit, or its navigator's). */
+function pageWasLeft(context: unknown): boolean {
+  if (typeof context !== 'object' || context === null) return false;
+  const own = (context as { visit?: EndedVisit | null }).visit;
+  const navigator = (context as { navigator?: { visit?: EndedVisit | null } }).navigator;
+  return own?.isOver === true || navigator?.visit?.isOver === true;
+}
+
 /**
- * The error and success toasts. The context argument is accepted for the callers' sake; toasts are
- * shown by the one app-wide `ToastHost`, so code above the router can show them too.
+ * The error and success toasts, shown by the one app-wide `ToastHost`, so code above the router can
+ * show them too. A toast asked for by a page the customer has already left is not shown.
  */
 export class SnackBarEextension {
-  static errorSnackBar(_context: unknown, message: string): void {
-    afterCurrentFrame(() => SnackBarEextension.getSnackBar(message, true));
+  static errorSnackBar(context: unknown, message: string): void {
+    afterCurrentFrame(() => {
+      if (!pageWasLeft(context)) SnackBarEextension.getSnackBar(message, true);
+    });
   }
 
-  static successSnackBar(_context: unknown, message: string): void {
-    afterCurrentFrame(() => SnackBarEextension.getSnackBar(message, false));
+  static successSnackBar(context: unknown, message: string): void {
+    afterCurrentFrame(() => {
+      if (!pageWasLeft(context)) SnackBarEextension.getSnackBar(message, false);
+    });
   }
 
   /** Shows the toast at once: red near the bottom for an error, green near the top otherwise. */
