@@ -1,11 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import SQLite from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import { endProcess, startServiceProcess } from './test-process.js';
 
 /**
  * The real service on a file: customers write in parallel, the process is killed with SIGKILL in
@@ -13,62 +12,10 @@ import { afterAll, describe, expect, it } from 'vitest';
  * sound.
  */
 
-const serverDir = fileURLToPath(new URL('..', import.meta.url));
 const apiKey = 'qarvo-demo-key-2026-app';
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
-interface Running {
-  readonly child: ChildProcess;
-  readonly origin: string;
-}
-
-async function start(databaseFile: string): Promise<Running> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_FILE: databaseFile,
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const origin = `http://127.0.0.1:${port}`;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`The service stopped at start:\n${output}`);
-    try {
-      if ((await fetch(`${origin}/api/v10/get_cities`, { headers: { apikey: apiKey } })).ok) break;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return { child, origin };
-}
-
-function killHard(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  child.kill('SIGKILL');
-  return exited;
-}
+const start = (databaseFile: string) => startServiceProcess({ DATABASE_FILE: databaseFile });
+const killHard = (child: ChildProcess) => endProcess(child, 'SIGKILL');
 
 const running: ChildProcess[] = [];
 const dir = mkdtempSync(join(tmpdir(), 'qarvo-durability-'));

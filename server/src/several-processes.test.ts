@@ -1,9 +1,8 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { get } from 'node:http';
-import { createServer } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from './db/connection.js';
+import { endProcess, startServiceProcess } from './test-process.js';
 import { newTestDatabase, testPostgresUrl } from './test-support.js';
 
 /**
@@ -13,61 +12,17 @@ import { newTestDatabase, testPostgresUrl } from './test-support.js';
  * the outbox of one is read through the other, and identical requests through both make one.
  */
 
-const serverDir = fileURLToPath(new URL('..', import.meta.url));
 const apiKey = 'qarvo-demo-key-2026-app';
 const demo = { email: 'demo@qarvo.app', password: 'Qarvo@2026' };
 const signinLimit = 3;
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
+const start = (databaseUrl: string) =>
+  startServiceProcess({
+    DATABASE_URL: databaseUrl,
+    EXPOSE_OUTBOX: '1',
+    SIGNIN_RATE_LIMIT: String(signinLimit),
   });
-}
-
-async function start(databaseUrl: string): Promise<{ child: ChildProcess; origin: string }> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_URL: databaseUrl,
-      EXPOSE_OUTBOX: '1',
-      SIGNIN_RATE_LIMIT: String(signinLimit),
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const origin = `http://127.0.0.1:${port}`;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`The service stopped at start:\n${output}`);
-    try {
-      if ((await fetch(`${origin}/api/v10/get_cities`, { headers: { apikey: apiKey } })).ok) break;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return { child, origin };
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  child.kill('SIGTERM');
-  return exited;
-}
+const stop = (child: ChildProcess) => endProcess(child, 'SIGTERM');
 
 async function call(origin: string, path: string, body?: unknown, token?: string) {
   const reply = await fetch(`${origin}/api/v10${path}`, {
