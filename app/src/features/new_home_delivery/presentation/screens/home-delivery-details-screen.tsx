@@ -51,7 +51,7 @@ export function HomeDeliveryDetailsScreen(props: HomeDeliveryDetailsProps) {
                 <IonIcon icon={barbellOutline} className="delivery-details__icon" aria-hidden="true" />
                 <div>
                   <p className="delivery-details__label">{t('Weight')}</p>
-                  <p className="delivery-details__value" data-testid="weight">
+                  <p className="delivery-details__value" data-testid="weight" dir="ltr">
                     {props.totalWeights[i]} {props.weightUnits[i]}
                   </p>
                 </div>
@@ -71,7 +71,7 @@ export function HomeDeliveryDetailsScreen(props: HomeDeliveryDetailsProps) {
       </section>
       <section className="delivery-details__card">
         <h2>{t('Delivery Fee')}</h2>
-        <p className="delivery-details__fee">{`${props.deliveryFees} IQD`}</p>
+        <p className="delivery-details__fee" dir="ltr">{`${props.deliveryFees} IQD`}</p>
         <div className="delivery-details__note">
           <IonIcon icon={alertCircleOutline} className="delivery-details__icon" aria-hidden="true" />
           <p>
