@@ -46,6 +46,20 @@ describe('new home-delivery request', () => {
     // The new dashboard keeps the delivery tab, which lists the new request.
     await expect.poll(() => requestCards().count()).toBe(requestsBefore + 1);
     await screenshot(page, 'new-delivery-requested');
+
+    // Back over the new dashboard shows the flow left below it; one more back pops the summary, whose
+    // visit is then over. Forward to its entry does not build it again from that visit's arguments
+    // (a request already sent): the app starts over at the dashboard.
+    await page.goBack();
+    await page.waitForURL('**/delivery_summary_home_delivery_screen/*');
+    await page.goBack();
+    await page.waitForURL('**/get_my_addresses_screen/*');
+    await currentPage(page).getByText('Delivery address').waitFor();
+    await page.goForward();
+    await page.waitForURL('**/dashboard_screen/*');
+    await currentPage(page).locator('[data-tab]').first().waitFor();
+    expect(await page.getByRole('button', { name: 'Confirm' }).count()).toBe(0);
+    expect(await page.getByText('Error has occurred').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -2,7 +2,7 @@ import { memo, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { IonPage } from '@ionic/react';
 import { NotDefinedPage, PlaceholderPage } from './placeholder-page';
-import { visitArguments } from './route-arguments';
+import { closeVisit, visitArguments } from './route-arguments';
 import type { RouteArguments } from './navigator-key';
 import { lazyScreen, type LazyScreen } from './lazy-screen';
 import { PageErrorBoundary } from './page-error-boundary';
@@ -374,9 +374,17 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
   // The arguments of this page's own push, read once: no other push reaches them.
   // A page built from arguments that this run never saw (after a reload, or from an older history
   // entry) starts over at the splash; a page without arguments needs none.
-  const [args] = useState(() => visitArguments(key) ?? (entry.props || entry.accepts ? null : {}));
+  const [ownKey] = useState(key);
+  const [args] = useState(() => visitArguments(ownKey) ?? (entry.props || entry.accepts ? null : {}));
   const [visit] = useState(() => new PageVisit());
-  useEffect(() => () => visit.end(), [visit]);
+  useEffect(() => {
+    // Once the visit is over, its history entry no longer rebuilds the page from its arguments.
+    const forget = visit.onEnd(() => closeVisit(ownKey));
+    return () => {
+      visit.end();
+      forget();
+    };
+  }, [visit, ownKey]);
 
   if (!entry.screen) return <PlaceholderPage name={entry.name} />;
   if (args === null) return <StartOver />;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openVisit, visitArguments } from './route-arguments';
+import { closeVisit, openVisit, visitArguments } from './route-arguments';
 
 describe('visits', () => {
   it('gives each push of a name an address and arguments of its own', () => {
@@ -16,6 +16,16 @@ describe('visits', () => {
   it('knows no arguments of a visit this run did not open', () => {
     expect(visitArguments(undefined)).toBeNull();
     expect(visitArguments('zzzz-1')).toBeNull();
+  });
+
+  it('forgets the arguments of a visit once it is closed, and only those', () => {
+    const keyOf = (address: string) => address.split('/').pop();
+    const ended = keyOf(openVisit('/edit_price_package_screen', { package: 'A' }));
+    const below = keyOf(openVisit('/return_package_route', { package: 'B' }));
+    closeVisit(ended);
+    closeVisit(undefined);
+    expect(visitArguments(ended)).toBeNull();
+    expect(visitArguments(below)).toEqual({ package: 'B' });
   });
 
   it.each([

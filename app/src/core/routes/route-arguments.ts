@@ -29,7 +29,17 @@ export function openVisit(name: string, args: RouteArguments | undefined): strin
   return `${/^\/[^/]/.test(name) ? name : '/not-defined'}/${key}`;
 }
 
-/** The arguments a visit of this run was opened with; null for a visit this run did not open. */
+/**
+ * Forgets the arguments of a visit that has ended (its page was popped, or the stack under it was
+ * replaced). The browser keeps the visit's address in its history; going back or forward to it then
+ * starts over like an address of an earlier run, instead of building the page anew from arguments
+ * that belong to a finished visit (a request already sent, a record already changed).
+ */
+export function closeVisit(key: string | undefined): void {
+  if (key !== undefined) visits.delete(key);
+}
+
+/** The arguments of a visit of this run that is still open; null for any other. */
 export function visitArguments(key: string | undefined): RouteArguments | null {
   if (key === undefined) return null;
   return visits.get(key) ?? null;
