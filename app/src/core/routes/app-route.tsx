@@ -19,7 +19,6 @@ import {
 import { PackageEntity } from '../../features/dashboard/domain/entities/package-entity';
 import { PackageDate } from '../../features/dashboard/domain/entities/package-date';
 import { ShipmentEntity } from '../../features/dashboard/domain/entities/shipment-entity';
-import { packageFromArgument } from '../../features/package/presentation/screens/package-route-argument';
 import { HomeDeliveryPages } from '../../features/new_home_delivery/presentation/screens/home-delivery-pages';
 import { homeDeliveryDetailsProps } from '../../features/new_home_delivery/presentation/screens/home-delivery-details-props';
 import { HomeDeliveryRequest } from '../../features/new_home_delivery/data/models/home-delivery-request';
@@ -153,12 +152,12 @@ const NotificationScreen = lazyScreen(
 );
 
 const ReturnPackageScreen = lazyScreen(
-  () => afterStart(import('../../features/package/presentation/screens/return-package-screen')),
-  (m) => m.ReturnPackageScreen,
+  () => afterStart(import('../../features/package/presentation/screens/package-route-screens')),
+  (m) => m.ReturnPackageRoute,
 );
 const EditPricePackageScreen = lazyScreen(
-  () => afterStart(import('../../features/package/presentation/screens/edit-price-package-screen')),
-  (m) => m.EditPricePackageScreen,
+  () => afterStart(import('../../features/package/presentation/screens/package-route-screens')),
+  (m) => m.EditPricePackageRoute,
 );
 
 const MembershipsScreen = lazyScreen(
@@ -194,14 +193,12 @@ const table: readonly RouteEntry[] = [
   {
     name: '/return_package_route',
     screen: ReturnPackageScreen,
-    props: (args) => ({ package: packageFromArgument(args) }),
-    accepts: (args) => packageFromArgument(args) !== null,
+    props: (args) => ({ packageJson: args.package }),
   },
   {
     name: '/edit_price_package_screen',
     screen: EditPricePackageScreen,
-    props: (args) => ({ package: packageFromArgument(args) }),
-    accepts: (args) => packageFromArgument(args) !== null,
+    props: (args) => ({ packageJson: args.package }),
   },
   { name: '/rules_regulations_screen', screen: RulesAndRegulationsScreen },
   { name: '/contact_us_screen', screen: ConstactUsScreen },
