@@ -9,6 +9,8 @@ import { PageErrorBoundary } from './page-error-boundary';
 import { PageVisit, PageVisitProvider } from './page-visit';
 import { useRestartApp } from '../../restart-wrapper';
 import { loadSignedInPart } from '../../injection-container';
+import * as splashScreen from '../../features/splash/presentation/screens/splash-screen';
+import * as onboarding from '../../features/onboarding/presentation/screens/onboarding';
 import { ParcelPages } from '../../features/dashboard/presentation/screens/parcel-pages';
 import { NotificationPages } from '../../features/notifications/presentation/screens/notification-pages';
 import { NewHomeDeliveryPages } from '../../features/new_home_delivery/presentation/screens/new-home-delivery-pages';
@@ -43,12 +45,14 @@ function afterStart<M>(screen: Promise<M>): Promise<M> {
   return Promise.all([loadSignedInPart(), screen]).then(([, module]) => module);
 }
 
+// The splash and the onboarding come with the start itself: every start shows them at once, and
+// as chunks of their own they would only add requests.
 const SplashScreen = lazyScreen(
-  () => import('../../features/splash/presentation/screens/splash-screen'),
+  () => Promise.resolve(splashScreen),
   (m) => m.SplashScreen,
 );
 const Onboarding = lazyScreen(
-  () => import('../../features/onboarding/presentation/screens/onboarding'),
+  () => Promise.resolve(onboarding),
   (m) => m.Onboarding,
 );
 
