@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { AppWideScope, CubitProvider } from './core/state/react';
 import { NetworkCubit } from './core/network/network-cubit';
 import { SplashCubit } from './features/splash/presentation/cubit/splash-cubit';
-import { AuthCubit } from './features/auth/presentation/cubit/auth-cubit';
 import { SupportCubit } from './features/crisp_chat/presentation/cubit/support-cubit';
 import { sl } from './injection-container';
 
@@ -23,17 +22,15 @@ export function AppProviders({ children }: { children: ReactNode }) {
           return cubit;
         }}
       >
-        <CubitProvider type={AuthCubit} create={() => sl.get(AuthCubit)}>
-          <CubitProvider
-            type={SupportCubit}
-            create={() => {
-              const cubit = sl.get(SupportCubit);
-              void cubit.getUserData();
-              return cubit;
-            }}
-          >
-            <AppWideScope>{children}</AppWideScope>
-          </CubitProvider>
+        <CubitProvider
+          type={SupportCubit}
+          create={() => {
+            const cubit = sl.get(SupportCubit);
+            void cubit.getUserData();
+            return cubit;
+          }}
+        >
+          <AppWideScope>{children}</AppWideScope>
         </CubitProvider>
       </CubitProvider>
     </CubitProvider>

@@ -20,14 +20,6 @@ import { ShareService } from './core/platform/share';
 import { StatusBar } from './core/platform/status-bar';
 import { HapticFeedback } from './core/platform/haptics';
 import { InAppBrowser } from './core/platform/in-app-browser';
-import { AuthDatasource } from './features/auth/data/datasources/auth-datasource';
-import { AuthDatasourceImpl } from './features/auth/data/datasources/auth-datasource-impl';
-import { AuthRepositoryImpl } from './features/auth/data/repositories/auth-repository-impl';
-import { AuthRepository } from './features/auth/domain/repositories/auth-repository';
-import { LoginUseCase } from './features/auth/domain/usecases/login-usecase';
-import { RegisterUsecase } from './features/auth/domain/usecases/register-usecase';
-import { SendOTPUsecase } from './features/auth/domain/usecases/send-otp-usecase';
-import { AuthCubit } from './features/auth/presentation/cubit/auth-cubit';
 import { FCMConfig } from './core/push/fcm-config';
 import { CityDatasource, CityDatasourceImpl } from './features/splash/data/datasources/city-datasource';
 import {
@@ -87,17 +79,13 @@ export async function init(
   signedIn: 'now' | 'on first use' = 'now',
 ): Promise<void> {
   // Use cases.
-  locator.registerLazySingleton(LoginUseCase, () => new LoginUseCase(locator.get(AuthRepository)));
   locator.registerLazySingleton(GetCitiesUsecase, () => new GetCitiesUsecase(locator.get(CityRepository)));
   locator.registerLazySingleton(
     GetSystemConfigUsecase,
     () => new GetSystemConfigUsecase(locator.get(SystemConfigRepository)),
   );
-  locator.registerLazySingleton(RegisterUsecase, () => new RegisterUsecase(locator.get(AuthRepository)));
-  locator.registerLazySingleton(SendOTPUsecase, () => new SendOTPUsecase(locator.get(AuthRepository)));
 
   // Repositories.
-  locator.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(locator.get(AuthDatasource)));
   locator.registerLazySingleton(CityRepository, () => new CityRepositoryImpl(locator.get(CityDatasource)));
   locator.registerLazySingleton(
     SystemConfigRepository,
@@ -105,7 +93,6 @@ export async function init(
   );
 
   // Data sources.
-  locator.registerLazySingleton(AuthDatasource, () => new AuthDatasourceImpl(locator.get(ApiConsumer)));
   locator.registerLazySingleton(CityDatasource, () => new CityDatasourceImpl(locator.get(ApiConsumer)));
   locator.registerLazySingleton(
     SystemConfigDataSource,
@@ -122,10 +109,6 @@ export async function init(
         locator.get(GetSystemConfigUsecase),
         locator.get(PushMessaging),
       ),
-  );
-  locator.registerFactory(
-    AuthCubit,
-    () => new AuthCubit(locator.get(LoginUseCase), locator.get(RegisterUsecase)),
   );
   locator.registerFactory(SupportCubit, () => new SupportCubit(locator.get(CacheHelper)));
 

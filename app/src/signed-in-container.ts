@@ -1,3 +1,11 @@
+import { AuthDatasource } from './features/auth/data/datasources/auth-datasource';
+import { AuthDatasourceImpl } from './features/auth/data/datasources/auth-datasource-impl';
+import { AuthRepositoryImpl } from './features/auth/data/repositories/auth-repository-impl';
+import { AuthRepository } from './features/auth/domain/repositories/auth-repository';
+import { LoginUseCase } from './features/auth/domain/usecases/login-usecase';
+import { RegisterUsecase } from './features/auth/domain/usecases/register-usecase';
+import { SendOTPUsecase } from './features/auth/domain/usecases/send-otp-usecase';
+import { AuthCubit } from './features/auth/presentation/cubit/auth-cubit';
 import { ApiConsumer } from './core/api/api-consumer';
 import {
   HomeDeliveryDatasource,
@@ -99,8 +107,8 @@ export { markPushedNotificationRead };
 export const SignedInPartRegistered = new Token<true>('SignedInPartRegistered');
 
 /**
- * The registry's second part: everything the start and the onboarding do not need (the signed-in
- * app, the sign-up's membership choice, the calculator, notifications). This module is loaded
+ * The registry's second part: everything the start and the onboarding do not need (the sign-in
+ * and sign-up, the signed-in app, the calculator, notifications). This module is loaded
  * with the first page past the start (see `loadSignedInPart`), so the start downloads none of it.
  */
 export function registerSignedIn(locator: ServiceLocator): void {
@@ -303,6 +311,17 @@ export function registerSignedIn(locator: ServiceLocator): void {
     NotificationCubit,
     () => new NotificationCubit(locator.get(GetNotificationUseCase), locator.get(SeeOneNotificationUseCase)),
   );
+  // The sign-in and sign-up.
+  locator.registerLazySingleton(LoginUseCase, () => new LoginUseCase(locator.get(AuthRepository)));
+  locator.registerLazySingleton(RegisterUsecase, () => new RegisterUsecase(locator.get(AuthRepository)));
+  locator.registerLazySingleton(SendOTPUsecase, () => new SendOTPUsecase(locator.get(AuthRepository)));
+  locator.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(locator.get(AuthDatasource)));
+  locator.registerLazySingleton(AuthDatasource, () => new AuthDatasourceImpl(locator.get(ApiConsumer)));
+  locator.registerFactory(
+    AuthCubit,
+    () => new AuthCubit(locator.get(LoginUseCase), locator.get(RegisterUsecase)),
+  );
+
   locator.registerSingleton(SignedInPartRegistered, true);
 }
 
@@ -327,6 +346,7 @@ let provided = false;
 export function provideSignedInControllers(): void {
   if (provided) return;
   provided = true;
+  provideAppWide(AuthCubit, () => sl.get(AuthCubit));
   provideAppWide(DashboardCubit, () => sl.get(DashboardCubit));
   provideAppWide(MembershipsCubit, () => {
     const cubit = sl.get(MembershipsCubit);
