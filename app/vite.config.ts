@@ -123,6 +123,15 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), preloadFirstScreens(), preCompress(fileURLToPath(new URL('./dist', import.meta.url)))],
     base: '/',
+    resolve: {
+      // zod comes set up for the content security policy wherever it is first used.
+      alias: [
+        {
+          find: /^zod$/,
+          replacement: fileURLToPath(new URL('./src/core/utils/zod-without-eval.ts', import.meta.url)),
+        },
+      ],
+    },
     define: {
       __SERVICE_HOST__: JSON.stringify(settings.serviceHost),
       __API_KEY__: JSON.stringify(settings.apiKey),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
+import { currentPage, openRoute, useAppUnderTest } from './support/app-under-test';
 
 interface Sent {
   readonly key: string;
@@ -73,6 +73,26 @@ describe('the start over the wire', () => {
       await context.close();
     },
   );
+
+  it('starts signed out without the signed-in app’s code, which comes with the sign-in page', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'en');
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    await currentPage(page).locator('.onboarding__sign-in-link').waitFor();
+    await page.waitForLoadState('networkidle');
+    const signedInPart = (path: string) => /\/signed-in-container-[\w-]+\.js$/.test(path);
+    expect(scripts.filter(signedInPart)).toEqual([]);
+
+    await openRoute(page, '/sign_in');
+    await currentPage(page).locator('.sign-in__forgot').waitFor();
+    expect(scripts.filter(signedInPart)).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
   it('switches to Arabic texts fetched on the switch, once', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'en');

@@ -1,5 +1,3 @@
-// First, before any module builds its readers.
-import './core/utils/zod-without-eval';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { I18nextProvider } from 'react-i18next';

@@ -50,7 +50,7 @@ async function preparePushMessages(): Promise<void> {
 
 /** Every start-up step, each awaited in turn, before the root view is shown. */
 export async function startUp(platform: PlatformServices): Promise<void> {
-  await init(platform);
+  await init(platform, sl, 'on first use');
   await initTranslations(await startLanguage());
   await preparePushMessages();
   await checkForAppUpdate();

@@ -450,13 +450,13 @@ try {
   // One signed-in browser context through the app's own sign-in, reused for every size.
   const session = await phonePage(origin, { throttle: false });
   await session.page.goto('/');
-  await session.page.waitForURL('**/into', { timeout: 60_000 });
+  await session.page.waitForURL('**/into/*', { timeout: 60_000 });
   await session.page.getByRole('button', { name: 'Sign in' }).last().click();
-  await session.page.waitForURL('**/sign_in');
+  await session.page.waitForURL('**/sign_in/*');
   await session.page.locator('input[autocomplete="email"]').last().fill(demoEmail);
   await session.page.locator('input[autocomplete="current-password"]').last().fill(demoPassword);
   await session.page.getByRole('button', { name: 'Sign in' }).last().click();
-  await session.page.waitForURL('**/dashboard_screen', { timeout: 60_000 });
+  await session.page.waitForURL('**/dashboard_screen/*', { timeout: 60_000 });
 
   for (const count of [20, 200, 2000]) {
     growInboxTo(count);

@@ -1,6 +1,10 @@
-import { ZodError } from 'zod';
 import { BadRequestException, InternalServerErrorException } from '../error/exceptions';
 import { debugLog } from '../utils/debug-log';
+
+/** A schema reader's failure (zod's): it lists each place of the record that did not fit. */
+function isSchemaFailure(error: unknown): error is { issues: { path: PropertyKey[] }[] } {
+  return typeof error === 'object' && error !== null && Array.isArray((error as { issues?: unknown }).issues);
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -27,12 +31,11 @@ export function readReply<T>(body: unknown, read: (json: unknown) => T, what: st
   try {
     return read(body);
   } catch (error) {
-    const places =
-      error instanceof ZodError
-        ? error.issues.map((issue) => issue.path.join('.') || '(root)').join(', ')
-        : error instanceof Error
-          ? error.message
-          : String(error);
+    const places = isSchemaFailure(error)
+      ? error.issues.map((issue) => issue.path.map(String).join('.') || '(root)').join(', ')
+      : error instanceof Error
+        ? error.message
+        : String(error);
     debugLog(`reply of ${what} does not fit its record at: ${places}`);
     throw new InternalServerErrorException();
   }

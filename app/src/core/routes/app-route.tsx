@@ -8,6 +8,9 @@ import { lazyScreen, type LazyScreen } from './lazy-screen';
 import { PageErrorBoundary } from './page-error-boundary';
 import { PageVisit, PageVisitProvider } from './page-visit';
 import { useRestartApp } from '../../restart-wrapper';
+import { loadSignedInPart } from '../../injection-container';
+import * as splashScreen from '../../features/splash/presentation/screens/splash-screen';
+import * as onboarding from '../../features/onboarding/presentation/screens/onboarding';
 import { ParcelPages } from '../../features/dashboard/presentation/screens/parcel-pages';
 import { NotificationPages } from '../../features/notifications/presentation/screens/notification-pages';
 import { NewHomeDeliveryPages } from '../../features/new_home_delivery/presentation/screens/new-home-delivery-pages';
@@ -18,7 +21,6 @@ import {
 import { PackageEntity } from '../../features/dashboard/domain/entities/package-entity';
 import { PackageDate } from '../../features/dashboard/domain/entities/package-date';
 import { ShipmentEntity } from '../../features/dashboard/domain/entities/shipment-entity';
-import { packageFromArgument } from '../../features/package/presentation/screens/package-route-argument';
 import { HomeDeliveryPages } from '../../features/new_home_delivery/presentation/screens/home-delivery-pages';
 import { homeDeliveryDetailsProps } from '../../features/new_home_delivery/presentation/screens/home-delivery-details-props';
 import { HomeDeliveryRequest } from '../../features/new_home_delivery/data/models/home-delivery-request';
@@ -35,128 +37,140 @@ interface RouteEntry {
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/**
+ * A page past the start: it shows once its own code and the registry's second part (the signed-in
+ * app's services and controllers) are both loaded. The splash and the onboarding need neither.
+ */
+function afterStart<M>(screen: Promise<M>): Promise<M> {
+  return Promise.all([loadSignedInPart(), screen]).then(([, module]) => module);
+}
+
+// The splash and the onboarding come with the start itself: every start shows them at once, and
+// as chunks of their own they would only add requests.
 const SplashScreen = lazyScreen(
-  () => import('../../features/splash/presentation/screens/splash-screen'),
+  () => Promise.resolve(splashScreen),
   (m) => m.SplashScreen,
 );
 const Onboarding = lazyScreen(
-  () => import('../../features/onboarding/presentation/screens/onboarding'),
+  () => Promise.resolve(onboarding),
   (m) => m.Onboarding,
 );
 
 const SignInScreen = lazyScreen(
-  () => import('../../features/auth/presentation/screens/sign-in-screen'),
+  () => afterStart(import('../../features/auth/presentation/screens/sign-in-screen')),
   (m) => m.SignInScreen,
 );
 const SelectMemberShipType = lazyScreen(
-  () => import('../../features/choose_membership/presentation/screens/select-member-ship-type'),
+  () => afterStart(import('../../features/choose_membership/presentation/screens/select-member-ship-type')),
   (m) => m.SelectMemberShipType,
 );
 const SelectMembershipDuration = lazyScreen(
-  () => import('../../features/choose_membership/presentation/screens/select-membership-duration'),
+  () =>
+    afterStart(import('../../features/choose_membership/presentation/screens/select-membership-duration')),
   (m) => m.SelectMembershipDuration,
 );
 const AccountDetailsScreen = lazyScreen(
-  () => import('../../features/dashboard/presentation/screens/account-details-screen'),
+  () => afterStart(import('../../features/dashboard/presentation/screens/account-details-screen')),
   (m) => m.AccountDetailsScreen,
 );
 const TermsAndConditionScreen = lazyScreen(
-  () => import('../../features/terms_and_condtions/presentation/screens/terms-and-condition-screen'),
+  () =>
+    afterStart(import('../../features/terms_and_condtions/presentation/screens/terms-and-condition-screen')),
   (m) => m.TermsAndConditionScreen,
 );
 const SignUpScreen = lazyScreen(
-  () => import('../../features/auth/presentation/screens/sign-up-screen'),
+  () => afterStart(import('../../features/auth/presentation/screens/sign-up-screen')),
   (m) => m.SignUpScreen,
 );
 const OtpScreen = lazyScreen(
-  () => import('../../features/auth/presentation/screens/otp-screen'),
+  () => afterStart(import('../../features/auth/presentation/screens/otp-screen')),
   (m) => m.OtpScreen,
 );
 const WelcomeScreen = lazyScreen(
-  () => import('../../features/auth/presentation/screens/welcome-screen'),
+  () => afterStart(import('../../features/auth/presentation/screens/welcome-screen')),
   (m) => m.WelcomeScreen,
 );
 const PhoneNumberValidationScreen = lazyScreen(
-  () => import('../../features/auth/presentation/screens/phone-number-validation-screen'),
+  () => afterStart(import('../../features/auth/presentation/screens/phone-number-validation-screen')),
   (m) => m.PhoneNumberValidationScreen,
 );
 const VerificationOtpScreen = lazyScreen(
-  () => import('../../features/auth/presentation/screens/verification-otp-screen'),
+  () => afterStart(import('../../features/auth/presentation/screens/verification-otp-screen')),
   (m) => m.VerificationOtpScreen,
 );
 const CommonWebviewScreen = lazyScreen(
-  () => import('../../features/common-webview/presentation/screens/common-webview-screen'),
+  () => afterStart(import('../../features/common-webview/presentation/screens/common-webview-screen')),
   (m) => m.CommonWebviewScreen,
 );
 const DashboardScreen = lazyScreen(
-  () => import('../../features/dashboard/presentation/screens/dashboard-screen'),
+  () => afterStart(import('../../features/dashboard/presentation/screens/dashboard-screen')),
   (m) => m.DashboardScreen,
 );
 const SuiteAddressScreen = lazyScreen(
-  () => import('../../features/dashboard/presentation/screens/suite-address-screen'),
+  () => afterStart(import('../../features/dashboard/presentation/screens/suite-address-screen')),
   (m) => m.SuiteAddressScreen,
 );
 const ForgetPasswordRoute = lazyScreen(
-  () => import('../../features/send_otp/presentation/screens/forget-password-route'),
+  () => afterStart(import('../../features/send_otp/presentation/screens/forget-password-route')),
   (m) => m.ForgetPasswordRoute,
 );
 
 const HowQarvoWorkScreen = lazyScreen(
-  () => import('../../features/prohibited/presentation/screens/how-qarvo-work-screen'),
+  () => afterStart(import('../../features/prohibited/presentation/screens/how-qarvo-work-screen')),
   (m) => m.HowQarvoWorkScreen,
 );
 const ProhibitedScreen = lazyScreen(
-  () => import('../../features/prohibited/presentation/screens/prohibited-screen'),
+  () => afterStart(import('../../features/prohibited/presentation/screens/prohibited-screen')),
   (m) => m.ProhibitedScreen,
 );
 const RulesAndRegulationsScreen = lazyScreen(
-  () => import('../../features/prohibited/presentation/screens/rules-and-regulations-screen'),
+  () => afterStart(import('../../features/prohibited/presentation/screens/rules-and-regulations-screen')),
   (m) => m.RulesAndRegulationsScreen,
 );
 
 const ChatPage = lazyScreen(
-  () => import('../../features/crisp_chat/presentation/screens/chat-screen'),
+  () => afterStart(import('../../features/crisp_chat/presentation/screens/chat-screen')),
   (m) => m.ChatPage,
 );
 const QarvoChatScreen = lazyScreen(
-  () => import('../../features/crisp_chat/presentation/screens/qarvo-chat-screen'),
+  () => afterStart(import('../../features/crisp_chat/presentation/screens/qarvo-chat-screen')),
   (m) => m.QarvoChatScreen,
 );
 const ConstactUsScreen = lazyScreen(
-  () => import('../../features/crisp_chat/presentation/screens/constact-us-screen'),
+  () => afterStart(import('../../features/crisp_chat/presentation/screens/constact-us-screen')),
   (m) => m.ConstactUsScreen,
 );
 
 const ArchiveScreen = lazyScreen(
-  () => import('../../features/dashboard/presentation/screens/archive-screen'),
+  () => afterStart(import('../../features/dashboard/presentation/screens/archive-screen')),
   (m) => m.ArchiveScreen,
 );
 
 const WalletScreen = lazyScreen(
-  () => import('../../features/wallet/presentation/screens/wallet-screen'),
+  () => afterStart(import('../../features/wallet/presentation/screens/wallet-screen')),
   (m) => m.WalletScreen,
 );
 const NotificationScreen = lazyScreen(
-  () => import('../../features/notifications/presentation/screens/notification-screen'),
+  () => afterStart(import('../../features/notifications/presentation/screens/notification-screen')),
   (m) => m.NotificationScreen,
 );
 
 const ReturnPackageScreen = lazyScreen(
-  () => import('../../features/package/presentation/screens/return-package-screen'),
-  (m) => m.ReturnPackageScreen,
+  () => afterStart(import('../../features/package/presentation/screens/package-route-screens')),
+  (m) => m.ReturnPackageRoute,
 );
 const EditPricePackageScreen = lazyScreen(
-  () => import('../../features/package/presentation/screens/edit-price-package-screen'),
-  (m) => m.EditPricePackageScreen,
+  () => afterStart(import('../../features/package/presentation/screens/package-route-screens')),
+  (m) => m.EditPricePackageRoute,
 );
 
 const MembershipsScreen = lazyScreen(
-  () => import('../../features/dashboard/presentation/screens/memberships-screen'),
+  () => afterStart(import('../../features/dashboard/presentation/screens/memberships-screen')),
   (m) => m.MembershipsScreen,
 );
 
 const HomeDeleiveryScreen = lazyScreen(
-  () => import('../../features/dashboard/presentation/screens/home-deleivery-screen'),
+  () => afterStart(import('../../features/dashboard/presentation/screens/home-deleivery-screen')),
   (m) => m.HomeDeleiveryScreen,
 );
 
@@ -183,14 +197,12 @@ const table: readonly RouteEntry[] = [
   {
     name: '/return_package_route',
     screen: ReturnPackageScreen,
-    props: (args) => ({ package: packageFromArgument(args) }),
-    accepts: (args) => packageFromArgument(args) !== null,
+    props: (args) => ({ packageJson: args.package }),
   },
   {
     name: '/edit_price_package_screen',
     screen: EditPricePackageScreen,
-    props: (args) => ({ package: packageFromArgument(args) }),
-    accepts: (args) => packageFromArgument(args) !== null,
+    props: (args) => ({ packageJson: args.package }),
   },
   { name: '/rules_regulations_screen', screen: RulesAndRegulationsScreen },
   { name: '/contact_us_screen', screen: ConstactUsScreen },
@@ -211,15 +223,21 @@ const table: readonly RouteEntry[] = [
 ];
 
 const GetAllReadyShipmentsPage = lazyScreen(
-  () => import('../../features/new_home_delivery/presentation/screens/get-all-ready-shipments-screen'),
+  () =>
+    afterStart(
+      import('../../features/new_home_delivery/presentation/screens/get-all-ready-shipments-screen'),
+    ),
   (m) => m.GetAllReadyShipmentsPage,
 );
 const GetMyAddressesPage = lazyScreen(
-  () => import('../../features/new_home_delivery/presentation/screens/get-my-addresses-screen'),
+  () => afterStart(import('../../features/new_home_delivery/presentation/screens/get-my-addresses-screen')),
   (m) => m.GetMyAddressesPage,
 );
 const DeliverySummaryPage = lazyScreen(
-  () => import('../../features/new_home_delivery/presentation/screens/delivery-summary-home-delivery-screen'),
+  () =>
+    afterStart(
+      import('../../features/new_home_delivery/presentation/screens/delivery-summary-home-delivery-screen'),
+    ),
   (m) => m.DeliverySummaryPage,
 );
 
@@ -228,28 +246,30 @@ const handOverOf = (args: RouteArguments): DeliveryHandOver | null =>
   isDeliveryHandOver(args) ? args : null;
 
 const TrackingScreen = lazyScreen(
-  () => import('../../features/dashboard/presentation/screens/tracking-screen'),
+  () => afterStart(import('../../features/dashboard/presentation/screens/tracking-screen')),
   (m) => m.TrackingScreen,
 );
 const ShowPicturesScreen = lazyScreen(
-  () => import('../../features/dashboard/presentation/screens/show-pictures-screen'),
+  () => afterStart(import('../../features/dashboard/presentation/screens/show-pictures-screen')),
   (m) => m.ShowPicturesScreen,
 );
 const ShowShipmentPicturesScreen = lazyScreen(
-  () => import('../../features/dashboard/presentation/screens/show-shipment-pictures-screen'),
+  () => afterStart(import('../../features/dashboard/presentation/screens/show-shipment-pictures-screen')),
   (m) => m.ShowShipmentPicturesScreen,
 );
 const PackagesProblemScreen = lazyScreen(
-  () => import('../../features/packages_problems/presentation/screens/packages-problem-screen'),
+  () => afterStart(import('../../features/packages_problems/presentation/screens/packages-problem-screen')),
   (m) => m.PackagesProblemScreen,
 );
 
 const HomeDeliveryDetailsScreen = lazyScreen(
-  () => import('../../features/new_home_delivery/presentation/screens/home-delivery-details-screen'),
+  () =>
+    afterStart(import('../../features/new_home_delivery/presentation/screens/home-delivery-details-screen')),
   (m) => m.HomeDeliveryDetailsScreen,
 );
 const HomeDeliveryHistoryScreen = lazyScreen(
-  () => import('../../features/new_home_delivery/presentation/screens/home-delivery-history-screen'),
+  () =>
+    afterStart(import('../../features/new_home_delivery/presentation/screens/home-delivery-history-screen')),
   (m) => m.HomeDeliveryHistoryScreen,
 );
 

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Suspense, type ReactNode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { CubitProvider, useCubit, useCubitState } from './react';
+import { AppWideScope, CubitProvider, provideAppWide, useCubit, useCubitScope, useCubitState } from './react';
 import { StateHolder } from './state-holder';
 import { PageVisit, PageVisitProvider } from '../routes/page-visit';
 
@@ -102,5 +102,79 @@ describe('CubitProvider within a page visit', () => {
     unmount();
     expect(cubit!.isClosed).toBe(true);
     expect(CountedCubit.made).toBe(1);
+  });
+});
+
+describe('AppWideScope', () => {
+  class LateCubit extends StateHolder<Counted> {
+    static made = 0;
+    static closed = 0;
+    constructor() {
+      super(new Counted(7));
+      LateCubit.made += 1;
+    }
+    override close() {
+      LateCubit.closed += 1;
+      return super.close();
+    }
+  }
+  class EagerCubit extends StateHolder<Counted> {
+    static made = 0;
+    constructor() {
+      super(new Counted(0));
+      EagerCubit.made += 1;
+    }
+  }
+
+  function Late() {
+    const cubit = useCubit(LateCubit);
+    const read = useCubitScope();
+    return (
+      <span data-testid="late">
+        {useCubitState(cubit).value} {read(LateCubit) === cubit ? 'same' : 'other'}
+      </span>
+    );
+  }
+
+  it('makes a controller provided after the start once, on first use, an eager one at once, and closes them with the root', () => {
+    let read: ReturnType<typeof useCubitScope> = () => undefined;
+    function Reader() {
+      read = useCubitScope();
+      return null;
+    }
+    const root = render(
+      <AppWideScope>
+        <Reader />
+      </AppWideScope>,
+    );
+    expect(read(LateCubit)).toBeUndefined();
+
+    act(() => {
+      provideAppWide(LateCubit, () => new LateCubit());
+      provideAppWide(EagerCubit, () => new EagerCubit(), true);
+    });
+    expect(EagerCubit.made).toBe(1);
+    expect(LateCubit.made).toBe(0);
+
+    root.rerender(
+      <AppWideScope>
+        <Late />
+        <Late />
+      </AppWideScope>,
+    );
+    expect(screen.getAllByTestId('late').map((node) => node.textContent)).toEqual(['7 same', '7 same']);
+    expect(LateCubit.made).toBe(1);
+
+    root.unmount();
+    expect(LateCubit.closed).toBe(1);
+
+    // A restarted root makes fresh ones.
+    render(
+      <AppWideScope>
+        <Late />
+      </AppWideScope>,
+    );
+    expect(LateCubit.made).toBe(2);
+    expect(EagerCubit.made).toBe(2);
   });
 });

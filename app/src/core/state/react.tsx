@@ -22,6 +22,65 @@ type Scope = ReadonlyMap<HolderClass<AnyHolder>, () => AnyHolder>;
 
 const ScopeContext = createContext<Scope>(new Map());
 
+interface LateEntry {
+  readonly create: () => AnyHolder;
+  readonly eager: boolean;
+}
+
+/**
+ * App-wide controllers whose code is not part of the start: the module that holds them provides
+ * them here when it is loaded (with the first page that needs them). `AppWideScope` makes them.
+ */
+const lateControllers = new Map<HolderClass<AnyHolder>, LateEntry>();
+const lateListeners = new Set<() => void>();
+
+/** Provides an app-wide controller from code loaded after the start; `eager` makes it at once. */
+export function provideAppWide<C extends AnyHolder>(
+  type: HolderClass<C>,
+  create: () => C,
+  eager = false,
+): void {
+  lateControllers.set(type, { create, eager });
+  lateListeners.forEach((listener) => listener());
+}
+
+type LateScope = <C extends AnyHolder>(type: HolderClass<C>) => C | undefined;
+
+const LateScopeContext = createContext<LateScope>(() => undefined);
+
+/**
+ * The root's place for the controllers given by `provideAppWide`: each is made on first use (or as
+ * soon as it is provided, when eager) and all are closed when the root goes away, like the
+ * controllers of the root's own providers.
+ */
+export function AppWideScope({ children }: { children: ReactNode }) {
+  const [instances] = useState(() => new Map<HolderClass<AnyHolder>, AnyHolder>());
+  const read = useCallback<LateScope>(
+    <C extends AnyHolder>(type: HolderClass<C>) => {
+      const made = instances.get(type);
+      if (made) return made as C;
+      const entry = lateControllers.get(type);
+      if (!entry) return undefined;
+      const instance = entry.create();
+      instances.set(type, instance);
+      return instance as C;
+    },
+    [instances],
+  );
+  useEffect(() => {
+    const makeEager = () => lateControllers.forEach((entry, type) => entry.eager && read(type));
+    makeEager();
+    lateListeners.add(makeEager);
+    return () => {
+      lateListeners.delete(makeEager);
+      const made = [...instances.values()];
+      instances.clear();
+      made.forEach((instance) => void instance.close());
+    };
+  }, [instances, read]);
+  return <LateScopeContext.Provider value={read}>{children}</LateScopeContext.Provider>;
+}
+
 export interface CubitProviderProps<C extends AnyHolder> {
   type: HolderClass<C>;
   create: () => C;
@@ -100,16 +159,22 @@ function LazyProvider<C extends AnyHolder>({ type, create, children }: CubitProv
 /** The controller of the given class provided above this view. */
 export function useCubit<C extends AnyHolder>(type: HolderClass<C>): C {
   const getter = useContext(ScopeContext).get(type);
-  if (!getter) throw new Error(`No ${type.name} is provided above this view`);
-  return getter() as C;
+  const late = useContext(LateScopeContext);
+  const instance = getter ? (getter() as C) : late(type);
+  if (!instance) throw new Error(`No ${type.name} is provided above this view`);
+  return instance;
 }
 
 /** Reads a controller outside React (the 401 handling, push handling); none when not provided. */
 export function useCubitScope(): <C extends AnyHolder>(type: HolderClass<C>) => C | undefined {
   const scope = useContext(ScopeContext);
+  const late = useContext(LateScopeContext);
   return useCallback(
-    <C extends AnyHolder>(type: HolderClass<C>) => scope.get(type)?.() as C | undefined,
-    [scope],
+    <C extends AnyHolder>(type: HolderClass<C>) => {
+      const getter = scope.get(type);
+      return getter ? (getter() as C) : late(type);
+    },
+    [scope, late],
   );
 }
 

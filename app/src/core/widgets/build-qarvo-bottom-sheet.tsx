@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { globeOutline } from 'ionicons/icons';
+import { globeOutline } from './start-icons';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '../utils/asset-url';
 import { SizeMediaQuery } from '../utils/size-media-query';

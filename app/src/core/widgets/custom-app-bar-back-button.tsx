@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBackOutline, arrowForwardOutline } from 'ionicons/icons';
+import { arrowBackOutline, arrowForwardOutline } from './start-icons';
 import { useTranslation } from 'react-i18next';
 import { AppNavigator } from '../routes/app-navigator';
 import { useNavigator } from '../routes/use-navigator';

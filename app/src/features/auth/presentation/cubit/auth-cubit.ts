@@ -12,7 +12,6 @@ import { customerSession } from '../../../../core/local-data/customer-session';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
 import { TextEditingController } from '../../../../core/utils/text-editing-controller';
-import { startAppCountdown } from '../../../dashboard/presentation/cubit/app-countdown';
 import type { CitiesResponseEntity } from '../../../splash/domain/entities/cities-response-entity';
 import { getFcmToken } from '../../../splash/presentation/cubit/fcm-token';
 import { VerifyWayService } from '../../data/datasources/verify-way-service';
@@ -102,6 +101,17 @@ interface Verification {
 }
 
 /** The sign-in and sign-up forms and their requests; one instance for the whole app. */
+
+/**
+ * Starts the app-wide countdown after a sign-in or sign-up. Its code belongs to the signed-in app,
+ * so it is loaded here rather than with the start.
+ */
+function startCountdown(token: string): void {
+  void import('../../../dashboard/presentation/cubit/app-countdown').then(({ startAppCountdown }) =>
+    startAppCountdown(token),
+  );
+}
+
 export class AuthCubit extends StateHolder<AuthState> {
   readonly loginEmailController = new TextEditingController();
   readonly loginPasswordController = new TextEditingController();
@@ -219,7 +229,7 @@ export class AuthCubit extends StateHolder<AuthState> {
         this.failLogin(context);
         return;
       }
-      startAppCountdown(data.token);
+      startCountdown(data.token);
       this.emit(new LoginLoaded());
     } finally {
       this.loginRunning = false;
@@ -427,7 +437,7 @@ export class AuthCubit extends StateHolder<AuthState> {
         return;
       }
       this.verification = undefined;
-      startAppCountdown(data.token);
+      startCountdown(data.token);
       this.emit(new SignupLoaded());
       AppNavigator.pushAndRemoveNamed(context.navigator, '/welcome');
     } finally {

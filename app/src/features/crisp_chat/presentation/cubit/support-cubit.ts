@@ -2,7 +2,7 @@ import type { CacheHelper } from '../../../../core/local-data/cache-helper';
 import { customerSession } from '../../../../core/local-data/customer-session';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
-import { UserModel } from '../../../auth/data/models/user-model';
+import type { UserModel } from '../../../auth/data/models/user-model';
 import { SupportInitial, SupportLoading, type SupportState } from './support-state';
 
 /** Holds the stored user record for the support area. */
@@ -29,7 +29,11 @@ export class SupportCubit extends StateHolder<SupportState> {
     this.emit(new SupportLoading());
     try {
       const stored = await this.cacheHelper.readObject();
-      this.user = stored === null ? undefined : UserModel.fromJson(stored);
+      // The user record's reader is loaded only when there is a record to read.
+      this.user =
+        stored === null
+          ? undefined
+          : (await import('../../../auth/data/models/user-model')).UserModel.fromJson(stored);
     } catch (error) {
       debugLog('stored user record unreadable', error instanceof Error ? error.message : String(error));
       this.user = undefined;

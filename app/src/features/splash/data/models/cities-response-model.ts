@@ -1,22 +1,53 @@
-import { z } from 'zod';
+import {
+  asObject,
+  boolField,
+  listField,
+  textField,
+  type JsonObject,
+} from '../../../new_home_delivery/data/models/json-fields';
 import { CitiesResponseEntity, City, Data } from '../../domain/entities/cities-response-entity';
 
+// Read by hand rather than with a schema library: these readers run at every start.
+
+/** An optional key: absent or null reads as none, a value of another kind fails. */
+function optional<T>(json: JsonObject, key: string, read: (json: JsonObject, key: string) => T): T | null {
+  return json[key] === undefined || json[key] === null ? null : read(json, key);
+}
+
+function safeIntField(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw new Error(`"${key}" is not a whole number`);
+  return value;
+}
+
+interface CityJson {
+  id: number | null;
+  name: string | null;
+  parent: string | null;
+  delivery_fees: string | null;
+  created_at: string | null;
+  updated_at: string | null;
+  is_office: number | null;
+}
+
 // A city's keys are optional: absent or null reads as none, a value of another type fails.
-const cityJson = z.object({
-  id: z.int().nullish(),
-  name: z.string().nullish(),
-  parent: z.string().nullish(),
-  delivery_fees: z.string().nullish(),
-  created_at: z.string().nullish(),
-  updated_at: z.string().nullish(),
-  is_office: z.int().nullish(),
-});
+function readCity(value: unknown): CityJson {
+  const json = asObject(value, 'city');
+  return {
+    id: optional(json, 'id', safeIntField),
+    name: optional(json, 'name', textField),
+    parent: optional(json, 'parent', textField),
+    delivery_fees: optional(json, 'delivery_fees', textField),
+    created_at: optional(json, 'created_at', textField),
+    updated_at: optional(json, 'updated_at', textField),
+    is_office: optional(json, 'is_office', safeIntField),
+  };
+}
 
-const citiesDataJson = z.object({ cities: z.array(cityJson) });
-
-const citiesResponseJson = z.object({ success: z.boolean(), message: z.string(), data: citiesDataJson });
-
-type CityJson = z.infer<typeof cityJson>;
+function readCities(value: unknown): CityJson[] {
+  return listField(asObject(value, 'data'), 'cities', readCity);
+}
 
 interface CityJsonOut {
   id: number | null;
@@ -30,7 +61,7 @@ interface CityJsonOut {
 
 export class CityModel extends City {
   static fromJson(json: unknown): CityModel {
-    return CityModel.fromChecked(cityJson.parse(json));
+    return CityModel.fromChecked(readCity(json));
   }
 
   static fromChecked(json: CityJson): CityModel {
@@ -62,7 +93,7 @@ export class CitiesDataModel extends Data {
   declare readonly cities: CityModel[];
 
   static fromJson(json: unknown): CitiesDataModel {
-    return new CitiesDataModel(citiesDataJson.parse(json).cities.map(CityModel.fromChecked));
+    return new CitiesDataModel(readCities(json).map(CityModel.fromChecked));
   }
 
   toJson(): { cities: CityJsonOut[] } {
@@ -75,11 +106,11 @@ export class CitiesResponseModel extends CitiesResponseEntity {
   declare readonly data: CitiesDataModel;
 
   static fromJson(json: unknown): CitiesResponseModel {
-    const checked = citiesResponseJson.parse(json);
+    const checked = asObject(json, 'reply');
     return new CitiesResponseModel(
-      checked.success,
-      checked.message,
-      new CitiesDataModel(checked.data.cities.map(CityModel.fromChecked)),
+      boolField(checked, 'success'),
+      textField(checked, 'message'),
+      new CitiesDataModel(readCities(checked.data).map(CityModel.fromChecked)),
     );
   }
 

@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import {
   Branch,
   Business,
@@ -7,48 +6,119 @@ import {
   SystemConfigEntity,
 } from '../../domain/entities/system-config-entity';
 
+import {
+  asObject,
+  boolField,
+  listField,
+  textField,
+  type JsonObject,
+} from '../../../new_home_delivery/data/models/json-fields';
+
+// Read by hand rather than with a schema library: this reply is read at every start.
 // Every key of the system configuration is required, with exactly these types.
-const planItemJson = z.object({
-  id: z.int(),
-  name: z.string(),
-  price_monthly: z.string(),
-  price_yearly: z.string(),
-  type: z.string(),
-  icon: z.string(),
-});
 
-const branchJson = z.object({
-  id: z.int(),
-  name: z.string(),
-  code: z.string(),
-  phone: z.string(),
-  address: z.string(),
-  icon: z.string(),
-  danger_tax: z.string(),
-  status: z.int(),
-  city: z.string(),
-  state: z.string(),
-  zip: z.string(),
-});
+function safeIntField(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw new Error(`"${key}" is not a whole number`);
+  return value;
+}
 
-const plansJson = z.object({
-  standard: z.array(planItemJson),
-  plus: z.array(planItemJson),
-  business: z.array(planItemJson),
-});
+interface PlanItemJson {
+  id: number;
+  name: string;
+  price_monthly: string;
+  price_yearly: string;
+  type: string;
+  icon: string;
+}
 
-const datumJson = z.object({ branchs: z.array(branchJson), plans: plansJson });
+interface BranchJson {
+  id: number;
+  name: string;
+  code: string;
+  phone: string;
+  address: string;
+  icon: string;
+  danger_tax: string;
+  status: number;
+  city: string;
+  state: string;
+  zip: string;
+}
 
-const systemConfigJson = z.object({ success: z.boolean(), message: z.string(), data: z.array(datumJson) });
+interface PlansJson {
+  standard: PlanItemJson[];
+  plus: PlanItemJson[];
+  business: PlanItemJson[];
+}
 
-type PlanItemJson = z.infer<typeof planItemJson>;
-type BranchJson = z.infer<typeof branchJson>;
-type PlansJson = z.infer<typeof plansJson>;
-type DatumJson = z.infer<typeof datumJson>;
+interface DatumJson {
+  branchs: BranchJson[];
+  plans: PlansJson;
+}
+
+interface SystemConfigJson {
+  success: boolean;
+  message: string;
+  data: DatumJson[];
+}
+
+function readPlanItem(value: unknown): PlanItemJson {
+  const json = asObject(value, 'plan');
+  return {
+    id: safeIntField(json, 'id'),
+    name: textField(json, 'name'),
+    price_monthly: textField(json, 'price_monthly'),
+    price_yearly: textField(json, 'price_yearly'),
+    type: textField(json, 'type'),
+    icon: textField(json, 'icon'),
+  };
+}
+
+function readBranch(value: unknown): BranchJson {
+  const json = asObject(value, 'branch');
+  return {
+    id: safeIntField(json, 'id'),
+    name: textField(json, 'name'),
+    code: textField(json, 'code'),
+    phone: textField(json, 'phone'),
+    address: textField(json, 'address'),
+    icon: textField(json, 'icon'),
+    danger_tax: textField(json, 'danger_tax'),
+    status: safeIntField(json, 'status'),
+    city: textField(json, 'city'),
+    state: textField(json, 'state'),
+    zip: textField(json, 'zip'),
+  };
+}
+
+function readPlans(value: unknown): PlansJson {
+  const json = asObject(value, 'plans');
+  return {
+    standard: listField(json, 'standard', readPlanItem),
+    plus: listField(json, 'plus', readPlanItem),
+    business: listField(json, 'business', readPlanItem),
+  };
+}
+
+function readDatum(value: unknown): DatumJson {
+  const json = asObject(value, 'data');
+  return { branchs: listField(json, 'branchs', readBranch), plans: readPlans(json.plans) };
+}
+
+function readSystemConfig(value: unknown): SystemConfigJson {
+  const json = asObject(value, 'reply');
+  return {
+    success: boolField(json, 'success'),
+    message: textField(json, 'message'),
+    data: listField(json, 'data', readDatum),
+  };
+}
 
 export class PlanItemModel extends Business {
   static fromJson(json: unknown): PlanItemModel {
-    return PlanItemModel.fromChecked(planItemJson.parse(json));
+    return PlanItemModel.fromChecked(readPlanItem(json));
   }
 
   static fromChecked(json: PlanItemJson): PlanItemModel {
@@ -69,7 +139,7 @@ export class PlanItemModel extends Business {
 
 export class BranchModel extends Branch {
   static fromJson(json: unknown): BranchModel {
-    return BranchModel.fromChecked(branchJson.parse(json));
+    return BranchModel.fromChecked(readBranch(json));
   }
 
   static fromChecked(json: BranchJson): BranchModel {
@@ -111,7 +181,7 @@ export class PlansModel extends Plans {
   declare readonly business: PlanItemModel[];
 
   static fromJson(json: unknown): PlansModel {
-    return PlansModel.fromChecked(plansJson.parse(json));
+    return PlansModel.fromChecked(readPlans(json));
   }
 
   static fromChecked(json: PlansJson): PlansModel {
@@ -136,7 +206,7 @@ export class DataModel extends Datum {
   declare readonly plans: PlansModel;
 
   static fromJson(json: unknown): DataModel {
-    return DataModel.fromChecked(datumJson.parse(json));
+    return DataModel.fromChecked(readDatum(json));
   }
 
   static fromChecked(json: DatumJson): DataModel {
@@ -153,7 +223,7 @@ export class SystemConfigResponseModel extends SystemConfigEntity {
   declare readonly data: DataModel[];
 
   static fromJson(json: unknown): SystemConfigResponseModel {
-    const checked = systemConfigJson.parse(json);
+    const checked = readSystemConfig(json);
     return new SystemConfigResponseModel(
       checked.success,
       checked.message,
@@ -161,7 +231,7 @@ export class SystemConfigResponseModel extends SystemConfigEntity {
     );
   }
 
-  toJson(): z.infer<typeof systemConfigJson> {
+  toJson(): SystemConfigJson {
     return { success: this.success, message: this.message, data: this.data.map((datum) => datum.toJson()) };
   }
 }
