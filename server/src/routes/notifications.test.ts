@@ -46,6 +46,11 @@ beforeAll(async () => {
   otherToken = await tokenFor(otherId);
 });
 afterAll(() => t.close());
+// Through the service's own push delivery, as its routes do: on PostgreSQL a push made through
+// another delivery comes back to this process once more, as a push of another process.
+const notify = (userId: number, notification: Parameters<typeof createNotification>[2]) =>
+  createNotification(t.db, userId, notification, new Date(), t.app.pushDelivery);
+
 beforeEach(() => vi.mocked(publishPush).mockClear());
 
 function get(url: string, token: string | null) {
@@ -93,7 +98,7 @@ describe('GET /get-notifications', () => {
 
 describe('GET /read-notification/{id}', () => {
   it('marks one of the customer’s notifications seen, and again answers the same', async () => {
-    const id = await createNotification(t.db, demoId, { title: 'T', description: 'D', icon: 'x.svg' });
+    const id = await notify(demoId, { title: 'T', description: 'D', icon: 'x.svg' });
     expect(await seenOf(id)).toBe(0);
     for (let round = 0; round < 2; round += 1) {
       const reply = await get(`/read-notification/${id}`, demoToken);
@@ -104,7 +109,7 @@ describe('GET /read-notification/{id}', () => {
   });
 
   it("answers 404 for another customer's notification and leaves it unseen", async () => {
-    const id = await createNotification(t.db, demoId, { title: 'T', description: 'D', icon: 'x.svg' });
+    const id = await notify(demoId, { title: 'T', description: 'D', icon: 'x.svg' });
     const reply = await get(`/read-notification/${id}`, otherToken);
     expect(reply.statusCode).toBe(404);
     expect(reply.json()).toMatchObject({ success: false });
@@ -124,7 +129,7 @@ describe('GET /read-notification/{id}', () => {
 
 describe('createNotification', () => {
   it('adds an unseen notification to the list and pushes its id to the customer only', async () => {
-    const id = await createNotification(t.db, otherId, {
+    const id = await notify(otherId, {
       title: 'Package received',
       description: 'At the hub',
       note: 'Note',
