@@ -46,6 +46,9 @@ describe('package actions', () => {
     await expect(value.inputValue()).resolves.toBe('25');
     await expect(screen.getByTestId('edit-price-submit').getAttribute('data-enabled')).resolves.toBe('false');
 
+    // A letter from a hardware keyboard or a paste does not stay in the value.
+    await value.fill('3a0');
+    await expect(value.inputValue()).resolves.toBe('30');
     await value.fill('30');
     await pickPicture(
       page,

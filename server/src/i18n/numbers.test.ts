@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { latinNumber } from './numbers.js';
+import { latinDigits, latinNumber } from './numbers.js';
 
 describe('latinNumber', () => {
   it.each([
@@ -14,5 +14,16 @@ describe('latinNumber', () => {
     ['1 2', '1 2'],
   ])('reads "%s" as "%s"', (typed, latin) => {
     expect(latinNumber(typed)).toBe(latin);
+  });
+});
+
+describe('latinDigits', () => {
+  it.each([
+    ['٠٧٧٠١١١٢٢٣٣', '07701112233'],
+    ['۰۷۷۰', '0770'],
+    ['+٩٦٤ ٧٧٠', '+964 770'],
+    ['١٫٥', '1٫5'],
+  ])('reads "%s" as "%s"', (typed, latin) => {
+    expect(latinDigits(typed)).toBe(latin);
   });
 });

@@ -14,3 +14,13 @@ export function latinNumber(typed: string): string {
     .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
     .replace(/[\u066b,]/g, '.');
 }
+
+/**
+ * A typed string of digits (a phone number) in the form the checks read: Arabic-Indic and Eastern
+ * Arabic-Indic digits become 0-9, and nothing else changes.
+ */
+export function latinDigits(typed: string): string {
+  return typed
+    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
+    .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
+}

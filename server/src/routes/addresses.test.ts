@@ -88,12 +88,17 @@ describe('delivery addresses', () => {
     const updated = await post('update', otherToken, {
       ...validBody,
       name: 'Noor S.',
+      phone: ' ٠٧٧٠١١١٢٢٣٣',
       city_id: '3',
       address_id: String(stored.id),
     });
     expect(updated.statusCode).toBe(200);
     expect(updated.json()).toMatchObject({ success: true, message: expect.any(String) });
-    expect((await list(otherToken)).json().data[0]).toMatchObject({ name: 'Noor S.', city: { id: 3 } });
+    expect((await list(otherToken)).json().data[0]).toMatchObject({
+      name: 'Noor S.',
+      phone: '07701112233',
+      city: { id: 3 },
+    });
 
     expect((await remove(otherToken, stored.id)).statusCode).toBe(200);
     expect((await list(otherToken)).json().data).toEqual([]);

@@ -9,6 +9,7 @@ import {
   updateOwnAddress,
   type AddressFields,
 } from '../db/address-queries.js';
+import { latinDigits } from '../i18n/numbers.js';
 import { failure, ok } from '../replies.js';
 
 interface AddressBody {
@@ -55,7 +56,7 @@ const deleteSchema = {
 function fieldsOf(body: AddressBody): AddressFields {
   return {
     name: body.name.trim(),
-    phone: body.phone.trim(),
+    phone: latinDigits(body.phone.trim()),
     address: body.address.trim(),
     cityId: Number(body.city_id),
   };

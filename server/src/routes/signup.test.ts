@@ -168,6 +168,22 @@ describe('POST /register', () => {
     expect(new Set(memberships.map((m) => m.plan_type))).toEqual(new Set(['standard']));
   });
 
+  it('reads a number typed with Arabic digits as the same number in 0-9', async () => {
+    const mobile = newMobile();
+    const arabic = mobile.replace(/\d/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
+    const token = await verifiedToken(t, mobile);
+    const reply = await post(t, '/register', form(arabic, token, { email: `${mobile}@example.com` }));
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().data.user.phone).toBe(mobile);
+
+    const next = newMobile();
+    const eastern = next.replace(/\d/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
+    expect((await post(t, '/phone-otp/send', { mobile: eastern })).statusCode).toBe(200);
+    const code = await lastCode(t, next);
+    const checked = await post(t, '/phone-otp/verify', { mobile: eastern, code });
+    expect(checked.statusCode).toBe(200);
+  });
+
   it('gives the chosen hubs the paid plan and cycle', async () => {
     const mobile = newMobile();
     const payload = form(mobile, await verifiedToken(t, mobile), {

@@ -19,6 +19,7 @@ import {
   type CodeCheck,
 } from '../one-time-codes.js';
 import { languageOf, serverText } from '../i18n/index.js';
+import { latinDigits } from '../i18n/numbers.js';
 import { failure, ok } from '../replies.js';
 import type { Settings } from '../settings.js';
 import { userRecord } from './user-record.js';
@@ -107,6 +108,14 @@ function mobileOf(request: FastifyRequest): string {
   return (request.body as MobileBody).mobile;
 }
 
+/** A number typed with Arabic digits is the same number in 0-9, for the checks, the counts and the store. */
+async function latinMobile(request: FastifyRequest): Promise<void> {
+  const body = request.body as Partial<MobileBody> | null;
+  if (body !== null && typeof body === 'object' && typeof body.mobile === 'string') {
+    body.mobile = latinDigits(body.mobile);
+  }
+}
+
 function addMonths(date: Date, months: number): string {
   const next = new Date(date);
   next.setUTCMonth(next.getUTCMonth() + months);
@@ -153,6 +162,7 @@ export const signupRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = 
     '/phone-otp/send',
     {
       schema: sendSchema,
+      preValidation: latinMobile,
       preHandler: app.rateLimit({ max: codeSendLimits.perAddress, timeWindow: codeSendLimits.windowMs }),
     },
     async (request, reply) => {
@@ -186,6 +196,7 @@ export const signupRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = 
     '/phone-otp/verify',
     {
       schema: checkSchema,
+      preValidation: latinMobile,
       preHandler: app.rateLimit({ max: codeCheckLimit.perAddress, timeWindow: codeCheckLimit.windowMs }),
     },
     async (request, reply) => {
@@ -219,6 +230,7 @@ export const signupRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = 
 
   const registerOptions = {
     schema: registerSchema,
+    preValidation: latinMobile,
     config: {
       rateLimit: { ...registerLimit, keyGenerator: (request: FastifyRequest) => `register|${request.ip}` },
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { latinNumberText } from './number-text';
+import { latinDigits, latinNumberText } from './number-text';
 
 describe('latinNumberText', () => {
   it.each([
@@ -13,5 +13,17 @@ describe('latinNumberText', () => {
     ['12abc', '12abc'],
   ])('sends "%s" as "%s"', (typed, sent) => {
     expect(latinNumberText(typed)).toBe(sent);
+  });
+});
+
+describe('latinDigits', () => {
+  it.each([
+    ['٠٧٧٠١١١٢٢٣٣', '07701112233'],
+    ['۰۷۷۰', '0770'],
+    ['+٩٦٤ ٧٧٠', '+964 770'],
+    ['TR-٧٧٩٨,1', 'TR-7798,1'],
+    ['١٫٥', '1٫5'],
+  ])('sends "%s" as "%s"', (typed, sent) => {
+    expect(latinDigits(typed)).toBe(sent);
   });
 });

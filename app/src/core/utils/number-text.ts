@@ -15,3 +15,14 @@ export function latinNumberText(typed: string): string {
     .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
     .replace(/[\u066b,]/g, '.');
 }
+
+/**
+ * A typed string of digits (a phone or a track number) in the form the back end reads:
+ * Arabic-Indic and Eastern Arabic-Indic digits become 0-9. Nothing else changes — separators,
+ * letters and blanks stay as typed, since they belong to the value or to the field's own checks.
+ */
+export function latinDigits(typed: string): string {
+  return typed
+    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
+    .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
+}

@@ -214,6 +214,15 @@ describe('AuthCubit sign-up', () => {
     expect(roots).toEqual(['/welcome']);
   });
 
+  it('sends a phone number typed with Arabic digits in 0-9, for the code and the sign-up', async () => {
+    fill({ phone: '٧٧٠١٢٣٤٥٦٧' });
+    await cubit.vaidateRegisterForm(context);
+    expect(verifyWay.sent).toEqual(['9647701234567']);
+    await cubit.checkOtp(context, verifyWay.code);
+    await settle();
+    expect(repository.registered[0].toJson()).toMatchObject({ mobile: '9647701234567' });
+  });
+
   it('sends the chosen plan, cycle and hubs', async () => {
     context = {
       ...context,

@@ -11,6 +11,7 @@ import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
 import { customerSession } from '../../../../core/local-data/customer-session';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
+import { latinDigits } from '../../../../core/utils/number-text';
 import { TextEditingController } from '../../../../core/utils/text-editing-controller';
 import type { CitiesResponseEntity } from '../../../splash/domain/entities/cities-response-entity';
 import { getFcmToken } from '../../../splash/presentation/cubit/fcm-token';
@@ -295,9 +296,12 @@ export class AuthCubit extends StateHolder<AuthState> {
     if (id !== undefined) this.cityId = id;
   }
 
-  /** The number the code goes to and the sign-up is made for: the dial code's digits and the number. */
+  /**
+   * The number the code goes to and the sign-up is made for: the dial code's digits and the number,
+   * with digits typed on an Arabic keyboard in 0-9.
+   */
   private get recipient(): string {
-    return this.dialCode.replace('+', '') + this.phoneController.text;
+    return this.dialCode.replace('+', '') + latinDigits(this.phoneController.text);
   }
 
   /** Checks the sign-up form; sends a code to the phone, or shows what is wrong. */

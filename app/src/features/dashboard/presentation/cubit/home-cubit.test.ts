@@ -327,6 +327,7 @@ describe('HomeCubit search and reload', () => {
   it.each([
     ['1Z', true, [1], []],
     ['1z', true, [], []],
+    ['١Z', true, [1], []],
     ['QVS', false, [], ['QVS-usa']],
   ])('typing %j (inbox %s) keeps the matching entries', async (text, isInbox, packages, shipments) => {
     const { cubit } = await setup();

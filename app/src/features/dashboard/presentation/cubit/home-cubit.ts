@@ -6,6 +6,7 @@ import {
 } from '../../../../core/local-data/cache-helper';
 import { customerSession } from '../../../../core/local-data/customer-session';
 import type { PreferencesStore } from '../../../../core/platform/preferences-store';
+import { latinDigits } from '../../../../core/utils/number-text';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
 import { TextEditingController } from '../../../../core/utils/text-editing-controller';
@@ -397,7 +398,9 @@ export class HomeCubit extends StateHolder<HomeState> {
     this.emit(new HomeInitial());
   }
 
-  filterInboxByType(text: string, inbox: boolean): void {
+  filterInboxByType(typed: string, inbox: boolean): void {
+    // Track numbers are stored with 0-9: digits typed on an Arabic keyboard must find them too.
+    const text = latinDigits(typed);
     this.emit(new HomeLoading());
     void this.isUsaFun();
     void this.isUSS();

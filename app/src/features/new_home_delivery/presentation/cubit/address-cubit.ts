@@ -3,6 +3,7 @@ import { createDirectClient, directHeaders, readStoredToken } from '../../../../
 import { errorText } from '../../../../core/api/direct-reply';
 import { EndPoints } from '../../../../core/api/end-points';
 import { StateHolder } from '../../../../core/state/state-holder';
+import { latinDigits } from '../../../../core/utils/number-text';
 import { debugLog } from '../../../../core/utils/debug-log';
 import {
   AddressErrorState,
@@ -32,7 +33,11 @@ export class AddressCubit extends StateHolder<AddressState> {
       if ((await readStoredToken()) === null) throw new Error('no stored sign-in');
       const headers = await directHeaders('standard');
       // Any 2xx stores the address, so any 2xx counts: a retry after a "failed" 201 would add it twice.
-      await this.client.post(this.addressUrl, { name, phone, address, city_id: cityId }, { headers });
+      await this.client.post(
+        this.addressUrl,
+        { name, phone: latinDigits(phone), address, city_id: cityId },
+        { headers },
+      );
       this.emit(new AddressSuccessState());
     } catch (error) {
       debugLog('address not submitted', errorText(error));

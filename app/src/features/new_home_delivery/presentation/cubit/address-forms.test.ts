@@ -110,6 +110,12 @@ describe('AddressCubit.submitAddress', () => {
     expect(Object.keys(env.stub.last!.body as object)).toEqual(['name', 'phone', 'address', 'city_id']);
   });
 
+  it('sends a phone typed with Arabic digits in 0-9', async () => {
+    env.stub.reply = { status: 200, body: { success: true, message: 'Added', data: {} } };
+    await submitted(['Noor', '٠٧٧٠١١١٢٢٣٣', 'Karrada 5', '3']);
+    expect(env.stub.last!.body).toMatchObject({ phone: '07701112233', address: 'Karrada 5' });
+  });
+
   it('counts a 201 as stored', async () => {
     env.stub.reply = { status: 201, body: { success: true, message: 'Created' } };
     expect((await submitted(['A', '0770', 'B', '1'])).at(-1)).toEqual(new AddressSuccessState());
@@ -141,6 +147,19 @@ async function updated() {
 }
 
 describe('UpdateDeliveryAddressCubit.updateDeliveryAddress', () => {
+  it('sends a phone typed with Arabic digits in 0-9', async () => {
+    env.stub.reply = { status: 200, body: { success: true, message: 'Address updated successfully' } };
+    await new UpdateDeliveryAddressCubit().updateDeliveryAddress(
+      'Karrada 5',
+      '12',
+      '3',
+      fakeSheetContext().context,
+      'Noor',
+      '۰۷۷۰١١١',
+    );
+    expect(env.stub.last!.body).toMatchObject({ phone: '0770111' });
+  });
+
   it('sends the update body, shows the reply message, closes the sheet and holds the reply success', async () => {
     env.stub.reply = { status: 200, body: { success: true, message: 'Address updated successfully' } };
     const { cubit, context } = await updated();

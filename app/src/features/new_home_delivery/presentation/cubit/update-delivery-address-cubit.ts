@@ -5,6 +5,7 @@ import { EndPoints } from '../../../../core/api/end-points';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
 import { SnackBarEextension } from '../../../../core/utils/snack-bar';
+import { latinDigits } from '../../../../core/utils/number-text';
 import type { BottomSheetContext } from '../../../dashboard/presentation/widgets/bottom-sheet-context';
 
 export const FAILED_TO_UPDATE_ADDRESS = 'Failed to update address';
@@ -36,7 +37,7 @@ export class UpdateDeliveryAddressCubit extends StateHolder<UpdateDeliveryAddres
       const client = this.makeClient();
       if ((await readStoredToken()) === null) throw new Error('no stored sign-in');
       const headers = await directHeaders('standard');
-      const body = { name, phone, address, city_id: cityId, address_id: addressId };
+      const body = { name, phone: latinDigits(phone), address, city_id: cityId, address_id: addressId };
       const reply = await client.post(`${EndPoints.baseUrl}/delivery-address/update`, body, { headers });
       const data = reply.data as { success?: unknown; message?: unknown } | null;
       if (typeof data?.message !== 'string') throw new Error('the reply has no text "message"');

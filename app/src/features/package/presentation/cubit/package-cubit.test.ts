@@ -162,6 +162,19 @@ describe('PackageCubit price edit', () => {
     ]);
   });
 
+  it.each([
+    ['120', '120'],
+    ['12a0', '120'],
+    ['abc', ''],
+    ['١٢٫٥', '١٢٫٥'],
+    ['۱۲,5', '۱۲,5'],
+    ['-3 e', '3'],
+  ])('keeps the digits and decimal separators of %j in a value field', (typed, kept) => {
+    cubit.openEditPrice(items);
+    cubit.chnagePrice('77', typed);
+    expect(cubit.unitValueControllers.get('77')?.text).toBe(kept);
+  });
+
   it('sends after one second the current values and the invoice, then closes on an accepted request', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     api.replies.set('/send_edit_price_request', { success: true, message: 'Sent for review' });

@@ -37,6 +37,12 @@ export interface PackageCubitOptions {
   readonly editPriceDelayMs?: number;
 }
 
+/**
+ * What a stated value may not hold: anything but digits (0-9 and the Arabic ones) and a decimal
+ * separator. Letters and signs a hardware keyboard or a paste brings are dropped as typed.
+ */
+const notValueCharacter = /[^0-9\u0660-\u0669\u06f0-\u06f9.,\u066b]/g;
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -114,7 +120,7 @@ export class PackageCubit extends StateHolder<PackageState> {
 
   chnagePrice(itemIdText: string, text: string): void {
     const controller = this.unitValueControllers.get(itemIdText);
-    if (controller) controller.text = text;
+    if (controller) controller.text = text.replace(notValueCharacter, '');
   }
 
   /** The edit-price screen's fresh start: no invoice, and each item's value as the record holds it. */
