@@ -28,10 +28,20 @@ describe('account tab', () => {
     await details.getByText(demoEmail).waitFor();
     await details.getByText('Ali', { exact: true }).waitFor();
     await details.getByText('Hassan', { exact: true }).waitFor();
-    const [first, last] = await Promise.all(
-      ['Ali', 'Hassan'].map(async (name) => (await details.getByText(name, { exact: true }).boundingBox())!),
-    );
-    expect(Math.abs(first.y - last.y)).toBeLessThan(2);
+    // Measured once the page has come to rest: during its entering transition the rows still move.
+    const boxes = () =>
+      Promise.all(
+        ['Ali', 'Hassan'].map(
+          async (name) => (await details.getByText(name, { exact: true }).boundingBox())!,
+        ),
+      );
+    await expect
+      .poll(async () => {
+        const [first, last] = await boxes();
+        return Math.abs(first.y - last.y);
+      })
+      .toBeLessThan(2);
+    const [first, last] = await boxes();
     expect(first.x).toBeLessThan(last.x);
     await screenshot(page, 'account-details-en');
     await details.getByRole('button', { name: 'Delete Account' }).click();
