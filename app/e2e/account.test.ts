@@ -65,6 +65,24 @@ describe('account tab', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'account-tab-ar');
 
+    // The hubs are named anew in Arabic, without a reload.
+    await currentPage(page).getByTestId('dashboard-logo').click();
+    const home = currentPage(page).locator('[data-tab="home"]');
+    await home.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+    await home.getByRole('button', { name: 'اختر المستودع' }).click();
+    const hubs = page.getByRole('listbox', { name: 'المستودعات' });
+    await hubs.getByRole('option', { name: 'تركيا' }).waitFor();
+    expect(await hubs.getByRole('option', { name: 'Turkey' }).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await hubs.waitFor({ state: 'detached' });
+    // Opening the account tab reloads the home's lists too; they end before the sign-out below.
+    const homeReloads = ['get-my-memberships', 'get_on_box_packs', 'get_out_box_packs', 'user_dashboard'].map(
+      (path) => page.waitForResponse((response) => response.url().endsWith(`/${path}`)),
+    );
+    await currentPage(page).getByRole('button', { name: 'الحساب' }).last().click();
+    tab = await accountIdle(page);
+    await Promise.all(homeReloads);
+
     // Sign-out asks nothing of the server and opens the onboarding; a reload stays signed out.
     const requests: string[] = [];
     page.on('request', (request) => {

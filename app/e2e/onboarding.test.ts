@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { useAppUnderTest } from './support/app-under-test';
+import { currentPage, useAppUnderTest } from './support/app-under-test';
 
 /** The index of the page the pager has come to rest on; -1 while it is between pages. */
 async function shownPage(page: Page): Promise<number> {
@@ -79,6 +79,12 @@ describe('onboarding', () => {
 
   it('in Arabic: chosen in the language sheet, mirrored, and kept at the next start', async () => {
     const { context, page, errors } = await openOnboarding(app.browser, app.origin);
+    // A look at the sign-up's hubs first, while they are named in English.
+    await currentPage(page).locator('.onboarding__actions .qarvo-btn').click();
+    await page.waitForURL('**/memdership-type/*');
+    await currentPage(page).locator('.package-widget .flag-wiget img').first().waitFor();
+    await page.goBack();
+    await page.waitForURL('**/into/*');
     await page.locator('.language-chip').click();
     const arabic = page.getByRole('option', { name: 'Arabic' });
     await arabic.click();
@@ -111,6 +117,15 @@ describe('onboarding', () => {
     await expect.poll(() => shownPage(page)).toBe(2);
     await page.waitForTimeout(300); // the dots' colour change
     await screenshot(page, 'onboarding-ar');
+
+    // The sign-up's hubs, loaded in English, are named anew in Arabic.
+    await currentPage(page).getByRole('button', { name: 'إنشاء حساب' }).click();
+    await page.waitForURL('**/memdership-type/*');
+    await currentPage(page).locator('.membership-type__block').nth(1).locator('.qarvo-btn').click();
+    await page.waitForURL('**/membershipsDuration/*');
+    const names = currentPage(page).locator('.branch-widget__name');
+    await names.filter({ hasText: 'تركيا' }).waitFor();
+    expect(await names.filter({ hasText: 'Turkey' }).count()).toBe(0);
 
     await page.goto('/');
     await page.waitForURL('**/into/*');

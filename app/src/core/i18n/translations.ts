@@ -57,3 +57,15 @@ export async function switchTranslations(language: LanguageCode): Promise<void> 
   }
   if (wanted === language && i18next.language !== language) await i18next.changeLanguage(language);
 }
+
+/** Subscribes to the app's language switches; returns the way to stop listening. */
+export type LanguageChanges = (listener: (language: string) => void) => () => void;
+
+/**
+ * Tells of every switch of the texts to another language. Replies that the back end wrote in the
+ * request's language (hub and branch names) must be asked for again then.
+ */
+export const onLanguageChanged: LanguageChanges = (listener) => {
+  i18next.on('languageChanged', listener);
+  return () => i18next.off('languageChanged', listener);
+};

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiConsumer } from '../../../../core/api/api-consumer';
 import { FetchDataException } from '../../../../core/error/exceptions';
 import { MembershipDatasourceImpl } from '../../data/datasources/membership-datasource-impl';
@@ -147,6 +147,56 @@ describe('MembershipsCubit loading', () => {
     await first;
     cubit.retryIfFailed();
     expect(api.calls).toHaveLength(1);
+  });
+});
+
+describe('MembershipsCubit after a language switch', () => {
+  const arabicReply = () =>
+    branchesReply([branch('usa', [], { name: 'أمريكا' }), branch('tur', [], { name: 'تركيا' })]);
+
+  function switching(answers: Array<() => Promise<unknown>>) {
+    let fire!: (language: string) => void;
+    let listening = false;
+    const api = new FakeApi(() => answers.shift()!());
+    const cubit = new MembershipsCubit(
+      new GetAllMemberships(new MembershipRepositoryImpl(new MembershipDatasourceImpl(api))),
+      (listener) => {
+        fire = listener;
+        listening = true;
+        return () => (listening = false);
+      },
+    );
+    return { api, cubit, fire: (language: string) => fire(language), listening: () => listening };
+  }
+
+  it('loads the branches again, with their new names, and keeps the chosen ones chosen', async () => {
+    const { api, cubit, fire, listening } = switching([
+      async () => structuredClone(reply),
+      async () => arabicReply(),
+    ]);
+    await cubit.getAllMembershipsFun();
+    cubit.toggleBranch(cubit.branches[1]);
+    fire('ar');
+    await vi.waitFor(() => expect(cubit.branches.map((b) => b.name)).toEqual(['أمريكا', 'تركيا']));
+    expect(api.calls).toHaveLength(2);
+    expect(cubit.selectedBranches.map((b) => b.code)).toEqual(['tur']);
+    expect(cubit.state).toBeInstanceOf(MembershipsStateLoaded);
+    void cubit.close();
+    expect(listening()).toBe(false);
+  });
+
+  it('asks again when the switch comes while a load runs, so the old names never stay', async () => {
+    let answerOld!: () => void;
+    const { api, cubit, fire } = switching([
+      () => new Promise((resolve) => (answerOld = () => resolve(structuredClone(reply)))),
+      async () => arabicReply(),
+    ]);
+    const first = cubit.getAllMembershipsFun();
+    fire('ar');
+    answerOld();
+    await first;
+    expect(api.calls).toHaveLength(2);
+    expect(cubit.branches.map((b) => b.name)).toEqual(['أمريكا', 'تركيا']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { fold, type FailureOr } from '../../../../core/error/failure-or';
+import { onLanguageChanged, type LanguageChanges } from '../../../../core/i18n/translations';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
 import {
@@ -46,9 +47,25 @@ export class MembershipsCubit extends StateHolder<MembershipsState> {
   selectedBranches: BranchEntity[] = [];
 
   private loading = false;
+  /** Set when the language changed while a load ran: its reply has the old language's names. */
+  private askAgain = false;
+  private readonly stopListening: () => void;
 
-  constructor(private readonly getAllMemberships: GetAllMemberships) {
+  constructor(
+    private readonly getAllMemberships: GetAllMemberships,
+    languageChanges: LanguageChanges = onLanguageChanged,
+  ) {
     super(new MembershipsStateInitial());
+    // The branch names come in the request's language.
+    this.stopListening = languageChanges(() => {
+      if (this.loading) this.askAgain = true;
+      else void this.getAllMembershipsFun();
+    });
+  }
+
+  override close(): void | Promise<void> {
+    this.stopListening();
+    return super.close();
   }
 
   /** The branches of the reply, in reply order; none while the reply is missing. */
@@ -60,25 +77,38 @@ export class MembershipsCubit extends StateHolder<MembershipsState> {
   async getAllMembershipsFun(): Promise<void> {
     if (this.loading) return;
     this.loading = true;
+    this.askAgain = false;
     this.emit(new MembershipsStateLoading());
-    let result: FailureOr<SignUpMembershipEntity>;
+    let result: FailureOr<SignUpMembershipEntity> | undefined;
     try {
       result = await this.getAllMemberships.call();
     } catch (error) {
       debugLog('the branches could not be loaded', error instanceof Error ? error.message : String(error));
-      this.emit(new MembershipsStateError());
-      return;
     } finally {
       this.loading = false;
+    }
+    if (this.isClosed) return;
+    if (this.askAgain) return this.getAllMembershipsFun();
+    if (!result) {
+      this.emit(new MembershipsStateError());
+      return;
     }
     fold(
       result,
       () => this.emit(new MembershipsStateError()),
-      (value) => {
-        this.membershipData = value;
-        this.emit(new MembershipsStateLoaded());
-      },
+      (value) => this.takeBranches(value),
     );
+  }
+
+  /** Keeps the branches chosen so far chosen when the list comes again (in another language). */
+  private takeBranches(value: SignUpMembershipEntity): void {
+    const chosen = new Set(this.selectedBranches.map((branch) => branch.code));
+    this.membershipData = value;
+    if (chosen.size > 0) {
+      for (const branch of this.branches) if (chosen.has(branch.code)) branch.isSelected = 1;
+      this.calculatePrice(this.branches);
+    }
+    this.emit(new MembershipsStateLoaded());
   }
 
   /** Loads again when the last load failed, so a passing network fault does not block the choice. */

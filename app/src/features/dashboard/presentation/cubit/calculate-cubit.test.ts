@@ -91,6 +91,92 @@ beforeAll(async () => {
 });
 afterEach(() => toastStore.hide());
 
+describe('CalculateCubit after a language switch', () => {
+  /** A language switch the test fires itself. */
+  function languageSwitch() {
+    const listeners = new Set<(language: string) => void>();
+    return {
+      changes: (listener: (language: string) => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      fire: (language: string) => listeners.forEach((listener) => listener(language)),
+      get count() {
+        return listeners.size;
+      },
+    };
+  }
+
+  class RenamingHome extends RecordingHome {
+    replaceHubs(hubs: Hub[], cities: Hub[]) {
+      this.calls.push('replaceHubs');
+      this.hubs = hubs;
+      this.cities = cities;
+    }
+  }
+
+  function setUpSwitching() {
+    const home = new RenamingHome();
+    const language = languageSwitch();
+    const repository = new FakeCalculatorRepository();
+    const cubit = new CalculateCubit(
+      new CalculatePackagingUsecase(repository),
+      new GetHubsCalculatorUsecase(repository),
+      {
+        findHomeCubit: () => home,
+        handOverRetries: 3,
+        handOverRetryMs: 1,
+        languageChanges: language.changes,
+      },
+    );
+    return { home, language, repository, cubit };
+  }
+
+  const named = (name: string) =>
+    GetHubsSupportedModel.fromJson({
+      success: true,
+      message: 'Hubs',
+      data: { hubs: [{ ...hubFixture, id: 9, name }] },
+    });
+
+  it('asks for the list once more in the new language and the home takes its names', async () => {
+    const { home, language, repository, cubit } = setUpSwitching();
+    repository.hubReplies = [success(named('USA')), success(named('أمريكا'))];
+    await cubit.getCountrySupported();
+    // The list already in this language is not asked for again.
+    language.fire('en');
+    await settle();
+    expect(repository.hubReplies).toHaveLength(1);
+
+    language.fire('ar');
+    await settle();
+    expect(cubit.hubs.map((hub) => hub.name)).toEqual(['أمريكا']);
+    expect(home.calls).toEqual(['setHubs', 'setCity', 'replaceHubs']);
+    expect(home.hubs!.map((hub) => hub.name)).toEqual(['أمريكا']);
+    cubit.close();
+    expect(language.count).toBe(0);
+  });
+
+  it('drops the reply asked for in the old language when it comes after the new one', async () => {
+    const { home, language, repository, cubit } = setUpSwitching();
+    let answerOld!: () => void;
+    repository.getSupportedHubs = vi
+      .fn()
+      .mockImplementationOnce(
+        () => new Promise((resolve) => (answerOld = () => resolve(success(named('USA'))))),
+      )
+      .mockImplementationOnce(() => Promise.resolve(success(named('أمريكا'))));
+    const first = cubit.getCountrySupported();
+    language.fire('ar');
+    await settle();
+    answerOld();
+    await first;
+    await settle();
+    expect(cubit.hubs.map((hub) => hub.name)).toEqual(['أمريكا']);
+    expect(home.hubs!.map((hub) => hub.name)).toEqual(['أمريكا']);
+  });
+});
+
 describe('CalculateCubit hub list', () => {
   it('keeps the hubs and hands both readings to the home controller; a later reply changes only its own list', async () => {
     const home = new RecordingHome();

@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { EndPoints } from '../../../../core/api/end-points';
 import { createDirectClient, directHeaders } from '../../../../core/api/direct-client';
+import { onLanguageChanged, type LanguageChanges } from '../../../../core/i18n/translations';
 import { qarvoNavigatorKey } from '../../../../core/routes/navigator-key';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { NoParams } from '../../../../core/usecase/usecase';
@@ -39,6 +40,8 @@ export interface CalculatorContext extends CalculatorSheetContext {
 export interface HubListReceiver {
   setHubs(hubs: Hub[]): void;
   setCity(cities: Hub[]): void;
+  /** The same hubs named in another language: they take the place of the ones held. */
+  replaceHubs?(hubs: Hub[], cities: Hub[]): void;
   /** The hub list could not be loaded: the home shows why and offers to try again. */
   hubListFailed?(retry: () => Promise<void>): void;
 }
@@ -49,6 +52,8 @@ export interface CalculateCubitServices {
   /** How often, and how far apart, the hand-over is tried again while the navigator is not mounted. */
   readonly handOverRetries?: number;
   readonly handOverRetryMs?: number;
+  /** The app's language switches; the hub names come in the request's language. */
+  readonly languageChanges?: LanguageChanges;
 }
 
 const defaultFindHomeCubit = (): HubListReceiver | undefined =>
@@ -74,6 +79,11 @@ export class CalculateCubit extends StateHolder<CalculateState> {
   private readonly findHomeCubit: () => HubListReceiver | undefined;
   private readonly handOverRetries: number;
   private readonly handOverRetryMs: number;
+  /** Bumped by every load of the hub list; a reply of an older load is dropped. */
+  private hubLoads = 0;
+  /** The language the held list was asked for in. */
+  private listLanguage?: string;
+  private readonly stopListening: () => void;
 
   constructor(
     private readonly calculatePackagingUsecase: CalculatePackagingUsecase,
@@ -84,12 +94,23 @@ export class CalculateCubit extends StateHolder<CalculateState> {
     this.findHomeCubit = services.findHomeCubit ?? defaultFindHomeCubit;
     this.handOverRetries = services.handOverRetries ?? 20;
     this.handOverRetryMs = services.handOverRetryMs ?? 250;
+    this.stopListening = (services.languageChanges ?? onLanguageChanged)((language) => {
+      if (language !== this.listLanguage) void this.loadHubs(true);
+    });
   }
 
   /** Loads the hub list, keeps it for the calculator and hands it to the home controller. */
-  async getCountrySupported(): Promise<void> {
+  getCountrySupported(): Promise<void> {
+    return this.loadHubs(false);
+  }
+
+  /** `rename`: the list is asked for again in a new language and replaces the home's names. */
+  private async loadHubs(rename: boolean): Promise<void> {
+    const load = ++this.hubLoads;
+    const language = i18next.language;
     this.emit(new Calculateloading());
     const result = await this.getHubsCalculatorUsecase.call(new NoParams());
+    if (this.isClosed || load !== this.hubLoads) return;
     if (!result.ok) {
       this.emit(new CalculateError());
       void this.handOverFailure();
@@ -97,12 +118,13 @@ export class CalculateCubit extends StateHolder<CalculateState> {
     }
     const { hubs, cities } = result.value.data;
     this.hubs = hubs;
+    this.listLanguage = language;
     // A chosen hub that the new list no longer holds would be priced while the picker shows none.
     if (!hubs.some((hub) => hub.id === this.selectedHubId)) {
       this.selectedHubId = 0;
       this.isCbm = false;
     }
-    void this.handOver(hubs, cities);
+    void this.handOver(hubs, cities, rename);
     this.emit(new CalculateInitial());
   }
 
@@ -110,9 +132,13 @@ export class CalculateCubit extends StateHolder<CalculateState> {
    * The home controller keeps the first list it gets. The first reply may come before the
    * navigator is mounted, so the hand-over waits a little for it.
    */
-  private async handOver(hubs: Hub[], cities: Hub[]): Promise<void> {
+  private async handOver(hubs: Hub[], cities: Hub[], rename: boolean): Promise<void> {
     for (let attempt = 0; ; attempt++) {
       const home = this.findHomeCubit();
+      if (home && rename && home.replaceHubs) {
+        home.replaceHubs(hubs, cities);
+        return;
+      }
       if (home) {
         home.setHubs(hubs);
         home.setCity(cities);
@@ -210,6 +236,7 @@ export class CalculateCubit extends StateHolder<CalculateState> {
   }
 
   override close(): void {
+    this.stopListening();
     super.close();
     for (const controller of [
       this.weightController,

@@ -323,6 +323,35 @@ describe('HomeCubit hub choice', () => {
   });
 });
 
+describe('HomeCubit hub names after a language switch', () => {
+  const arabic: HomeHub[] = [
+    { id: 18, name: 'تركيا', code: 'tur', icon: 'flags/tur.svg' },
+    { id: 16, name: 'أمريكا', code: 'USA', icon: 'flags/usa.svg' },
+  ];
+
+  it('takes the list named anew in place of the held one and keeps the chosen hub chosen', async () => {
+    const { cubit, states } = await setup();
+    cubit.setHubs(hubs);
+    cubit.selectedHubIndex = 0;
+    states.length = 0;
+    cubit.replaceHubs(arabic, arabic);
+    expect(cubit.hubs).toBe(arabic);
+    expect(cubit.cities).toBe(arabic);
+    expect(cubit.hubs?.[cubit.selectedHubIndex].name).toBe('أمريكا');
+    // The flag and the hub sheet redraw with the new names.
+    expect(states).toEqual([HomeInitial.name]);
+  });
+
+  it('takes it as the first list while none is held, and the waiting load goes on', async () => {
+    const { cubit, inbox } = await setup();
+    await cubit.init();
+    cubit.replaceHubs(arabic, arabic);
+    await untilIdle(cubit);
+    expect(cubit.hubs).toBe(arabic);
+    expect(inbox.calls).toEqual(['tur']);
+  });
+});
+
 describe('HomeCubit search and reload', () => {
   it.each([
     ['1Z', true, [1], []],

@@ -120,6 +120,25 @@ export class HomeCubit extends StateHolder<HomeState> {
     this.resolveHubs();
   }
 
+  /**
+   * The hub list again, named in the language just switched to: it takes the place of the one held
+   * (the first list when none is held yet), and the chosen hub stays chosen.
+   */
+  replaceHubs(hubs: readonly HomeHub[], cities: readonly HomeHub[]): void {
+    if (!this.hubs) {
+      this.setHubs(hubs);
+      this.setCity(cities);
+      return;
+    }
+    const chosen = this.selectedHub?.code;
+    this.hubs = hubs;
+    this.cities = cities;
+    const index = chosen === undefined ? -1 : hubs.findIndex((hub) => hub.code === chosen);
+    if (index >= 0) this.selectedHubIndex = index;
+    this.dataChanged();
+    this.emit(this.state instanceof HomeLoading ? new HomeLoading() : new HomeInitial());
+  }
+
   /** The hub list did not come: the loads waiting for it end, and the home shows the failure. */
   hubListFailed(retry: () => Promise<void>): void {
     if (this.hubs) return;
