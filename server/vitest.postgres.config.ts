@@ -21,5 +21,6 @@ export default defineConfig({
       'src/i18n/numbers.test.ts',
     ],
     environment: 'node',
+    testTimeout: 30_000,
   },
 });
