@@ -5,6 +5,7 @@ import { CubitProvider, useCubit, useCubitState } from '../../../../core/state/r
 import { commonShadow } from '../../../../core/utils/app-style';
 import { assetUrl } from '../../../../core/utils/asset-url';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
+import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import { Loader } from '../../../../core/widgets/loader';
@@ -60,6 +61,7 @@ function WalletContent({ state }: { state: WalletLoaded }) {
 }
 
 function WalletBody() {
+  const { t } = useTranslation();
   const cubit = useCubit(WalletCubit);
   const state = useCubitState(cubit);
   if (state instanceof WalletInitial) {
@@ -73,9 +75,15 @@ function WalletBody() {
   if (state instanceof WalletError) {
     return (
       <CommonScaffold
+        padded
         body={
-          <div className="wallet-error" role="alert">
-            {'Error has occurred '}
+          // The title bar stays, so a failed load is never a page without a way back.
+          <div className="wallet-screen">
+            <CustomAppBar title={t('Your QARVO Wallet')} />
+            <div className="wallet-error" role="alert">
+              <span>{'Error has occurred '}</span>
+              <CommonBtn title={t('Try again')} onTap={() => void cubit.getMyWallet(null)} width={0.5} />
+            </div>
           </div>
         }
       />
