@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PageVisit } from '../routes/page-visit';
 import { SnackBarEextension, ToastHost } from './snack-bar';
@@ -42,5 +44,23 @@ describe('SnackBarEextension', () => {
     });
     await act(async () => await Promise.resolve());
     expect(screen.getByTestId('qarvo-toast').textContent).toBe('Still here');
+  });
+
+  it("reads the app's own failure texts in the app's language, and a server's text as sent", async () => {
+    const arabic = i18next.createInstance();
+    await arabic.use(initReactI18next).init({
+      lng: 'ar',
+      resources: { ar: { translation: { 'Internal Server Error': 'حدث خطأ في الخادم' } } },
+      keySeparator: false,
+      nsSeparator: false,
+    });
+    render(<ToastHost />);
+    act(() => SnackBarEextension.errorSnackBar(null, 'Internal Server Error'));
+    await act(async () => await Promise.resolve());
+    expect(screen.getByRole('alert').textContent).toBe('حدث خطأ في الخادم');
+    act(() => SnackBarEextension.errorSnackBar(null, 'البريد الإلكتروني مستخدم'));
+    await act(async () => await Promise.resolve());
+    expect(screen.getByRole('alert').textContent).toBe('البريد الإلكتروني مستخدم');
+    await i18next.createInstance().use(initReactI18next).init({ lng: 'en', resources: {} });
   });
 });

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 import { toastStore, type ToastStore } from './toast-store';
 import './snack-bar.css';
 
@@ -44,6 +45,7 @@ export class SnackBarEextension {
 
 /** Shows the app's toasts above every page. Mount it once, beside the router. */
 export function ToastHost({ store = toastStore }: { store?: ToastStore }) {
+  const { t } = useTranslation();
   const toast = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   if (!toast) return null;
   return (
@@ -55,7 +57,8 @@ export function ToastHost({ store = toastStore }: { store?: ToastStore }) {
       data-testid="qarvo-toast"
       dir="auto"
     >
-      {toast.message}
+      {/* The app's own failure texts are keys; a text without one (the server's) reads as sent. */}
+      {t(toast.message)}
     </div>
   );
 }
