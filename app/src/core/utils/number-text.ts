@@ -9,11 +9,7 @@ const surrounding =
  * field's own checks still see it.
  */
 export function latinNumberText(typed: string): string {
-  return typed
-    .replace(surrounding, '')
-    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
-    .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
-    .replace(/[\u066b,]/g, '.');
+  return latinDigits(typed.replace(surrounding, '')).replace(/[\u066b,]/g, '.');
 }
 
 /**
