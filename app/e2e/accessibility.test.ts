@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openPhonePage } from './support/browser';
 import {
   currentPage,
+  homeIdle,
   demoEmail,
   demoPassword,
   signInAsDemo,
@@ -34,12 +35,6 @@ const smallControls = [
 async function expectLargeTouchTargets(page: Page, screen: string) {
   await animationsSettled(page);
   expect(await smallTouchTargets(page, smallControls), screen).toEqual([]);
-}
-
-async function homeIdle(page: Page): Promise<Locator> {
-  const home = currentPage(page).locator('[data-tab="home"]');
-  await home.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
-  return home;
 }
 
 async function openTab(page: Page, index: number, name: string): Promise<Locator> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { currentPage, homeIdle, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 const signInText = 'تسجيل الدخول';
 
@@ -18,12 +18,6 @@ function layoutOf(element: Locator) {
     fits: node.scrollWidth <= node.clientWidth + 1,
     text: node.textContent ?? '',
   }));
-}
-
-async function homeIdle(page: Page): Promise<Locator> {
-  const home = currentPage(page).locator('[data-tab="home"]');
-  await home.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
-  return home;
 }
 
 describe('the app in Arabic', () => {

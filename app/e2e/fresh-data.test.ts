@@ -1,33 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
 import {
   currentPage,
+  homeIdle,
   demoEmail,
-  demoPassword,
   openRoute,
   signInAsDemo,
+  signInFromOnboarding,
   useAppUnderTest,
 } from './support/app-under-test';
-
-/** The home tab once its load has ended. */
-async function homeIdle(page: Page) {
-  const home = currentPage(page).locator('[data-tab="home"]');
-  await home.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
-  return home;
-}
-
-/** Signs in from the onboarding already on screen, without reloading the running app. */
-async function signInFromOnboarding(page: Page): Promise<void> {
-  await page.waitForURL('**/into/*');
-  await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/sign_in/*');
-  const form = currentPage(page);
-  await form.locator('input[autocomplete="email"]').fill(demoEmail);
-  await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
-  await form.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/dashboard_screen/*');
-}
 
 /** A reply held back until `release` is called. */
 function heldReply(): {

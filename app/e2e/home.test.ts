@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
-
-/** The home tab once its load has ended. */
-async function homeIdle(page: Page) {
-  const home = currentPage(page).locator('[data-tab="home"]');
-  await home.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
-  return home;
-}
+import { homeIdle, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 describe('home tab', () => {
   const app = useAppUnderTest();

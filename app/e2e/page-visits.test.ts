@@ -5,6 +5,7 @@ import {
   currentPage,
   demoEmail,
   demoPassword,
+  homeIdle,
   signInAsDemo,
   useAppUnderTest,
 } from './support/app-under-test';
@@ -42,7 +43,7 @@ async function storedRequests(origin: string): Promise<StoredRequest[]> {
 
 async function signedIn(page: Page): Promise<void> {
   await signInAsDemo(page);
-  await currentPage(page).locator('[data-tab="home"] .qarvo-loading[aria-busy="false"]').first().waitFor();
+  await homeIdle(page);
 }
 
 async function openWallet(page: Page): Promise<void> {

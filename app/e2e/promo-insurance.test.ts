@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { currentPage, homeIdle, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 /** The home tab once its load has ended, with the suite of the first hub shown. */
-async function homeIdle(page: Page) {
-  const home = currentPage(page).locator('[data-tab="home"]');
-  await home.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+async function homeWithSuite(page: Page) {
+  const home = await homeIdle(page);
   await home.getByText('1Z999AA10123456784').waitFor();
   return home;
 }
 
 async function openSheet(page: Page, button: string, testId: string) {
-  const home = await homeIdle(page);
+  const home = await homeWithSuite(page);
   await home.getByRole('button', { name: button }).click();
   const sheet = page.getByTestId(testId);
   await sheet.waitFor();
@@ -103,7 +102,7 @@ describe('promo code and full insurance sheets', () => {
   it('asks for a declared value at the Turkey hub before it activates, laid out from right to left', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
     await signInAsDemo(page, 'تسجيل الدخول');
-    const home = await homeIdle(page);
+    const home = await homeWithSuite(page);
     await home.locator('.home-header__buttons button').nth(2).click();
     await page.getByRole('option', { name: 'تركيا' }).click();
     await currentPage(page).locator('[data-tab="home"] .qarvo-loading[aria-busy="false"]').first().waitFor();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { reportAcceptedContrast } from './accessibility';
 import { launchBrowser } from './browser';
 import { startServer, type RunningServer } from './server';
@@ -53,6 +53,11 @@ export const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
  */
 export async function signInAsDemo(page: Page, signInText = 'Sign in'): Promise<void> {
   await page.goto('/');
+  await signInFromOnboarding(page, signInText);
+}
+
+/** Signs the demo customer in from the onboarding already on screen, without reloading the running app. */
+export async function signInFromOnboarding(page: Page, signInText = 'Sign in'): Promise<void> {
   await page.waitForURL('**/into/*');
   await currentPage(page).getByRole('button', { name: signInText }).click();
   await page.waitForURL('**/sign_in/*');
@@ -61,6 +66,13 @@ export async function signInAsDemo(page: Page, signInText = 'Sign in'): Promise<
   await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
   await form.getByRole('button', { name: signInText }).click();
   await page.waitForURL('**/dashboard_screen/*');
+}
+
+/** The home tab once its load has ended. */
+export async function homeIdle(page: Page): Promise<Locator> {
+  const home = currentPage(page).locator('[data-tab="home"]');
+  await home.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+  return home;
 }
 
 let opened = 0;

@@ -101,8 +101,6 @@ interface Verification {
   readonly token: string;
 }
 
-/** The sign-in and sign-up forms and their requests; one instance for the whole app. */
-
 /**
  * Starts the app-wide countdown after a sign-in or sign-up. Its code belongs to the signed-in app,
  * so it is loaded here rather than with the start.
@@ -113,6 +111,7 @@ function startCountdown(token: string): void {
   );
 }
 
+/** The sign-in and sign-up forms and their requests; one instance for the whole app. */
 export class AuthCubit extends StateHolder<AuthState> {
   readonly loginEmailController = new TextEditingController();
   readonly loginPasswordController = new TextEditingController();

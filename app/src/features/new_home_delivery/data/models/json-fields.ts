@@ -26,6 +26,13 @@ export function intField(json: JsonObject, key: string): number {
   return value;
 }
 
+/** A whole number that a JavaScript number holds exactly. */
+export function safeIntField(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) fail(key, 'a whole number');
+  return value;
+}
+
 export function numberField(json: JsonObject, key: string): number {
   const value = json[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) fail(key, 'a number');

@@ -2,6 +2,7 @@ import {
   asObject,
   boolField,
   listField,
+  safeIntField,
   textField,
   type JsonObject,
 } from '../../../new_home_delivery/data/models/json-fields';
@@ -12,13 +13,6 @@ import { CitiesResponseEntity, City, Data } from '../../domain/entities/cities-r
 /** An optional key: absent or null reads as none, a value of another kind fails. */
 function optional<T>(json: JsonObject, key: string, read: (json: JsonObject, key: string) => T): T | null {
   return json[key] === undefined || json[key] === null ? null : read(json, key);
-}
-
-function safeIntField(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value))
-    throw new Error(`"${key}" is not a whole number`);
-  return value;
 }
 
 interface CityJson {
@@ -49,16 +43,6 @@ function readCities(value: unknown): CityJson[] {
   return listField(asObject(value, 'data'), 'cities', readCity);
 }
 
-interface CityJsonOut {
-  id: number | null;
-  name: string | null;
-  parent: string | null;
-  delivery_fees: string | null;
-  created_at: string | null;
-  updated_at: string | null;
-  is_office: number | null;
-}
-
 export class CityModel extends City {
   static fromJson(json: unknown): CityModel {
     return CityModel.fromChecked(readCity(json));
@@ -76,7 +60,7 @@ export class CityModel extends City {
     });
   }
 
-  toJson(): CityJsonOut {
+  toJson(): CityJson {
     return {
       id: this.id ?? null,
       name: this.name ?? null,
@@ -96,7 +80,7 @@ export class CitiesDataModel extends Data {
     return new CitiesDataModel(readCities(json).map(CityModel.fromChecked));
   }
 
-  toJson(): { cities: CityJsonOut[] } {
+  toJson(): { cities: CityJson[] } {
     return { cities: this.cities.map((city) => city.toJson()) };
   }
 }
@@ -110,11 +94,11 @@ export class CitiesResponseModel extends CitiesResponseEntity {
     return new CitiesResponseModel(
       boolField(checked, 'success'),
       textField(checked, 'message'),
-      new CitiesDataModel(readCities(checked.data).map(CityModel.fromChecked)),
+      CitiesDataModel.fromJson(checked.data),
     );
   }
 
-  toJson(): { success: boolean; message: string; data: { cities: CityJsonOut[] } } {
+  toJson(): { success: boolean; message: string; data: { cities: CityJson[] } } {
     return { success: this.success, message: this.message, data: this.data.toJson() };
   }
 }

@@ -10,19 +10,12 @@ import {
   asObject,
   boolField,
   listField,
+  safeIntField,
   textField,
-  type JsonObject,
 } from '../../../new_home_delivery/data/models/json-fields';
 
 // Read by hand rather than with a schema library: this reply is read at every start.
 // Every key of the system configuration is required, with exactly these types.
-
-function safeIntField(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value))
-    throw new Error(`"${key}" is not a whole number`);
-  return value;
-}
 
 interface PlanItemJson {
   id: number;
