@@ -131,6 +131,16 @@ export async function signedInToken(db: Db, userId: number): Promise<string> {
   return token;
 }
 
+/** A bearer token of an hour for the seeded demo customer. */
+export async function signedInDemoToken({ db, settings }: Pick<TestApp, 'db' | 'settings'>): Promise<string> {
+  const demo = await db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', settings.demoEmail)
+    .executeTakeFirstOrThrow();
+  return signedInToken(db, demo.id);
+}
+
 /** A second customer without parcels, to show that one customer never sees another's data. */
 export async function addTestCustomer(
   db: Db,
