@@ -117,6 +117,9 @@ export async function createTestApp(
 
 export const apiKeyHeader = { apikey: 'qarvo-demo-key-2026-app' } as const;
 
+/** The headers of a request signed in with `token`. */
+export const signedInHeaders = (token: string) => ({ ...apiKeyHeader, authorization: `Bearer ${token}` });
+
 /** A bearer token of an hour for the customer, stored as a sign-in stores it. */
 export async function signedInToken(db: Db, userId: number): Promise<string> {
   const { token, hash } = newBearerToken();

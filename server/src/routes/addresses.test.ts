@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   addTestCustomer,
   apiKeyHeader,
+  signedInHeaders,
   createTestApp,
   signedInDemoToken,
   signedInToken,
@@ -23,13 +24,11 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const auth = (token: string) => ({ ...apiKeyHeader, authorization: `Bearer ${token}` });
-
 function list(token: string) {
   return t.app.inject({
     method: 'GET',
     url: '/api/v10/delivery-address/getMyAddresses',
-    headers: auth(token),
+    headers: signedInHeaders(token),
   });
 }
 
@@ -37,13 +36,17 @@ function post(path: 'create' | 'update', token: string, body: unknown) {
   return t.app.inject({
     method: 'POST',
     url: `/api/v10/delivery-address/${path}`,
-    headers: auth(token),
+    headers: signedInHeaders(token),
     payload: body as object,
   });
 }
 
 function remove(token: string, id: number | string) {
-  return t.app.inject({ method: 'GET', url: `/api/v10/delivery-address/delete/${id}`, headers: auth(token) });
+  return t.app.inject({
+    method: 'GET',
+    url: `/api/v10/delivery-address/delete/${id}`,
+    headers: signedInHeaders(token),
+  });
 }
 
 async function addressCount(): Promise<number> {
