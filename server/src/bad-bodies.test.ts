@@ -3,7 +3,7 @@ import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiPrefix } from './app.js';
 import type { Db } from './db/connection.js';
-import { apiKeyHeader, createTestApp, signedInToken, type TestApp } from './test-support.js';
+import { apiKeyHeader, createTestApp, signedInDemoToken, type TestApp } from './test-support.js';
 
 /**
  * One table of bad bodies over every write route: none may fail the service (5xx), every one that
@@ -225,14 +225,7 @@ beforeAll(async () => {
     registerRateLimit: 1_000_000,
   });
   await countWrites(t.db);
-  const demoId = (
-    await t.db
-      .selectFrom('users')
-      .select('id')
-      .where('email', '=', t.settings.demoEmail)
-      .executeTakeFirstOrThrow()
-  ).id;
-  token = await signedInToken(t.db, demoId);
+  token = await signedInDemoToken(t);
 });
 afterAll(() => t.close());
 

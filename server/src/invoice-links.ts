@@ -1,9 +1,11 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import type { Lang } from './i18n/index.js';
 
 /** How long an invoice link opens its page; the app gets fresh links with every shipment list. */
 export const invoiceLinkLifetimeMs = 24 * 60 * 60 * 1000;
 
-export type InvoiceLanguage = 'en' | 'ar';
+/** The languages of the invoice page: those of the replies. */
+export type InvoiceLanguage = Lang;
 
 /** The address of a shipment's invoice page: "/print/invoice/<id>". */
 export const invoicePagePath = (shipmentId: number) => `/print/invoice/${shipmentId}`;

@@ -117,6 +117,9 @@ export async function createTestApp(
 
 export const apiKeyHeader = { apikey: 'qarvo-demo-key-2026-app' } as const;
 
+/** The headers of a request signed in with `token`. */
+export const signedInHeaders = (token: string) => ({ ...apiKeyHeader, authorization: `Bearer ${token}` });
+
 /** A bearer token of an hour for the customer, stored as a sign-in stores it. */
 export async function signedInToken(db: Db, userId: number): Promise<string> {
   const { token, hash } = newBearerToken();
@@ -129,6 +132,16 @@ export async function signedInToken(db: Db, userId: number): Promise<string> {
     expiresAt: new Date(now.getTime() + 3600_000),
   });
   return token;
+}
+
+/** A bearer token of an hour for the seeded demo customer. */
+export async function signedInDemoToken({ db, settings }: Pick<TestApp, 'db' | 'settings'>): Promise<string> {
+  const demo = await db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', settings.demoEmail)
+    .executeTakeFirstOrThrow();
+  return signedInToken(db, demo.id);
 }
 
 /** A second customer without parcels, to show that one customer never sees another's data. */

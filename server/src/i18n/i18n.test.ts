@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiKeyHeader, createTestApp, signedInToken, type TestApp } from '../test-support.js';
+import { apiKeyHeader, createTestApp, signedInDemoToken, type TestApp } from '../test-support.js';
 import { contentAr } from './content-ar.js';
 import { hasServerText, serverText, TextTable } from './index.js';
 import { messagesAr, valueTextsAr } from './messages-ar.js';
@@ -68,12 +68,7 @@ describe('replies in the language of the request', () => {
 
   beforeAll(async () => {
     t = await createTestApp();
-    const demo = await t.db
-      .selectFrom('users')
-      .select('id')
-      .where('email', '=', t.settings.demoEmail)
-      .executeTakeFirstOrThrow();
-    token = await signedInToken(t.db, demo.id);
+    token = await signedInDemoToken(t);
   });
   afterAll(() => t.close());
 

@@ -8,11 +8,7 @@ const surrounding =
  * around it go. Anything else stays, so the field's own rule still refuses it.
  */
 export function latinNumber(typed: string): string {
-  return typed
-    .replace(surrounding, '')
-    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
-    .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
-    .replace(/[\u066b,]/g, '.');
+  return latinDigits(typed.replace(surrounding, '')).replace(/[\u066b,]/g, '.');
 }
 
 /**

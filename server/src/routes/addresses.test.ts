@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   addTestCustomer,
   apiKeyHeader,
+  signedInHeaders,
   createTestApp,
+  signedInDemoToken,
   signedInToken,
   type TestApp,
 } from '../test-support.js';
@@ -17,23 +19,16 @@ function addCustomer(): Promise<number> {
 
 beforeAll(async () => {
   t = await createTestApp();
-  const demo = await t.db
-    .selectFrom('users')
-    .select('id')
-    .where('email', '=', t.settings.demoEmail)
-    .executeTakeFirstOrThrow();
-  demoToken = await signedInToken(t.db, demo.id);
+  demoToken = await signedInDemoToken(t);
   otherToken = await signedInToken(t.db, await addCustomer());
 });
 afterAll(() => t.close());
-
-const auth = (token: string) => ({ ...apiKeyHeader, authorization: `Bearer ${token}` });
 
 function list(token: string) {
   return t.app.inject({
     method: 'GET',
     url: '/api/v10/delivery-address/getMyAddresses',
-    headers: auth(token),
+    headers: signedInHeaders(token),
   });
 }
 
@@ -41,13 +36,17 @@ function post(path: 'create' | 'update', token: string, body: unknown) {
   return t.app.inject({
     method: 'POST',
     url: `/api/v10/delivery-address/${path}`,
-    headers: auth(token),
+    headers: signedInHeaders(token),
     payload: body as object,
   });
 }
 
 function remove(token: string, id: number | string) {
-  return t.app.inject({ method: 'GET', url: `/api/v10/delivery-address/delete/${id}`, headers: auth(token) });
+  return t.app.inject({
+    method: 'GET',
+    url: `/api/v10/delivery-address/delete/${id}`,
+    headers: signedInHeaders(token),
+  });
 }
 
 async function addressCount(): Promise<number> {

@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiKeyHeader, createTestApp, signedInToken, type TestApp } from '../test-support.js';
+import {
+  apiKeyHeader,
+  signedInHeaders,
+  createTestApp,
+  signedInToken,
+  type TestApp,
+} from '../test-support.js';
 
 let t: TestApp;
 let demoId: number;
@@ -84,16 +90,14 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const auth = (token: string) => ({ ...apiKeyHeader, authorization: `Bearer ${token}` });
-
 const readyList = (token: string) =>
-  t.app.inject({ method: 'GET', url: '/api/v10/get_all_ready_shipments', headers: auth(token) });
+  t.app.inject({ method: 'GET', url: '/api/v10/get_all_ready_shipments', headers: signedInHeaders(token) });
 
 const create = (token: string, body: unknown) =>
   t.app.inject({
     method: 'POST',
     url: '/api/v10/delivery-requests/create',
-    headers: auth(token),
+    headers: signedInHeaders(token),
     payload: body as object,
   });
 

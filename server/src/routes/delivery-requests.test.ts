@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   addTestCustomer,
-  apiKeyHeader,
+  signedInHeaders,
   createTestApp,
   signedInToken,
   type TestApp,
@@ -63,9 +63,8 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const auth = (token: string) => ({ ...apiKeyHeader, authorization: `Bearer ${token}` });
 const get = (url: string, token = demoToken) =>
-  t.app.inject({ method: 'GET', url: `/api/v10${url}`, headers: auth(token) });
+  t.app.inject({ method: 'GET', url: `/api/v10${url}`, headers: signedInHeaders(token) });
 
 type Json = Record<string, unknown>;
 const typeOf = (value: unknown) =>
@@ -151,7 +150,11 @@ describe('GET /delivery-requests/getMyrequests', () => {
   it.each(['/delivery-requests/getMyrequests', '/delivery-requests/history', '/delivery-requests/cancel/1'])(
     'refuses %s without a valid token',
     async (url) => {
-      const res = await t.app.inject({ method: 'GET', url: `/api/v10${url}`, headers: auth('not-a-token') });
+      const res = await t.app.inject({
+        method: 'GET',
+        url: `/api/v10${url}`,
+        headers: signedInHeaders('not-a-token'),
+      });
       expect(res.statusCode).toBe(401);
     },
   );

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInvoiceLink } from '../invoice-links.js';
-import { apiKeyHeader, createTestApp, signedInToken, type TestApp } from '../test-support.js';
+import { apiKeyHeader, createTestApp, signedInDemoToken, type TestApp } from '../test-support.js';
 
 let t: TestApp;
 let demoToken: string;
@@ -30,12 +30,7 @@ const pathOf = (link: string) => {
 
 beforeAll(async () => {
   t = await createTestApp();
-  const demo = await t.db
-    .selectFrom('users')
-    .select('id')
-    .where('email', '=', t.settings.demoEmail)
-    .executeTakeFirstOrThrow();
-  demoToken = await signedInToken(t.db, demo.id);
+  demoToken = await signedInDemoToken(t);
 });
 
 afterAll(async () => {

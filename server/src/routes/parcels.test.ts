@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seedParcels } from '../db/seed-parcels.js';
-import { apiKeyHeader, createTestApp, signedInToken, type TestApp } from '../test-support.js';
+import {
+  apiKeyHeader,
+  createTestApp,
+  signedInDemoToken,
+  signedInToken,
+  type TestApp,
+} from '../test-support.js';
 import { nextShipmentTime } from './next-shipment.js';
 
 let t: TestApp;
@@ -61,12 +67,7 @@ async function addOtherCustomer(): Promise<number> {
 
 beforeAll(async () => {
   t = await createTestApp();
-  const demo = await t.db
-    .selectFrom('users')
-    .select('id')
-    .where('email', '=', t.settings.demoEmail)
-    .executeTakeFirstOrThrow();
-  demoToken = await signedInToken(t.db, demo.id);
+  demoToken = await signedInDemoToken(t);
   otherUserId = await addOtherCustomer();
   otherToken = await signedInToken(t.db, otherUserId);
 });

@@ -3,6 +3,7 @@ import {
   addTestCustomer,
   apiKeyHeader,
   createTestApp,
+  signedInDemoToken,
   signedInToken,
   type TestApp,
 } from '../test-support.js';
@@ -17,12 +18,7 @@ function addOtherCustomer(): Promise<number> {
 
 beforeAll(async () => {
   t = await createTestApp();
-  const demo = await t.db
-    .selectFrom('users')
-    .select('id')
-    .where('email', '=', t.settings.demoEmail)
-    .executeTakeFirstOrThrow();
-  demoToken = await signedInToken(t.db, demo.id);
+  demoToken = await signedInDemoToken(t);
   otherToken = await signedInToken(t.db, await addOtherCustomer());
 });
 afterAll(() => t.close());
