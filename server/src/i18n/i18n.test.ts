@@ -148,6 +148,20 @@ describe('replies in the language of the request', () => {
     expect(landing.branchs.find((b) => b.code === 'tur')?.name).toBe('تركيا');
   });
 
+  it('serves the inbox, which is written out before the reply hook, in Arabic too', async () => {
+    const inbox = (lang: string) =>
+      t.app.inject({
+        method: 'POST',
+        url: '/api/v10/get_on_box_packs',
+        headers: { ...apiKeyHeader, authorization: `Bearer ${token}`, lang },
+        payload: { country_code: 'usa' },
+      });
+    const [en, ar] = await Promise.all([inbox('en'), inbox('ar')]);
+    expect(en.body).toContain('"USA"');
+    expect(ar.body).not.toContain('"USA"');
+    expect(ar.body).toContain('أمريكا');
+  });
+
   it('keeps the text a customer wrote as it is', async () => {
     const ar = (await get('/wallet/getMyWallet', 'ar')).json().data;
     const en = (await get('/wallet/getMyWallet', 'en')).json().data;

@@ -1,3 +1,4 @@
+import { languageOf, replyInLanguage } from '../i18n/index.js';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { currentUser } from '../auth.js';
 import { ChangeCache } from '../db/change-cache.js';
@@ -76,7 +77,8 @@ export const parcelRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date }> = as
     const user = currentUser(request);
     const branch = await hubOf(hubs, db, request.body, reply);
     if (!branch) return reply;
-    const inbox = await inboxes.get(`${user.id}:${branch.id}:${request.headers.lang ?? ''}`, async () => {
+    const lang = languageOf(request);
+    const inbox = await inboxes.get(`${user.id}:${branch.id}:${lang}`, async () => {
       const [rows, owner, promo] = await Promise.all([
         listInboxPackages(db, user.id, branch.id),
         findOwnerName(db, user.id),
@@ -87,7 +89,10 @@ export const parcelRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date }> = as
         rows.map((row) => row.id),
       );
       return {
-        packages: JSON.stringify(packageRecords(rows, parts, branch, owner)),
+        // Written out here, past the hook that puts replies in their language: translated before.
+        packages: JSON.stringify(
+          replyInLanguage(lang, { data: packageRecords(rows, parts, branch, owner) }).data,
+        ),
         promocode: JSON.stringify(promo === null ? null : { code: promo }),
       };
     });
