@@ -20,7 +20,11 @@ describe('suite address', () => {
 
     const countdown = currentPage(page).getByTestId('countdown-line');
     await countdown.waitFor();
-    expect(await countdown.textContent()).toMatch(/^\d+ days \d+ hours \| Until next shipment from USA$/);
+    // Within the hours before a departure the line says the hub is repackaging instead: which one shows
+    // depends on the time of the run.
+    expect(await countdown.textContent()).toMatch(
+      /^(\d+ days \d+ hours \| Until next shipment from USA|Repackaging and Consilidation)$/,
+    );
 
     await openSuiteAddress(page);
     const screen = currentPage(page);
