@@ -3,7 +3,7 @@ import { AppWideScope, provideAppWide } from './core/state/react';
 import { NetworkCubit } from './core/network/network-cubit';
 import { SplashCubit } from './features/splash/presentation/cubit/splash-cubit';
 import { SupportCubit } from './features/crisp_chat/presentation/cubit/support-cubit';
-import { sl } from './injection-container';
+import { sl } from './core/service-locator';
 
 provideAppWide(NetworkCubit, () => sl.get(NetworkCubit));
 provideAppWide(SplashCubit, () => {

@@ -16,7 +16,7 @@ import { isPrintLink } from './core/deep-links/print-link';
 import { usePushMessageHandling } from './core/push/use-push-message-handling';
 import { debugLog } from './core/utils/debug-log';
 import { SplashCubit, type SplashContext } from './features/splash/presentation/cubit/splash-cubit';
-import { sl } from './injection-container';
+import { sl } from './core/service-locator';
 
 /** Makes the navigator and the app-wide controllers reachable through the global navigator key. */
 function NavigatorBridge() {

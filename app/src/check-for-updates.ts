@@ -8,7 +8,7 @@ import { AppVersion } from './core/platform/app-version';
 import { PreferencesStore } from './core/platform/preferences-store';
 import { SecureStore } from './core/platform/secure-store';
 import { debugLog } from './core/utils/debug-log';
-import { sl } from './injection-container';
+import { sl } from './core/service-locator';
 
 /** Forgets the chosen hub at a fresh install and at the first start of another app version. */
 export async function checkForAppUpdate(): Promise<void> {

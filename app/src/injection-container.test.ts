@@ -9,7 +9,8 @@ import { SecureStore } from './core/platform/secure-store';
 import { ServiceLocator } from './core/service-locator';
 import { CityRepository } from './features/splash/domain/repositories/city-repository';
 import { SplashCubit } from './features/splash/presentation/cubit/splash-cubit';
-import { init, sl } from './injection-container';
+import { init } from './injection-container';
+import { sl } from './core/service-locator';
 
 describe('init', () => {
   it('registers use cases, repositories, data sources, controllers, then services, and builds each', async () => {

@@ -13,7 +13,7 @@ import { LocalNotifications } from './core/platform/local-notifications';
 import { PreferencesStore } from './core/platform/preferences-store';
 import { PushMessaging } from './core/platform/push-messaging';
 import { SecureStore } from './core/platform/secure-store';
-import { ServiceLocator } from './core/service-locator';
+import { sl, ServiceLocator } from './core/service-locator';
 import { SupportChat } from './core/platform/support-chat';
 import { UrlLauncher } from './core/platform/url-launcher';
 import { ShareService } from './core/platform/share';
@@ -36,13 +36,6 @@ import { SplashCubit } from './features/splash/presentation/cubit/splash-cubit';
 import { SupportCubit } from './features/crisp_chat/presentation/cubit/support-cubit';
 
 type SignedInPart = typeof import('./signed-in-container');
-
-/**
- * The app's service registry. Tests fill it with `init(createFakePlatformServices())` (which
- * replaces every entry it makes), replace single entries with `sl.registerSingleton(Type, fake)`,
- * empty it with `sl.reset()`, or fill a container of their own by passing it to `init`.
- */
-export const sl = new ServiceLocator();
 
 let signedInLoad: Promise<SignedInPart> | null = null;
 

@@ -99,7 +99,7 @@ import { GetMyAddressCubit } from './features/new_home_delivery/presentation/cub
 import { HomeDeliveryRequestsCubit } from './features/new_home_delivery/presentation/cubit/home-delivery-requests-cubit';
 import { Token, type ServiceLocator } from './core/service-locator';
 import { provideAppWide } from './core/state/react';
-import { sl } from './injection-container';
+import { sl } from './core/service-locator';
 
 export { markPushedNotificationRead };
 

@@ -1,4 +1,5 @@
-import { init, sl } from './injection-container';
+import { init } from './injection-container';
+import { sl } from './core/service-locator';
 import { initTranslations, deviceLanguage, type LanguageCode } from './core/i18n/translations';
 import { CacheHelper } from './core/local-data/cache-helper';
 import { PushMessaging } from './core/platform/push-messaging';

@@ -55,3 +55,11 @@ export class ServiceLocator {
     this.registrations.clear();
   }
 }
+
+/**
+ * The app's service registry; `init()` in `injection-container` is the one place that fills it.
+ * Tests fill it with `init(createFakePlatformServices())` (which replaces every entry it makes),
+ * replace single entries with `sl.registerSingleton(Type, fake)`, empty it with `sl.reset()`, or
+ * fill a container of their own by passing it to `init`.
+ */
+export const sl = new ServiceLocator();

@@ -1,4 +1,4 @@
-import { sl } from '../../injection-container';
+import { sl } from '../service-locator';
 import { SecureStore } from '../platform/secure-store';
 import { customerSession } from './customer-session';
 import {

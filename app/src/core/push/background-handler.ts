@@ -1,4 +1,4 @@
-import { sl } from '../../injection-container';
+import { sl } from '../service-locator';
 import { PushMessaging, type PushMessage } from '../platform/push-messaging';
 import { debugLog } from '../utils/debug-log';
 import { FCMConfig } from './fcm-config';

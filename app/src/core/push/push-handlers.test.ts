@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { init, sl } from '../../injection-container';
+import { init } from '../../injection-container';
+import { sl } from '../service-locator';
 import { USER_TOKEN_KEY } from '../local-data/storage-keys';
 import { createFakePlatformServices, type FakePlatformServices } from '../platform/fakes';
 import type { PushMessage } from '../platform/push-messaging';

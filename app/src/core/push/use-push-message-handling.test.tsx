@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { init, sl } from '../../injection-container';
+import { init } from '../../injection-container';
+import { sl } from '../service-locator';
 import { USER_TOKEN_KEY } from '../local-data/storage-keys';
 import { createFakePlatformServices, type FakePlatformServices } from '../platform/fakes';
 import { qarvoNavigatorKey } from '../routes/navigator-key';

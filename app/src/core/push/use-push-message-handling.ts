@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { sl } from '../../injection-container';
+import { sl } from '../service-locator';
 import { LocalNotifications } from '../platform/local-notifications';
 import { PushMessaging } from '../platform/push-messaging';
 import { foregroundMessageHandler, openedMessageHandler } from './push-handlers';

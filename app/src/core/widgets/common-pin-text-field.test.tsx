@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HapticFeedback } from '../platform/haptics';
 import { FakeHapticFeedback } from '../platform/haptics.fake';
 import { TextEditingController } from '../utils/text-editing-controller';
-import { sl } from '../../injection-container';
+import { sl } from '../service-locator';
 import { CommonPinTextField } from './common-pin-text-field';
 
 let haptics: FakeHapticFeedback;

@@ -1,5 +1,5 @@
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
-import { sl } from '../../injection-container';
+import { sl } from '../service-locator';
 import { HapticFeedback } from '../platform/haptics';
 import type { TextEditingController } from '../utils/text-editing-controller';
 import './widgets.css';

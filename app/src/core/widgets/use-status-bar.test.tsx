@@ -4,7 +4,7 @@ import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StatusBar, type StatusBarStyle } from '../platform/status-bar';
 import { FakeStatusBar } from '../platform/status-bar.fake';
-import { sl } from '../../injection-container';
+import { sl } from '../service-locator';
 import { StatusBarStyles, useStatusBarStyle } from './use-status-bar';
 
 function Screen({ style }: { style: StatusBarStyle }) {

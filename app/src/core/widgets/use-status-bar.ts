@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
-import { sl } from '../../injection-container';
+import { sl } from '../service-locator';
 import { StatusBar, TRANSPARENT, type StatusBarStyle } from '../platform/status-bar';
 import { debugLog } from '../utils/debug-log';
 

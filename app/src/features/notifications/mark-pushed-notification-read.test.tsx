@@ -8,7 +8,8 @@ import { createFakePlatformServices, type FakePlatformServices } from '../../cor
 import { openedMessageHandler } from '../../core/push/push-handlers';
 import { qarvoNavigatorKey } from '../../core/routes/navigator-key';
 import { useCubitScope } from '../../core/state/react';
-import { init, sl } from '../../injection-container';
+import { init } from '../../injection-container';
+import { sl } from '../../core/service-locator';
 import { NotificationRootProvider } from './presentation/notification-root-provider';
 
 class FakeApi extends ApiConsumer {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { qarvoNavigatorKey } from '../../../core/routes/navigator-key';
 import { CubitProvider } from '../../../core/state/react';
-import { sl } from '../../../injection-container';
+import { sl } from '../../../core/service-locator';
 import { NotificationCubit } from './cubit/notification-cubit';
 
 /** The root's notification controller: it loads the list as it is made. */

@@ -4,7 +4,8 @@ import { BadRequestException, type ServerException } from '../../../../core/erro
 import { failure, success, type FailureOr } from '../../../../core/error/failure-or';
 import { createFakePlatformServices, type FakePlatformServices } from '../../../../core/platform/fakes';
 import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
-import { init, sl } from '../../../../injection-container';
+import { init } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import { CitiesResponseModel } from '../../../splash/data/models/cities-response-model';
 import {
   VerifyWayService,

@@ -11,7 +11,8 @@ import {
 } from '../../../../core/error/exceptions';
 import { failure, success, type FailureOr } from '../../../../core/error/failure-or';
 import { createFakePlatformServices, type FakePlatformServices } from '../../../../core/platform/fakes';
-import { init, sl } from '../../../../injection-container';
+import { init } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import { setFcmToken } from '../../../splash/presentation/cubit/fcm-token';
 import { AuthDatasourceImpl } from '../../data/datasources/auth-datasource-impl';
 import { userJson } from '../../data/models/login-reply.fixture';

@@ -9,7 +9,7 @@ import { FakeHapticFeedback } from '../../../../core/platform/haptics.fake';
 import { CubitProvider } from '../../../../core/state/react';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { TextEditingController } from '../../../../core/utils/text-editing-controller';
-import { sl } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import { AuthCubit } from '../cubit/auth-cubit';
 import { OtpScreen } from './otp-screen';
 

@@ -4,7 +4,8 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { init, sl } from '../../../../injection-container';
+import { init } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import { createFakePlatformServices, type FakePlatformServices } from '../../../../core/platform/fakes';
 import { CommonWebviewScreen, type CommonWebviewScreenProps } from './common-webview-screen';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { sl } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import { InAppBrowser } from '../../../../core/platform/in-app-browser';
 import { UrlLauncher } from '../../../../core/platform/url-launcher';
 import { AppNavigator } from '../../../../core/routes/app-navigator';

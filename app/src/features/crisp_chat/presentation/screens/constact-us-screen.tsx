@@ -7,7 +7,7 @@ import { AppNavigator } from '../../../../core/routes/app-navigator';
 import { useNavigator } from '../../../../core/routes/use-navigator';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
-import { sl } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import { ContactLinks } from '../../contact-links';
 import { contactSettings } from '../../contact-settings';
 import { ContactUsBoxWidget, type ContactRow } from '../widgets/contact-us-box-widget';

@@ -13,7 +13,7 @@ import { StatusBar } from '../../../../core/platform/status-bar';
 import { FakeStatusBar } from '../../../../core/platform/status-bar.fake';
 import { StatusBarStyles } from '../../../../core/widgets/use-status-bar';
 import { CubitProvider } from '../../../../core/state/react';
-import { sl } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import type { PushMessaging } from '../../../../core/platform/push-messaging';
 import { SplashCubit } from '../../../splash/presentation/cubit/splash-cubit';
 import { AccountCubit } from '../../../dashboard/presentation/cubit/account-cubit';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { SupportChat, type SupportChatConfiguration } from '../../../../core/platform/support-chat';
-import { sl } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 
 /** The support chat of the configuration, filling the space it is given. */
 export function SupportChatView({ configuration }: { configuration: SupportChatConfiguration }) {

@@ -9,7 +9,7 @@ import { StateHolder } from '../../../../core/state/state-holder';
 import { NoParams } from '../../../../core/usecase/usecase';
 import { debugLog } from '../../../../core/utils/debug-log';
 import { SnackBarEextension } from '../../../../core/utils/snack-bar';
-import { sl } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import type { HomeDeliveryRequestModel } from '../../../new_home_delivery/data/models/home-delivery-request';
 import type { CurrentMembershipEntity, Membership } from '../../domain/entities/current-membership-entity';
 import type { DeliveryRequestEntity } from '../../domain/entities/delivery-request-entity';

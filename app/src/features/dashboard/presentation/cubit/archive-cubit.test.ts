@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EndPoints } from '../../../../core/api/end-points';
 import { createFakePlatformServices, type FakePlatformServices } from '../../../../core/platform/fakes';
-import { init, sl } from '../../../../injection-container';
+import { init } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import { ReplyStub } from '../../../otp_verification/presentation/cubit/reply-stub';
 import { packageJson, shipmentJson } from '../../data/models/records.fixture';
 import { ArchiveCubit } from './archive-cubit';

@@ -13,7 +13,7 @@ import { CubitProvider } from '../../../../core/state/react';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { toastStore } from '../../../../core/utils/toast-store';
 import { StatusBarStyles } from '../../../../core/widgets/use-status-bar';
-import { sl } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import { SplashCubit } from '../../../splash/presentation/cubit/splash-cubit';
 import { AccountCubit } from '../cubit/account-cubit';
 import { AccountInitial, type AccountState } from '../cubit/account-state';

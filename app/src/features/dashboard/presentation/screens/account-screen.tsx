@@ -21,7 +21,7 @@ import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { buildQarvoBottomSheet } from '../../../../core/widgets/build-qarvo-bottom-sheet';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
 import { DashboardAppbar } from '../../../../core/widgets/dashboard-appbar';
-import { sl } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import { useRestartApp } from '../../../../restart-wrapper';
 import { SplashCubit } from '../../../splash/presentation/cubit/splash-cubit';
 import { AccountCubit } from '../cubit/account-cubit';

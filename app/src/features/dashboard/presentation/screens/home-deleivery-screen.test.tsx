@@ -7,7 +7,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { StatusBar } from '../../../../core/platform/status-bar';
 import { FakeStatusBar } from '../../../../core/platform/status-bar.fake';
 import { StatusBarStyles } from '../../../../core/widgets/use-status-bar';
-import { sl } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import { CubitProvider } from '../../../../core/state/react';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { DeliveryRequestDatum, DeliveryRequestEntity } from '../../domain/entities/delivery-request-entity';

@@ -5,7 +5,7 @@ import { ClipboardService } from '../../../../core/platform/clipboard';
 import { debugLog } from '../../../../core/utils/debug-log';
 import { SnackBarEextension } from '../../../../core/utils/snack-bar';
 import { useLanguageCode } from '../../../../core/widgets/use-language-code';
-import { sl } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import './suite-address.css';
 
 export interface CustomSuiteAddressUserDataProps {

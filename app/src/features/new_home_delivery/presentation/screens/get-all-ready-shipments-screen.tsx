@@ -10,7 +10,7 @@ import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import { Loader } from '../../../../core/widgets/loader';
-import { sl } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import { buildDeliveryHandOver } from '../../domain/entities/delivery-hand-over';
 import { GetAllReadyShipmentsUsecase } from '../../domain/usecases/get-all-ready-shipments-usecase';
 import { GetAllReadyShipmentsCubit } from '../cubit/get-all-ready-shipments-cubit';

@@ -3,7 +3,7 @@ import { CubitProvider, useCubit, useCubitState } from '../../../../core/state/r
 import { CommonLoading } from '../../../../core/widgets/common-loading';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
-import { sl } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import { GetNotificationUseCase } from '../../domain/usecases/get-notification-usecase';
 import { SeeOneNotificationUseCase } from '../../domain/usecases/see-one-notification-usecase';
 import { NotificationCubit } from '../cubit/notification-cubit';

@@ -7,7 +7,7 @@ import { useTextEditingController } from '../../../../core/utils/text-editing-co
 import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonPinTextField } from '../../../../core/widgets/common-pin-text-field';
 import { Loader } from '../../../../core/widgets/loader';
-import { sl } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import { SendOTPUsecase } from '../../../auth/domain/usecases/send-otp-usecase';
 import { OTPCubit } from '../../../send_otp/presentation/cubit/otp-cubit';
 import { OTPLoading } from '../../../send_otp/presentation/cubit/otp-state';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ImagePicker, type PickedImage } from '../../../../core/platform/image-picker';
 import { useCubitScope } from '../../../../core/state/react';
 import type { TextEditingController } from '../../../../core/utils/text-editing-controller';
-import { sl } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import type { PackageEntity } from '../../../dashboard/domain/entities/package-entity';
 import { UploadInvoiceCubit, type InvoiceSheetContext } from '../cubit/upload-invoice-cubit';
 import { chooseInvoicePicture, saveInvoice } from './invoice-actions';

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { EndPoints } from '../../../../core/api/end-points';
 import { success } from '../../../../core/error/failure-or';
 import { createFakePlatformServices } from '../../../../core/platform/fakes';
-import { init, sl } from '../../../../injection-container';
+import { init } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import { SendOTPUsecase } from '../../../auth/domain/usecases/send-otp-usecase';
 import { ReplyStub } from '../../../otp_verification/presentation/cubit/reply-stub';
 import { OTPCubit } from './otp-cubit';

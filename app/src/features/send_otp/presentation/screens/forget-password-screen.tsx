@@ -8,7 +8,7 @@ import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonTextField } from '../../../../core/widgets/common-text-field';
 import { OneButtonForm } from '../../../../core/widgets/one-button-form';
 import { Loader } from '../../../../core/widgets/loader';
-import { sl } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import { SendOTPUsecase } from '../../../auth/domain/usecases/send-otp-usecase';
 import { OTPCubit } from '../cubit/otp-cubit';
 import { OTPError, OTPLoading, OTPSent } from '../cubit/otp-state';

@@ -3,7 +3,8 @@ import { ApiConsumer, type FormDataValue } from '../../../../core/api/api-consum
 import { NotFoundException } from '../../../../core/error/exceptions';
 import { createFakePlatformServices, type FakePlatformServices } from '../../../../core/platform/fakes';
 import { qarvoNavigatorKey, type NavigatorHandle } from '../../../../core/routes/navigator-key';
-import { init, sl } from '../../../../injection-container';
+import { init } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import { getFcmToken, setFcmToken } from './fcm-token';
 import { SplashCubit, type SplashContext } from './splash-cubit';
 import { SplashError, SplashInitial, SplashLoaded, Splashloading, type SplashState } from './splash-state';

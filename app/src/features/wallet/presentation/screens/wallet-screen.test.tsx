@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BadRequestException } from '../../../../core/error/exceptions';
 import { failure, success, type FailureOr } from '../../../../core/error/failure-or';
 import { toastStore } from '../../../../core/utils/toast-store';
-import { sl } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import { DataWallet, WalletEntity } from '../../domain/entities/wallet-entity';
 import { GetMyWalletUseCase } from '../../domain/usecases/get-my-wallet-usecase';
 import { WalletScreen } from './wallet-screen';

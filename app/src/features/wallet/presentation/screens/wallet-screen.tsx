@@ -9,7 +9,7 @@ import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import { Loader } from '../../../../core/widgets/loader';
-import { sl } from '../../../../injection-container';
+import { sl } from '../../../../core/service-locator';
 import { GetMyWalletUseCase } from '../../domain/usecases/get-my-wallet-usecase';
 import { WalletCubit } from '../cubit/wallet-cubit';
 import { WalletError, WalletInitial, WalletLoaded, WalletLoading } from '../cubit/wallet-state';
