@@ -27,7 +27,7 @@ export function DialCodePicker() {
 
   return (
     <label className="dial-code-picker">
-      <span className="dial-code-picker__shown" aria-hidden="true">
+      <span className="dial-code-picker__shown" aria-hidden="true" dir="ltr">
         {dialCode}
       </span>
       <select
@@ -43,10 +43,18 @@ export function DialCodePicker() {
       >
         {countryDialCodes.map((country) => (
           <option key={country.code} value={country.code}>
-            {`${nameOf(country.code)} (${country.dialCode})`}
+            {`${nameOf(country.code)} (${leftToRight(country.dialCode)})`}
           </option>
         ))}
       </select>
     </label>
   );
+}
+
+/**
+ * An option's text has no element of its own to set a direction on: the isolate marks keep the
+ * "+" in front of the digits inside an Arabic country name.
+ */
+function leftToRight(text: string): string {
+  return `\u2066${text}\u2069`;
 }

@@ -48,6 +48,9 @@ describe('LoginTextField', () => {
     const first = renderField(cubit, { isPhone: true });
     const picker = screen.getByLabelText('Country code') as HTMLSelectElement;
     expect(picker.value).toBe('IQ');
+    // In Arabic a bare "+964" reads "964+": the shown code and each option keep it left to right.
+    expect(screen.getByText('+964').getAttribute('dir')).toBe('ltr');
+    expect(picker.selectedOptions[0].textContent).toContain('(\u2066+964\u2069)');
     fireEvent.change(picker, { target: { value: 'TR' } });
     expect(cubit.dialCode).toBe('+90');
     first.unmount();
