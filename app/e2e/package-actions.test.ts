@@ -29,6 +29,12 @@ async function pickPicture(page: Page, click: () => Promise<void>, name: string)
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: onePixelPng });
 }
 
+/** The title bar's back button keeps off the screen's edge, as on every other page. */
+async function expectBackButtonInset(screen: Locator): Promise<void> {
+  const box = await screen.locator('.qarvo-back-button').boundingBox();
+  expect(box?.x).toBeGreaterThanOrEqual(8);
+}
+
 describe('package actions', () => {
   const app = useAppUnderTest();
 
@@ -42,6 +48,7 @@ describe('package actions', () => {
     await card.getByRole('button', { name: 'Edit Price' }).click();
     await page.waitForURL('**/edit_price_package_screen/*');
     const screen = currentPage(page);
+    await expectBackButtonInset(screen);
     const value = screen.getByLabel('Sportswear');
     await expect(value.inputValue()).resolves.toBe('25');
     await expect(screen.getByTestId('edit-price-submit').getAttribute('data-enabled')).resolves.toBe('false');
@@ -78,6 +85,7 @@ describe('package actions', () => {
     await card.getByRole('button', { name: 'Return' }).click();
     await page.waitForURL('**/return_package_route/*');
     const screen = currentPage(page);
+    await expectBackButtonInset(screen);
     await expect(screen.getByTestId('return-fee').textContent()).resolves.toContain('8.0 $');
 
     await screen.getByRole('button', { name: 'Submit' }).click();
