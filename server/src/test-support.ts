@@ -1,4 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 import { newBearerToken } from './auth.js';
@@ -83,7 +86,10 @@ export async function newTestDatabase({ empty = false } = {}): Promise<{
   };
 }
 
-/** The whole service on a fresh seeded database of its own, for `app.inject`. */
+/**
+ * The whole service on a fresh seeded database of its own, for `app.inject`, with an uploads
+ * folder of its own (removed at `close`) unless `overrides` names one.
+ */
 export async function createTestApp(
   overrides: Partial<Settings> = {},
   deps: Pick<AppDeps, 'devicePush'> = {},
@@ -92,16 +98,20 @@ export async function createTestApp(
     overrides.databaseFile === undefined && overrides.databaseUrl === undefined
       ? await newTestDatabase()
       : null;
+  const ownUploads =
+    overrides.uploadsDir === undefined ? mkdtempSync(join(tmpdir(), 'qarvo-test-uploads-')) : null;
   const settings: Settings = {
     ...loadSettings({}),
     databaseFile: ':memory:',
     ...(own && { databaseUrl: own.location === ':memory:' ? '' : own.location }),
+    ...(ownUploads !== null && { uploadsDir: ownUploads }),
     ...overrides,
   };
-  const { db } = await prepareDatabase(settings.databaseUrl || settings.databaseFile, {
-    email: settings.demoEmail,
-    password: settings.demoPassword,
-  });
+  const { db } = await prepareDatabase(
+    settings.databaseUrl || settings.databaseFile,
+    { email: settings.demoEmail, password: settings.demoPassword },
+    { uploadsDir: settings.uploadsDir },
+  );
   const app = await buildApp({ settings, db, strictTexts: true, ...deps });
   return {
     app,
@@ -111,6 +121,7 @@ export async function createTestApp(
       await app.close();
       await db.destroy();
       await own?.drop();
+      if (ownUploads !== null) rmSync(ownUploads, { recursive: true, force: true });
     },
   };
 }

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { samplePng } from '../files/picture-samples.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -90,6 +92,15 @@ const countRows = async (table: 'edit_price_requests' | 'return_requests') =>
     ).n,
   );
 
+/** The pictures stored in an area of the uploads folder. */
+const storedFiles = (area: 'price-edit-invoices' | 'return-labels') => {
+  try {
+    return readdirSync(join(t.settings.uploadsDir, area));
+  } catch {
+    return [];
+  }
+};
+
 function editPriceForm(fields: Record<string, string>, picture: Buffer | null = png): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
@@ -172,7 +183,7 @@ describe('POST /send_edit_price_request', () => {
       .where('package_id', '=', pack.id)
       .executeTakeFirstOrThrow();
     expect(JSON.parse(saved.stated_values)).toEqual({ [pack.itemIds[0]]: '25', [pack.itemIds[1]]: '12.5' });
-    expect(Buffer.from(saved.invoice).equals(png)).toBe(true);
+    expect(readFileSync(join(t.settings.uploadsDir, saved.invoice_file)).equals(png)).toBe(true);
     expect(saved.invoice_type).toBe('image/png');
 
     // A second request for the same package is refused: it is in review already.
@@ -217,6 +228,7 @@ describe('POST /send_edit_price_request', () => {
     expect(reply.json()).toMatchObject({ success: false, message: expect.any(String) });
     expect((await packageRow(pack.id)).edit_price_status).toBe(0);
     expect(await countRows('edit_price_requests')).toBe(requestsBefore);
+    expect(storedFiles('price-edit-invoices')).toHaveLength(requestsBefore);
   });
 
   it('refuses a JSON body, another customer, and a package under review or returned', async () => {
@@ -268,7 +280,7 @@ describe('POST /return_package', () => {
       .where('package_id', '=', pack.id)
       .executeTakeFirstOrThrow();
     expect(saved).toMatchObject({ notes: 'Wrong size', label_type: 'image/png', user_id: demoId });
-    expect(Buffer.from(saved.label).equals(png)).toBe(true);
+    expect(readFileSync(join(t.settings.uploadsDir, saved.label_file)).equals(png)).toBe(true);
   });
 
   it('takes a return of a "usa" package without notes', async () => {
@@ -298,6 +310,7 @@ describe('POST /return_package', () => {
     expect(reply.json()).toMatchObject({ success: false, message: expect.any(String) });
     expect((await packageRow(pack.id)).is_returned).toBe(0);
     expect(await countRows('return_requests')).toBe(before);
+    expect(storedFiles('return-labels')).toHaveLength(before);
   });
 
   it("refuses another customer's package and one already returned", async () => {
@@ -311,5 +324,26 @@ describe('POST /return_package', () => {
     const again = await sendReturn(body);
     expect(again.statusCode).toBe(422);
     expect(again.json().message).toBe('This package is already returned.');
+    expect(storedFiles('return-labels')).toHaveLength(await countRows('return_requests'));
+  });
+});
+
+describe("a deleted account's request pictures", () => {
+  it('are removed from the disk with the account', async () => {
+    const pack = await addPackage('usa');
+    const data = JSON.stringify({ [pack.itemIds[0]]: '5', [pack.itemIds[1]]: '5' });
+    expect((await sendEditPrice(editPriceForm({ data, package_id: String(pack.id) }))).statusCode).toBe(200);
+    const body = { package_id: String(pack.id), extention: 'png', notes: 'n', label: label(png) };
+    expect((await sendReturn(body)).statusCode).toBe(200);
+    expect(storedFiles('price-edit-invoices').length).toBeGreaterThan(0);
+    expect(storedFiles('return-labels').length).toBeGreaterThan(0);
+
+    const reply = await t.app.inject({
+      method: 'GET',
+      url: `/api/v10/delete/${demoId}`,
+      headers: { ...apiKeyHeader, authorization: `Bearer ${demoToken}` },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect([...storedFiles('price-edit-invoices'), ...storedFiles('return-labels')]).toEqual([]);
   });
 });
