@@ -3,24 +3,20 @@ import { join } from 'node:path';
 import { samplePng } from '../files/picture-samples.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
-  addTestCustomer,
-  apiKeyHeader,
-  createTestApp,
-  signedInToken,
-  type TestApp,
+  addSignedInCustomer,
+  addTestPackage,
+  apiRequest,
+  createSignedInTestApp,
+  type SignedInTestApp,
 } from '../test-support.js';
 
-let t: TestApp;
+let t: SignedInTestApp;
 let demoId: number;
 let demoToken: string;
 let otherToken: string;
 
 const png = samplePng();
 const notAPicture = Buffer.from('<svg onload="alert(1)"></svg>');
-
-function addOtherCustomer(): Promise<number> {
-  return addTestCustomer(t.db, { email: 'other-actions@qarvo.app', phone: '9647709999998' });
-}
 
 /** A fresh inbox package of the demo customer at the given hub, with two items. */
 async function addPackage(
@@ -32,36 +28,7 @@ async function addPackage(
     .select('id')
     .where('code', '=', hubCode)
     .executeTakeFirstOrThrow();
-  const stamp = new Date().toISOString();
-  const pack = await t.db
-    .insertInto('packages')
-    .values({
-      user_id: demoId,
-      branch_id: branch.id,
-      shipment_id: null,
-      date: stamp,
-      sender: 'Test shop',
-      is_returned: overrides.is_returned ?? 0,
-      dimension_x: 0,
-      dimension_y: 0,
-      dimension_z: 0,
-      additional_cost: null,
-      additional_cost_description: '',
-      track_id: 'T1',
-      track_number: 'TN1',
-      track_status: 'At the hub',
-      weight: 1,
-      dim_unit: 'in',
-      weight_unit: 'lb',
-      currency_code: 'USD',
-      status: 'Ready To Send',
-      edit_price_status: overrides.edit_price_status ?? 0,
-      dv_required: 0,
-      created_at: stamp,
-      updated_at: stamp,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  const pack = { id: await addTestPackage(t.db, demoId, branch.id, overrides) };
   const items = await t.db
     .insertInto('package_items')
     .values([
@@ -110,35 +77,19 @@ function editPriceForm(fields: Record<string, string>, picture: Buffer | null = 
 }
 
 function sendEditPrice(form: FormData, token = demoToken) {
-  return t.app.inject({
-    method: 'POST',
-    url: '/api/v10/send_edit_price_request',
-    headers: { ...apiKeyHeader, authorization: `Bearer ${token}` },
-    payload: form,
-  });
+  return apiRequest(t.app, 'POST', '/send_edit_price_request', { token, payload: form });
 }
 
 function sendReturn(body: unknown, token = demoToken) {
-  return t.app.inject({
-    method: 'POST',
-    url: '/api/v10/return_package',
-    headers: { ...apiKeyHeader, authorization: `Bearer ${token}` },
-    payload: body as Record<string, unknown>,
-  });
+  return apiRequest(t.app, 'POST', '/return_package', { token, payload: body });
 }
 
 const label = (bytes: Buffer) => `data:image/.png;base64,${bytes.toString('base64')}`;
 
 beforeAll(async () => {
-  t = await createTestApp();
-  const demo = await t.db
-    .selectFrom('users')
-    .select('id')
-    .where('email', '=', t.settings.demoEmail)
-    .executeTakeFirstOrThrow();
-  demoId = demo.id;
-  demoToken = await signedInToken(t.db, demoId);
-  otherToken = await signedInToken(t.db, await addOtherCustomer());
+  t = await createSignedInTestApp();
+  ({ id: demoId, token: demoToken } = t.demo);
+  ({ token: otherToken } = await addSignedInCustomer(t.db));
 });
 
 afterAll(async () => {
@@ -147,19 +98,11 @@ afterAll(async () => {
 
 describe('GET /getReturnPrice', () => {
   it('gives the fee as a whole number to a signed-in customer, and 401 without a token', async () => {
-    const reply = await t.app.inject({
-      method: 'GET',
-      url: '/api/v10/getReturnPrice',
-      headers: { ...apiKeyHeader, authorization: `Bearer ${demoToken}` },
-    });
+    const reply = await apiRequest(t.app, 'GET', '/getReturnPrice', { token: demoToken });
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toMatchObject({ success: true, return_price: 8 });
 
-    const anonymous = await t.app.inject({
-      method: 'GET',
-      url: '/api/v10/getReturnPrice',
-      headers: apiKeyHeader,
-    });
+    const anonymous = await apiRequest(t.app, 'GET', '/getReturnPrice');
     expect(anonymous.statusCode).toBe(401);
   });
 });
@@ -234,10 +177,8 @@ describe('POST /send_edit_price_request', () => {
   it('refuses a JSON body, another customer, and a package under review or returned', async () => {
     const pack = await addPackage('usa');
     const data = JSON.stringify({ [pack.itemIds[0]]: '5', [pack.itemIds[1]]: '5' });
-    const json = await t.app.inject({
-      method: 'POST',
-      url: '/api/v10/send_edit_price_request',
-      headers: { ...apiKeyHeader, authorization: `Bearer ${demoToken}` },
+    const json = await apiRequest(t.app, 'POST', '/send_edit_price_request', {
+      token: demoToken,
       payload: { data, package_id: String(pack.id) },
     });
     expect(json.statusCode).toBe(422);
@@ -338,11 +279,7 @@ describe("a deleted account's request pictures", () => {
     expect(storedFiles('price-edit-invoices').length).toBeGreaterThan(0);
     expect(storedFiles('return-labels').length).toBeGreaterThan(0);
 
-    const reply = await t.app.inject({
-      method: 'GET',
-      url: `/api/v10/delete/${demoId}`,
-      headers: { ...apiKeyHeader, authorization: `Bearer ${demoToken}` },
-    });
+    const reply = await apiRequest(t.app, 'GET', `/delete/${demoId}`, { token: demoToken });
     expect(reply.statusCode).toBe(200);
     expect([...storedFiles('price-edit-invoices'), ...storedFiles('return-labels')]).toEqual([]);
   });
