@@ -184,16 +184,23 @@ export async function createSignedInTestApp(
   }
 }
 
-/** A bearer token of an hour for the customer, stored as a sign-in stores it. */
-export async function signedInToken(db: Db, userId: number): Promise<string> {
+/**
+ * A bearer token for the customer, stored as a sign-in stores it: made now and valid for an hour,
+ * unless `times` says otherwise (an expired token: an end in the past).
+ */
+export async function signedInToken(
+  db: Db,
+  userId: number,
+  times: { createdAt?: Date; expiresAt?: Date } = {},
+): Promise<string> {
   const { token, hash } = newBearerToken();
-  const now = new Date();
+  const createdAt = times.createdAt ?? new Date();
   await insertAccessToken(db, {
     userId,
     tokenHash: hash,
     fcmToken: null,
-    createdAt: now,
-    expiresAt: new Date(now.getTime() + 3600_000),
+    createdAt,
+    expiresAt: times.expiresAt ?? new Date(createdAt.getTime() + 3600_000),
   });
   return token;
 }

@@ -16,6 +16,7 @@ import { samplePng, sampleJpeg } from '../files/picture-samples.js';
 import { loadSettings } from '../settings.js';
 import {
   addTestCustomer,
+  addTestPackage,
   apiKeyHeader,
   createTestApp,
   newTestDatabase,
@@ -94,41 +95,14 @@ describe('pictures that a database of the previous version holds in its rows', (
       customerId = await addTestCustomer(old);
       const branch = await old.selectFrom('branches').select('id').executeTakeFirstOrThrow();
       const stamp = '2025-01-01T00:00:00.000Z';
-      const [priced, returned] = await old
-        .insertInto('packages')
-        .values(
-          ['T1', 'T2'].map((track) => ({
-            user_id: customerId,
-            branch_id: branch.id,
-            shipment_id: null,
-            date: stamp,
-            sender: 'Shop',
-            is_returned: 0,
-            dimension_x: 0,
-            dimension_y: 0,
-            dimension_z: 0,
-            additional_cost: null,
-            additional_cost_description: '',
-            track_id: track,
-            track_number: track,
-            track_status: 'At the hub',
-            weight: 1,
-            dim_unit: 'in',
-            weight_unit: 'lb',
-            currency_code: 'USD',
-            status: 'Ready To Send',
-            edit_price_status: 1,
-            dv_required: 0,
-            created_at: stamp,
-            updated_at: stamp,
-          })),
-        )
-        .returning('id')
-        .execute();
+      const [priced, returned] = [
+        await addTestPackage(old, customerId, branch.id, { edit_price_status: 1 }),
+        await addTestPackage(old, customerId, branch.id, { is_returned: 1 }),
+      ];
       await sql`insert into edit_price_requests (user_id, package_id, stated_values, invoice, invoice_type, created_at)
-        values (${customerId}, ${priced.id}, '{}', ${invoice}, 'image/png', ${stamp})`.execute(old);
+        values (${customerId}, ${priced}, '{}', ${invoice}, 'image/png', ${stamp})`.execute(old);
       await sql`insert into return_requests (user_id, package_id, notes, label, label_type, created_at)
-        values (${customerId}, ${returned.id}, 'Wrong size', ${label}, 'image/jpeg', ${stamp})`.execute(old);
+        values (${customerId}, ${returned}, 'Wrong size', ${label}, 'image/jpeg', ${stamp})`.execute(old);
     } finally {
       await old.destroy();
     }
