@@ -54,10 +54,7 @@ export async function listUploadedFiles(db: Db, userId: number): Promise<string[
     .select('file_name')
     .where('user_id', '=', userId)
     .unionAll(
-      db
-        .selectFrom('edit_price_requests')
-        .select('invoice_file as file_name')
-        .where('user_id', '=', userId),
+      db.selectFrom('edit_price_requests').select('invoice_file as file_name').where('user_id', '=', userId),
     )
     .unionAll(
       db.selectFrom('return_requests').select('label_file as file_name').where('user_id', '=', userId),

@@ -45,8 +45,7 @@ export async function checkPicture(bytes: Buffer): Promise<CheckedPicture | null
     if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) {
       return webpIsWhole(bytes) ? picture('image/webp', bytes) : null;
     }
-    if (startsWith(bytes, ascii('ftyp'), 4))
-      return heifIsWhole(bytes) ? picture('image/heic', bytes) : null;
+    if (startsWith(bytes, ascii('ftyp'), 4)) return heifIsWhole(bytes) ? picture('image/heic', bytes) : null;
   } catch {
     // A read past the end or a failed inflate: a broken file.
   }
