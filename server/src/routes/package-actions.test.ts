@@ -269,6 +269,46 @@ describe('POST /return_package', () => {
   });
 });
 
+describe('a request that is not saved', () => {
+  it('leaves no picture behind: two returns of one package at once, and a failed write', async () => {
+    const pack = await addPackage('usa');
+    const body = { package_id: String(pack.id), extention: 'png', notes: 'n', label: label(png) };
+    const replies = await Promise.all([sendReturn(body), sendReturn(body)]);
+    expect(replies.map((reply) => reply.statusCode).sort()).toEqual([200, 422]);
+    expect(storedFiles('return-labels')).toHaveLength(await countRows('return_requests'));
+
+    const broken = await createSignedInTestApp();
+    try {
+      await broken.db.schema.dropTable('edit_price_requests').execute();
+      const branch = await broken.db.selectFrom('branches').select('id').executeTakeFirstOrThrow();
+      const other = { id: await addTestPackage(broken.db, broken.demo.id, branch.id) };
+      const items = await broken.db
+        .insertInto('package_items')
+        .values({
+          package_id: other.id,
+          category: 'Shoes',
+          quantity: 1,
+          is_dangerous: 0,
+          unit_value: 1,
+          total_value: 1,
+        })
+        .returning('id')
+        .execute();
+      const reply = await apiRequest(broken.app, 'POST', '/send_edit_price_request', {
+        token: broken.demo.token,
+        payload: editPriceForm({
+          data: JSON.stringify({ [items[0].id]: '5' }),
+          package_id: String(other.id),
+        }),
+      });
+      expect(reply.statusCode).toBe(500);
+      expect(readdirSync(join(broken.settings.uploadsDir, 'price-edit-invoices'))).toEqual([]);
+    } finally {
+      await broken.close();
+    }
+  });
+});
+
 describe("a deleted account's request pictures", () => {
   it('are removed from the disk with the account', async () => {
     const pack = await addPackage('usa');
