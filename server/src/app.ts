@@ -243,7 +243,7 @@ export async function buildApp({
   await app.register(termsRoutes, { prefix: apiPrefix, db });
   await app.register(calculatorRoutes, { prefix: apiPrefix, db });
   await app.register(parcelRoutes, { prefix: apiPrefix, db });
-  await app.register(packageActionRoutes, { prefix: apiPrefix, db });
+  await app.register(packageActionRoutes, { prefix: apiPrefix, db, uploadsDir: settings.uploadsDir });
   await app.register(photoRoutes, { prefix: apiPrefix, db });
   await app.register(invoiceRoutes, { prefix: apiPrefix, db, uploadsDir: settings.uploadsDir });
   await app.register(archiveRoutes, { prefix: apiPrefix, db });

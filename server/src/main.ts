@@ -5,10 +5,11 @@ import { builtInDemoPassword, loadSettings } from './settings.js';
 
 const settings = loadSettings();
 const location = settings.databaseUrl || settings.databaseFile;
-const { db, seeded } = await prepareDatabase(location, {
-  email: settings.demoEmail,
-  password: settings.demoPassword,
-});
+const { db, seeded } = await prepareDatabase(
+  location,
+  { email: settings.demoEmail, password: settings.demoPassword },
+  { uploadsDir: settings.uploadsDir },
+);
 const app = await buildApp({
   settings,
   db,

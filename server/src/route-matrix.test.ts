@@ -4,11 +4,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiPrefix } from './app.js';
 import { newBearerToken } from './auth.js';
 import type { Db } from './db/connection.js';
-import { insertAccessToken } from './db/user-queries.js';
 import {
-  addTestCustomer,
+  addSignedInCustomer,
   apiKeyHeader,
   createTestApp,
+  demoCustomerId,
   signedInToken,
   tableNames,
   type TestApp,
@@ -97,23 +97,12 @@ function refusalFault(reply: LightMyRequestResponse, status: number, what: strin
 
 beforeAll(async () => {
   t = await createTestApp({ exposeOutbox: true });
-  demoId = (
-    await t.db
-      .selectFrom('users')
-      .select('id')
-      .where('email', '=', t.settings.demoEmail)
-      .executeTakeFirstOrThrow()
-  ).id;
-  otherToken = await signedInToken(t.db, await addTestCustomer(t.db, { email: 'matrix@qarvo.app' }));
-  const expired = newBearerToken();
-  await insertAccessToken(t.db, {
-    userId: demoId,
-    tokenHash: expired.hash,
-    fcmToken: null,
+  demoId = await demoCustomerId(t);
+  ({ token: otherToken } = await addSignedInCustomer(t.db, { email: 'matrix@qarvo.app' }));
+  expiredToken = await signedInToken(t.db, demoId, {
     createdAt: new Date(Date.now() - 7200_000),
     expiresAt: new Date(Date.now() - 1000),
   });
-  expiredToken = expired.token;
 });
 afterAll(() => t.close());
 

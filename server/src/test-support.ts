@@ -1,11 +1,15 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 import pg from 'pg';
 import { newBearerToken } from './auth.js';
 import { buildApp, type AppDeps } from './app.js';
-import { sql } from 'kysely';
+import { sql, type Insertable } from 'kysely';
 import { isPostgres, type Db } from './db/connection.js';
 import { prepareDatabase } from './db/setup.js';
+import type { PackagesTable } from './db/schema.js';
 import { insertAccessToken } from './db/user-queries.js';
 import { loadSettings, type Settings } from './settings.js';
 
@@ -83,7 +87,10 @@ export async function newTestDatabase({ empty = false } = {}): Promise<{
   };
 }
 
-/** The whole service on a fresh seeded database of its own, for `app.inject`. */
+/**
+ * The whole service on a fresh seeded database of its own, for `app.inject`, with an uploads
+ * folder of its own (removed at `close`) unless `overrides` names one.
+ */
 export async function createTestApp(
   overrides: Partial<Settings> = {},
   deps: Pick<AppDeps, 'devicePush'> = {},
@@ -92,16 +99,20 @@ export async function createTestApp(
     overrides.databaseFile === undefined && overrides.databaseUrl === undefined
       ? await newTestDatabase()
       : null;
+  const ownUploads =
+    overrides.uploadsDir === undefined ? mkdtempSync(join(tmpdir(), 'qarvo-test-uploads-')) : null;
   const settings: Settings = {
     ...loadSettings({}),
     databaseFile: ':memory:',
     ...(own && { databaseUrl: own.location === ':memory:' ? '' : own.location }),
+    ...(ownUploads !== null && { uploadsDir: ownUploads }),
     ...overrides,
   };
-  const { db } = await prepareDatabase(settings.databaseUrl || settings.databaseFile, {
-    email: settings.demoEmail,
-    password: settings.demoPassword,
-  });
+  const { db } = await prepareDatabase(
+    settings.databaseUrl || settings.databaseFile,
+    { email: settings.demoEmail, password: settings.demoPassword },
+    { uploadsDir: settings.uploadsDir },
+  );
   const app = await buildApp({ settings, db, strictTexts: true, ...deps });
   return {
     app,
@@ -111,6 +122,7 @@ export async function createTestApp(
       await app.close();
       await db.destroy();
       await own?.drop();
+      if (ownUploads !== null) rmSync(ownUploads, { recursive: true, force: true });
     },
   };
 }
@@ -120,45 +132,124 @@ export const apiKeyHeader = { apikey: 'qarvo-demo-key-2026-app' } as const;
 /** The headers of a request signed in with `token`. */
 export const signedInHeaders = (token: string) => ({ ...apiKeyHeader, authorization: `Bearer ${token}` });
 
-/** A bearer token of an hour for the customer, stored as a sign-in stores it. */
-export async function signedInToken(db: Db, userId: number): Promise<string> {
+export interface ApiRequestOptions {
+  /** The bearer token the request is signed in with; none: a request without a sign-in. */
+  readonly token?: string | null;
+  readonly payload?: unknown;
+  /** Headers besides the API key and the sign-in (they win over those). */
+  readonly headers?: Record<string, string>;
+  readonly remoteAddress?: string;
+}
+
+/** A request to the API, `path` below /api/v10, with the app's API key. */
+export function apiRequest(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  path: string,
+  { token = null, payload, headers = {}, remoteAddress }: ApiRequestOptions = {},
+) {
+  const options: InjectOptions = {
+    method,
+    url: `/api/v10${path}`,
+    headers: { ...(token === null ? apiKeyHeader : signedInHeaders(token)), ...headers },
+    ...(payload !== undefined && { payload: payload as InjectOptions['payload'] }),
+    ...(remoteAddress !== undefined && { remoteAddress }),
+  };
+  return app.inject(options);
+}
+
+/** A customer of a test with a bearer token of theirs. */
+export interface TestCustomer {
+  readonly id: number;
+  readonly token: string;
+}
+
+export interface SignedInTestApp extends TestApp {
+  /** The seeded demo customer, signed in. */
+  readonly demo: TestCustomer;
+}
+
+/** The service as `createTestApp` makes it, with the seeded demo customer signed in. */
+export async function createSignedInTestApp(
+  overrides: Partial<Settings> = {},
+  deps: Pick<AppDeps, 'devicePush'> = {},
+): Promise<SignedInTestApp> {
+  const t = await createTestApp(overrides, deps);
+  try {
+    const id = await demoCustomerId(t);
+    return { ...t, demo: { id, token: await signedInToken(t.db, id) } };
+  } catch (error) {
+    await t.close();
+    throw error;
+  }
+}
+
+/**
+ * A bearer token for the customer, stored as a sign-in stores it: made now and valid for an hour,
+ * unless `times` says otherwise (an expired token: an end in the past).
+ */
+export async function signedInToken(
+  db: Db,
+  userId: number,
+  times: { createdAt?: Date; expiresAt?: Date } = {},
+): Promise<string> {
   const { token, hash } = newBearerToken();
-  const now = new Date();
+  const createdAt = times.createdAt ?? new Date();
   await insertAccessToken(db, {
     userId,
     tokenHash: hash,
     fcmToken: null,
-    createdAt: now,
-    expiresAt: new Date(now.getTime() + 3600_000),
+    createdAt,
+    expiresAt: times.expiresAt ?? new Date(createdAt.getTime() + 3600_000),
   });
   return token;
 }
 
-/** A bearer token of an hour for the seeded demo customer. */
-export async function signedInDemoToken({ db, settings }: Pick<TestApp, 'db' | 'settings'>): Promise<string> {
+/** The id of the seeded demo customer. */
+export async function demoCustomerId({ db, settings }: Pick<TestApp, 'db' | 'settings'>): Promise<number> {
   const demo = await db
     .selectFrom('users')
     .select('id')
     .where('email', '=', settings.demoEmail)
     .executeTakeFirstOrThrow();
-  return signedInToken(db, demo.id);
+  return demo.id;
+}
+
+/** A bearer token of an hour for the seeded demo customer. */
+export async function signedInDemoToken(t: Pick<TestApp, 'db' | 'settings'>): Promise<string> {
+  return signedInToken(t.db, await demoCustomerId(t));
+}
+
+export interface TestCustomerOptions {
+  readonly name?: string;
+  readonly email?: string;
+  readonly phone?: string;
+  /** The stored hash of the password; the default lets nobody sign in with a password. */
+  readonly passwordHash?: string;
+  readonly hubId?: number | null;
 }
 
 /** A second customer without parcels, to show that one customer never sees another's data. */
 export async function addTestCustomer(
   db: Db,
-  { email = 'other@qarvo.app', phone = '9647709999999' }: { email?: string; phone?: string } = {},
+  {
+    name = 'Sara Other',
+    email = 'other@qarvo.app',
+    phone = '9647709999999',
+    passwordHash = 'x',
+    hubId = 9,
+  }: TestCustomerOptions = {},
 ): Promise<number> {
   const stamp = new Date().toISOString();
   const row = await db
     .insertInto('users')
     .values({
-      name: 'Sara Other',
+      name,
       email,
       phone,
-      password_hash: 'x',
+      password_hash: passwordHash,
       user_type: 'merchant',
-      hub_id: 9,
+      hub_id: hubId,
       image: '',
       salary: '0',
       status: '1',
@@ -172,6 +263,103 @@ export async function addTestCustomer(
     .executeTakeFirstOrThrow();
   return row.id;
 }
+
+/** A customer made as `addTestCustomer` makes one, signed in. */
+export async function addSignedInCustomer(db: Db, customer: TestCustomerOptions = {}): Promise<TestCustomer> {
+  const id = await addTestCustomer(db, customer);
+  return { id, token: await signedInToken(db, id) };
+}
+
+/** The merchant record of a test customer, in the city given; its suite and unique id are `suite`. */
+export async function addTestMerchant(
+  db: Db,
+  userId: number,
+  {
+    cityId,
+    suite,
+    businessName = 'Sara Other',
+    address = '',
+    paymentPeriod = '30',
+  }: { cityId: number; suite: string; businessName?: string; address?: string; paymentPeriod?: string },
+): Promise<void> {
+  const stamp = new Date().toISOString();
+  await db
+    .insertInto('merchants')
+    .values({
+      user_id: userId,
+      business_name: businessName,
+      merchant_unique_id: suite,
+      current_balance: '0',
+      opening_balance: '0',
+      vat: '0',
+      cod_inside_city: '0',
+      cod_sub_city: '0',
+      cod_outside_city: '0',
+      payment_period: paymentPeriod,
+      status: 1,
+      address,
+      return_charges: '0',
+      city_id: cityId,
+      zip: '',
+      suite,
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .execute();
+}
+
+/** A package of the customer waiting at the hub (in the inbox), with no items; `overrides` change its fields. */
+export async function addTestPackage(
+  db: Db,
+  userId: number,
+  branchId: number,
+  overrides: Partial<Omit<Insertable<PackagesTable>, 'user_id' | 'branch_id'>> = {},
+): Promise<number> {
+  const stamp = new Date().toISOString();
+  const row = await db
+    .insertInto('packages')
+    .values({
+      user_id: userId,
+      branch_id: branchId,
+      shipment_id: null,
+      date: stamp,
+      sender: 'Test shop',
+      is_returned: 0,
+      dimension_x: 0,
+      dimension_y: 0,
+      dimension_z: 0,
+      additional_cost: null,
+      additional_cost_description: '',
+      track_id: 'T1',
+      track_number: 'TN1',
+      track_status: 'At the hub',
+      weight: 1,
+      dim_unit: 'in',
+      weight_unit: 'lb',
+      currency_code: 'USD',
+      status: 'Ready To Send',
+      edit_price_status: 0,
+      dv_required: 0,
+      created_at: stamp,
+      updated_at: stamp,
+      ...overrides,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+/** The kind of a JSON value as the app reads it: integer and number apart, null and array by name. */
+export function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
+  return typeof value;
+}
+
+/** The kind of each field of a record. */
+export const kinds = (record: Record<string, unknown>): Record<string, string> =>
+  Object.fromEntries(Object.entries(record).map(([key, value]) => [key, kindOf(value)]));
 
 /** The tables of the database, by name. */
 export async function tableNames(db: Db): Promise<string[]> {

@@ -53,6 +53,12 @@ export async function listUploadedFiles(db: Db, userId: number): Promise<string[
     .selectFrom('invoice_uploads')
     .select('file_name')
     .where('user_id', '=', userId)
+    .unionAll(
+      db.selectFrom('edit_price_requests').select('invoice_file as file_name').where('user_id', '=', userId),
+    )
+    .unionAll(
+      db.selectFrom('return_requests').select('label_file as file_name').where('user_id', '=', userId),
+    )
     .execute();
   return rows.map((row) => row.file_name);
 }

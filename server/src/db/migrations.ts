@@ -1,11 +1,71 @@
 import { sql, type CreateTableBuilder, type Kysely } from 'kysely';
 import { isPostgres, type Db } from './connection.js';
+import { extensionOfPicture } from '../files/picture-check.js';
+import { UploadStore } from '../files/upload-store.js';
 import { addReferenceData } from './reference-data.js';
+
+/** What a migration may need besides the database. */
+export interface MigrationContext {
+  /** The folder of the uploaded files; needed only where stored data moves to files. */
+  readonly uploadsDir?: string;
+}
 
 export interface Migration {
   readonly version: number;
   readonly name: string;
-  up(db: Kysely<unknown>): Promise<void>;
+  up(db: Kysely<unknown>, context: MigrationContext): Promise<void>;
+}
+
+/** Where a picture kept in a table's column moves to: a file of the uploads folder. */
+interface PictureMove {
+  readonly table: string;
+  readonly bytesColumn: string;
+  readonly typeColumn: string;
+  readonly fileColumn: string;
+  readonly area: string;
+}
+
+/**
+ * Writes each row's picture to a file of the uploads folder, keeps the file's name in a new column
+ * and drops the bytes' column; one row at a time, so a large table never sits in memory. When a
+ * step fails, the files written so far are removed again and the transaction leaves the rows as
+ * they were.
+ */
+async function movePicturesToFiles(
+  db: Kysely<unknown>,
+  { uploadsDir }: MigrationContext,
+  moves: readonly PictureMove[],
+): Promise<void> {
+  const store = uploadsDir === undefined ? null : new UploadStore(uploadsDir);
+  const written: string[] = [];
+  try {
+    for (const move of moves) {
+      const table = sql.table(move.table);
+      const fileColumn = sql.ref(move.fileColumn);
+      await db.schema.alterTable(move.table).addColumn(move.fileColumn, 'text').execute();
+      const ids = await sql<{ id: number }>`select id from ${table} order by id`.execute(db);
+      for (const { id } of ids.rows) {
+        if (!store) throw new Error(`The uploads folder is needed to move the pictures of ${move.table}.`);
+        const row = (
+          await sql<{ bytes: Uint8Array; type: string }>`select ${sql.ref(move.bytesColumn)} as bytes,
+            ${sql.ref(move.typeColumn)} as type from ${table} where id = ${id}`.execute(db)
+        ).rows[0];
+        const name = await store.store(move.area, row.bytes, extensionOfPicture(row.type));
+        written.push(name);
+        await sql`update ${table} set ${fileColumn} = ${name} where id = ${id}`.execute(db);
+      }
+      if (isPostgres(db)) {
+        await db.schema
+          .alterTable(move.table)
+          .alterColumn(move.fileColumn, (c) => c.setNotNull())
+          .execute();
+      }
+      await db.schema.alterTable(move.table).dropColumn(move.bytesColumn).execute();
+    }
+  } catch (error) {
+    await Promise.allSettled(written.map((name) => store?.remove(name)));
+    throw error;
+  }
 }
 
 /**
@@ -604,10 +664,36 @@ export const migrations: readonly Migration[] = [
         .execute();
     },
   },
+  {
+    version: 22,
+    name: 'invoices of price-edit requests and labels of returns as files of the uploads folder',
+    async up(db, context) {
+      await movePicturesToFiles(db, context, [
+        {
+          table: 'edit_price_requests',
+          bytesColumn: 'invoice',
+          typeColumn: 'invoice_type',
+          fileColumn: 'invoice_file',
+          area: 'price-edit-invoices',
+        },
+        {
+          table: 'return_requests',
+          bytesColumn: 'label',
+          typeColumn: 'label_type',
+          fileColumn: 'label_file',
+          area: 'return-labels',
+        },
+      ]);
+    },
+  },
 ];
 
 /** Applies, each in its own transaction, the migrations that the database has not seen yet. */
-export async function migrate(db: Db, list: readonly Migration[] = migrations): Promise<number[]> {
+export async function migrate(
+  db: Db,
+  list: readonly Migration[] = migrations,
+  context: MigrationContext = {},
+): Promise<number[]> {
   await db.schema
     .createTable('schema_migrations')
     .ifNotExists()
@@ -629,7 +715,7 @@ export async function migrate(db: Db, list: readonly Migration[] = migrations): 
   for (const migration of [...list].sort((a, b) => a.version - b.version)) {
     if (done.has(migration.version)) continue;
     await db.transaction().execute(async (trx) => {
-      await migration.up(trx as unknown as Kysely<unknown>);
+      await migration.up(trx as unknown as Kysely<unknown>, context);
       await trx
         .insertInto('schema_migrations')
         .values({ version: migration.version, name: migration.name, applied_at: new Date().toISOString() })

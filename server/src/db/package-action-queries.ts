@@ -36,7 +36,8 @@ export interface EditPriceRequestRow {
   userId: number;
   packageId: number;
   statedValues: Readonly<Record<string, string>>;
-  invoice: Buffer;
+  /** The stored name of the invoice picture in the uploads folder. */
+  invoiceFile: string;
   invoiceType: string;
   now: Date;
 }
@@ -63,7 +64,7 @@ export async function insertEditPriceRequest(db: Db, row: EditPriceRequestRow): 
         user_id: row.userId,
         package_id: row.packageId,
         stated_values: JSON.stringify(row.statedValues),
-        invoice: row.invoice,
+        invoice_file: row.invoiceFile,
         invoice_type: row.invoiceType,
         created_at: stamp,
       })
@@ -76,7 +77,8 @@ export interface ReturnRequestRow {
   userId: number;
   packageId: number;
   notes: string;
-  label: Buffer;
+  /** The stored name of the label picture in the uploads folder. */
+  labelFile: string;
   labelType: string;
   now: Date;
 }
@@ -99,7 +101,7 @@ export async function insertReturnRequest(db: Db, row: ReturnRequestRow): Promis
         user_id: row.userId,
         package_id: row.packageId,
         notes: row.notes,
-        label: row.label,
+        label_file: row.labelFile,
         label_type: row.labelType,
         created_at: stamp,
       })

@@ -352,7 +352,8 @@ export interface EditPriceRequestsTable {
   package_id: number;
   /** JSON object: item id -> the value the customer stated for it. */
   stated_values: string;
-  invoice: Buffer;
+  /** The stored invoice picture's name inside the uploads folder. */
+  invoice_file: string;
   invoice_type: string;
   created_at: string;
 }
@@ -363,7 +364,8 @@ export interface ReturnRequestsTable {
   user_id: number;
   package_id: number;
   notes: string;
-  label: Buffer;
+  /** The stored label picture's name inside the uploads folder. */
+  label_file: string;
   label_type: string;
   created_at: string;
 }

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import { isPostgres, openDatabase, type Db } from './connection.js';
-import { migrate } from './migrations.js';
+import { migrate, type MigrationContext } from './migrations.js';
 import { seedDemoData } from './seed.js';
 
 /** Key of the advisory lock that lets one starting process at a time change the schema. */
@@ -25,8 +25,12 @@ async function syncIdSequences(db: Db): Promise<void> {
 }
 
 /** Brings schema, reference data and demo data up to date. */
-async function prepare(db: Db, demo: { email: string; password: string }): Promise<boolean> {
-  await migrate(db);
+async function prepare(
+  db: Db,
+  demo: { email: string; password: string },
+  context: MigrationContext,
+): Promise<boolean> {
+  await migrate(db, undefined, context);
   if (isPostgres(db)) await syncIdSequences(db);
   const seeded = await seedDemoData(db, demo);
   if (isPostgres(db)) await syncIdSequences(db);
@@ -36,19 +40,21 @@ async function prepare(db: Db, demo: { email: string; password: string }): Promi
 /**
  * Opens the database, brings its schema and reference data up to date and gives the demo customer
  * what it lacks of the demo data (`seeded`: the demo customer was made now). On PostgreSQL the
- * processes that start together take turns, so that each change is made once.
+ * processes that start together take turns, so that each change is made once. `uploadsDir` is the
+ * folder of the uploaded files, into which a migration may move data the database held.
  */
 export async function prepareDatabase(
   location: string,
   demo: { email: string; password: string },
+  context: MigrationContext = {},
 ): Promise<{ db: Db; seeded: boolean }> {
   const db = openDatabase(location);
   try {
-    if (!isPostgres(db)) return { db, seeded: await prepare(db, demo) };
+    if (!isPostgres(db)) return { db, seeded: await prepare(db, demo, context) };
     const seeded = await db.connection().execute(async (connection) => {
       await sql`select pg_advisory_lock(${schemaLockKey})`.execute(connection);
       try {
-        return await prepare(connection as Db, demo);
+        return await prepare(connection as Db, demo, context);
       } finally {
         await sql`select pg_advisory_unlock(${schemaLockKey})`.execute(connection);
       }

@@ -3,6 +3,19 @@ import { createInflate, crc32 } from 'node:zlib';
 /** The picture types a customer may send (the app's picker offers any picture). */
 export type PictureType = 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp' | 'image/heic';
 
+const extensions: Readonly<Record<PictureType, string>> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+};
+
+/** The file extension of a picture of the media type; "bin" for a type that is no picture type. */
+export function extensionOfPicture(mediaType: string): string {
+  return Object.hasOwn(extensions, mediaType) ? extensions[mediaType as PictureType] : 'bin';
+}
+
 export interface CheckedPicture {
   readonly mediaType: PictureType;
   readonly extension: string;
@@ -20,28 +33,27 @@ export interface CheckedPicture {
 export async function checkPicture(bytes: Buffer): Promise<CheckedPicture | null> {
   try {
     if (startsWith(bytes, pngSignature)) {
-      return (await pngIsWhole(bytes)) ? picture('image/png', 'png', bytes) : null;
+      return (await pngIsWhole(bytes)) ? picture('image/png', bytes) : null;
     }
     if (startsWith(bytes, [0xff, 0xd8, 0xff])) {
       const end = jpegEnd(bytes);
-      return end === null ? null : picture('image/jpeg', 'jpg', bytes.subarray(0, end));
+      return end === null ? null : picture('image/jpeg', bytes.subarray(0, end));
     }
     if (startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a'))) {
-      return gifIsWhole(bytes) ? picture('image/gif', 'gif', bytes) : null;
+      return gifIsWhole(bytes) ? picture('image/gif', bytes) : null;
     }
     if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) {
-      return webpIsWhole(bytes) ? picture('image/webp', 'webp', bytes) : null;
+      return webpIsWhole(bytes) ? picture('image/webp', bytes) : null;
     }
-    if (startsWith(bytes, ascii('ftyp'), 4))
-      return heifIsWhole(bytes) ? picture('image/heic', 'heic', bytes) : null;
+    if (startsWith(bytes, ascii('ftyp'), 4)) return heifIsWhole(bytes) ? picture('image/heic', bytes) : null;
   } catch {
     // A read past the end or a failed inflate: a broken file.
   }
   return null;
 }
 
-function picture(mediaType: PictureType, extension: string, bytes: Buffer): CheckedPicture {
-  return { mediaType, extension, bytes };
+function picture(mediaType: PictureType, bytes: Buffer): CheckedPicture {
+  return { mediaType, extension: extensions[mediaType], bytes };
 }
 
 const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+import { apiKeyHeader, createTestApp, demoCustomerId, type TestApp } from '../test-support.js';
 import type { PushPayload } from '../routes/push.js';
 import { DevicePushSender, FcmPushSender, type FcmMessaging } from './device-push.js';
 
@@ -92,13 +92,7 @@ describe('pushes to phones', () => {
 
   beforeAll(async () => {
     t = await createTestApp({ exposeOutbox: true, signinRateLimit: 1000 }, { devicePush: devices });
-    demoId = (
-      await t.db
-        .selectFrom('users')
-        .select('id')
-        .where('email', '=', t.settings.demoEmail)
-        .executeTakeFirstOrThrow()
-    ).id;
+    demoId = await demoCustomerId(t);
     notificationId = String(
       (
         await t.db

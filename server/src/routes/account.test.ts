@@ -1,64 +1,44 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashPassword } from '../auth.js';
-import { apiKeyHeader, createTestApp, signedInToken, type TestApp } from '../test-support.js';
+import {
+  addTestCustomer,
+  addTestMerchant,
+  apiRequest,
+  createSignedInTestApp,
+  signedInToken,
+  type SignedInTestApp,
+} from '../test-support.js';
 import { splitName } from './account.js';
 
-let t: TestApp;
+let t: SignedInTestApp;
 let demoId: number;
 let demoToken: string;
 
 /** A second customer who can sign in, with a membership and a delivery address of their own. */
 async function addCustomer(email: string, password: string): Promise<number> {
   const stamp = new Date().toISOString();
-  const user = await t.db
-    .insertInto('users')
-    .values({
+  const user = {
+    id: await addTestCustomer(t.db, {
       name: 'Sara',
       email,
       phone: `96477${Math.floor(Math.random() * 1e8)}`,
-      password_hash: await hashPassword(password),
-      user_type: 'merchant',
-      hub_id: null,
-      image: '',
-      salary: '0',
-      status: '1',
-      status_name: 'Active',
-      joining_date: null,
-      address: null,
-      created_at: stamp,
-      updated_at: stamp,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+      passwordHash: await hashPassword(password),
+      hubId: null,
+    }),
+  };
   const city = await t.db
     .selectFrom('cities')
     .select('id')
     .where('name', '=', 'Erbil')
     .executeTakeFirstOrThrow();
   const branch = await t.db.selectFrom('branches').select('id').limit(1).executeTakeFirstOrThrow();
-  await t.db
-    .insertInto('merchants')
-    .values({
-      user_id: user.id,
-      business_name: 'Sara',
-      merchant_unique_id: `QV${user.id}`,
-      current_balance: '0',
-      opening_balance: '0',
-      vat: '0',
-      cod_inside_city: '0',
-      cod_sub_city: '0',
-      cod_outside_city: '0',
-      payment_period: '7',
-      status: 1,
-      address: 'Ankawa Road 3',
-      return_charges: '0',
-      city_id: city.id,
-      zip: '',
-      suite: `QV${user.id}`,
-      created_at: stamp,
-      updated_at: stamp,
-    })
-    .execute();
+  await addTestMerchant(t.db, user.id, {
+    cityId: city.id,
+    suite: `QV${user.id}`,
+    businessName: 'Sara',
+    address: 'Ankawa Road 3',
+    paymentPeriod: '7',
+  });
   await t.db
     .insertInto('memberships')
     .values({
@@ -77,23 +57,12 @@ async function addCustomer(email: string, password: string): Promise<number> {
 }
 
 function send(method: 'GET' | 'POST', url: string, token: string | null, payload?: object) {
-  return t.app.inject({
-    method,
-    url: `/api/v10${url}`,
-    headers: { ...apiKeyHeader, ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    payload,
-  });
+  return apiRequest(t.app, method, url, { token, payload });
 }
 
 beforeAll(async () => {
-  t = await createTestApp();
-  const demo = await t.db
-    .selectFrom('users')
-    .select('id')
-    .where('email', '=', t.settings.demoEmail)
-    .executeTakeFirstOrThrow();
-  demoId = demo.id;
-  demoToken = await signedInToken(t.db, demoId);
+  t = await createSignedInTestApp();
+  ({ id: demoId, token: demoToken } = t.demo);
 });
 
 afterAll(() => t.close());

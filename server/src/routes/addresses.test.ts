@@ -1,52 +1,33 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  addTestCustomer,
+  addSignedInCustomer,
   apiKeyHeader,
-  signedInHeaders,
-  createTestApp,
-  signedInDemoToken,
-  signedInToken,
-  type TestApp,
+  apiRequest,
+  createSignedInTestApp,
+  type SignedInTestApp,
 } from '../test-support.js';
 
-let t: TestApp;
+let t: SignedInTestApp;
 let demoToken: string;
 let otherToken: string;
 
-function addCustomer(): Promise<number> {
-  return addTestCustomer(t.db, { email: 'other-addresses@qarvo.app', phone: '9647709999998' });
-}
-
 beforeAll(async () => {
-  t = await createTestApp();
-  demoToken = await signedInDemoToken(t);
-  otherToken = await signedInToken(t.db, await addCustomer());
+  t = await createSignedInTestApp();
+  demoToken = t.demo.token;
+  ({ token: otherToken } = await addSignedInCustomer(t.db));
 });
 afterAll(() => t.close());
 
 function list(token: string) {
-  return t.app.inject({
-    method: 'GET',
-    url: '/api/v10/delivery-address/getMyAddresses',
-    headers: signedInHeaders(token),
-  });
+  return apiRequest(t.app, 'GET', '/delivery-address/getMyAddresses', { token });
 }
 
 function post(path: 'create' | 'update', token: string, body: unknown) {
-  return t.app.inject({
-    method: 'POST',
-    url: `/api/v10/delivery-address/${path}`,
-    headers: signedInHeaders(token),
-    payload: body as object,
-  });
+  return apiRequest(t.app, 'POST', `/delivery-address/${path}`, { token, payload: body });
 }
 
 function remove(token: string, id: number | string) {
-  return t.app.inject({
-    method: 'GET',
-    url: `/api/v10/delivery-address/delete/${id}`,
-    headers: signedInHeaders(token),
-  });
+  return apiRequest(t.app, 'GET', `/delivery-address/delete/${id}`, { token });
 }
 
 async function addressCount(): Promise<number> {

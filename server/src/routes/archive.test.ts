@@ -1,42 +1,25 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  addTestCustomer,
-  apiKeyHeader,
-  createTestApp,
-  signedInToken,
-  type TestApp,
+  addSignedInCustomer,
+  apiRequest,
+  createSignedInTestApp,
+  type SignedInTestApp,
 } from '../test-support.js';
 
-let t: TestApp;
+let t: SignedInTestApp;
 let demoId: number;
 let demoToken: string;
+/** Another customer; the demo customer's delivered shipments are moved to them where a case needs it. */
 let otherToken: string;
 
-/** Another customer; the demo customer's delivered shipments are moved to them where a case needs it. */
-function addOtherCustomer(): Promise<number> {
-  return addTestCustomer(t.db, { email: 'other@qarvo.app', phone: '9647709999999' });
-}
-
 function archive(countryCode: unknown, token: string | null = demoToken) {
-  return t.app.inject({
-    method: 'POST',
-    url: '/api/v10/archive',
-    headers: { ...apiKeyHeader, ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    payload: { country_code: countryCode } as Record<string, unknown>,
-  });
+  return apiRequest(t.app, 'POST', '/archive', { token, payload: { country_code: countryCode } });
 }
 
 beforeAll(async () => {
-  t = await createTestApp();
-  demoId = (
-    await t.db
-      .selectFrom('users')
-      .select('id')
-      .where('email', '=', t.settings.demoEmail)
-      .executeTakeFirstOrThrow()
-  ).id;
-  demoToken = await signedInToken(t.db, demoId);
-  otherToken = await signedInToken(t.db, await addOtherCustomer());
+  t = await createSignedInTestApp();
+  ({ id: demoId, token: demoToken } = t.demo);
+  ({ token: otherToken } = await addSignedInCustomer(t.db));
 });
 afterAll(() => t.close());
 

@@ -1,36 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newBearerToken } from '../auth.js';
-import { insertAccessToken } from '../db/user-queries.js';
-import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+import {
+  apiKeyHeader,
+  createSignedInTestApp,
+  kinds,
+  signedInHeaders,
+  type SignedInTestApp,
+} from '../test-support.js';
 
-let t: TestApp;
+let t: SignedInTestApp;
 let auth: Record<string, string>;
 
 beforeAll(async () => {
-  t = await createTestApp();
-  const user = await t.db.selectFrom('users').select('id').executeTakeFirstOrThrow();
-  const { token, hash } = newBearerToken();
-  const now = new Date();
-  await insertAccessToken(t.db, {
-    userId: user.id,
-    tokenHash: hash,
-    fcmToken: null,
-    createdAt: now,
-    expiresAt: new Date(now.getTime() + 3600_000),
-  });
-  auth = { ...apiKeyHeader, authorization: `Bearer ${token}` };
+  t = await createSignedInTestApp();
+  auth = signedInHeaders(t.demo.token);
 });
 afterAll(() => t.close());
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
-  return typeof value;
-}
-
-const kinds = (record: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(record).map(([key, value]) => [key, kindOf(value)]));
 
 async function cityId(name: string): Promise<string> {
   const city = await t.db

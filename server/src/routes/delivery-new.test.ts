@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  addTestCustomer,
   apiKeyHeader,
-  signedInHeaders,
-  createTestApp,
+  apiRequest,
+  createSignedInTestApp,
   signedInToken,
-  type TestApp,
+  type SignedInTestApp,
 } from '../test-support.js';
 
-let t: TestApp;
+let t: SignedInTestApp;
 let demoId: number;
 let demoToken: string;
 let otherToken: string;
@@ -17,26 +18,7 @@ let otherAddressId: number;
 /** A second customer with one ready shipment and one address of their own. */
 async function addOtherCustomer(): Promise<number> {
   const stamp = new Date().toISOString();
-  const user = await t.db
-    .insertInto('users')
-    .values({
-      name: 'Sara Other',
-      email: 'other-delivery@qarvo.app',
-      phone: '9647709999997',
-      password_hash: 'x',
-      user_type: 'merchant',
-      hub_id: 9,
-      image: '',
-      salary: '0',
-      status: '1',
-      status_name: 'Active',
-      joining_date: null,
-      address: null,
-      created_at: stamp,
-      updated_at: stamp,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  const user = { id: await addTestCustomer(t.db) };
   const branch = await t.db.selectFrom('branches').select('id').executeTakeFirstOrThrow();
   const shipment = await t.db
     .insertInto('shipments')
@@ -78,28 +60,16 @@ async function addOtherCustomer(): Promise<number> {
 }
 
 beforeAll(async () => {
-  t = await createTestApp();
-  const demo = await t.db
-    .selectFrom('users')
-    .select('id')
-    .where('email', '=', t.settings.demoEmail)
-    .executeTakeFirstOrThrow();
-  demoId = demo.id;
-  demoToken = await signedInToken(t.db, demo.id);
+  t = await createSignedInTestApp();
+  ({ id: demoId, token: demoToken } = t.demo);
   otherToken = await signedInToken(t.db, await addOtherCustomer());
 });
 afterAll(() => t.close());
 
-const readyList = (token: string) =>
-  t.app.inject({ method: 'GET', url: '/api/v10/get_all_ready_shipments', headers: signedInHeaders(token) });
+const readyList = (token: string) => apiRequest(t.app, 'GET', '/get_all_ready_shipments', { token });
 
 const create = (token: string, body: unknown) =>
-  t.app.inject({
-    method: 'POST',
-    url: '/api/v10/delivery-requests/create',
-    headers: signedInHeaders(token),
-    payload: body as object,
-  });
+  apiRequest(t.app, 'POST', '/delivery-requests/create', { token, payload: body });
 
 async function demoShipments() {
   return t.db

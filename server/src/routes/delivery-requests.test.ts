@@ -1,20 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  addTestCustomer,
+  addSignedInCustomer,
+  apiRequest,
   signedInHeaders,
-  createTestApp,
-  signedInToken,
-  type TestApp,
+  createSignedInTestApp,
+  type SignedInTestApp,
 } from '../test-support.js';
 
-let t: TestApp;
+let t: SignedInTestApp;
 let demoId: number;
 let demoToken: string;
 let otherToken: string;
-
-function addCustomer(): Promise<number> {
-  return addTestCustomer(t.db, { email: 'other-delivery@qarvo.app', phone: '9647709999997' });
-}
 
 /** A request of the demo customer over one of their shipments, in the given status. */
 async function addRequest(status: string, shipmentStatus = 'Home Delivery Requested'): Promise<number> {
@@ -50,21 +46,13 @@ async function addRequest(status: string, shipmentStatus = 'Home Delivery Reques
 }
 
 beforeAll(async () => {
-  t = await createTestApp();
-  demoId = (
-    await t.db
-      .selectFrom('users')
-      .select('id')
-      .where('email', '=', t.settings.demoEmail)
-      .executeTakeFirstOrThrow()
-  ).id;
-  demoToken = await signedInToken(t.db, demoId);
-  otherToken = await signedInToken(t.db, await addCustomer());
+  t = await createSignedInTestApp();
+  ({ id: demoId, token: demoToken } = t.demo);
+  ({ token: otherToken } = await addSignedInCustomer(t.db));
 });
 afterAll(() => t.close());
 
-const get = (url: string, token = demoToken) =>
-  t.app.inject({ method: 'GET', url: `/api/v10${url}`, headers: signedInHeaders(token) });
+const get = (url: string, token = demoToken) => apiRequest(t.app, 'GET', url, { token });
 
 type Json = Record<string, unknown>;
 const typeOf = (value: unknown) =>

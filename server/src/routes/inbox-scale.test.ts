@@ -1,8 +1,8 @@
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiKeyHeader, createTestApp, signedInToken, type TestApp } from '../test-support.js';
+import { apiRequest, createSignedInTestApp, type SignedInTestApp } from '../test-support.js';
 
-let t: TestApp;
+let t: SignedInTestApp;
 let token: string;
 let userId: number;
 let usaId: number;
@@ -70,26 +70,18 @@ async function growInbox(count: number): Promise<void> {
 }
 
 beforeAll(async () => {
-  t = await createTestApp();
-  const user = await t.db
-    .selectFrom('users')
-    .select('id')
-    .where('email', '=', t.settings.demoEmail)
-    .executeTakeFirstOrThrow();
-  userId = user.id;
+  t = await createSignedInTestApp();
+  ({ id: userId, token } = t.demo);
   usaId = (await t.db.selectFrom('branches').select('id').where('code', '=', 'usa').executeTakeFirstOrThrow())
     .id;
-  token = await signedInToken(t.db, userId);
 });
 afterAll(() => t.close());
 
 describe('a large inbox', () => {
   it('gives each of 300 packages exactly its own items, pictures and problems', async () => {
     await growInbox(300);
-    const reply = await t.app.inject({
-      method: 'POST',
-      url: '/api/v10/get_on_box_packs',
-      headers: { ...apiKeyHeader, authorization: `Bearer ${token}` },
+    const reply = await apiRequest(t.app, 'POST', '/get_on_box_packs', {
+      token,
       payload: { country_code: 'usa' },
     });
     expect(reply.statusCode).toBe(200);
@@ -118,10 +110,8 @@ describe('a large inbox', () => {
 
   it('answers what the database holds now, also right after a change', async () => {
     const inbox = async () => {
-      const reply = await t.app.inject({
-        method: 'POST',
-        url: '/api/v10/get_on_box_packs',
-        headers: { ...apiKeyHeader, authorization: `Bearer ${token}` },
+      const reply = await apiRequest(t.app, 'POST', '/get_on_box_packs', {
+        token,
         payload: { country_code: 'usa' },
       });
       return reply.json();

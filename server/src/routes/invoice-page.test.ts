@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInvoiceLink } from '../invoice-links.js';
-import { apiKeyHeader, createTestApp, signedInDemoToken, type TestApp } from '../test-support.js';
+import { apiRequest, createSignedInTestApp, type SignedInTestApp } from '../test-support.js';
 
-let t: TestApp;
+let t: SignedInTestApp;
 let demoToken: string;
 
 interface ShipmentReply {
@@ -12,10 +12,9 @@ interface ShipmentReply {
 }
 
 async function outbox(lang: string): Promise<ShipmentReply[]> {
-  const reply = await t.app.inject({
-    method: 'POST',
-    url: '/api/v10/get_out_box_packs',
-    headers: { ...apiKeyHeader, authorization: `Bearer ${demoToken}`, lang, host: 'qarvo.test' },
+  const reply = await apiRequest(t.app, 'POST', '/get_out_box_packs', {
+    token: demoToken,
+    headers: { lang, host: 'qarvo.test' },
     payload: { country_code: 'usa' },
   });
   expect(reply.statusCode).toBe(200);
@@ -29,13 +28,11 @@ const pathOf = (link: string) => {
 };
 
 beforeAll(async () => {
-  t = await createTestApp();
-  demoToken = await signedInDemoToken(t);
+  t = await createSignedInTestApp();
+  demoToken = t.demo.token;
 });
 
-afterAll(async () => {
-  await t.close();
-});
+afterAll(() => t.close());
 
 describe('invoice pages of the shipments', () => {
   it('gives each shipment a signed link of its own that opens its printable invoice, in both languages', async () => {

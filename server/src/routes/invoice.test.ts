@@ -1,13 +1,11 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
-  addTestCustomer,
-  apiKeyHeader,
-  createTestApp,
-  signedInToken,
-  type TestApp,
+  addSignedInCustomer,
+  apiRequest,
+  createSignedInTestApp,
+  type SignedInTestApp,
 } from '../test-support.js';
 import { MAX_INVOICE_BYTES } from './invoice.js';
 import {
@@ -19,7 +17,7 @@ import {
   sampleWebp,
 } from '../files/picture-samples.js';
 
-let t: TestApp;
+let t: SignedInTestApp;
 let uploadsDir: string;
 let demoId: number;
 let demoToken: string;
@@ -29,10 +27,6 @@ let waiting: { id: number; items: number[] };
 
 const png = samplePng();
 const pngHeadedPage = Buffer.concat([png.subarray(0, 33), Buffer.from('<html><script>alert(1)</script>')]);
-
-function addOtherCustomer(): Promise<number> {
-  return addTestCustomer(t.db, { email: 'other@qarvo.app', phone: '9647709999999' });
-}
 
 async function waitingPackage() {
   const pack = await t.db
@@ -64,12 +58,7 @@ function body(overrides: Record<string, unknown> = {}, picture: Buffer = png) {
 }
 
 function upload(payload: unknown, token: string | null = demoToken) {
-  return t.app.inject({
-    method: 'POST',
-    url: '/api/v10/save_dv_value',
-    headers: { ...apiKeyHeader, ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    payload: payload as Record<string, unknown>,
-  });
+  return apiRequest(t.app, 'POST', '/save_dv_value', { token, payload });
 }
 
 const storedFiles = () => {
@@ -89,17 +78,10 @@ async function packageRow(id: number) {
 }
 
 beforeAll(async () => {
-  uploadsDir = mkdtempSync(join(tmpdir(), 'qarvo-uploads-'));
-  t = await createTestApp({ uploadsDir });
-  demoId = (
-    await t.db
-      .selectFrom('users')
-      .select('id')
-      .where('email', '=', t.settings.demoEmail)
-      .executeTakeFirstOrThrow()
-  ).id;
-  demoToken = await signedInToken(t.db, demoId);
-  otherToken = await signedInToken(t.db, await addOtherCustomer());
+  t = await createSignedInTestApp();
+  uploadsDir = t.settings.uploadsDir;
+  ({ id: demoId, token: demoToken } = t.demo);
+  ({ token: otherToken } = await addSignedInCustomer(t.db));
   waiting = await waitingPackage();
 });
 beforeEach(async () => {
@@ -110,10 +92,7 @@ beforeEach(async () => {
     .where('id', '=', waiting.id)
     .execute();
 });
-afterAll(async () => {
-  await t.close();
-  rmSync(uploadsDir, { recursive: true, force: true });
-});
+afterAll(() => t.close());
 
 describe('POST /save_dv_value', () => {
   it.each([
@@ -207,11 +186,7 @@ describe("a deleted account's pictures", () => {
     const own = storedFiles();
     expect(own.length).toBeGreaterThan(0);
     writeFileSync(join(uploadsDir, 'invoices', 'not-theirs.png'), png);
-    const reply = await t.app.inject({
-      method: 'GET',
-      url: `/api/v10/delete/${demoId}`,
-      headers: { ...apiKeyHeader, authorization: `Bearer ${demoToken}` },
-    });
+    const reply = await apiRequest(t.app, 'GET', `/delete/${demoId}`, { token: demoToken });
     expect(reply.statusCode).toBe(200);
     expect(storedFiles()).toEqual(['not-theirs.png']);
   });

@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiKeyHeader, createTestApp, signedInToken, type TestApp } from '../test-support.js';
+import {
+  addTestCustomer,
+  apiRequest,
+  createSignedInTestApp,
+  signedInToken,
+  type SignedInTestApp,
+} from '../test-support.js';
 
-let t: TestApp;
+let t: SignedInTestApp;
 let demoId: number;
 let demoToken: string;
 let otherToken: string;
@@ -11,26 +17,7 @@ let hubs: Record<string, number>;
 /** A second customer with one standard membership at the Turkish hub. */
 async function addOtherCustomer(): Promise<number> {
   const stamp = new Date().toISOString();
-  const user = await t.db
-    .insertInto('users')
-    .values({
-      name: 'Sara Other',
-      email: 'other@qarvo.app',
-      phone: '9647709999999',
-      password_hash: 'x',
-      user_type: 'merchant',
-      hub_id: hubs.tur,
-      image: '',
-      salary: '0',
-      status: '1',
-      status_name: 'Active',
-      joining_date: null,
-      address: null,
-      created_at: stamp,
-      updated_at: stamp,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  const user = { id: await addTestCustomer(t.db, { hubId: hubs.tur }) };
   await t.db
     .insertInto('memberships')
     .values({
@@ -49,12 +36,7 @@ async function addOtherCustomer(): Promise<number> {
 }
 
 function request(method: 'GET' | 'POST', url: string, payload?: unknown, token: string | null = demoToken) {
-  return t.app.inject({
-    method,
-    url: `/api/v10${url}`,
-    headers: { ...apiKeyHeader, ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
-  });
+  return apiRequest(t.app, method, url, { token, payload });
 }
 
 async function membershipsOf(userId: number) {
@@ -67,18 +49,11 @@ async function membershipsOf(userId: number) {
 }
 
 beforeAll(async () => {
-  t = await createTestApp();
+  t = await createSignedInTestApp();
   hubs = Object.fromEntries(
     (await t.db.selectFrom('branches').select(['id', 'code']).execute()).map((b) => [b.code, b.id]),
   );
-  demoId = (
-    await t.db
-      .selectFrom('users')
-      .select('id')
-      .where('email', '=', t.settings.demoEmail)
-      .executeTakeFirstOrThrow()
-  ).id;
-  demoToken = await signedInToken(t.db, demoId);
+  ({ id: demoId, token: demoToken } = t.demo);
   otherId = await addOtherCustomer();
   otherToken = await signedInToken(t.db, otherId);
 });

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { newBearerToken } from '../auth.js';
-import { insertAccessToken } from '../db/user-queries.js';
-import { addTestCustomer, apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+import {
+  addSignedInCustomer,
+  apiRequest,
+  createSignedInTestApp,
+  type SignedInTestApp,
+} from '../test-support.js';
 import { createNotification } from './notifications.js';
 import { publishPush } from './push.js';
 
@@ -10,40 +13,16 @@ vi.mock('./push.js', async (original) => ({
   publishPush: vi.fn(() => 1),
 }));
 
-let t: TestApp;
+let t: SignedInTestApp;
 let demoId: number;
 let otherId: number;
 let demoToken: string;
 let otherToken: string;
 
-async function tokenFor(userId: number, db = t.db): Promise<string> {
-  const { token, hash } = newBearerToken();
-  const now = new Date();
-  await insertAccessToken(db, {
-    userId,
-    tokenHash: hash,
-    fcmToken: null,
-    createdAt: now,
-    expiresAt: new Date(now.getTime() + 3600_000),
-  });
-  return token;
-}
-
-function addCustomer(): Promise<number> {
-  return addTestCustomer(t.db, { email: 'other@qarvo.app', phone: '9647709999999' });
-}
-
 beforeAll(async () => {
-  t = await createTestApp();
-  const demo = await t.db
-    .selectFrom('users')
-    .select('id')
-    .where('email', '=', t.settings.demoEmail)
-    .executeTakeFirstOrThrow();
-  demoId = demo.id;
-  otherId = await addCustomer();
-  demoToken = await tokenFor(demoId);
-  otherToken = await tokenFor(otherId);
+  t = await createSignedInTestApp();
+  ({ id: demoId, token: demoToken } = t.demo);
+  ({ id: otherId, token: otherToken } = await addSignedInCustomer(t.db));
 });
 afterAll(() => t.close());
 // Through the service's own push delivery, as its routes do: on PostgreSQL a push made through
@@ -54,11 +33,7 @@ const notify = (userId: number, notification: Parameters<typeof createNotificati
 beforeEach(() => vi.mocked(publishPush).mockClear());
 
 function get(url: string, token: string | null) {
-  return t.app.inject({
-    method: 'GET',
-    url: `/api/v10${url}`,
-    headers: { ...apiKeyHeader, ...(token ? { authorization: `Bearer ${token}` } : {}) },
-  });
+  return apiRequest(t.app, 'GET', url, { token });
 }
 
 const seenOf = async (id: number) =>
@@ -146,13 +121,8 @@ describe('createNotification', () => {
 });
 
 describe('POST /test/push-notification', () => {
-  const push = (app: TestApp, token: string, id: string) =>
-    app.app.inject({
-      method: 'POST',
-      url: '/api/v10/test/push-notification',
-      headers: { ...apiKeyHeader, authorization: `Bearer ${token}` },
-      payload: { notification_id: id },
-    });
+  const push = (app: SignedInTestApp, token: string, id: string) =>
+    apiRequest(app.app, 'POST', '/test/push-notification', { token, payload: { notification_id: id } });
 
   it('does not exist without the test setting', async () => {
     expect((await push(t, demoToken, '1')).statusCode).toBe(404);
@@ -160,14 +130,10 @@ describe('POST /test/push-notification', () => {
   });
 
   it("pushes the caller's own notification again under the test setting, and never another's", async () => {
-    const withTests = await createTestApp({ exposeOutbox: true });
+    const withTests = await createSignedInTestApp({ exposeOutbox: true });
     try {
-      const demo = await withTests.db
-        .selectFrom('users')
-        .select('id')
-        .where('email', '=', withTests.settings.demoEmail)
-        .executeTakeFirstOrThrow();
-      const token = await tokenFor(demo.id, withTests.db);
+      const { demo } = withTests;
+      const { token } = demo;
       const own = await withTests.db
         .selectFrom('notifications')
         .select(['id', 'title'])

@@ -1,24 +1,22 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { samplePng } from '../files/picture-samples.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
-  addTestCustomer,
-  apiKeyHeader,
-  createTestApp,
-  signedInToken,
-  type TestApp,
+  addSignedInCustomer,
+  addTestPackage,
+  apiRequest,
+  createSignedInTestApp,
+  type SignedInTestApp,
 } from '../test-support.js';
 
-let t: TestApp;
+let t: SignedInTestApp;
 let demoId: number;
 let demoToken: string;
 let otherToken: string;
 
 const png = samplePng();
 const notAPicture = Buffer.from('<svg onload="alert(1)"></svg>');
-
-function addOtherCustomer(): Promise<number> {
-  return addTestCustomer(t.db, { email: 'other-actions@qarvo.app', phone: '9647709999998' });
-}
 
 /** A fresh inbox package of the demo customer at the given hub, with two items. */
 async function addPackage(
@@ -30,36 +28,7 @@ async function addPackage(
     .select('id')
     .where('code', '=', hubCode)
     .executeTakeFirstOrThrow();
-  const stamp = new Date().toISOString();
-  const pack = await t.db
-    .insertInto('packages')
-    .values({
-      user_id: demoId,
-      branch_id: branch.id,
-      shipment_id: null,
-      date: stamp,
-      sender: 'Test shop',
-      is_returned: overrides.is_returned ?? 0,
-      dimension_x: 0,
-      dimension_y: 0,
-      dimension_z: 0,
-      additional_cost: null,
-      additional_cost_description: '',
-      track_id: 'T1',
-      track_number: 'TN1',
-      track_status: 'At the hub',
-      weight: 1,
-      dim_unit: 'in',
-      weight_unit: 'lb',
-      currency_code: 'USD',
-      status: 'Ready To Send',
-      edit_price_status: overrides.edit_price_status ?? 0,
-      dv_required: 0,
-      created_at: stamp,
-      updated_at: stamp,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  const pack = { id: await addTestPackage(t.db, demoId, branch.id, overrides) };
   const items = await t.db
     .insertInto('package_items')
     .values([
@@ -90,6 +59,15 @@ const countRows = async (table: 'edit_price_requests' | 'return_requests') =>
     ).n,
   );
 
+/** The pictures stored in an area of the uploads folder. */
+const storedFiles = (area: 'price-edit-invoices' | 'return-labels') => {
+  try {
+    return readdirSync(join(t.settings.uploadsDir, area));
+  } catch {
+    return [];
+  }
+};
+
 function editPriceForm(fields: Record<string, string>, picture: Buffer | null = png): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
@@ -99,35 +77,19 @@ function editPriceForm(fields: Record<string, string>, picture: Buffer | null = 
 }
 
 function sendEditPrice(form: FormData, token = demoToken) {
-  return t.app.inject({
-    method: 'POST',
-    url: '/api/v10/send_edit_price_request',
-    headers: { ...apiKeyHeader, authorization: `Bearer ${token}` },
-    payload: form,
-  });
+  return apiRequest(t.app, 'POST', '/send_edit_price_request', { token, payload: form });
 }
 
 function sendReturn(body: unknown, token = demoToken) {
-  return t.app.inject({
-    method: 'POST',
-    url: '/api/v10/return_package',
-    headers: { ...apiKeyHeader, authorization: `Bearer ${token}` },
-    payload: body as Record<string, unknown>,
-  });
+  return apiRequest(t.app, 'POST', '/return_package', { token, payload: body });
 }
 
 const label = (bytes: Buffer) => `data:image/.png;base64,${bytes.toString('base64')}`;
 
 beforeAll(async () => {
-  t = await createTestApp();
-  const demo = await t.db
-    .selectFrom('users')
-    .select('id')
-    .where('email', '=', t.settings.demoEmail)
-    .executeTakeFirstOrThrow();
-  demoId = demo.id;
-  demoToken = await signedInToken(t.db, demoId);
-  otherToken = await signedInToken(t.db, await addOtherCustomer());
+  t = await createSignedInTestApp();
+  ({ id: demoId, token: demoToken } = t.demo);
+  ({ token: otherToken } = await addSignedInCustomer(t.db));
 });
 
 afterAll(async () => {
@@ -136,19 +98,11 @@ afterAll(async () => {
 
 describe('GET /getReturnPrice', () => {
   it('gives the fee as a whole number to a signed-in customer, and 401 without a token', async () => {
-    const reply = await t.app.inject({
-      method: 'GET',
-      url: '/api/v10/getReturnPrice',
-      headers: { ...apiKeyHeader, authorization: `Bearer ${demoToken}` },
-    });
+    const reply = await apiRequest(t.app, 'GET', '/getReturnPrice', { token: demoToken });
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toMatchObject({ success: true, return_price: 8 });
 
-    const anonymous = await t.app.inject({
-      method: 'GET',
-      url: '/api/v10/getReturnPrice',
-      headers: apiKeyHeader,
-    });
+    const anonymous = await apiRequest(t.app, 'GET', '/getReturnPrice');
     expect(anonymous.statusCode).toBe(401);
   });
 });
@@ -172,7 +126,7 @@ describe('POST /send_edit_price_request', () => {
       .where('package_id', '=', pack.id)
       .executeTakeFirstOrThrow();
     expect(JSON.parse(saved.stated_values)).toEqual({ [pack.itemIds[0]]: '25', [pack.itemIds[1]]: '12.5' });
-    expect(Buffer.from(saved.invoice).equals(png)).toBe(true);
+    expect(readFileSync(join(t.settings.uploadsDir, saved.invoice_file)).equals(png)).toBe(true);
     expect(saved.invoice_type).toBe('image/png');
 
     // A second request for the same package is refused: it is in review already.
@@ -217,15 +171,14 @@ describe('POST /send_edit_price_request', () => {
     expect(reply.json()).toMatchObject({ success: false, message: expect.any(String) });
     expect((await packageRow(pack.id)).edit_price_status).toBe(0);
     expect(await countRows('edit_price_requests')).toBe(requestsBefore);
+    expect(storedFiles('price-edit-invoices')).toHaveLength(requestsBefore);
   });
 
   it('refuses a JSON body, another customer, and a package under review or returned', async () => {
     const pack = await addPackage('usa');
     const data = JSON.stringify({ [pack.itemIds[0]]: '5', [pack.itemIds[1]]: '5' });
-    const json = await t.app.inject({
-      method: 'POST',
-      url: '/api/v10/send_edit_price_request',
-      headers: { ...apiKeyHeader, authorization: `Bearer ${demoToken}` },
+    const json = await apiRequest(t.app, 'POST', '/send_edit_price_request', {
+      token: demoToken,
       payload: { data, package_id: String(pack.id) },
     });
     expect(json.statusCode).toBe(422);
@@ -268,7 +221,7 @@ describe('POST /return_package', () => {
       .where('package_id', '=', pack.id)
       .executeTakeFirstOrThrow();
     expect(saved).toMatchObject({ notes: 'Wrong size', label_type: 'image/png', user_id: demoId });
-    expect(Buffer.from(saved.label).equals(png)).toBe(true);
+    expect(readFileSync(join(t.settings.uploadsDir, saved.label_file)).equals(png)).toBe(true);
   });
 
   it('takes a return of a "usa" package without notes', async () => {
@@ -298,6 +251,7 @@ describe('POST /return_package', () => {
     expect(reply.json()).toMatchObject({ success: false, message: expect.any(String) });
     expect((await packageRow(pack.id)).is_returned).toBe(0);
     expect(await countRows('return_requests')).toBe(before);
+    expect(storedFiles('return-labels')).toHaveLength(before);
   });
 
   it("refuses another customer's package and one already returned", async () => {
@@ -311,5 +265,62 @@ describe('POST /return_package', () => {
     const again = await sendReturn(body);
     expect(again.statusCode).toBe(422);
     expect(again.json().message).toBe('This package is already returned.');
+    expect(storedFiles('return-labels')).toHaveLength(await countRows('return_requests'));
+  });
+});
+
+describe('a request that is not saved', () => {
+  it('leaves no picture behind: two returns of one package at once, and a failed write', async () => {
+    const pack = await addPackage('usa');
+    const body = { package_id: String(pack.id), extention: 'png', notes: 'n', label: label(png) };
+    const replies = await Promise.all([sendReturn(body), sendReturn(body)]);
+    expect(replies.map((reply) => reply.statusCode).sort()).toEqual([200, 422]);
+    expect(storedFiles('return-labels')).toHaveLength(await countRows('return_requests'));
+
+    const broken = await createSignedInTestApp();
+    try {
+      await broken.db.schema.dropTable('edit_price_requests').execute();
+      const branch = await broken.db.selectFrom('branches').select('id').executeTakeFirstOrThrow();
+      const other = { id: await addTestPackage(broken.db, broken.demo.id, branch.id) };
+      const items = await broken.db
+        .insertInto('package_items')
+        .values({
+          package_id: other.id,
+          category: 'Shoes',
+          quantity: 1,
+          is_dangerous: 0,
+          unit_value: 1,
+          total_value: 1,
+        })
+        .returning('id')
+        .execute();
+      const reply = await apiRequest(broken.app, 'POST', '/send_edit_price_request', {
+        token: broken.demo.token,
+        payload: editPriceForm({
+          data: JSON.stringify({ [items[0].id]: '5' }),
+          package_id: String(other.id),
+        }),
+      });
+      expect(reply.statusCode).toBe(500);
+      expect(readdirSync(join(broken.settings.uploadsDir, 'price-edit-invoices'))).toEqual([]);
+    } finally {
+      await broken.close();
+    }
+  });
+});
+
+describe("a deleted account's request pictures", () => {
+  it('are removed from the disk with the account', async () => {
+    const pack = await addPackage('usa');
+    const data = JSON.stringify({ [pack.itemIds[0]]: '5', [pack.itemIds[1]]: '5' });
+    expect((await sendEditPrice(editPriceForm({ data, package_id: String(pack.id) }))).statusCode).toBe(200);
+    const body = { package_id: String(pack.id), extention: 'png', notes: 'n', label: label(png) };
+    expect((await sendReturn(body)).statusCode).toBe(200);
+    expect(storedFiles('price-edit-invoices').length).toBeGreaterThan(0);
+    expect(storedFiles('return-labels').length).toBeGreaterThan(0);
+
+    const reply = await apiRequest(t.app, 'GET', `/delete/${demoId}`, { token: demoToken });
+    expect(reply.statusCode).toBe(200);
+    expect([...storedFiles('price-edit-invoices'), ...storedFiles('return-labels')]).toEqual([]);
   });
 });

@@ -10,11 +10,14 @@ import {
 } from '../db/package-action-queries.js';
 import { latinNumber } from '../i18n/numbers.js';
 import { failure } from '../replies.js';
-import { checkPicture } from '../files/picture-check.js';
+import { checkPicture, type CheckedPicture } from '../files/picture-check.js';
+import { UploadStore } from '../files/upload-store.js';
 import { bytesOfDataUri } from './package-action-pictures.js';
 
 export interface PackageActionOptions {
   readonly db: Db;
+  /** The folder the invoice and label pictures are stored in. */
+  readonly uploadsDir: string;
   /** The fee of a return, in US dollars. */
   readonly returnPrice?: number;
   readonly now?: () => Date;
@@ -131,8 +134,29 @@ export function statedValuesOf(
  */
 export const packageActionRoutes: FastifyPluginAsync<PackageActionOptions> = async (
   app,
-  { db, returnPrice = 8, now = () => new Date() },
+  { db, uploadsDir, returnPrice = 8, now = () => new Date() },
 ) => {
+  const store = new UploadStore(uploadsDir);
+
+  /**
+   * Stores the picture, then runs `save` with its stored name; the file goes again when nothing
+   * was saved (false: a request raced this one) or the saving failed.
+   */
+  async function savedWithPicture(
+    area: string,
+    picture: CheckedPicture,
+    save: (storedName: string) => Promise<boolean>,
+  ): Promise<boolean> {
+    const stored = await store.store(area, picture.bytes, picture.extension);
+    let saved = false;
+    try {
+      saved = await save(stored);
+      return saved;
+    } finally {
+      if (!saved) await store.remove(stored);
+    }
+  }
+
   await app.register(multipart, {
     limits: { fileSize: maxPictureBytes, files: 1, fields: 8, fieldSize: 64 * 1024, parts: 10 },
     throwFileSizeLimit: true,
@@ -166,14 +190,16 @@ export const packageActionRoutes: FastifyPluginAsync<PackageActionOptions> = asy
     const invoice = await checkPicture(upload);
     if (!invoice) return unprocessable(reply, 'The invoice must be a picture.');
 
-    const saved = await insertEditPriceRequest(db, {
-      userId: user.id,
-      packageId: pack.id,
-      statedValues: values,
-      invoice: invoice.bytes,
-      invoiceType: invoice.mediaType,
-      now: now(),
-    });
+    const saved = await savedWithPicture('price-edit-invoices', invoice, (invoiceFile) =>
+      insertEditPriceRequest(db, {
+        userId: user.id,
+        packageId: pack.id,
+        statedValues: values,
+        invoiceFile,
+        invoiceType: invoice.mediaType,
+        now: now(),
+      }),
+    );
     if (!saved) return unprocessable(reply, 'The price of this package cannot be edited.');
     return { success: true, message: 'Your request was sent. Our team will review it.' };
   });
@@ -197,14 +223,16 @@ export const packageActionRoutes: FastifyPluginAsync<PackageActionOptions> = asy
       const picture = await checkPicture(bytes);
       if (!picture) return unprocessable(reply, 'The label must be a picture.');
 
-      const saved = await insertReturnRequest(db, {
-        userId: user.id,
-        packageId: pack.id,
-        notes,
-        label: picture.bytes,
-        labelType: picture.mediaType,
-        now: now(),
-      });
+      const saved = await savedWithPicture('return-labels', picture, (labelFile) =>
+        insertReturnRequest(db, {
+          userId: user.id,
+          packageId: pack.id,
+          notes,
+          labelFile,
+          labelType: picture.mediaType,
+          now: now(),
+        }),
+      );
       if (!saved) return unprocessable(reply, 'This package is already returned.');
       return { success: true, message: 'Your return request was sent.' };
     },

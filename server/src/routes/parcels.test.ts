@@ -1,73 +1,33 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seedParcels } from '../db/seed-parcels.js';
 import {
+  addTestCustomer,
+  addTestMerchant,
   apiKeyHeader,
-  createTestApp,
-  signedInDemoToken,
+  createSignedInTestApp,
+  kinds,
   signedInToken,
-  type TestApp,
+  type SignedInTestApp,
 } from '../test-support.js';
 import { nextShipmentTime } from './next-shipment.js';
 
-let t: TestApp;
+let t: SignedInTestApp;
 let demoToken: string;
 let otherToken: string;
 let otherUserId: number;
 
 /** A second customer with the same demo parcels, so that each customer's rows can be told apart. */
 async function addOtherCustomer(): Promise<number> {
-  const stamp = new Date().toISOString();
-  const user = await t.db
-    .insertInto('users')
-    .values({
-      name: 'Sara Other',
-      email: 'other@qarvo.app',
-      phone: '9647709999999',
-      password_hash: 'x',
-      user_type: 'merchant',
-      hub_id: 9,
-      image: '',
-      salary: '0',
-      status: '1',
-      status_name: 'Active',
-      joining_date: null,
-      address: null,
-      created_at: stamp,
-      updated_at: stamp,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  const userId = await addTestCustomer(t.db, { email: 'other@qarvo.app' });
   const city = await t.db.selectFrom('cities').select('id').limit(1).executeTakeFirstOrThrow();
-  await t.db
-    .insertInto('merchants')
-    .values({
-      user_id: user.id,
-      business_name: 'Sara Other',
-      merchant_unique_id: 'QV20001',
-      current_balance: '0',
-      opening_balance: '0',
-      vat: '0',
-      cod_inside_city: '0',
-      cod_sub_city: '0',
-      cod_outside_city: '0',
-      payment_period: '30',
-      status: 1,
-      address: '',
-      return_charges: '0',
-      city_id: city.id,
-      zip: '',
-      suite: 'QV20001',
-      created_at: stamp,
-      updated_at: stamp,
-    })
-    .execute();
+  await addTestMerchant(t.db, userId, { cityId: city.id, suite: 'QV20001' });
   await seedParcels(t.db, 'other@qarvo.app');
-  return user.id;
+  return userId;
 }
 
 beforeAll(async () => {
-  t = await createTestApp();
-  demoToken = await signedInDemoToken(t);
+  t = await createSignedInTestApp();
+  demoToken = t.demo.token;
   otherUserId = await addOtherCustomer();
   otherToken = await signedInToken(t.db, otherUserId);
 });
@@ -84,16 +44,6 @@ function post(url: string, payload: unknown, token: string | null = demoToken, a
     payload: payload as Record<string, unknown>,
   });
 }
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
-  return typeof value;
-}
-
-const kinds = (record: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(record).map(([key, value]) => [key, kindOf(value)]));
 
 const number = expect.stringMatching(/^(integer|number)$/);
 const text = 'string';

@@ -1,25 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { hashToken } from '../auth.js';
 import { issueGrant, maxCodeAttempts } from '../one-time-codes.js';
-import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+import { apiRequest, createTestApp, type TestApp } from '../test-support.js';
 
 const demo = { email: 'demo@qarvo.app', password: 'Qarvo@2026' };
 
 function post(t: TestApp, path: string, payload: unknown) {
-  return t.app.inject({
-    method: 'POST',
-    url: `/api/v10${path}`,
-    headers: { ...apiKeyHeader, accept: 'application/json', lang: 'en' },
-    payload: payload as Record<string, unknown>,
-  });
+  return apiRequest(t.app, 'POST', path, { payload, headers: { accept: 'application/json', lang: 'en' } });
 }
 
 async function codesSentTo(t: TestApp, recipient: string): Promise<string[]> {
-  const reply = await t.app.inject({
-    method: 'GET',
-    url: `/api/v10/test/outbox?recipient=${encodeURIComponent(recipient)}`,
-    headers: apiKeyHeader,
-  });
+  const reply = await apiRequest(t.app, 'GET', `/test/outbox?recipient=${encodeURIComponent(recipient)}`);
   return (reply.json().data as { code?: string }[]).flatMap((m) => (m.code ? [m.code] : []));
 }
 

@@ -1,30 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  addTestCustomer,
-  apiKeyHeader,
-  createTestApp,
-  signedInToken,
-  type TestApp,
+  addSignedInCustomer,
+  apiRequest,
+  createSignedInTestApp,
+  type SignedInTestApp,
 } from '../test-support.js';
 
-let t: TestApp;
+let t: SignedInTestApp;
 let demoToken: string;
 let otherToken: string;
 let demoShipment: { id: number; code: string };
 
-function addCustomerWithoutParcels(): Promise<number> {
-  return addTestCustomer(t.db, { email: 'other@qarvo.app', phone: '9647709999999' });
-}
-
 beforeAll(async () => {
-  t = await createTestApp();
-  const demo = await t.db
-    .selectFrom('users')
-    .select('id')
-    .where('email', '=', t.settings.demoEmail)
-    .executeTakeFirstOrThrow();
-  demoToken = await signedInToken(t.db, demo.id);
-  otherToken = await signedInToken(t.db, await addCustomerWithoutParcels());
+  t = await createSignedInTestApp();
+  const { demo } = t;
+  demoToken = demo.token;
+  // A customer without parcels.
+  ({ token: otherToken } = await addSignedInCustomer(t.db));
   // The demo shipment with the most photographed packages.
   const rows = await t.db
     .selectFrom('shipments')
@@ -42,12 +34,7 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 function post(payload: unknown, token: string | null = demoToken) {
-  return t.app.inject({
-    method: 'POST',
-    url: '/api/v10/get_shipment_images',
-    headers: { ...apiKeyHeader, ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    payload: payload as Record<string, unknown>,
-  });
+  return apiRequest(t.app, 'POST', '/get_shipment_images', { token, payload });
 }
 
 describe('POST /get_shipment_images', () => {

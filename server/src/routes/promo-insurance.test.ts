@@ -1,35 +1,24 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  addTestCustomer,
-  apiKeyHeader,
-  createTestApp,
-  signedInDemoToken,
-  signedInToken,
-  type TestApp,
+  addSignedInCustomer,
+  apiRequest,
+  createSignedInTestApp,
+  type SignedInTestApp,
 } from '../test-support.js';
 
-let t: TestApp;
+let t: SignedInTestApp;
 let demoToken: string;
 let otherToken: string;
 
-function addOtherCustomer(): Promise<number> {
-  return addTestCustomer(t.db, { email: 'other@qarvo.app', phone: '9647709999999' });
-}
-
 beforeAll(async () => {
-  t = await createTestApp();
-  demoToken = await signedInDemoToken(t);
-  otherToken = await signedInToken(t.db, await addOtherCustomer());
+  t = await createSignedInTestApp();
+  demoToken = t.demo.token;
+  ({ token: otherToken } = await addSignedInCustomer(t.db));
 });
 afterAll(() => t.close());
 
 function post(url: string, payload: unknown, token: string | null = demoToken) {
-  return t.app.inject({
-    method: 'POST',
-    url: `/api/v10${url}`,
-    headers: { ...apiKeyHeader, ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    payload: payload as Record<string, unknown>,
-  });
+  return apiRequest(t.app, 'POST', url, { token, payload });
 }
 
 async function waitingCode(country: string, token = demoToken): Promise<unknown> {

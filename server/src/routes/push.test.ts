@@ -2,25 +2,15 @@ import { get } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import Fastify from 'fastify';
-import { installApiKeyCheck, installRequireUser, newBearerToken } from '../auth.js';
-import { insertAccessToken } from '../db/user-queries.js';
-import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+import { installApiKeyCheck, installRequireUser } from '../auth.js';
+import { apiKeyHeader, createTestApp, signedInToken, type TestApp } from '../test-support.js';
 import { openPushStreamCount, publishPush, pushRoutes } from './push.js';
 
 let t: TestApp;
 let base: string;
 
-async function tokenOf(userId: number, expiresInMs = 60_000): Promise<string> {
-  const { token, hash } = newBearerToken();
-  const now = new Date();
-  await insertAccessToken(t.db, {
-    userId,
-    tokenHash: hash,
-    fcmToken: null,
-    createdAt: now,
-    expiresAt: new Date(now.getTime() + expiresInMs),
-  });
-  return token;
+function tokenOf(userId: number, expiresInMs = 60_000): Promise<string> {
+  return signedInToken(t.db, userId, { expiresAt: new Date(Date.now() + expiresInMs) });
 }
 
 /** An open stream: its events as they arrive (comments dropped), and a way to hang up. */

@@ -1,28 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { verifyPassword } from '../auth.js';
 import { maxCodeAttempts } from '../one-time-codes.js';
-import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+import { apiRequest, createTestApp, type TestApp } from '../test-support.js';
 import { codeSendLimits } from './signup.js';
 
 let nextNumber = 7700000000;
 const newMobile = () => `964${(nextNumber += 1)}`;
 
 function post(t: TestApp, path: string, payload: unknown, remoteAddress = '127.0.0.1') {
-  return t.app.inject({
-    method: 'POST',
-    url: `/api/v10${path}`,
-    headers: { ...apiKeyHeader, accept: 'application/json' },
-    payload: payload as Record<string, unknown>,
-    remoteAddress,
-  });
+  return apiRequest(t.app, 'POST', path, { payload, remoteAddress, headers: { accept: 'application/json' } });
 }
 
 async function lastCode(t: TestApp, recipient: string): Promise<string | undefined> {
-  const reply = await t.app.inject({
-    method: 'GET',
-    url: `/api/v10/test/outbox?recipient=${recipient}`,
-    headers: apiKeyHeader,
-  });
+  const reply = await apiRequest(t.app, 'GET', `/test/outbox?recipient=${recipient}`);
   return (reply.json().data as { code?: string }[])[0]?.code;
 }
 

@@ -1,18 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+import { apiKeyHeader, createSignedInTestApp, type SignedInTestApp } from '../test-support.js';
 
-let t: TestApp;
+let t: SignedInTestApp;
 let token: string;
 
 beforeAll(async () => {
-  t = await createTestApp();
-  const reply = await t.app.inject({
-    method: 'POST',
-    url: '/api/v10/signin',
-    headers: apiKeyHeader,
-    payload: { email: t.settings.demoEmail, password: t.settings.demoPassword },
-  });
-  token = reply.json().data.token;
+  t = await createSignedInTestApp();
+  token = t.demo.token;
 });
 afterAll(() => t.close());
 

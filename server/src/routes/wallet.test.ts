@@ -1,34 +1,24 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  addTestCustomer,
-  apiKeyHeader,
-  createTestApp,
-  signedInDemoToken,
-  signedInToken,
-  type TestApp,
+  addSignedInCustomer,
+  apiRequest,
+  createSignedInTestApp,
+  type SignedInTestApp,
 } from '../test-support.js';
 
-let t: TestApp;
+let t: SignedInTestApp;
 let demoToken: string;
 let otherToken: string;
 
-function addCustomer(): Promise<number> {
-  return addTestCustomer(t.db, { email: 'other@qarvo.app', phone: '9647709999999' });
-}
-
 beforeAll(async () => {
-  t = await createTestApp();
-  demoToken = await signedInDemoToken(t);
-  otherToken = await signedInToken(t.db, await addCustomer());
+  t = await createSignedInTestApp();
+  demoToken = t.demo.token;
+  ({ token: otherToken } = await addSignedInCustomer(t.db));
 });
 afterAll(() => t.close());
 
 function getWallet(token: string | null) {
-  return t.app.inject({
-    method: 'GET',
-    url: '/api/v10/wallet/getMyWallet',
-    headers: { ...apiKeyHeader, ...(token ? { authorization: `Bearer ${token}` } : {}) },
-  });
+  return apiRequest(t.app, 'GET', '/wallet/getMyWallet', { token });
 }
 
 describe('GET /wallet/getMyWallet', () => {
