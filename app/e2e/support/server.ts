@@ -71,6 +71,7 @@ export async function startServer(): Promise<RunningServer> {
       PORT: String(port),
       HOST: '127.0.0.1',
       DATABASE_FILE: join(dataDir, 'qarvo.sqlite'),
+      UPLOADS_DIR: join(dataDir, 'uploads'),
       EXPOSE_OUTBOX: '1',
       // At debug level, so that the log check below sees everything the service would log.
       LOG_LEVEL: 'debug',
