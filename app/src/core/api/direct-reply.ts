@@ -19,8 +19,3 @@ export function refusedSuccessReply(error: unknown): { status: number; data: unk
   const { status, data } = error.response;
   return status >= 200 && status < 300 ? { status, data } : undefined;
 }
-
-/** A failure's own text, without the request it belonged to (no headers, no body). */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

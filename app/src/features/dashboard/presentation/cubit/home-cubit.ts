@@ -21,6 +21,7 @@ import type { GetOutouxShipmentUsecase } from '../../domain/usecases/get-outoux-
 import type { GetUserMembershipUsecase } from '../../domain/usecases/get-user-membership-usecase';
 import type { UserDashboardUsecase } from '../../domain/usecases/user-dashboard-usecase';
 import { HomeInitial, HomeLoading, type HomeState } from './home-state';
+import { wait } from '../../../../core/utils/wait';
 
 /** What the dashboard reads of a hub of the calculator's hub list. */
 export interface HomeHub {
@@ -53,8 +54,6 @@ export interface HomeCubitServices {
   /** How long the reload after a package return waits. */
   readonly resetDelayMs?: number;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The home tab's controller, one for the whole app: the hub list, the chosen hub and, for that

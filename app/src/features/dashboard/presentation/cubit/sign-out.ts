@@ -1,4 +1,4 @@
-import { CacheHelper } from '../../../../core/local-data/cache-helper';
+import { CacheHelper, newCacheHelper } from '../../../../core/local-data/cache-helper';
 import { debugLog } from '../../../../core/utils/debug-log';
 import type { AccountCubit } from './account-cubit';
 
@@ -6,12 +6,6 @@ export interface SignOutServices {
   readonly account: Pick<AccountCubit, 'resetValue'>;
   readonly restartApp: () => void;
   readonly cacheHelper?: CacheHelper;
-}
-
-function newCacheHelper(): CacheHelper {
-  const cacheHelper = new CacheHelper();
-  cacheHelper.init();
-  return cacheHelper;
 }
 
 /**

@@ -25,6 +25,7 @@ import {
   PackageLoading,
   type PackageState,
 } from './package-state';
+import { wait } from '../../../../core/utils/wait';
 
 /** What the two package screens give the controller: their navigator and the controllers above them. */
 export interface PackageScreenContext {
@@ -42,8 +43,6 @@ export interface PackageCubitOptions {
  * separator. Letters and signs a hardware keyboard or a paste brings are dropped as typed.
  */
 const notValueCharacter = /[^0-9\u0660-\u0669\u06f0-\u06f9.,\u066b]/g;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The package actions of the inbox: the return fee, the price edit with its invoice and the
