@@ -46,12 +46,14 @@ export const dashboardUserSchema = z.object({
   updated_at: text,
 });
 
+/** The reader of the hub alone; the dashboard reader checks the same shape. @public */
 export class DashboardBranchModel {
   static fromJson(json: unknown): DashboardBranch {
     return dashboardBranchSchema.parse(json);
   }
 }
 
+/** The reader of the suite's owner alone; the dashboard reader checks the same shape. @public */
 export class DashboardUserModel {
   static fromJson(json: unknown): DashboardUser {
     return dashboardUserSchema.parse(json);

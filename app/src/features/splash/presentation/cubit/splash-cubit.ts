@@ -14,8 +14,6 @@ import { setFcmToken } from './fcm-token';
 import { SplashError, SplashInitial, SplashLoaded, Splashloading, type SplashState } from './splash-state';
 import { errorText } from '../../../../core/error/error-text';
 
-export { getFcmToken, setFcmToken } from './fcm-token';
-
 export type LanguageCode = 'en' | 'ar';
 
 /** What the splash controller needs of the root view. */
