@@ -14,6 +14,7 @@ import { debugLog } from '../utils/debug-log';
 import { ApiConsumer, type FormDataValue } from './api-consumer';
 import { EndPoints } from './end-points';
 import { serverMessageOf } from './reply-reader';
+import { isRecord } from '../utils/is-record';
 
 const JSON_TYPE = 'application/json';
 
@@ -37,10 +38,6 @@ function decodedErrorBody(body: unknown): unknown {
   } catch {
     return body;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A record with a JSON form of its own (`toJson`) is sent in that form. */

@@ -1,13 +1,9 @@
 import { isAxiosError } from 'axios';
-
-/** A JSON object (not a list). */
-export function isReplyObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../utils/is-record';
 
 /** The reply's "message" when it is a text. */
 export function replyMessage(data: unknown): string | undefined {
-  return isReplyObject(data) && typeof data.message === 'string' ? data.message : undefined;
+  return isRecord(data) && typeof data.message === 'string' ? data.message : undefined;
 }
 
 /**

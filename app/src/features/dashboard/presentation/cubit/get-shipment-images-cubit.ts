@@ -9,13 +9,10 @@ import {
   GetShipmentImagesLoaded,
   type GetShipmentImagesState,
 } from './get-shipment-images-state';
+import { isRecord } from '../../../../core/utils/is-record';
 
 export const FAILED_TO_LOAD = 'Failed to load shipment data';
 export const FAILED_TO_CONNECT = 'Failed to connect to the server';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A 2xx reply that the client refused because it said "success": false. */
 function isRefusedSuccess(error: unknown): boolean {

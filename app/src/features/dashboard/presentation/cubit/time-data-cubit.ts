@@ -15,6 +15,7 @@ import {
   TimeDataLoading,
   type TimeDataState,
 } from './time-data-state';
+import { isRecord } from '../../../../core/utils/is-record';
 
 /** What the countdown needs of the home controller: its hub list and chosen hub. */
 export interface HubChoice {
@@ -40,10 +41,6 @@ export interface TimeDataCubitOptions {
 }
 
 const RECHECK_MS = 250;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isSuccessStatus(status: number | undefined): boolean {
   return status !== undefined && status >= 200 && status < 300;
