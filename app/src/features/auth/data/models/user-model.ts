@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { CodCharges, Merchant, User } from '../../domain/entities/user';
+import { textOrEmpty } from '../../../../core/api/reply-fields';
 
 const text = z.string();
 const integer = z.int();
@@ -8,10 +9,6 @@ const asReceived = z
   .unknown()
   .optional()
   .transform((value) => (value === undefined ? null : value));
-const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
 
 export const codChargesSchema = z.object({ inside_city: text, sub_city: text, outside_city: text });
 

@@ -3,15 +3,12 @@ import { PackageEntity } from '../../domain/entities/package-entity';
 import { parseIsoDate } from './iso-date';
 import { ItemModel, itemSchema } from './item-model';
 import { PackageBranchModel, packageBranchSchema } from './package-branch-model';
+import { textOrEmpty } from '../../../../core/api/reply-fields';
 
 const numberOrZero = z
   .number()
   .nullish()
   .transform((value) => value ?? 0);
-const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
 
 const isoDate = z.string().transform((text, context) => {
   const date = parseIsoDate(text);

@@ -5,12 +5,9 @@ import {
   type DashboardData,
   type DashboardUser,
 } from '../../domain/entities/user-dashboard-entity';
+import { textOrEmpty } from '../../../../core/api/reply-fields';
 
 const text = z.string();
-const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
 
 export const dashboardBranchSchema = z.object({
   id: z.int(),
