@@ -11,3 +11,9 @@ export const intOrZero = z
   .int()
   .nullish()
   .transform((value) => value ?? 0);
+
+/** A field of any JSON type, kept as it came; null when absent. */
+export const asReceived = z
+  .unknown()
+  .optional()
+  .transform((value) => (value === undefined ? null : value));

@@ -3,7 +3,7 @@ import { PackageEntity } from '../../domain/entities/package-entity';
 import { parseIsoDate } from './iso-date';
 import { ItemModel, itemSchema } from './item-model';
 import { PackageBranchModel, packageBranchSchema } from './package-branch-model';
-import { textOrEmpty } from '../../../../core/api/reply-fields';
+import { textOrEmpty, asReceived } from '../../../../core/api/reply-fields';
 
 const numberOrZero = z
   .number()
@@ -30,10 +30,7 @@ export const packageSchema = z.object({
   dimension_x: numberOrZero,
   dimension_y: numberOrZero,
   dimension_z: numberOrZero,
-  additional_cost: z
-    .unknown()
-    .optional()
-    .transform((value) => (value === undefined ? null : value)),
+  additional_cost: asReceived,
   additional_cost_description: textOrEmpty,
   track_id: textOrEmpty,
   track_number: textOrEmpty,

@@ -5,7 +5,7 @@ import {
   type DashboardData,
   type DashboardUser,
 } from '../../domain/entities/user-dashboard-entity';
-import { textOrEmpty } from '../../../../core/api/reply-fields';
+import { textOrEmpty, asReceived } from '../../../../core/api/reply-fields';
 
 const text = z.string();
 
@@ -34,10 +34,7 @@ export const dashboardUserSchema = z.object({
   zip: textOrEmpty,
   address: text,
   city: text,
-  joining_date: z
-    .unknown()
-    .optional()
-    .transform((value) => (value === undefined ? null : value)),
+  joining_date: asReceived,
   image: text,
   created_at: text,
   updated_at: text,
