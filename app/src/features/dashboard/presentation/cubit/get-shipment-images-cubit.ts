@@ -10,6 +10,7 @@ import {
   type GetShipmentImagesState,
 } from './get-shipment-images-state';
 import { isRecord } from '../../../../core/utils/is-record';
+import { errorText } from '../../../../core/error/error-text';
 
 export const FAILED_TO_LOAD = 'Failed to load shipment data';
 export const FAILED_TO_CONNECT = 'Failed to connect to the server';
@@ -45,7 +46,7 @@ export class GetShipmentImagesCubit extends StateHolder<GetShipmentImagesState> 
       if (!isRecord(body) || !isRecord(body.shipment)) throw new Error('the reply has no "shipment" map');
       this.emit(new GetShipmentImagesLoaded(body.shipment));
     } catch (error) {
-      debugLog('shipment pictures failed', error instanceof Error ? error.message : String(error));
+      debugLog('shipment pictures failed', errorText(error));
       this.emit(new GetShipmentImagesError(isRefusedSuccess(error) ? FAILED_TO_LOAD : FAILED_TO_CONNECT));
     }
   }

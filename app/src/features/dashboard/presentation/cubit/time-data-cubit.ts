@@ -16,6 +16,7 @@ import {
   type TimeDataState,
 } from './time-data-state';
 import { isRecord } from '../../../../core/utils/is-record';
+import { errorText } from '../../../../core/error/error-text';
 
 /** What the countdown needs of the home controller: its hub list and chosen hub. */
 export interface HubChoice {
@@ -98,7 +99,7 @@ export class TimeDataCubit extends StateHolder<TimeDataState> {
         this.emit(new TimeDataError(this.translate('Internet request failed')));
         return;
       }
-      debugLog('the countdown could not be loaded', error instanceof Error ? error.message : String(error));
+      debugLog('the countdown could not be loaded', errorText(error));
       this.emit(new TimeDataError(this.translate('Error fetching time data')));
     }
   }

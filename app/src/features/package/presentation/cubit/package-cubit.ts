@@ -26,6 +26,7 @@ import {
   type PackageState,
 } from './package-state';
 import { wait } from '../../../../core/utils/wait';
+import { errorText } from '../../../../core/error/error-text';
 
 /** What the two package screens give the controller: their navigator and the controllers above them. */
 export interface PackageScreenContext {
@@ -103,7 +104,7 @@ export class PackageCubit extends StateHolder<PackageState> {
     try {
       picture = await this.imagePicker.pickImageFromGallery();
     } catch (error) {
-      debugLog(`Error picking image: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Error picking image: ${errorText(error)}`);
       SnackBarEextension.errorSnackBar(null, i18next.t('Error picking image'));
     }
     if (isReturnLabel) this.returnLabelImage = picture;
@@ -185,7 +186,7 @@ export class PackageCubit extends StateHolder<PackageState> {
         SnackBarEextension.errorSnackBar(context, result.failure.message);
       }
     } catch (error) {
-      debugLog(`Error reading the invoice: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Error reading the invoice: ${errorText(error)}`);
       SnackBarEextension.errorSnackBar(context, i18next.t('Error picking image'));
     } finally {
       this.editPriceSending = false;
@@ -236,7 +237,7 @@ export class PackageCubit extends StateHolder<PackageState> {
         this.emit(new PackageError());
       }
     } catch (error) {
-      debugLog(`Error reading the return label: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Error reading the return label: ${errorText(error)}`);
       SnackBarEextension.errorSnackBar(context, i18next.t('Error picking image'));
       this.emit(new PackageError());
     } finally {

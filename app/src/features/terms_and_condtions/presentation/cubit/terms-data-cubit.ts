@@ -5,6 +5,7 @@ import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
 import { TermsDataStatus } from './terms-data-status';
 import { isRecord } from '../../../../core/utils/is-record';
+import { errorText } from '../../../../core/error/error-text';
 
 const OK = 200;
 
@@ -44,7 +45,7 @@ export class TermsDataCubit extends StateHolder<TermsDataStatus> {
       this.privacy = privacy;
       this.emit(TermsDataStatus.success);
     } catch (error) {
-      debugLog('the terms could not be loaded', error instanceof Error ? error.message : String(error));
+      debugLog('the terms could not be loaded', errorText(error));
       this.emit(TermsDataStatus.failure);
     }
   }
