@@ -36,4 +36,3 @@ export async function findCity(db: Db, id: number) {
 
 export type HubRow = Awaited<ReturnType<typeof listActiveHubs>>[number];
 export type PriceRow = Awaited<ReturnType<typeof listPriceRows>>[number];
-export type CityRow = NonNullable<Awaited<ReturnType<typeof findCity>>>;

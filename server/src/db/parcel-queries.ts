@@ -113,8 +113,6 @@ export function listOutboxShipments(db: Db, userId: number, branchId: number) {
   return listHubShipments(db, userId, branchId, false);
 }
 
-export type ShipmentRow = Awaited<ReturnType<typeof listOutboxShipments>>[number];
-
 export async function listTrackingSteps(db: Db, shipmentIds: readonly number[]) {
   if (shipmentIds.length === 0) return [];
   return db

@@ -1,13 +1,6 @@
 import nodemailer, { type Transporter } from 'nodemailer';
 import { MessageSender, type OutgoingMessage } from './message-sender.js';
 
-export interface MailSettings {
-  /** "smtp://user:password@host:587" or "smtps://…"; it holds a password, so it is never logged. */
-  readonly smtpUrl: string;
-  /** The sender address, e.g. "Qarvo <no-reply@qarvo.app>". */
-  readonly from: string;
-}
-
 /** The part of a nodemailer transport this sender uses. */
 export type MailTransport = Pick<Transporter, 'sendMail'>;
 

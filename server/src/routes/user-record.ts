@@ -60,5 +60,3 @@ export function userRecord(row: UserWithMerchantRow) {
     updated_at: row.updated_at,
   };
 }
-
-export type UserRecord = ReturnType<typeof userRecord>;

@@ -14,6 +14,8 @@ import { debugLog } from '../utils/debug-log';
 import { ApiConsumer, type FormDataValue } from './api-consumer';
 import { EndPoints } from './end-points';
 import { serverMessageOf } from './reply-reader';
+import { isRecord } from '../utils/is-record';
+import { errorText } from '../error/error-text';
 
 const JSON_TYPE = 'application/json';
 
@@ -37,10 +39,6 @@ function decodedErrorBody(body: unknown): unknown {
   } catch {
     return body;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A record with a JSON form of its own (`toJson`) is sent in that form. */
@@ -200,7 +198,7 @@ export class DioConsumer extends ApiConsumer {
    */
   private async signOutAfterUnauthorized(): Promise<void> {
     const signOut = this.cacheHelper.logout().catch((error: unknown) => {
-      debugLog('sign-out after 401 failed', error instanceof Error ? error.message : String(error));
+      debugLog('sign-out after 401 failed', errorText(error));
     });
     const context = qarvoNavigatorKey.currentContext;
     if (context) AppNavigator.pushAndRemoveNamedNew(context.navigator);

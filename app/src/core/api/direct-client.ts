@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
-import { CacheHelper } from '../local-data/cache-helper';
+import { newCacheHelper } from '../local-data/cache-helper';
 import { debugLog } from '../utils/debug-log';
 import { EndPoints } from './end-points';
 import { REQUEST_TIMEOUT_MS } from './http-client';
@@ -51,12 +51,6 @@ export function buildDirectHeaders(
         'Content-Type': JSON_TYPE,
       };
   }
-}
-
-function newCacheHelper(): CacheHelper {
-  const cacheHelper = new CacheHelper();
-  cacheHelper.init();
-  return cacheHelper;
 }
 
 /** The stored sign-in token without its double quotes; null when none is stored. */

@@ -1,13 +1,9 @@
 import { isAxiosError } from 'axios';
-
-/** A JSON object (not a list). */
-export function isReplyObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../utils/is-record';
 
 /** The reply's "message" when it is a text. */
 export function replyMessage(data: unknown): string | undefined {
-  return isReplyObject(data) && typeof data.message === 'string' ? data.message : undefined;
+  return isRecord(data) && typeof data.message === 'string' ? data.message : undefined;
 }
 
 /**
@@ -18,9 +14,4 @@ export function refusedSuccessReply(error: unknown): { status: number; data: unk
   if (!isAxiosError(error) || !error.response) return undefined;
   const { status, data } = error.response;
   return status >= 200 && status < 300 ? { status, data } : undefined;
-}
-
-/** A failure's own text, without the request it belonged to (no headers, no body). */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

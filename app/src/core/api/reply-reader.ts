@@ -1,13 +1,10 @@
 import { BadRequestException, InternalServerErrorException } from '../error/exceptions';
 import { debugLog } from '../utils/debug-log';
+import { isRecord } from '../utils/is-record';
 
 /** A schema reader's failure (zod's): it lists each place of the record that did not fit. */
 function isSchemaFailure(error: unknown): error is { issues: { path: PropertyKey[] }[] } {
   return typeof error === 'object' && error !== null && Array.isArray((error as { issues?: unknown }).issues);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -89,3 +89,10 @@ export class CacheHelper {
     return this.secureStorge.delete(HUB_CODE_KEY);
   }
 }
+
+/** A `CacheHelper` over the registered secure store, ready to use. */
+export function newCacheHelper(): CacheHelper {
+  const cacheHelper = new CacheHelper();
+  cacheHelper.init();
+  return cacheHelper;
+}

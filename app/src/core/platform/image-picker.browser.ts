@@ -1,4 +1,5 @@
 import { ImagePicker, ImagePickerError, type PickedImage } from './image-picker';
+import { errorText } from '../error/error-text';
 
 /**
  * Picks through a hidden file input that accepts pictures. The chosen file is handed on as it is,
@@ -34,7 +35,7 @@ export class BrowserImagePicker extends ImagePicker {
       } catch (error) {
         settled = true;
         input.remove();
-        reject(new ImagePickerError(error instanceof Error ? error.message : String(error)));
+        reject(new ImagePickerError(errorText(error)));
       }
     });
   }

@@ -114,30 +114,3 @@ export function createPlatformServices(): PlatformServices {
     inAppBrowser: new BrowserInAppBrowser(),
   };
 }
-
-export { AppVersion } from './app-version';
-export { ClipboardService } from './clipboard';
-export { ConnectivityChecker, type ConnectivityStatus } from './connectivity-checker';
-export { DeepLinks } from './deep-links';
-export { ImagePicker, ImagePickerError, type PickedImage } from './image-picker';
-export { LocalNotifications, type LocalNotification, type NotificationChannel } from './local-notifications';
-export { PreferencesStore } from './preferences-store';
-export {
-  PushMessaging,
-  type PushMessage,
-  type PushNotificationPart,
-  type PushPermission,
-  type Unsubscribe,
-} from './push-messaging';
-export { SecureStore } from './secure-store';
-export {
-  SupportChat,
-  type CloseSupportChat,
-  type SupportChatConfiguration,
-  type SupportChatUser,
-} from './support-chat';
-export { UrlLauncher, type LaunchMode } from './url-launcher';
-export { ShareService, type ShareOutcome } from './share';
-export { StatusBar, type StatusBarIcons, type StatusBarStyle } from './status-bar';
-export { HapticFeedback } from './haptics';
-export { InAppBrowser, type CloseInAppBrowser, type InAppBrowserEvents } from './in-app-browser';

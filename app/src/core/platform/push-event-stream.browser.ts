@@ -1,4 +1,5 @@
 import { debugLog } from '../utils/debug-log';
+import { textValues } from './push-data';
 import type { PushMessage, Unsubscribe } from './push-messaging';
 
 export interface PushEventStreamSettings {
@@ -20,16 +21,6 @@ type MessageListener = (message: PushMessage) => void;
 
 /** What made one connection end. */
 type Ended = 'closed' | 'refused' | 'replaced' | 'token-changed' | 'stopped';
-
-function textValues(data: unknown): Record<string, string> {
-  const result: Record<string, string> = {};
-  if (typeof data !== 'object' || data === null) return result;
-  for (const [key, value] of Object.entries(data)) {
-    if (typeof value === 'string') result[key] = value;
-    else if (typeof value === 'number' || typeof value === 'boolean') result[key] = String(value);
-  }
-  return result;
-}
 
 /**
  * Reads one event's data as a push message; anything else gives null. A notification part with a

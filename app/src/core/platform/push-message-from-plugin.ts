@@ -1,15 +1,6 @@
 import type { Notification as FirebaseNotification } from '@capacitor-firebase/messaging';
+import { textValues } from './push-data';
 import type { PushMessage } from './push-messaging';
-
-function textValues(data: unknown): Record<string, string> {
-  const result: Record<string, string> = {};
-  if (typeof data !== 'object' || data === null) return result;
-  for (const [key, value] of Object.entries(data)) {
-    if (typeof value === 'string') result[key] = value;
-    else if (typeof value === 'number' || typeof value === 'boolean') result[key] = String(value);
-  }
-  return result;
-}
 
 /**
  * Reads the messaging plugin's notification as a push message. The plugin only sets a title or a

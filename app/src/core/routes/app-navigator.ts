@@ -4,7 +4,8 @@ let onboardingShown = false;
 
 /**
  * Set when the 401 handling has opened the onboarding; cleared only when the user leaves the
- * onboarding through "SIGN UP" or "Sign in".
+ * onboarding through "SIGN UP" or "Sign in". Read by the tests only.
+ * @internal
  */
 export function isOnboardingShown(): boolean {
   return onboardingShown;

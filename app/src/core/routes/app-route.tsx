@@ -1,7 +1,7 @@
 import { memo, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { IonPage } from '@ionic/react';
-import { NotDefinedPage, PlaceholderPage } from './placeholder-page';
+import { NotDefinedPage } from './placeholder-page';
 import { closeVisit, visitArguments } from './route-arguments';
 import type { RouteArguments } from './navigator-key';
 import { lazyScreen, type LazyScreen } from './lazy-screen';
@@ -27,8 +27,7 @@ import { HomeDeliveryRequest } from '../../features/new_home_delivery/data/model
 
 interface RouteEntry {
   readonly name: string;
-  /** Absent while the screen is not built yet: the route then shows a placeholder page. */
-  readonly screen?: LazyScreen;
+  readonly screen: LazyScreen;
   /** Turns the pushed arguments into the screen's props. */
   readonly props?: (args: RouteArguments) => Record<string, unknown>;
   /** False for arguments the screen cannot be built from: the page is then "Not defined". */
@@ -365,13 +364,7 @@ function StartOver() {
 }
 
 /** The screen of one visit; drawn again only when it asks to be (a retry), not at each navigation. */
-const VisitScreen = memo(function VisitScreen({
-  entry,
-  args,
-}: {
-  entry: RouteEntry & { screen: LazyScreen };
-  args: RouteArguments;
-}) {
+const VisitScreen = memo(function VisitScreen({ entry, args }: { entry: RouteEntry; args: RouteArguments }) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const Screen = entry.screen.current;
   return (
@@ -406,13 +399,12 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
     };
   }, [visit, ownKey]);
 
-  if (!entry.screen) return <PlaceholderPage name={entry.name} />;
   if (args === null) return <StartOver />;
   if (entry.accepts && !entry.accepts(args)) return <NotDefinedPage />;
   return (
     <PageVisitProvider value={visit}>
       <VisitEnd visit={visit} path={entry.name === '/' ? '/' : `${entry.name}/${key}`} />
-      <VisitScreen entry={entry as RouteEntry & { screen: LazyScreen }} args={args} />
+      <VisitScreen entry={entry} args={args} />
     </PageVisitProvider>
   );
 }

@@ -1,9 +1,6 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
 import './widgets.css';
 
-/** The standard toolbar height of the platform. */
-export const commonAppBarHeight = 56;
-
 /** A flat white bar without title, back button or actions. */
 export function CommonAppBar() {
   return (

@@ -10,7 +10,7 @@ defineRefresherContent();
 type RefreshEvent = CustomEvent<{ complete(): void }>;
 
 /** Pull-to-refresh of a page; it ends when the promise of `onRefresh` settles. */
-export function PullToRefresh({ onRefresh }: { onRefresh?: () => Promise<unknown> | void }) {
+function PullToRefresh({ onRefresh }: { onRefresh?: () => Promise<unknown> | void }) {
   const handler = useRef(onRefresh);
   handler.current = onRefresh;
   const attach = useCallback((element: HTMLElement | null) => {

@@ -50,11 +50,29 @@ function SheetFrame({
  * sheet (unless `backdropDismiss` is false) or a drag down closes it; so does the returned function.
  */
 export function presentSheet(render: (close: CloseSheet) => ReactNode, options: SheetOptions): CloseSheet {
+  let closeSheet: CloseSheet | null = null;
+  renderDetached((onGone) => (
+    <SheetFrame
+      options={options}
+      render={render}
+      onGone={onGone}
+      exposeClose={(close) => {
+        closeSheet = close;
+      }}
+    />
+  ));
+  return () => closeSheet?.();
+}
+
+/**
+ * Renders a view (a sheet or a picker) in a root of its own at the end of the page. The view calls
+ * `onGone` once it has closed; the root is then unmounted and removed, once however often it is called.
+ */
+export function renderDetached(view: (onGone: () => void) => ReactNode): void {
   const container = document.createElement('div');
   container.style.display = 'contents';
   document.body.appendChild(container);
   const root = createRoot(container);
-  let closeSheet: CloseSheet | null = null;
   let gone = false;
   const onGone = () => {
     if (gone) return;
@@ -65,15 +83,5 @@ export function presentSheet(render: (close: CloseSheet) => ReactNode, options: 
       container.remove();
     }, 0);
   };
-  root.render(
-    <SheetFrame
-      options={options}
-      render={render}
-      onGone={onGone}
-      exposeClose={(close) => {
-        closeSheet = close;
-      }}
-    />,
-  );
-  return () => closeSheet?.();
+  root.render(view(onGone));
 }

@@ -7,10 +7,11 @@ import { USER_TOKEN_KEY } from '../../core/local-data/storage-keys';
 import { createFakePlatformServices, type FakePlatformServices } from '../../core/platform/fakes';
 import { openedMessageHandler } from '../../core/push/push-handlers';
 import { qarvoNavigatorKey } from '../../core/routes/navigator-key';
-import { useCubitScope } from '../../core/state/react';
+import { CubitProvider, useCubitScope } from '../../core/state/react';
 import { init } from '../../injection-container';
 import { sl } from '../../core/service-locator';
-import { NotificationRootProvider } from './presentation/notification-root-provider';
+import { NotificationCubit } from './presentation/cubit/notification-cubit';
+import { createRootNotificationCubit } from './presentation/notification-root-provider';
 
 class FakeApi extends ApiConsumer {
   get = vi.fn<(path: string, authorized: boolean) => Promise<unknown>>(async (path) =>
@@ -45,9 +46,9 @@ beforeEach(async () => {
   sl.registerSingleton(ApiConsumer, api);
   platform.secureStore.values.set(USER_TOKEN_KEY, '"signed-in-token"');
   render(
-    <NotificationRootProvider>
+    <CubitProvider type={NotificationCubit} create={createRootNotificationCubit}>
       <Bridge />
-    </NotificationRootProvider>,
+    </CubitProvider>,
   );
 });
 

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { createDirectClient, directHeaders, readStoredToken } from '../../../core/api/direct-client';
-import { errorText, replyMessage } from '../../../core/api/direct-reply';
+import { replyMessage } from '../../../core/api/direct-reply';
+import { errorText } from '../../../core/error/error-text';
 import { EndPoints } from '../../../core/api/end-points';
 import { StateHolder } from '../../../core/state/state-holder';
 import { debugLog } from '../../../core/utils/debug-log';

@@ -1,6 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { createDirectClient, directHeaders, readStoredToken } from '../../../core/api/direct-client';
-import { errorText, isReplyObject, refusedSuccessReply } from '../../../core/api/direct-reply';
+import { refusedSuccessReply } from '../../../core/api/direct-reply';
+import { isRecord } from '../../../core/utils/is-record';
+import { errorText } from '../../../core/error/error-text';
 import { EndPoints } from '../../../core/api/end-points';
 import { StateHolder } from '../../../core/state/state-holder';
 import { debugLog } from '../../../core/utils/debug-log';
@@ -36,7 +38,7 @@ export class InsuranceCubit extends StateHolder<InsuranceState> {
         return;
       }
       const body: unknown = reply.data;
-      if (!isReplyObject(body)) throw new Error('the reply is not an object');
+      if (!isRecord(body)) throw new Error('the reply is not an object');
       this.emit(new InsuranceLoaded(body));
     } catch (error) {
       if (refusedSuccessReply(error)) {

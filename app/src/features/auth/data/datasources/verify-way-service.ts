@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { createDirectClient, directHeaders } from '../../../../core/api/direct-client';
 import { EndPoints } from '../../../../core/api/end-points';
+import { isRecord } from '../../../../core/utils/is-record';
 
 export const PHONE_CODE_SEND = '/phone-otp/send';
 export const PHONE_CODE_CHECK = '/phone-otp/verify';
@@ -20,10 +21,6 @@ export type PhoneCodeCheck =
       readonly reason: string;
       readonly message: string;
     };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The sign-up's phone code. The back end draws the code, has the messaging-verification service

@@ -1,17 +1,9 @@
 import { z } from 'zod';
 import { CodCharges, Merchant, User } from '../../domain/entities/user';
+import { asReceived, textOrEmpty } from '../../../../core/api/reply-fields';
 
 const text = z.string();
 const integer = z.int();
-/** A value of any JSON kind, kept as received; an absent key reads as null. */
-const asReceived = z
-  .unknown()
-  .optional()
-  .transform((value) => (value === undefined ? null : value));
-const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
 
 export const codChargesSchema = z.object({ inside_city: text, sub_city: text, outside_city: text });
 

@@ -33,6 +33,7 @@ import {
   SignupLoaded,
   type AuthState,
 } from './auth-state';
+import { errorText } from '../../../../core/error/error-text';
 
 export type ShowErrorSheet = (context: unknown, message: string) => void;
 export type Translate = (key: string) => string;
@@ -88,10 +89,6 @@ function replyMessageOf(error: unknown): string | undefined {
   const body: unknown = error.response?.data;
   if (typeof body !== 'object' || body === null || !('message' in body)) return undefined;
   return typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** A checked code and what the back end gave for it, kept until a sign-up succeeds or a new code is sent. */
@@ -225,7 +222,7 @@ export class AuthCubit extends StateHolder<AuthState> {
       try {
         await storeSignIn(data);
       } catch (error) {
-        debugLog('the sign-in could not be stored', error instanceof Error ? error.message : String(error));
+        debugLog('the sign-in could not be stored', errorText(error));
         this.failLogin(context);
         return;
       }
@@ -243,7 +240,7 @@ export class AuthCubit extends StateHolder<AuthState> {
       if (!result.ok) return { failure: result.failure };
       return result.value.data ? { data: result.value.data } : {};
     } catch (error) {
-      debugLog('sign-in failed', error instanceof Error ? error.message : String(error));
+      debugLog('sign-in failed', errorText(error));
       return { failure: error };
     }
   }

@@ -1,11 +1,5 @@
-import { CacheHelper } from '../../../../core/local-data/cache-helper';
+import { newCacheHelper } from '../../../../core/local-data/cache-helper';
 import type { LoginData } from '../../domain/entities/login-response-entity';
-
-function newCacheHelper(): CacheHelper {
-  const cacheHelper = new CacheHelper();
-  cacheHelper.init();
-  return cacheHelper;
-}
 
 /** Stores a sign-in so that the flag is set only once the token and the user record are kept. */
 export async function storeSignIn(data: LoginData): Promise<void> {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { IonModal } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '../../../../core/utils/asset-url';
+import { renderDetached } from '../../../../core/widgets/sheet-host';
 import './city-picker.css';
 
 /** The cities where the service has an office. */
@@ -74,18 +74,5 @@ function CityPicker({
 
 /** Opens the city picker, which only a tap on a city closes. */
 export function presentCityPicker(names: readonly string[], onSelect: (name: string) => void): void {
-  const container = document.createElement('div');
-  container.style.display = 'contents';
-  document.body.appendChild(container);
-  const root = createRoot(container);
-  let gone = false;
-  const onGone = () => {
-    if (gone) return;
-    gone = true;
-    setTimeout(() => {
-      root.unmount();
-      container.remove();
-    }, 0);
-  };
-  root.render(<CityPicker names={names} onSelect={onSelect} onGone={onGone} />);
+  renderDetached((onGone) => <CityPicker names={names} onSelect={onSelect} onGone={onGone} />);
 }

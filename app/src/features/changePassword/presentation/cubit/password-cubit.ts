@@ -2,10 +2,7 @@ import { isAxiosError, type AxiosInstance } from 'axios';
 import { createDirectClient, directHeaders } from '../../../../core/api/direct-client';
 import { EndPoints } from '../../../../core/api/end-points';
 import { StateHolder } from '../../../../core/state/state-holder';
-import {
-  refusedSuccessMessageOf,
-  replyMessageOf,
-} from '../../../otp_verification/presentation/cubit/direct-reply';
+import { refusedSuccessReply, replyMessage } from '../../../../core/api/direct-reply';
 import {
   PasswordChangedError,
   PasswordChangedSuccess,
@@ -47,7 +44,7 @@ export class PasswordCubit extends StateHolder<PasswordState> {
         },
         { headers },
       );
-      const message = replyMessageOf(response.data);
+      const message = replyMessage(response.data);
       if (message === undefined) this.emit(new PasswordChangedError(GENERIC_ERROR));
       else if (response.status === 200) this.emit(new PasswordChangedSuccess(message));
       else this.emit(new PasswordChangedError(message));
@@ -55,10 +52,10 @@ export class PasswordCubit extends StateHolder<PasswordState> {
       // A refusal names the rule that was broken (a short password, a spent reset): show it.
       const status = isAxiosError(error) ? (error.response?.status ?? 0) : 0;
       const refusal =
-        isAxiosError(error) && status >= 400 && status < 500
-          ? replyMessageOf(error.response?.data)
-          : undefined;
-      this.emit(new PasswordChangedError(refusedSuccessMessageOf(error) ?? refusal ?? GENERIC_ERROR));
+        isAxiosError(error) && status >= 400 && status < 500 ? replyMessage(error.response?.data) : undefined;
+      this.emit(
+        new PasswordChangedError(replyMessage(refusedSuccessReply(error)?.data) ?? refusal ?? GENERIC_ERROR),
+      );
     } finally {
       this.running = false;
     }

@@ -16,6 +16,7 @@ import {
   priceCalculated,
   type MembershipsState,
 } from './memberships-state';
+import { errorText } from '../../../../core/error/error-text';
 
 /** 0 standard, 1 plus, 2 business. */
 export type MembershipType = 0 | 1 | 2;
@@ -83,7 +84,7 @@ export class MembershipsCubit extends StateHolder<MembershipsState> {
     try {
       result = await this.getAllMemberships.call();
     } catch (error) {
-      debugLog('the branches could not be loaded', error instanceof Error ? error.message : String(error));
+      debugLog('the branches could not be loaded', errorText(error));
     } finally {
       this.loading = false;
     }

@@ -4,6 +4,7 @@ import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
 import type { UserModel } from '../../../auth/data/models/user-model';
 import { SupportInitial, SupportLoading, type SupportState } from './support-state';
+import { errorText } from '../../../../core/error/error-text';
 
 /** Holds the stored user record for the support area. */
 export class SupportCubit extends StateHolder<SupportState> {
@@ -35,7 +36,7 @@ export class SupportCubit extends StateHolder<SupportState> {
           ? undefined
           : (await import('../../../auth/data/models/user-model')).UserModel.fromJson(stored);
     } catch (error) {
-      debugLog('stored user record unreadable', error instanceof Error ? error.message : String(error));
+      debugLog('stored user record unreadable', errorText(error));
       this.user = undefined;
     }
     this.dataChanged();

@@ -1,7 +1,7 @@
 import type { ApiConsumer } from '../../../../core/api/api-consumer';
 import { EndPoints } from '../../../../core/api/end-points';
 import { readReply } from '../../../../core/api/reply-reader';
-import { isJsonObject } from '../../../new_home_delivery/data/models/json-fields';
+import { isRecord } from '../../../../core/utils/is-record';
 import { HomeDeliveryRequestModel } from '../../../new_home_delivery/data/models/home-delivery-request';
 import type {
   DeliveryRequestEntity,
@@ -19,7 +19,7 @@ import { UserAccountInfoModel } from '../models/user-account-info-model';
 import { UserMembershipsModel } from '../models/user-memberships-model';
 
 function readHistory(json: unknown): HomeDeliveryRequestModel {
-  if (!isJsonObject(json)) throw new Error('the history reply is not an object');
+  if (!isRecord(json)) throw new Error('the history reply is not an object');
   return HomeDeliveryRequestModel.fromJson(json);
 }
 

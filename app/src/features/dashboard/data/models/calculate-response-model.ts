@@ -4,16 +4,13 @@ import {
   CalculateResultData,
   type CalculateResultJson,
 } from '../../domain/entities/calculate-response-entity';
+import { intOrZero as flag } from '../../../../core/api/reply-fields';
 
 const textOr = (fallback: string) =>
   z
     .string()
     .nullish()
     .transform((value) => value ?? fallback);
-const flag = z
-  .int()
-  .nullish()
-  .transform((value) => value ?? 0);
 
 /** The text form of a value of any JSON type, as the results page shows it. */
 function textOf(value: unknown): string {

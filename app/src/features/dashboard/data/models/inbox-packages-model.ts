@@ -1,14 +1,12 @@
 import { z } from 'zod';
 import { InboxPackagesEntity } from '../../domain/entities/inbox-packages-entity';
 import { PackageModel, packageSchema } from './package-model';
+import { asReceived } from '../../../../core/api/reply-fields';
 
 const inboxSchema = z.object({
   success: z.boolean(),
   packages: z.array(packageSchema),
-  promocode: z
-    .unknown()
-    .optional()
-    .transform((value) => (value === undefined ? null : value)),
+  promocode: asReceived,
   // The countdown reads "time" from its own request.
   time: z.unknown().optional(),
 });

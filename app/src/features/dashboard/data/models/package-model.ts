@@ -3,15 +3,12 @@ import { PackageEntity } from '../../domain/entities/package-entity';
 import { parseIsoDate } from './iso-date';
 import { ItemModel, itemSchema } from './item-model';
 import { PackageBranchModel, packageBranchSchema } from './package-branch-model';
+import { textOrEmpty, asReceived } from '../../../../core/api/reply-fields';
 
 const numberOrZero = z
   .number()
   .nullish()
   .transform((value) => value ?? 0);
-const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
 
 const isoDate = z.string().transform((text, context) => {
   const date = parseIsoDate(text);
@@ -33,10 +30,7 @@ export const packageSchema = z.object({
   dimension_x: numberOrZero,
   dimension_y: numberOrZero,
   dimension_z: numberOrZero,
-  additional_cost: z
-    .unknown()
-    .optional()
-    .transform((value) => (value === undefined ? null : value)),
+  additional_cost: asReceived,
   additional_cost_description: textOrEmpty,
   track_id: textOrEmpty,
   track_number: textOrEmpty,

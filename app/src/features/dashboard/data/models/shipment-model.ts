@@ -4,15 +4,7 @@ import { addressSchema } from './address-model';
 import { PackageBranchModel, packageBranchSchema } from './package-branch-model';
 import { PackageModel, packageSchema } from './package-model';
 import { TrackingModel, trackingSchema } from './tracking-model';
-
-const intOrZero = z
-  .int()
-  .nullish()
-  .transform((value) => value ?? 0);
-const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
+import { intOrZero, textOrEmpty } from '../../../../core/api/reply-fields';
 
 const decimalText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 

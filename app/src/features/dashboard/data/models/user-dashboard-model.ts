@@ -5,12 +5,9 @@ import {
   type DashboardData,
   type DashboardUser,
 } from '../../domain/entities/user-dashboard-entity';
+import { textOrEmpty, asReceived } from '../../../../core/api/reply-fields';
 
 const text = z.string();
-const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
 
 export const dashboardBranchSchema = z.object({
   id: z.int(),
@@ -37,21 +34,20 @@ export const dashboardUserSchema = z.object({
   zip: textOrEmpty,
   address: text,
   city: text,
-  joining_date: z
-    .unknown()
-    .optional()
-    .transform((value) => (value === undefined ? null : value)),
+  joining_date: asReceived,
   image: text,
   created_at: text,
   updated_at: text,
 });
 
+/** The reader of the hub alone; the dashboard reader checks the same shape. @public */
 export class DashboardBranchModel {
   static fromJson(json: unknown): DashboardBranch {
     return dashboardBranchSchema.parse(json);
   }
 }
 
+/** The reader of the suite's owner alone; the dashboard reader checks the same shape. @public */
 export class DashboardUserModel {
   static fromJson(json: unknown): DashboardUser {
     return dashboardUserSchema.parse(json);

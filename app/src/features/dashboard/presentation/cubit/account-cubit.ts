@@ -1,5 +1,5 @@
 import type { FailureOr } from '../../../../core/error/failure-or';
-import { CacheHelper } from '../../../../core/local-data/cache-helper';
+import { CacheHelper, newCacheHelper } from '../../../../core/local-data/cache-helper';
 import { customerSession } from '../../../../core/local-data/customer-session';
 import { UrlLauncher } from '../../../../core/platform/url-launcher';
 import { AppNavigator } from '../../../../core/routes/app-navigator';
@@ -29,6 +29,8 @@ import type { UserAccountInfoUsecase } from '../../domain/usecases/user-account-
 import { accountLinks, type AccountLinks } from '../widgets/account-links';
 import { AccountError, AccountInitial, Accountloading, type AccountState } from './account-state';
 import { DashboardCubit } from './dashboard-cubit';
+import { wait } from '../../../../core/utils/wait';
+import { errorText } from '../../../../core/error/error-text';
 
 /** The view that asked for a cancellation: its navigator (the sheet or the older screen) and the controllers above it. */
 export type DeliveryCancelContext = NavigatorHandle & RefreshContext;
@@ -54,18 +56,6 @@ export interface AccountCubitServices {
   readonly links?: AccountLinks;
   /** How long the reload waits before it looks for a sign-in token again. */
   readonly tokenRetryMs?: number;
-}
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function newCacheHelper(): CacheHelper {
-  const cacheHelper = new CacheHelper();
-  cacheHelper.init();
-  return cacheHelper;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -7,6 +7,7 @@ import type { GetArchiveShipmentsUsecase } from '../../domain/usecases/get-archi
 import { ArchiveError, ArchiveInitial, ArchiveLoading, type ArchiveState } from './archive-state';
 import { HomeCubit } from './home-cubit';
 import type { RefreshContext } from './tab-reloads';
+import { errorText } from '../../../../core/error/error-text';
 
 /** The delivered shipments of the chosen hub; one instance for the whole app. */
 export class ArchiveCubit extends StateHolder<ArchiveState> {
@@ -69,7 +70,7 @@ export class ArchiveCubit extends StateHolder<ArchiveState> {
         this.emit(new ArchiveError());
       }
     } catch (error) {
-      debugLog('archive load failed', error instanceof Error ? error.message : String(error));
+      debugLog('archive load failed', errorText(error));
       if (load === this.generation) this.emit(new ArchiveError());
     }
   }

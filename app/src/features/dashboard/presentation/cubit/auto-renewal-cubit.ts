@@ -8,6 +8,7 @@ import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
 import { SnackBarEextension } from '../../../../core/utils/snack-bar';
 import { AutoRenewalStatus } from './auto-renewal-status';
+import { errorText } from '../../../../core/error/error-text';
 
 /** What the automatic-renewal sheet gives its controller. */
 export interface AutoRenewalContext {
@@ -48,7 +49,7 @@ export class AutoRenewalCubit extends StateHolder<AutoRenewalStatus> {
       if (this.isClosed) return;
       this.emit(AutoRenewalStatus.failure);
       SnackBarEextension.errorSnackBar(context, i18next.t('Auto Renewal Failed'));
-      debugLog(`Error: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Error: ${errorText(error)}`);
     }
   }
 }

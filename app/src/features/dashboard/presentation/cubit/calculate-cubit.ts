@@ -16,6 +16,7 @@ import type { CalculatePackagingUsecase } from '../../domain/usecases/calculate-
 import type { GetHubsCalculatorUsecase } from '../../domain/usecases/get-hubs-calculator-usecase';
 import { CalculateError, CalculateInitial, Calculateloading, type CalculateState } from './calculate-state';
 import { HomeCubit } from './home-cubit';
+import { wait } from '../../../../core/utils/wait';
 
 /** The hub priced by volume in cubic metres instead of by weight and dimensions. */
 export const CBM_HUB_ID = 21;
@@ -58,8 +59,6 @@ export interface CalculateCubitServices {
 
 const defaultFindHomeCubit = (): HubListReceiver | undefined =>
   qarvoNavigatorKey.currentContext?.read(HomeCubit);
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The shipping-cost calculator's controller, and the app's only source of the hub list, which it

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { createDirectClient, directHeaders, readStoredToken } from '../../../../core/api/direct-client';
 import { EndPoints } from '../../../../core/api/end-points';
-import { CacheHelper } from '../../../../core/local-data/cache-helper';
+import { CacheHelper, newCacheHelper } from '../../../../core/local-data/cache-helper';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
 import { SnackBarEextension } from '../../../../core/utils/snack-bar';
@@ -12,21 +12,12 @@ import {
   DeleteAccountSuccess,
   type DeleteAccountState,
 } from './delete-account-state';
+import { errorText } from '../../../../core/error/error-text';
 
 /** What the deletion needs of the sheet that asks for it. */
 export interface DeleteAccountContext {
   /** Builds the whole view tree anew; with the sign-in gone it opens at the onboarding. */
   restartApp(): void;
-}
-
-function newCacheHelper(): CacheHelper {
-  const cacheHelper = new CacheHelper();
-  cacheHelper.init();
-  return cacheHelper;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Sends the account deletion with a client of its own; lives with the confirmation sheet. */

@@ -9,13 +9,11 @@ import {
   GetShipmentImagesLoaded,
   type GetShipmentImagesState,
 } from './get-shipment-images-state';
+import { isRecord } from '../../../../core/utils/is-record';
+import { errorText } from '../../../../core/error/error-text';
 
 export const FAILED_TO_LOAD = 'Failed to load shipment data';
 export const FAILED_TO_CONNECT = 'Failed to connect to the server';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A 2xx reply that the client refused because it said "success": false. */
 function isRefusedSuccess(error: unknown): boolean {
@@ -48,7 +46,7 @@ export class GetShipmentImagesCubit extends StateHolder<GetShipmentImagesState> 
       if (!isRecord(body) || !isRecord(body.shipment)) throw new Error('the reply has no "shipment" map');
       this.emit(new GetShipmentImagesLoaded(body.shipment));
     } catch (error) {
-      debugLog('shipment pictures failed', error instanceof Error ? error.message : String(error));
+      debugLog('shipment pictures failed', errorText(error));
       this.emit(new GetShipmentImagesError(isRefusedSuccess(error) ? FAILED_TO_LOAD : FAILED_TO_CONNECT));
     }
   }

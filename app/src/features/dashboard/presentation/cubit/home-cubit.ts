@@ -21,6 +21,8 @@ import type { GetOutouxShipmentUsecase } from '../../domain/usecases/get-outoux-
 import type { GetUserMembershipUsecase } from '../../domain/usecases/get-user-membership-usecase';
 import type { UserDashboardUsecase } from '../../domain/usecases/user-dashboard-usecase';
 import { HomeInitial, HomeLoading, type HomeState } from './home-state';
+import { wait } from '../../../../core/utils/wait';
+import { errorText } from '../../../../core/error/error-text';
 
 /** What the dashboard reads of a hub of the calculator's hub list. */
 export interface HomeHub {
@@ -53,8 +55,6 @@ export interface HomeCubitServices {
   /** How long the reload after a package return waits. */
   readonly resetDelayMs?: number;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The home tab's controller, one for the whole app: the hub list, the chosen hub and, for that
@@ -205,7 +205,7 @@ export class HomeCubit extends StateHolder<HomeState> {
     this.outbox = undefined;
     return new Promise<void>((started) => {
       void this.runLoad(lists, hub, started).catch((error: unknown) => {
-        debugLog('home load failed', error instanceof Error ? error.message : String(error));
+        debugLog('home load failed', errorText(error));
         started();
         if (this.isCurrent(lists)) this.emit(new HomeInitial());
       });
@@ -258,7 +258,7 @@ export class HomeCubit extends StateHolder<HomeState> {
       const stored = await this.cacheHelper.readObject();
       this.user = stored === null ? undefined : UserModel.fromJson(stored);
     } catch (error) {
-      debugLog('stored user record unreadable', error instanceof Error ? error.message : String(error));
+      debugLog('stored user record unreadable', errorText(error));
       this.user = undefined;
     }
   }

@@ -1,17 +1,12 @@
-import { CacheHelper } from '../../../../core/local-data/cache-helper';
+import { CacheHelper, newCacheHelper } from '../../../../core/local-data/cache-helper';
 import { debugLog } from '../../../../core/utils/debug-log';
 import type { AccountCubit } from './account-cubit';
+import { errorText } from '../../../../core/error/error-text';
 
 export interface SignOutServices {
   readonly account: Pick<AccountCubit, 'resetValue'>;
   readonly restartApp: () => void;
   readonly cacheHelper?: CacheHelper;
-}
-
-function newCacheHelper(): CacheHelper {
-  const cacheHelper = new CacheHelper();
-  cacheHelper.init();
-  return cacheHelper;
 }
 
 /**
@@ -24,7 +19,7 @@ export async function signOut({ account, restartApp, cacheHelper }: SignOutServi
   try {
     await (cacheHelper ?? newCacheHelper()).logout();
   } catch (error) {
-    debugLog('could not forget the sign-in', error instanceof Error ? error.message : String(error));
+    debugLog('could not forget the sign-in', errorText(error));
   }
   restartApp();
 }

@@ -15,6 +15,8 @@ import {
   TimeDataLoading,
   type TimeDataState,
 } from './time-data-state';
+import { isRecord } from '../../../../core/utils/is-record';
+import { errorText } from '../../../../core/error/error-text';
 
 /** What the countdown needs of the home controller: its hub list and chosen hub. */
 export interface HubChoice {
@@ -40,10 +42,6 @@ export interface TimeDataCubitOptions {
 }
 
 const RECHECK_MS = 250;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isSuccessStatus(status: number | undefined): boolean {
   return status !== undefined && status >= 200 && status < 300;
@@ -101,7 +99,7 @@ export class TimeDataCubit extends StateHolder<TimeDataState> {
         this.emit(new TimeDataError(this.translate('Internet request failed')));
         return;
       }
-      debugLog('the countdown could not be loaded', error instanceof Error ? error.message : String(error));
+      debugLog('the countdown could not be loaded', errorText(error));
       this.emit(new TimeDataError(this.translate('Error fetching time data')));
     }
   }

@@ -111,5 +111,3 @@ export function CalculatorScreen() {
     </>
   );
 }
-
-export default CalculatorScreen;

@@ -241,5 +241,3 @@ export function HomeScreen() {
     </div>
   );
 }
-
-export default HomeScreen;

@@ -1,28 +1,14 @@
+import { monthDayYearText, monthName } from '../../../../core/utils/date-text';
 import type { PackageDate } from '../../domain/entities/package-date';
 import { parseIsoDate } from '../../data/models/iso-date';
 
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** A package's calendar day as "March 7 ,2024": the blank before the comma is how the cards write it. */
 export function formatPackageDate(date: PackageDate): string {
-  return `${months[date.month - 1]} ${date.day} ,${date.year}`;
+  return `${monthName(date.month)} ${date.day} ,${date.year}`;
 }
 
 /** A date-time text as "March 7, 2024"; null when the text holds no date. */
 export function formatDateText(text: string): string | null {
   const date = parseIsoDate(text);
-  return date === null ? null : `${months[date.month - 1]} ${date.day}, ${date.year}`;
+  return date === null ? null : monthDayYearText(date.year, date.month, date.day);
 }

@@ -7,6 +7,7 @@ import { SnackBarEextension } from '../../../../core/utils/snack-bar';
 import { useLanguageCode } from '../../../../core/widgets/use-language-code';
 import { sl } from '../../../../core/service-locator';
 import './suite-address.css';
+import { errorText } from '../../../../core/error/error-text';
 
 export interface CustomSuiteAddressUserDataProps {
   /** Already translated. */
@@ -19,7 +20,7 @@ async function _copyToClipboard(value: string, t: (key: string) => string): Prom
   try {
     await sl.get(ClipboardService).writeText(value);
   } catch (error) {
-    debugLog('copy refused', error instanceof Error ? error.message : String(error));
+    debugLog('copy refused', errorText(error));
     SnackBarEextension.errorSnackBar(null, t('Could not copy to clipboard'));
     return;
   }

@@ -2,7 +2,7 @@ import i18next from 'i18next';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shieldCheckmarkOutline } from 'ionicons/icons';
-import { isReplyObject } from '../../../../core/api/direct-reply';
+import { isRecord } from '../../../../core/utils/is-record';
 import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
 import { useCubitListener, useCubitState } from '../../../../core/state/react';
 import { brandPurple } from '../../../../core/utils/app-style';
@@ -39,7 +39,7 @@ export interface InsuranceOffer {
 /** The offer in a loaded reply's "data"; none when it has no integer "status". */
 export function readInsuranceOffer(reply: Readonly<Record<string, unknown>>): InsuranceOffer | null {
   const data = reply.data;
-  if (!isReplyObject(data) || typeof data.status !== 'number' || !Number.isInteger(data.status)) return null;
+  if (!isRecord(data) || typeof data.status !== 'number' || !Number.isInteger(data.status)) return null;
   const part = (value: unknown) =>
     typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   return { share: `${part(data.value)}${part(data.symbol)}`, status: data.status };

@@ -1,16 +1,14 @@
+import { isRecord } from '../../../../core/utils/is-record';
+
 /** Strict readers of reply fields: an absent key, a null or a value of another kind fails the read. */
 export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function fail(key: string, kind: string): never {
   throw new Error(`"${key}" is not ${kind}`);
 }
 
 export function asObject(value: unknown, key: string): JsonObject {
-  if (!isJsonObject(value)) fail(key, 'an object');
+  if (!isRecord(value)) fail(key, 'an object');
   return value;
 }
 

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { ZodError } from 'zod';
 import { createDirectClient, directHeaders, readStoredToken } from '../../../../core/api/direct-client';
-import { errorText } from '../../../../core/api/direct-reply';
+import { errorText } from '../../../../core/error/error-text';
 import { EndPoints } from '../../../../core/api/end-points';
 import { customerSession } from '../../../../core/local-data/customer-session';
 import { StateHolder } from '../../../../core/state/state-holder';
@@ -12,12 +12,11 @@ import {
   GetMyAddressLoading,
   type GetMyAddressState,
 } from './get-my-address-state';
+import { wait } from '../../../../core/utils/wait';
 
 export const GET_MY_ADDRESSES_PATH = '/delivery-address/getMyAddresses';
 export const FAILED_TO_FETCH_ADDRESSES = 'Failed to fetch addresses';
 const RELOAD_DELAY_MS = 2000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The customer's saved delivery addresses, kept for the whole run of the app. */
 export class GetMyAddressCubit extends StateHolder<GetMyAddressState> {

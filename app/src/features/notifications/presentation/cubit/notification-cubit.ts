@@ -15,13 +15,14 @@ import {
   NotificationLoading,
   type NotificationState,
 } from './notification-state';
+import { errorText } from '../../../../core/error/error-text';
 
 /** Runs a use case; anything but a failure of the request still ends as a failure, never a hang. */
 async function settle<T>(call: () => Promise<FailureOr<T>>, what: string): Promise<FailureOr<T>> {
   try {
     return await call();
   } catch (error) {
-    debugLog(`${what} failed`, error instanceof Error ? error.message : String(error));
+    debugLog(`${what} failed`, errorText(error));
     return { ok: false, failure: new InternalServerErrorException() };
   }
 }

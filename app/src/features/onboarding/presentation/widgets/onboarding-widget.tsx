@@ -34,5 +34,8 @@ export function OnboardingWidget({ image, title, firstLine, secondLine }: Onboar
   );
 }
 
-/** The page view of the introduction, named as the rest of the app knows it. */
+/**
+ * The page view of the introduction, named as the rest of the app knows it.
+ * @public
+ */
 export const onboardingWidget = OnboardingWidget;

@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { createDirectClient, directHeaders } from '../../../../core/api/direct-client';
+import { refusedSuccessReply, replyMessage } from '../../../../core/api/direct-reply';
 import { EndPoints } from '../../../../core/api/end-points';
 import { StateHolder } from '../../../../core/state/state-holder';
 import type { PasswordResetNavigator } from '../../../send_otp/presentation/cubit/password-reset-navigator';
-import { refusedSuccessMessageOf, replyMessageOf } from './direct-reply';
 import {
   OtpVerificationError,
   OtpVerificationInitial,
@@ -46,7 +46,7 @@ export class OtpVerificationCubit extends StateHolder<OtpVerificationState> {
         { headers },
       );
       if (response.status !== 200) {
-        this.emit(new OtpVerificationError(replyMessageOf(response.data) ?? GENERIC_ERROR));
+        this.emit(new OtpVerificationError(replyMessage(response.data) ?? GENERIC_ERROR));
         return;
       }
       // Without its reset token a right code cannot lead anywhere.
@@ -58,7 +58,7 @@ export class OtpVerificationCubit extends StateHolder<OtpVerificationState> {
       this.emit(new OtpVerificationSuccess());
       context.replaceWithChangePassword(this.email, resetToken);
     } catch (error) {
-      this.emit(new OtpVerificationError(refusedSuccessMessageOf(error) ?? GENERIC_ERROR));
+      this.emit(new OtpVerificationError(replyMessage(refusedSuccessReply(error)?.data) ?? GENERIC_ERROR));
     } finally {
       this.running = false;
     }

@@ -25,6 +25,8 @@ import {
   PackageLoading,
   type PackageState,
 } from './package-state';
+import { wait } from '../../../../core/utils/wait';
+import { errorText } from '../../../../core/error/error-text';
 
 /** What the two package screens give the controller: their navigator and the controllers above them. */
 export interface PackageScreenContext {
@@ -42,8 +44,6 @@ export interface PackageCubitOptions {
  * separator. Letters and signs a hardware keyboard or a paste brings are dropped as typed.
  */
 const notValueCharacter = /[^0-9\u0660-\u0669\u06f0-\u06f9.,\u066b]/g;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The package actions of the inbox: the return fee, the price edit with its invoice and the
@@ -104,7 +104,7 @@ export class PackageCubit extends StateHolder<PackageState> {
     try {
       picture = await this.imagePicker.pickImageFromGallery();
     } catch (error) {
-      debugLog(`Error picking image: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Error picking image: ${errorText(error)}`);
       SnackBarEextension.errorSnackBar(null, i18next.t('Error picking image'));
     }
     if (isReturnLabel) this.returnLabelImage = picture;
@@ -186,7 +186,7 @@ export class PackageCubit extends StateHolder<PackageState> {
         SnackBarEextension.errorSnackBar(context, result.failure.message);
       }
     } catch (error) {
-      debugLog(`Error reading the invoice: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Error reading the invoice: ${errorText(error)}`);
       SnackBarEextension.errorSnackBar(context, i18next.t('Error picking image'));
     } finally {
       this.editPriceSending = false;
@@ -237,7 +237,7 @@ export class PackageCubit extends StateHolder<PackageState> {
         this.emit(new PackageError());
       }
     } catch (error) {
-      debugLog(`Error reading the return label: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Error reading the return label: ${errorText(error)}`);
       SnackBarEextension.errorSnackBar(context, i18next.t('Error picking image'));
       this.emit(new PackageError());
     } finally {

@@ -1,23 +1,9 @@
+import { monthDayYearText } from '../../../../core/utils/date-text';
 import type { PackageDate } from '../../../dashboard/domain/entities/package-date';
-
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** The return screen's date: "March 7, 2024". */
 export function formatReturnDate(date: PackageDate): string {
-  return `${months[date.month - 1]} ${date.day}, ${date.year}`;
+  return monthDayYearText(date.year, date.month, date.day);
 }
 
 /** The return fee with one decimal place and the dollar mark; a dash while no fee was received. */

@@ -15,6 +15,7 @@ import {
   UploadInvoiceSuccess,
   type UploadInvoiceState,
 } from './upload-invoice-state';
+import { errorText } from '../../../../core/error/error-text';
 
 export const FAILED_TO_UPLOAD = 'Failed to upload invoice.';
 
@@ -47,7 +48,7 @@ export class UploadInvoiceCubit extends StateHolder<UploadInvoiceState> {
       this.emit(new UploadInvoiceError(`Failed to upload invoice. Server returned ${reply.status}`));
       SnackBarEextension.errorSnackBar(context, i18next.t(FAILED_TO_UPLOAD));
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
+      const text = errorText(error);
       debugLog(`An error occurred: ${text}`);
       SnackBarEextension.errorSnackBar(context, i18next.t(FAILED_TO_UPLOAD));
       this.emit(new UploadInvoiceError(`An error occurred: ${text}`));

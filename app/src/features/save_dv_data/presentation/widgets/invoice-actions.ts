@@ -1,5 +1,6 @@
 import i18next from 'i18next';
 import type { ImagePicker, PickedImage } from '../../../../core/platform/image-picker';
+import { errorText } from '../../../../core/error/error-text';
 import { debugLog } from '../../../../core/utils/debug-log';
 import { SnackBarEextension } from '../../../../core/utils/snack-bar';
 import type { TextEditingController } from '../../../../core/utils/text-editing-controller';
@@ -8,15 +9,13 @@ import { base64OfFile, extensionOf } from '../../data/models/invoice-picture';
 import { SaveDvValueRequest } from '../../data/models/save-dv-value-request';
 import type { InvoiceSheetContext, UploadInvoiceCubit } from '../cubit/upload-invoice-cubit';
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** Opens the gallery; the picked file, or null when the user cancelled or the picker failed. */
 export async function chooseInvoicePicture(picker: ImagePicker): Promise<PickedImage | null> {
   try {
     return await picker.pickImageFromGallery();
   } catch (error) {
     SnackBarEextension.errorSnackBar(null, 'Error picking image');
-    debugLog(`Error picking image: ${messageOf(error)}`);
+    debugLog(`Error picking image: ${errorText(error)}`);
     return null;
   }
 }
@@ -40,7 +39,7 @@ export async function saveInvoice(
     imageBase64 = await base64OfFile(picture.file);
   } catch (error) {
     SnackBarEextension.errorSnackBar(context, i18next.t('Error picking image'));
-    debugLog(`Error saving image: ${messageOf(error)}`);
+    debugLog(`Error saving image: ${errorText(error)}`);
     return;
   }
   const request = new SaveDvValueRequest(

@@ -1,5 +1,5 @@
 import { fold, type FailureOr } from '../../../../core/error/failure-or';
-import { CacheHelper } from '../../../../core/local-data/cache-helper';
+import { newCacheHelper } from '../../../../core/local-data/cache-helper';
 import { PushMessaging } from '../../../../core/platform/push-messaging';
 import { AppNavigator } from '../../../../core/routes/app-navigator';
 import { qarvoNavigatorKey } from '../../../../core/routes/navigator-key';
@@ -12,8 +12,7 @@ import type { GetCitiesUsecase } from '../../domain/usecases/get-cities-usecase'
 import type { GetSystemConfigUsecase } from '../../domain/usecases/get-system-config-usecase';
 import { setFcmToken } from './fcm-token';
 import { SplashError, SplashInitial, SplashLoaded, Splashloading, type SplashState } from './splash-state';
-
-export { getFcmToken, setFcmToken } from './fcm-token';
+import { errorText } from '../../../../core/error/error-text';
 
 export type LanguageCode = 'en' | 'ar';
 
@@ -26,16 +25,6 @@ export interface SplashContext {
 const PUSH_TOPIC = 'Qarvo';
 
 const codeOfName: Readonly<Record<string, LanguageCode>> = { English: 'en', Arabic: 'ar' };
-
-function newCacheHelper(): CacheHelper {
-  const cacheHelper = new CacheHelper();
-  cacheHelper.init();
-  return cacheHelper;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The app-wide language, the cities, the push token, and where the app goes after the splash. */
 export class SplashCubit extends StateHolder<SplashState> {

@@ -4,12 +4,10 @@ import { EndPoints } from '../../../../core/api/end-points';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
 import { TermsDataStatus } from './terms-data-status';
+import { isRecord } from '../../../../core/utils/is-record';
+import { errorText } from '../../../../core/error/error-text';
 
 const OK = 200;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A text of the reply, "" for null or absent; any other kind fails the reading. */
 function htmlText(data: Record<string, unknown>, key: string): string {
@@ -47,7 +45,7 @@ export class TermsDataCubit extends StateHolder<TermsDataStatus> {
       this.privacy = privacy;
       this.emit(TermsDataStatus.success);
     } catch (error) {
-      debugLog('the terms could not be loaded', error instanceof Error ? error.message : String(error));
+      debugLog('the terms could not be loaded', errorText(error));
       this.emit(TermsDataStatus.failure);
     }
   }

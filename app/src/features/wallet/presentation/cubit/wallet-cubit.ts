@@ -6,6 +6,7 @@ import { SnackBarEextension } from '../../../../core/utils/snack-bar';
 import type { WalletEntity } from '../../domain/entities/wallet-entity';
 import type { GetMyWalletUseCase } from '../../domain/usecases/get-my-wallet-usecase';
 import { WalletError, WalletInitial, WalletLoaded, WalletLoading, type WalletState } from './wallet-state';
+import { errorText } from '../../../../core/error/error-text';
 
 /** The wallet screen's own controller: loads the balance and the movements once per opening. */
 export class WalletCubit extends StateHolder<WalletState> {
@@ -20,7 +21,7 @@ export class WalletCubit extends StateHolder<WalletState> {
       result = await this.getMyWalletUseCase.call();
     } catch (error) {
       // Anything but a failure of the request is a fault of ours; the screen must not wait for ever.
-      debugLog('the wallet could not be read', error instanceof Error ? error.message : String(error));
+      debugLog('the wallet could not be read', errorText(error));
       result = { ok: false, failure: new InternalServerErrorException() };
     }
     // A reply that arrives after the screen has gone shows nothing.
