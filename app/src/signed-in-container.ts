@@ -36,6 +36,7 @@ import { WalletRepositoryImpl } from './features/wallet/data/repositories/wallet
 import { WalletRepository } from './features/wallet/domain/repositories/wallet-repository';
 import { GetMyWalletUseCase } from './features/wallet/domain/usecases/get-my-wallet-usecase';
 import { DashboardCubit } from './features/dashboard/presentation/cubit/dashboard-cubit';
+import { dashboardTabScreens } from './features/dashboard/presentation/screens/dashboard-tab-screens';
 import {
   CalculatorDatasource,
   CalculatorDatasourceImpl,
@@ -265,7 +266,7 @@ export function registerSignedIn(locator: ServiceLocator): void {
   );
 
   // Screen-state controllers: a new one at every lookup.
-  locator.registerFactory(DashboardCubit, () => new DashboardCubit());
+  locator.registerFactory(DashboardCubit, () => new DashboardCubit(dashboardTabScreens));
   locator.registerFactory(
     CalculateCubit,
     () => new CalculateCubit(locator.get(CalculatePackagingUsecase), locator.get(GetHubsCalculatorUsecase)),
