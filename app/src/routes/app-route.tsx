@@ -8,7 +8,7 @@ import { lazyScreen, type LazyScreen } from '../core/routes/lazy-screen';
 import { PageErrorBoundary } from '../core/routes/page-error-boundary';
 import { PageVisit, PageVisitProvider } from '../core/routes/page-visit';
 import { useRestartApp } from '../core/widgets/restart-wrapper';
-import { loadSignedInPart } from '../injection-container';
+import { signedInPartLoaded } from '../core/signed-in-part';
 import * as splashScreen from '../features/splash/presentation/screens/splash-screen';
 import * as onboarding from '../features/onboarding/presentation/screens/onboarding';
 import { ParcelPages } from '../features/dashboard/presentation/screens/parcel-pages';
@@ -42,7 +42,7 @@ const textOf = (value: unknown): string => (value === undefined || value === nul
  * app's services and controllers) are both loaded. The splash and the onboarding need neither.
  */
 function afterStart<M>(screen: Promise<M>): Promise<M> {
-  return Promise.all([loadSignedInPart(), screen]).then(([, module]) => module);
+  return Promise.all([signedInPartLoaded(), screen]).then(([, module]) => module);
 }
 
 // The splash and the onboarding come with the start itself: every start shows them at once, and
