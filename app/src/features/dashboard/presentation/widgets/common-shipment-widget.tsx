@@ -1,16 +1,16 @@
 import { memo } from 'react';
-import { useCardDraft } from './card-drafts';
+import { useCardDraft } from '../../../../core/widgets/card-drafts';
 import { airplane, checkmark } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import type { ShipmentEntity } from '../../features/dashboard/domain/entities/shipment-entity';
-import { formatPackageDate } from '../../features/dashboard/presentation/widgets/card-dates';
-import { holdsDangerousGoods } from '../../features/dashboard/presentation/widgets/dangerous-goods';
-import { ParcelPages } from '../../features/dashboard/presentation/screens/parcel-pages';
-import { AppNavigator } from '../routes/app-navigator';
-import { useNavigator } from '../routes/use-navigator';
-import { assetUrl } from '../utils/asset-url';
-import { CardFooterButton, ExpandButton, StatusMark, WeightBox } from './parcel-card-parts';
-import './parcel-cards.css';
+import type { ShipmentEntity } from '../../domain/entities/shipment-entity';
+import { formatPackageDate } from './card-dates';
+import { holdsDangerousGoods } from './dangerous-goods';
+import { ParcelPages } from '../screens/parcel-pages';
+import { AppNavigator } from '../../../../core/routes/app-navigator';
+import { useNavigator } from '../../../../core/routes/use-navigator';
+import { assetUrl } from '../../../../core/utils/asset-url';
+import { CardFooterButton, ExpandButton, StatusMark, WeightBox } from '../../../../core/widgets/parcel-card-parts';
+import '../../../../core/widgets/parcel-cards.css';
 
 export interface CommonShipmentWidgetProps {
   shipment: ShipmentEntity;

@@ -9,21 +9,21 @@ import {
   pricetagOutline,
 } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { EditPriceTypes } from '../../features/dashboard/domain/entities/edit-price-types';
-import type { PackageEntity } from '../../features/dashboard/domain/entities/package-entity';
-import { formatPackageDate } from '../../features/dashboard/presentation/widgets/card-dates';
-import { firstProblemType } from '../../features/dashboard/presentation/widgets/package-problems';
-import { ParcelPages } from '../../features/dashboard/presentation/screens/parcel-pages';
-import { usePackageCubitRebuild } from '../../features/package/presentation/widgets/use-package-cubit-rebuild';
-import { InvoiceUploadBox } from '../../features/save_dv_data/presentation/widgets/invoice-upload-box';
-import type { PickedImage } from '../platform/image-picker';
-import { AppNavigator } from '../routes/app-navigator';
-import { useNavigator } from '../routes/use-navigator';
-import { assetUrl } from '../utils/asset-url';
-import type { TextEditingController } from '../utils/text-editing-controller';
-import { cardDrafts, useCardDraft } from './card-drafts';
-import { CardFooterButton, ExpandButton, StatusMark, WeightBox } from './parcel-card-parts';
-import './parcel-cards.css';
+import { EditPriceTypes } from '../../domain/entities/edit-price-types';
+import type { PackageEntity } from '../../domain/entities/package-entity';
+import { formatPackageDate } from './card-dates';
+import { firstProblemType } from './package-problems';
+import { ParcelPages } from '../screens/parcel-pages';
+import { usePackageCubitRebuild } from '../../../package/presentation/widgets/use-package-cubit-rebuild';
+import { InvoiceUploadBox } from '../../../save_dv_data/presentation/widgets/invoice-upload-box';
+import type { PickedImage } from '../../../../core/platform/image-picker';
+import { AppNavigator } from '../../../../core/routes/app-navigator';
+import { useNavigator } from '../../../../core/routes/use-navigator';
+import { assetUrl } from '../../../../core/utils/asset-url';
+import type { TextEditingController } from '../../../../core/utils/text-editing-controller';
+import { cardDrafts, useCardDraft } from '../../../../core/widgets/card-drafts';
+import { CardFooterButton, ExpandButton, StatusMark, WeightBox } from '../../../../core/widgets/parcel-card-parts';
+import '../../../../core/widgets/parcel-cards.css';
 
 export interface CommonPackageReturnWidgetProps {
   package: PackageEntity;
