@@ -8,9 +8,7 @@ import { holdsDangerousGoods } from './dangerous-goods';
 import { ParcelPages } from '../screens/parcel-pages';
 import { AppNavigator } from '../../../../core/routes/app-navigator';
 import { useNavigator } from '../../../../core/routes/use-navigator';
-import { assetUrl } from '../../../../core/utils/asset-url';
-import { CardFooterButton, ExpandButton, StatusMark, WeightBox } from '../../../../core/widgets/parcel-card-parts';
-import '../../../../core/widgets/parcel-cards.css';
+import { CardFooterButton, ParcelCardFrame, StatusMark } from '../../../../core/widgets/parcel-card-parts';
 
 export interface CommonShipmentWidgetProps {
   shipment: ShipmentEntity;
@@ -89,70 +87,53 @@ export const CommonShipmentWidget = memo(function CommonShipmentWidget({
   const isExpanded = draft.expanded;
 
   return (
-    <article className="parcel-card" data-testid="shipment-card" data-shipment-id={shipment.id}>
-      <header className="parcel-card__header">
-        <p className="parcel-card__title">
-          <strong>{shipment.qarvo_user_track_id}</strong>
-          {' | '}
-          <span dir="auto">{shipment.date}</span>
-        </p>
-        <div className="parcel-card__row">
-          <BoxAndPackageCounts shipment={shipment} />
-          <span className="parcel-card__marks">
-            {holdsDangerousGoods(shipment) && (
-              <img
-                className="parcel-card__dg"
-                src={assetUrl('assets/images/dg_img.png')}
-                alt=""
-                data-testid="dg-mark"
-              />
-            )}
-          </span>
-        </div>
-        <div className="parcel-card__boxes">
-          <div className="parcel-card__box">
-            <ShipmentStatusMark status={shipment.status} />
-            <div className="parcel-card__box-texts">
-              <span className="parcel-card__box-label">{t('Shipment Status')}</span>
-              <span
-                className="parcel-card__box-value parcel-card__box-value--status"
-                data-testid="shipment-status"
-                dir="auto"
-              >
-                {shipmentStatusText(shipment.status)}
-              </span>
-            </div>
-          </div>
-          <WeightBox isUssHub={isUssHub} weight={`${shipment.total_weight} ${shipment.weight_unit}`} />
-        </div>
-      </header>
-      {isExpanded && <ShipmentDetails shipment={shipment} isUsaHub={isUsaHub} />}
-      <footer className="parcel-card__footer">
-        <CardFooterButton
-          title={t('Invoice')}
-          onTap={() =>
-            AppNavigator.pushNamed(navigator, '/common_webview_screen', {
-              title: t('Invoice'),
-              webview_url: shipment.invoice_link,
-            })
-          }
-        />
-        <CardFooterButton
-          title={t('Tracking')}
-          onTap={() => AppNavigator.pushNamed(navigator, ParcelPages.tracking, { shipment })}
-        />
-        <CardFooterButton
-          title={t('Pictures')}
-          onTap={() =>
-            // A shipment without its hub asks with an empty code; the back end finds it by id.
-            AppNavigator.pushNamed(navigator, ParcelPages.shipmentPictures, {
-              countryCode: shipment.branch?.code ?? '',
-              shipmentId: String(shipment.id),
-            })
-          }
-        />
-        <ExpandButton expanded={isExpanded} onToggle={() => updateDraft({ expanded: !isExpanded })} />
-      </footer>
-    </article>
+    <ParcelCardFrame
+      testId="shipment-card"
+      data={{ 'data-shipment-id': shipment.id }}
+      title={{
+        name: <strong>{shipment.qarvo_user_track_id}</strong>,
+        detail: <span dir="auto">{shipment.date}</span>,
+      }}
+      subtitle={<BoxAndPackageCounts shipment={shipment} />}
+      dangerousGoods={holdsDangerousGoods(shipment)}
+      status={{
+        mark: <ShipmentStatusMark status={shipment.status} />,
+        label: t('Shipment Status'),
+        text: shipmentStatusText(shipment.status),
+        testId: 'shipment-status',
+      }}
+      isUssHub={isUssHub}
+      weight={`${shipment.total_weight} ${shipment.weight_unit}`}
+      expanded={isExpanded}
+      onToggle={() => updateDraft({ expanded: !isExpanded })}
+      details={() => <ShipmentDetails shipment={shipment} isUsaHub={isUsaHub} />}
+      actions={
+        <>
+          <CardFooterButton
+            title={t('Invoice')}
+            onTap={() =>
+              AppNavigator.pushNamed(navigator, '/common_webview_screen', {
+                title: t('Invoice'),
+                webview_url: shipment.invoice_link,
+              })
+            }
+          />
+          <CardFooterButton
+            title={t('Tracking')}
+            onTap={() => AppNavigator.pushNamed(navigator, ParcelPages.tracking, { shipment })}
+          />
+          <CardFooterButton
+            title={t('Pictures')}
+            onTap={() =>
+              // A shipment without its hub asks with an empty code; the back end finds it by id.
+              AppNavigator.pushNamed(navigator, ParcelPages.shipmentPictures, {
+                countryCode: shipment.branch?.code ?? '',
+                shipmentId: String(shipment.id),
+              })
+            }
+          />
+        </>
+      }
+    />
   );
 });
