@@ -6,6 +6,7 @@ import { LoginUseCase } from './features/auth/domain/usecases/login-usecase';
 import { RegisterUsecase } from './features/auth/domain/usecases/register-usecase';
 import { SendOTPUsecase } from './features/auth/domain/usecases/send-otp-usecase';
 import { AuthCubit } from './features/auth/presentation/cubit/auth-cubit';
+import { showCityPicker } from './features/auth/presentation/widgets/open-city-picker';
 import { ApiConsumer } from './core/api/api-consumer';
 import {
   HomeDeliveryDatasource,
@@ -320,7 +321,10 @@ export function registerSignedIn(locator: ServiceLocator): void {
   locator.registerLazySingleton(AuthDatasource, () => new AuthDatasourceImpl(locator.get(ApiConsumer)));
   locator.registerFactory(
     AuthCubit,
-    () => new AuthCubit(locator.get(LoginUseCase), locator.get(RegisterUsecase)),
+    () =>
+      new AuthCubit(locator.get(LoginUseCase), locator.get(RegisterUsecase), {
+        openCityPicker: showCityPicker,
+      }),
   );
 
   locator.registerSingleton(SignedInPartRegistered, true);

@@ -65,8 +65,7 @@ const SelectMemberShipType = lazyScreen(
   (m) => m.SelectMemberShipType,
 );
 const SelectMembershipDuration = lazyScreen(
-  () =>
-    afterStart(import('../features/choose_membership/presentation/screens/select-membership-duration')),
+  () => afterStart(import('../features/choose_membership/presentation/screens/select-membership-duration')),
   (m) => m.SelectMembershipDuration,
 );
 const AccountDetailsScreen = lazyScreen(
@@ -74,8 +73,7 @@ const AccountDetailsScreen = lazyScreen(
   (m) => m.AccountDetailsScreen,
 );
 const TermsAndConditionScreen = lazyScreen(
-  () =>
-    afterStart(import('../features/terms_and_condtions/presentation/screens/terms-and-condition-screen')),
+  () => afterStart(import('../features/terms_and_condtions/presentation/screens/terms-and-condition-screen')),
   (m) => m.TermsAndConditionScreen,
 );
 const SignUpScreen = lazyScreen(
@@ -224,9 +222,7 @@ const table: readonly RouteEntry[] = [
 
 const GetAllReadyShipmentsPage = lazyScreen(
   () =>
-    afterStart(
-      import('../features/new_home_delivery/presentation/screens/get-all-ready-shipments-screen'),
-    ),
+    afterStart(import('../features/new_home_delivery/presentation/screens/get-all-ready-shipments-screen')),
   (m) => m.GetAllReadyShipmentsPage,
 );
 const GetMyAddressesPage = lazyScreen(
@@ -263,13 +259,11 @@ const PackagesProblemScreen = lazyScreen(
 );
 
 const HomeDeliveryDetailsScreen = lazyScreen(
-  () =>
-    afterStart(import('../features/new_home_delivery/presentation/screens/home-delivery-details-screen')),
+  () => afterStart(import('../features/new_home_delivery/presentation/screens/home-delivery-details-screen')),
   (m) => m.HomeDeliveryDetailsScreen,
 );
 const HomeDeliveryHistoryScreen = lazyScreen(
-  () =>
-    afterStart(import('../features/new_home_delivery/presentation/screens/home-delivery-history-screen')),
+  () => afterStart(import('../features/new_home_delivery/presentation/screens/home-delivery-history-screen')),
   (m) => m.HomeDeliveryHistoryScreen,
 );
 

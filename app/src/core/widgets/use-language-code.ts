@@ -1,5 +1,5 @@
 import { useCubit, useCubitState } from '../state/react';
-import { languageCodeSource } from './language-code-source';
+import { languageCodeSource } from '../i18n/language-code-source';
 
 /** The app-wide language code; the calling view re-renders with every state of its controller. */
 export function useLanguageCode(): 'en' | 'ar' | undefined {

@@ -28,7 +28,7 @@ import { AccountCubit } from '../cubit/account-cubit';
 import { Accountloading } from '../cubit/account-state';
 import { HomeCubit } from '../cubit/home-cubit';
 import { signOut } from '../cubit/sign-out';
-import { accountLinks } from '../widgets/account-links';
+import { accountLinks } from '../../account-links';
 import {
   AccountOptionsItemWidget,
   MainItemTab,
