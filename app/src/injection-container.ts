@@ -14,6 +14,7 @@ import { PreferencesStore } from './core/platform/preferences-store';
 import { PushMessaging } from './core/platform/push-messaging';
 import { SecureStore } from './core/platform/secure-store';
 import { sl, ServiceLocator } from './core/service-locator';
+import { setSignedInPartLoader } from './core/signed-in-part';
 import { SupportChat } from './core/platform/support-chat';
 import { UrlLauncher } from './core/platform/url-launcher';
 import { ShareService } from './core/platform/share';
@@ -134,6 +135,8 @@ export async function init(
   locator.registerSingleton(InAppBrowser, platform.inAppBrowser);
   locator.registerSingleton(SupportChat, platform.supportChat);
 
+  // The pages past the start wait for the second part through core (`signedInPartLoaded`).
+  setSignedInPartLoader(loadSignedInPart);
   if (signedIn === 'now') {
     const part = await import('./signed-in-container');
     part.registerSignedIn(locator);

@@ -4,7 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
 import './theme/index.css';
 import { QarvoApp } from './app';
-import { RestartWrapper } from './restart-wrapper';
+import { RestartWrapper } from './core/widgets/restart-wrapper';
 import { startUp } from './start-up';
 import { createPlatformServices } from './core/platform';
 

@@ -6,6 +6,7 @@ import { LoginUseCase } from './features/auth/domain/usecases/login-usecase';
 import { RegisterUsecase } from './features/auth/domain/usecases/register-usecase';
 import { SendOTPUsecase } from './features/auth/domain/usecases/send-otp-usecase';
 import { AuthCubit } from './features/auth/presentation/cubit/auth-cubit';
+import { showCityPicker } from './features/auth/presentation/widgets/open-city-picker';
 import { ApiConsumer } from './core/api/api-consumer';
 import {
   HomeDeliveryDatasource,
@@ -36,6 +37,7 @@ import { WalletRepositoryImpl } from './features/wallet/data/repositories/wallet
 import { WalletRepository } from './features/wallet/domain/repositories/wallet-repository';
 import { GetMyWalletUseCase } from './features/wallet/domain/usecases/get-my-wallet-usecase';
 import { DashboardCubit } from './features/dashboard/presentation/cubit/dashboard-cubit';
+import { dashboardTabScreens } from './features/dashboard/presentation/screens/dashboard-tab-screens';
 import {
   CalculatorDatasource,
   CalculatorDatasourceImpl,
@@ -265,7 +267,7 @@ export function registerSignedIn(locator: ServiceLocator): void {
   );
 
   // Screen-state controllers: a new one at every lookup.
-  locator.registerFactory(DashboardCubit, () => new DashboardCubit());
+  locator.registerFactory(DashboardCubit, () => new DashboardCubit(dashboardTabScreens));
   locator.registerFactory(
     CalculateCubit,
     () => new CalculateCubit(locator.get(CalculatePackagingUsecase), locator.get(GetHubsCalculatorUsecase)),
@@ -319,7 +321,10 @@ export function registerSignedIn(locator: ServiceLocator): void {
   locator.registerLazySingleton(AuthDatasource, () => new AuthDatasourceImpl(locator.get(ApiConsumer)));
   locator.registerFactory(
     AuthCubit,
-    () => new AuthCubit(locator.get(LoginUseCase), locator.get(RegisterUsecase)),
+    () =>
+      new AuthCubit(locator.get(LoginUseCase), locator.get(RegisterUsecase), {
+        openCityPicker: showCityPicker,
+      }),
   );
 
   locator.registerSingleton(SignedInPartRegistered, true);

@@ -19,7 +19,7 @@ import { NativeStatusBar } from './status-bar.native';
 import { BrowserUrlLauncher } from './url-launcher.browser';
 import { NativeUrlLauncher } from './url-launcher.native';
 import { contactSettings } from '../../features/crisp_chat/contact-settings';
-import { accountLinks } from '../../features/dashboard/presentation/widgets/account-links';
+import { accountLinks } from '../../features/dashboard/account-links';
 
 vi.mock('@capacitor/status-bar', () => ({
   Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },

@@ -1,9 +1,9 @@
 import { useCubit, useCubitState } from '../state/react';
-import { SplashCubit } from '../../features/splash/presentation/cubit/splash-cubit';
+import { languageCodeSource } from '../i18n/language-code-source';
 
-/** The app-wide language code; the calling view re-renders with every state of `SplashCubit`. */
+/** The app-wide language code; the calling view re-renders with every state of its controller. */
 export function useLanguageCode(): 'en' | 'ar' | undefined {
-  const splash = useCubit(SplashCubit);
-  useCubitState(splash);
-  return splash.languageCode;
+  const holder = useCubit(languageCodeSource());
+  useCubitState(holder);
+  return holder.languageCode;
 }

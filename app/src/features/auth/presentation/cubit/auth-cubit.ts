@@ -63,6 +63,7 @@ export interface AuthCubitOptions {
   readonly translate?: Translate;
   /** A client of the phone-code requests; a new one for each code sent, by default. */
   readonly verifyWayService?: () => VerifyWayService;
+  /** The city picker of the view layer; the registry hands in `showCityPicker`. Without it none opens. */
   readonly openCityPicker?: OpenCityPicker;
 }
 
@@ -77,10 +78,6 @@ const showBottomSheetError: ShowErrorSheet = (context, message) => {
   void import('../../../../core/utils/bottom-sheet-error').then((sheet) =>
     sheet.bottomSheetError(context, message),
   );
-};
-
-const showCityPicker: OpenCityPicker = (names, onSelect) => {
-  void import('../widgets/city-picker').then((picker) => picker.presentCityPicker(names, onSelect));
 };
 
 /** The message of a failed request that came back with one, such as a rate limit's. */
@@ -164,7 +161,7 @@ export class AuthCubit extends StateHolder<AuthState> {
     this.showErrorSheet = options.showErrorSheet ?? showBottomSheetError;
     this.translate = options.translate ?? ((key) => i18next.t(key));
     this.newVerifyWayService = options.verifyWayService ?? (() => new VerifyWayService());
-    this.openCityPicker = options.openCityPicker ?? showCityPicker;
+    this.openCityPicker = options.openCityPicker ?? (() => undefined);
   }
 
   override close(): void | Promise<void> {

@@ -26,7 +26,7 @@ import type { AccountMembershipsUsecase } from '../../domain/usecases/account-me
 import type { GetUserMembershipUsecase } from '../../domain/usecases/get-user-membership-usecase';
 import type { QarvoSubscribeUsecase } from '../../domain/usecases/qarvo-subscribe-usecase';
 import type { UserAccountInfoUsecase } from '../../domain/usecases/user-account-info-usecase';
-import { accountLinks, type AccountLinks } from '../widgets/account-links';
+import { accountLinks, type AccountLinks } from '../../account-links';
 import { AccountError, AccountInitial, Accountloading, type AccountState } from './account-state';
 import { DashboardCubit } from './dashboard-cubit';
 import { wait } from '../../../../core/utils/wait';

@@ -6,7 +6,7 @@ import type { ArchiveShipmentsEntity } from '../../domain/entities/archive-shipm
 import type { GetArchiveShipmentsUsecase } from '../../domain/usecases/get-archive-shipments-usecase';
 import { ArchiveError, ArchiveInitial, ArchiveLoading, type ArchiveState } from './archive-state';
 import { HomeCubit } from './home-cubit';
-import type { RefreshContext } from './tab-reloads';
+import type { RefreshContext } from './refresh-context';
 import { errorText } from '../../../../core/error/error-text';
 
 /** The delivered shipments of the chosen hub; one instance for the whole app. */

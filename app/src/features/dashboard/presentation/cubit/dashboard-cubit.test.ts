@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatformServices } from '../../../../core/platform/fakes';
+import { ServiceLocator } from '../../../../core/service-locator';
+import { init } from '../../../../injection-container';
+import { dashboardTabScreens } from '../screens/dashboard-tab-screens';
 import { DashboardCubit } from './dashboard-cubit';
 import { DashboardInitial, DashboardLoading, type DashboardState } from './dashboard-state';
 import { tabReloads, type RefreshContext } from './tab-reloads';
@@ -8,9 +12,12 @@ const context: RefreshContext = { read: () => undefined };
 describe('DashboardCubit', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('starts on the home tab with five tab screens', () => {
-    const cubit = new DashboardCubit();
+  it("starts on the home tab with the view layer's five tab screens, as the registry makes it", async () => {
+    const locator = new ServiceLocator();
+    await init(createFakePlatformServices(), locator);
+    const cubit = locator.get(DashboardCubit);
     expect(cubit.currentIndex).toBe(2);
+    expect(cubit.screens).toBe(dashboardTabScreens);
     expect(cubit.screens).toHaveLength(5);
     expect(cubit.state).toBeInstanceOf(DashboardInitial);
   });

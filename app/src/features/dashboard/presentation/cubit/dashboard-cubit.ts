@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { StateHolder } from '../../../../core/state/state-holder';
-import { dashboardTabScreens } from '../screens/dashboard-tab-screens';
 import { DashboardInitial, DashboardLoading, type DashboardState } from './dashboard-state';
 import { tabReloads, type RefreshContext } from './tab-reloads';
 
@@ -8,11 +7,13 @@ export const HOME_TAB = 2;
 
 /** The dashboard's five tab screens and the selected one; one instance for the whole app. */
 export class DashboardCubit extends StateHolder<DashboardState> {
-  /** 0 calculator, 1 delivery requests, 2 home, 3 chat, 4 account. */
-  readonly screens: readonly ComponentType[] = dashboardTabScreens;
   currentIndex = HOME_TAB;
 
-  constructor() {
+  /**
+   * @param screens the tab screens, 0 calculator, 1 delivery requests, 2 home, 3 chat, 4 account;
+   *   the registry hands in the view layer's list (`dashboardTabScreens`).
+   */
+  constructor(readonly screens: readonly ComponentType[] = []) {
     super(new DashboardInitial());
   }
 

@@ -1,11 +1,8 @@
-import type { AnyHolder, HolderClass } from '../../../../core/state/react';
 import { ArchiveCubit } from './archive-cubit';
 import { HomeCubit } from './home-cubit';
+import type { RefreshContext } from './refresh-context';
 
-/** What a reload needs from the view that asked for it: the controllers provided above it. */
-export interface RefreshContext {
-  read<C extends AnyHolder>(type: HolderClass<C>): C | undefined;
-}
+export type { RefreshContext } from './refresh-context';
 
 /** The reloads behind the dashboard's tabs. */
 export const tabReloads = {

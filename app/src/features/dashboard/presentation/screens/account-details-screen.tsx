@@ -6,7 +6,7 @@ import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
-import { useRestartApp } from '../../../../restart-wrapper';
+import { useRestartApp } from '../../../../core/widgets/restart-wrapper';
 import { AccountCubit } from '../cubit/account-cubit';
 import { Accountloading } from '../cubit/account-state';
 import { accountSheetContext } from '../widgets/account-sheets';

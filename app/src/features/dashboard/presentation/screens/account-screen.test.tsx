@@ -22,7 +22,7 @@ import { AccountScreen } from './account-screen';
 
 const navigator = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), replaceAll: vi.fn() }));
 vi.mock('../../../../core/routes/use-navigator', () => ({ useNavigator: () => navigator }));
-vi.mock('../../../../app-locale', () => ({ useSplashContext: () => ({}) }));
+vi.mock('../../../splash/presentation/app-locale', () => ({ useSplashContext: () => ({}) }));
 vi.mock('../../../../core/widgets/use-language-code', () => ({ useLanguageCode: () => 'en' }));
 
 /** The demo value of the store-listing setting, which the build takes when nothing overrides it. */

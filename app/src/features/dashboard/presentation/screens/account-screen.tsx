@@ -10,7 +10,7 @@ import {
   ribbonOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { useSplashContext } from '../../../../app-locale';
+import { useSplashContext } from '../../../splash/presentation/app-locale';
 import { ShareService } from '../../../../core/platform/share';
 import { AppNavigator } from '../../../../core/routes/app-navigator';
 import { useNavigator } from '../../../../core/routes/use-navigator';
@@ -22,13 +22,13 @@ import { buildQarvoBottomSheet } from '../../../../core/widgets/build-qarvo-bott
 import { CommonLoading } from '../../../../core/widgets/common-loading';
 import { DashboardAppbar } from '../../../../core/widgets/dashboard-appbar';
 import { sl } from '../../../../core/service-locator';
-import { useRestartApp } from '../../../../restart-wrapper';
+import { useRestartApp } from '../../../../core/widgets/restart-wrapper';
 import { SplashCubit } from '../../../splash/presentation/cubit/splash-cubit';
 import { AccountCubit } from '../cubit/account-cubit';
 import { Accountloading } from '../cubit/account-state';
 import { HomeCubit } from '../cubit/home-cubit';
 import { signOut } from '../cubit/sign-out';
-import { accountLinks } from '../widgets/account-links';
+import { accountLinks } from '../../account-links';
 import {
   AccountOptionsItemWidget,
   MainItemTab,

@@ -5,7 +5,7 @@ import { CommonEmptyList } from '../../../../core/widgets/common-empty-list';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
 import { LoadFailed } from '../../../../core/widgets/load-failed';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
-import { CommonShipmentWidget } from '../../../../core/widgets/common-shipment-widget';
+import { CommonShipmentWidget } from '../widgets/common-shipment-widget';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import { ArchiveCubit } from '../cubit/archive-cubit';
 import { ArchiveError, ArchiveLoading } from '../cubit/archive-state';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '../../../../core/utils/asset-url';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
-import { BoxAndPackageCounts } from '../../../../core/widgets/common-shipment-widget';
+import { BoxAndPackageCounts } from '../widgets/common-shipment-widget';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import type { ShipmentEntity } from '../../domain/entities/shipment-entity';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSplashContext } from '../../../../app-locale';
+import { useSplashContext } from '../../../splash/presentation/app-locale';
 import { AppNavigator, clearOnboardingShown } from '../../../../core/routes/app-navigator';
 import { qarvoNavigatorKey } from '../../../../core/routes/navigator-key';
 import { useNavigator } from '../../../../core/routes/use-navigator';

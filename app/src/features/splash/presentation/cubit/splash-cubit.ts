@@ -6,6 +6,7 @@ import { qarvoNavigatorKey } from '../../../../core/routes/navigator-key';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { NoParams } from '../../../../core/usecase/usecase';
 import { debugLog } from '../../../../core/utils/debug-log';
+import { setLanguageCodeSource } from '../../../../core/i18n/language-code-source';
 import { sl } from '../../../../core/service-locator';
 import type { CitiesResponseEntity } from '../../domain/entities/cities-response-entity';
 import type { GetCitiesUsecase } from '../../domain/usecases/get-cities-usecase';
@@ -157,3 +158,6 @@ export class SplashCubit extends StateHolder<SplashState> {
     }
   }
 }
+
+// The app-wide language code that the shared views follow (`useLanguageCode`) is this controller's.
+setLanguageCodeSource(SplashCubit);

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useSplashContext } from '../../../../app-locale';
+import { useSplashContext } from '../app-locale';
 import { NetworkCubit } from '../../../../core/network/network-cubit';
 import { InternetConnectionConnected } from '../../../../core/network/network-state';
 import { useCubit, useCubitState } from '../../../../core/state/react';

@@ -9,21 +9,19 @@ import {
   pricetagOutline,
 } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { EditPriceTypes } from '../../features/dashboard/domain/entities/edit-price-types';
-import type { PackageEntity } from '../../features/dashboard/domain/entities/package-entity';
-import { formatPackageDate } from '../../features/dashboard/presentation/widgets/card-dates';
-import { firstProblemType } from '../../features/dashboard/presentation/widgets/package-problems';
-import { ParcelPages } from '../../features/dashboard/presentation/screens/parcel-pages';
-import { usePackageCubitRebuild } from '../../features/package/presentation/widgets/use-package-cubit-rebuild';
-import { InvoiceUploadBox } from '../../features/save_dv_data/presentation/widgets/invoice-upload-box';
-import type { PickedImage } from '../platform/image-picker';
-import { AppNavigator } from '../routes/app-navigator';
-import { useNavigator } from '../routes/use-navigator';
-import { assetUrl } from '../utils/asset-url';
-import type { TextEditingController } from '../utils/text-editing-controller';
-import { cardDrafts, useCardDraft } from './card-drafts';
-import { CardFooterButton, ExpandButton, StatusMark, WeightBox } from './parcel-card-parts';
-import './parcel-cards.css';
+import { EditPriceTypes } from '../../domain/entities/edit-price-types';
+import type { PackageEntity } from '../../domain/entities/package-entity';
+import { formatPackageDate } from './card-dates';
+import { firstProblemType } from './package-problems';
+import { ParcelPages } from '../screens/parcel-pages';
+import { usePackageCubitRebuild } from '../../../package/presentation/widgets/use-package-cubit-rebuild';
+import { InvoiceUploadBox } from '../../../save_dv_data/presentation/widgets/invoice-upload-box';
+import type { PickedImage } from '../../../../core/platform/image-picker';
+import { AppNavigator } from '../../../../core/routes/app-navigator';
+import { useNavigator } from '../../../../core/routes/use-navigator';
+import type { TextEditingController } from '../../../../core/utils/text-editing-controller';
+import { cardDrafts, useCardDraft } from '../../../../core/widgets/card-drafts';
+import { CardFooterButton, ParcelCardFrame, StatusMark } from '../../../../core/widgets/parcel-card-parts';
 
 export interface CommonPackageReturnWidgetProps {
   package: PackageEntity;
@@ -204,49 +202,33 @@ export const CommonPackageReturnWidget = memo(function CommonPackageReturnWidget
   const packageArgument = () => ({ package: JSON.stringify(pack.toJson()) });
 
   return (
-    <article className="parcel-card" data-testid="package-card" data-package-id={pack.id}>
-      <header className="parcel-card__header">
-        <p className="parcel-card__title">
-          <strong>{pack.sender}</strong>
+    <ParcelCardFrame
+      testId="package-card"
+      data={{ 'data-package-id': pack.id }}
+      title={{
+        name: <strong>{pack.sender}</strong>,
+        detail: <span className="parcel-card__track">{pack.track_number}</span>,
+      }}
+      subtitle={
+        <span className="parcel-card__subtitle">
+          {formatPackageDate(pack.date)}
           {' | '}
-          <span className="parcel-card__track">{pack.track_number}</span>
-        </p>
-        <div className="parcel-card__row">
-          <span className="parcel-card__subtitle">
-            {formatPackageDate(pack.date)}
-            {' | '}
-            {pack.id}
-          </span>
-          <span className="parcel-card__marks">
-            <EditPriceBadge status={pack.edit_price_status} />
-            {rules.declaredValuesRequired && (
-              <img
-                className="parcel-card__dg"
-                src={assetUrl('assets/images/dg_img.png')}
-                alt=""
-                data-testid="dg-mark"
-              />
-            )}
-          </span>
-        </div>
-        <div className="parcel-card__boxes">
-          <div className="parcel-card__box">
-            <PackageStatusMark status={pack.status} />
-            <div className="parcel-card__box-texts">
-              <span className="parcel-card__box-label">{t('Package status')}</span>
-              <span
-                className="parcel-card__box-value parcel-card__box-value--status"
-                data-testid="package-status"
-                dir="auto"
-              >
-                {pack.status.toUpperCase()}
-              </span>
-            </div>
-          </div>
-          <WeightBox isUssHub={isUssHub} weight={`${pack.weight} ${pack.weight_unit}`} />
-        </div>
-      </header>
-      {isExpanded && (
+          {pack.id}
+        </span>
+      }
+      badge={<EditPriceBadge status={pack.edit_price_status} />}
+      dangerousGoods={rules.declaredValuesRequired}
+      status={{
+        mark: <PackageStatusMark status={pack.status} />,
+        label: t('Package status'),
+        text: pack.status.toUpperCase(),
+        testId: 'package-status',
+      }}
+      isUssHub={isUssHub}
+      weight={`${pack.weight} ${pack.weight_unit}`}
+      expanded={isExpanded}
+      onToggle={() => setExpanded(!isExpanded)}
+      details={() => (
         <PackageDetails
           pack={pack}
           draftKey={draftKey}
@@ -256,33 +238,36 @@ export const CommonPackageReturnWidget = memo(function CommonPackageReturnWidget
           onSeeAll={() => AppNavigator.pushNamed(navigator, ParcelPages.packagesProblem, { package: pack })}
         />
       )}
-      <footer className="parcel-card__footer">
-        {rules.showsReturn && (
+      actions={
+        <>
+          {rules.showsReturn && (
+            <CardFooterButton
+              title={t('Return')}
+              onTap={() => AppNavigator.pushNamed(navigator, '/return_package_route', packageArgument())}
+            />
+          )}
+          {rules.showsEditPrice && (
+            <EditPriceButton
+              pack={pack}
+              onEdit={() =>
+                AppNavigator.pushNamed(navigator, '/edit_price_package_screen', packageArgument())
+              }
+            />
+          )}
           <CardFooterButton
-            title={t('Return')}
-            onTap={() => AppNavigator.pushNamed(navigator, '/return_package_route', packageArgument())}
+            title={t('Pictures')}
+            onTap={() =>
+              AppNavigator.pushNamed(navigator, ParcelPages.packagePictures, {
+                images: pack.images,
+                sender: pack.sender,
+                trackNumber: pack.track_number,
+                packageId: pack.id,
+                date: pack.date,
+              })
+            }
           />
-        )}
-        {rules.showsEditPrice && (
-          <EditPriceButton
-            pack={pack}
-            onEdit={() => AppNavigator.pushNamed(navigator, '/edit_price_package_screen', packageArgument())}
-          />
-        )}
-        <CardFooterButton
-          title={t('Pictures')}
-          onTap={() =>
-            AppNavigator.pushNamed(navigator, ParcelPages.packagePictures, {
-              images: pack.images,
-              sender: pack.sender,
-              trackNumber: pack.track_number,
-              packageId: pack.id,
-              date: pack.date,
-            })
-          }
-        />
-        <ExpandButton expanded={isExpanded} onToggle={() => setExpanded(!isExpanded)} />
-      </footer>
-    </article>
+        </>
+      }
+    />
   );
 });

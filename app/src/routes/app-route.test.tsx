@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppRoute } from './app-route';
-import { NotDefinedPage } from './placeholder-page';
-import { AppNavigator, clearOnboardingShown, isOnboardingShown } from './app-navigator';
-import type { NavigatorHandle } from './navigator-key';
+import { NotDefinedPage } from '../core/routes/placeholder-page';
+import { AppNavigator, clearOnboardingShown, isOnboardingShown } from '../core/routes/app-navigator';
+import type { NavigatorHandle } from '../core/routes/navigator-key';
 
 describe('AppRoute', () => {
   it('knows the 28 route names', () => {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { SplashContext } from './features/splash/presentation/cubit/splash-cubit';
+import type { SplashContext } from './cubit/splash-cubit';
 
 const SplashContextReact = createContext<SplashContext | null>(null);
 

@@ -3,18 +3,18 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PackageModel } from '../../features/dashboard/data/models/package-model';
-import { ShipmentModel } from '../../features/dashboard/data/models/shipment-model';
-import { packageJson, shipmentJson } from '../../features/dashboard/data/models/records.fixture';
-import { ParcelPages } from '../../features/dashboard/presentation/screens/parcel-pages';
-import type { RouteArguments } from '../routes/navigator-key';
+import { PackageModel } from '../../data/models/package-model';
+import { ShipmentModel } from '../../data/models/shipment-model';
+import { packageJson, shipmentJson } from '../../data/models/records.fixture';
+import { ParcelPages } from '../screens/parcel-pages';
+import type { RouteArguments } from '../../../../core/routes/navigator-key';
 import { CommonPackageReturnWidget } from './common-package-widget';
 import { CommonShipmentWidget } from './common-shipment-widget';
-import { cardDrafts } from './card-drafts';
+import { cardDrafts } from '../../../../core/widgets/card-drafts';
 
 const pushes: Array<{ name: string; args?: RouteArguments }> = [];
 
-vi.mock('../routes/use-navigator', () => ({
+vi.mock('../../../../core/routes/use-navigator', () => ({
   useNavigator: () => ({
     push: (name: string, args?: RouteArguments) => pushes.push({ name, args }),
     pop: () => {},

@@ -1,29 +1,29 @@
 import { memo, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { IonPage } from '@ionic/react';
-import { NotDefinedPage } from './placeholder-page';
-import { closeVisit, visitArguments } from './route-arguments';
-import type { RouteArguments } from './navigator-key';
-import { lazyScreen, type LazyScreen } from './lazy-screen';
-import { PageErrorBoundary } from './page-error-boundary';
-import { PageVisit, PageVisitProvider } from './page-visit';
-import { useRestartApp } from '../../restart-wrapper';
-import { loadSignedInPart } from '../../injection-container';
-import * as splashScreen from '../../features/splash/presentation/screens/splash-screen';
-import * as onboarding from '../../features/onboarding/presentation/screens/onboarding';
-import { ParcelPages } from '../../features/dashboard/presentation/screens/parcel-pages';
-import { NotificationPages } from '../../features/notifications/presentation/screens/notification-pages';
-import { NewHomeDeliveryPages } from '../../features/new_home_delivery/presentation/screens/new-home-delivery-pages';
+import { NotDefinedPage } from '../core/routes/placeholder-page';
+import { closeVisit, visitArguments } from '../core/routes/route-arguments';
+import type { RouteArguments } from '../core/routes/navigator-key';
+import { lazyScreen, type LazyScreen } from '../core/routes/lazy-screen';
+import { PageErrorBoundary } from '../core/routes/page-error-boundary';
+import { PageVisit, PageVisitProvider } from '../core/routes/page-visit';
+import { useRestartApp } from '../core/widgets/restart-wrapper';
+import { signedInPartLoaded } from '../core/signed-in-part';
+import * as splashScreen from '../features/splash/presentation/screens/splash-screen';
+import * as onboarding from '../features/onboarding/presentation/screens/onboarding';
+import { ParcelPages } from '../features/dashboard/presentation/screens/parcel-pages';
+import { NotificationPages } from '../features/notifications/presentation/screens/notification-pages';
+import { NewHomeDeliveryPages } from '../features/new_home_delivery/presentation/screens/new-home-delivery-pages';
 import {
   isDeliveryHandOver,
   type DeliveryHandOver,
-} from '../../features/new_home_delivery/domain/entities/delivery-hand-over';
-import { PackageEntity } from '../../features/dashboard/domain/entities/package-entity';
-import { PackageDate } from '../../features/dashboard/domain/entities/package-date';
-import { ShipmentEntity } from '../../features/dashboard/domain/entities/shipment-entity';
-import { HomeDeliveryPages } from '../../features/new_home_delivery/presentation/screens/home-delivery-pages';
-import { homeDeliveryDetailsProps } from '../../features/new_home_delivery/presentation/screens/home-delivery-details-props';
-import { HomeDeliveryRequest } from '../../features/new_home_delivery/data/models/home-delivery-request';
+} from '../features/new_home_delivery/domain/entities/delivery-hand-over';
+import { PackageEntity } from '../features/dashboard/domain/entities/package-entity';
+import { PackageDate } from '../features/dashboard/domain/entities/package-date';
+import { ShipmentEntity } from '../features/dashboard/domain/entities/shipment-entity';
+import { HomeDeliveryPages } from '../features/new_home_delivery/presentation/screens/home-delivery-pages';
+import { homeDeliveryDetailsProps } from '../features/new_home_delivery/presentation/screens/home-delivery-details-props';
+import { HomeDeliveryRequest } from '../features/new_home_delivery/data/models/home-delivery-request';
 
 interface RouteEntry {
   readonly name: string;
@@ -41,7 +41,7 @@ const textOf = (value: unknown): string => (value === undefined || value === nul
  * app's services and controllers) are both loaded. The splash and the onboarding need neither.
  */
 function afterStart<M>(screen: Promise<M>): Promise<M> {
-  return Promise.all([loadSignedInPart(), screen]).then(([, module]) => module);
+  return Promise.all([signedInPartLoaded(), screen]).then(([, module]) => module);
 }
 
 // The splash and the onboarding come with the start itself: every start shows them at once, and
@@ -56,120 +56,118 @@ const Onboarding = lazyScreen(
 );
 
 const SignInScreen = lazyScreen(
-  () => afterStart(import('../../features/auth/presentation/screens/sign-in-screen')),
+  () => afterStart(import('../features/auth/presentation/screens/sign-in-screen')),
   (m) => m.SignInScreen,
 );
 const SelectMemberShipType = lazyScreen(
-  () => afterStart(import('../../features/choose_membership/presentation/screens/select-member-ship-type')),
+  () => afterStart(import('../features/choose_membership/presentation/screens/select-member-ship-type')),
   (m) => m.SelectMemberShipType,
 );
 const SelectMembershipDuration = lazyScreen(
-  () =>
-    afterStart(import('../../features/choose_membership/presentation/screens/select-membership-duration')),
+  () => afterStart(import('../features/choose_membership/presentation/screens/select-membership-duration')),
   (m) => m.SelectMembershipDuration,
 );
 const AccountDetailsScreen = lazyScreen(
-  () => afterStart(import('../../features/dashboard/presentation/screens/account-details-screen')),
+  () => afterStart(import('../features/dashboard/presentation/screens/account-details-screen')),
   (m) => m.AccountDetailsScreen,
 );
 const TermsAndConditionScreen = lazyScreen(
-  () =>
-    afterStart(import('../../features/terms_and_condtions/presentation/screens/terms-and-condition-screen')),
+  () => afterStart(import('../features/terms_and_condtions/presentation/screens/terms-and-condition-screen')),
   (m) => m.TermsAndConditionScreen,
 );
 const SignUpScreen = lazyScreen(
-  () => afterStart(import('../../features/auth/presentation/screens/sign-up-screen')),
+  () => afterStart(import('../features/auth/presentation/screens/sign-up-screen')),
   (m) => m.SignUpScreen,
 );
 const OtpScreen = lazyScreen(
-  () => afterStart(import('../../features/auth/presentation/screens/otp-screen')),
+  () => afterStart(import('../features/auth/presentation/screens/otp-screen')),
   (m) => m.OtpScreen,
 );
 const WelcomeScreen = lazyScreen(
-  () => afterStart(import('../../features/auth/presentation/screens/welcome-screen')),
+  () => afterStart(import('../features/auth/presentation/screens/welcome-screen')),
   (m) => m.WelcomeScreen,
 );
 const PhoneNumberValidationScreen = lazyScreen(
-  () => afterStart(import('../../features/auth/presentation/screens/phone-number-validation-screen')),
+  () => afterStart(import('../features/auth/presentation/screens/phone-number-validation-screen')),
   (m) => m.PhoneNumberValidationScreen,
 );
 const VerificationOtpScreen = lazyScreen(
-  () => afterStart(import('../../features/auth/presentation/screens/verification-otp-screen')),
+  () => afterStart(import('../features/auth/presentation/screens/verification-otp-screen')),
   (m) => m.VerificationOtpScreen,
 );
 const CommonWebviewScreen = lazyScreen(
-  () => afterStart(import('../../features/common-webview/presentation/screens/common-webview-screen')),
+  () => afterStart(import('../features/common-webview/presentation/screens/common-webview-screen')),
   (m) => m.CommonWebviewScreen,
 );
 const DashboardScreen = lazyScreen(
-  () => afterStart(import('../../features/dashboard/presentation/screens/dashboard-screen')),
+  () => afterStart(import('../features/dashboard/presentation/screens/dashboard-screen')),
   (m) => m.DashboardScreen,
 );
 const SuiteAddressScreen = lazyScreen(
-  () => afterStart(import('../../features/dashboard/presentation/screens/suite-address-screen')),
+  () => afterStart(import('../features/dashboard/presentation/screens/suite-address-screen')),
   (m) => m.SuiteAddressScreen,
 );
 const ForgetPasswordRoute = lazyScreen(
-  () => afterStart(import('../../features/send_otp/presentation/screens/forget-password-route')),
+  () => afterStart(import('../features/send_otp/presentation/screens/forget-password-route')),
   (m) => m.ForgetPasswordRoute,
 );
 
 const HowQarvoWorkScreen = lazyScreen(
-  () => afterStart(import('../../features/prohibited/presentation/screens/how-qarvo-work-screen')),
+  () => afterStart(import('../features/prohibited/presentation/screens/how-qarvo-work-screen')),
   (m) => m.HowQarvoWorkScreen,
 );
 const ProhibitedScreen = lazyScreen(
-  () => afterStart(import('../../features/prohibited/presentation/screens/prohibited-screen')),
+  () => afterStart(import('../features/prohibited/presentation/screens/prohibited-screen')),
   (m) => m.ProhibitedScreen,
 );
 const RulesAndRegulationsScreen = lazyScreen(
-  () => afterStart(import('../../features/prohibited/presentation/screens/rules-and-regulations-screen')),
+  () => afterStart(import('../features/prohibited/presentation/screens/rules-and-regulations-screen')),
   (m) => m.RulesAndRegulationsScreen,
 );
 
 const ChatPage = lazyScreen(
-  () => afterStart(import('../../features/crisp_chat/presentation/screens/chat-screen')),
+  () => afterStart(import('../features/crisp_chat/presentation/screens/chat-screen')),
   (m) => m.ChatPage,
 );
 const QarvoChatScreen = lazyScreen(
-  () => afterStart(import('../../features/crisp_chat/presentation/screens/qarvo-chat-screen')),
+  () => afterStart(import('../features/crisp_chat/presentation/screens/qarvo-chat-screen')),
   (m) => m.QarvoChatScreen,
 );
 const ConstactUsScreen = lazyScreen(
-  () => afterStart(import('../../features/crisp_chat/presentation/screens/constact-us-screen')),
+  () => afterStart(import('../features/crisp_chat/presentation/screens/constact-us-screen')),
   (m) => m.ConstactUsScreen,
 );
 
 const ArchiveScreen = lazyScreen(
-  () => afterStart(import('../../features/dashboard/presentation/screens/archive-screen')),
+  () => afterStart(import('../features/dashboard/presentation/screens/archive-screen')),
   (m) => m.ArchiveScreen,
 );
 
 const WalletScreen = lazyScreen(
-  () => afterStart(import('../../features/wallet/presentation/screens/wallet-screen')),
+  () => afterStart(import('../features/wallet/presentation/screens/wallet-screen')),
   (m) => m.WalletScreen,
 );
 const NotificationScreen = lazyScreen(
-  () => afterStart(import('../../features/notifications/presentation/screens/notification-screen')),
+  () => afterStart(import('../features/notifications/presentation/screens/notification-screen')),
   (m) => m.NotificationScreen,
 );
 
 const ReturnPackageScreen = lazyScreen(
-  () => afterStart(import('../../features/package/presentation/screens/package-route-screens')),
+  () => afterStart(import('../features/package/presentation/screens/package-route-screens')),
   (m) => m.ReturnPackageRoute,
 );
 const EditPricePackageScreen = lazyScreen(
-  () => afterStart(import('../../features/package/presentation/screens/package-route-screens')),
+  () => afterStart(import('../features/package/presentation/screens/package-route-screens')),
   (m) => m.EditPricePackageRoute,
 );
 
 const MembershipsScreen = lazyScreen(
-  () => afterStart(import('../../features/dashboard/presentation/screens/memberships-screen')),
+  () => afterStart(import('../features/dashboard/presentation/screens/memberships-screen')),
   (m) => m.MembershipsScreen,
 );
 
 const HomeDeleiveryScreen = lazyScreen(
-  () => afterStart(import('../../features/dashboard/presentation/screens/home-deleivery-screen')),
+  () => afterStart(import('../features/dashboard/presentation/screens/home-deleivery-screen')),
   (m) => m.HomeDeleiveryScreen,
 );
 
@@ -223,19 +221,17 @@ const table: readonly RouteEntry[] = [
 
 const GetAllReadyShipmentsPage = lazyScreen(
   () =>
-    afterStart(
-      import('../../features/new_home_delivery/presentation/screens/get-all-ready-shipments-screen'),
-    ),
+    afterStart(import('../features/new_home_delivery/presentation/screens/get-all-ready-shipments-screen')),
   (m) => m.GetAllReadyShipmentsPage,
 );
 const GetMyAddressesPage = lazyScreen(
-  () => afterStart(import('../../features/new_home_delivery/presentation/screens/get-my-addresses-screen')),
+  () => afterStart(import('../features/new_home_delivery/presentation/screens/get-my-addresses-screen')),
   (m) => m.GetMyAddressesPage,
 );
 const DeliverySummaryPage = lazyScreen(
   () =>
     afterStart(
-      import('../../features/new_home_delivery/presentation/screens/delivery-summary-home-delivery-screen'),
+      import('../features/new_home_delivery/presentation/screens/delivery-summary-home-delivery-screen'),
     ),
   (m) => m.DeliverySummaryPage,
 );
@@ -245,30 +241,28 @@ const handOverOf = (args: RouteArguments): DeliveryHandOver | null =>
   isDeliveryHandOver(args) ? args : null;
 
 const TrackingScreen = lazyScreen(
-  () => afterStart(import('../../features/dashboard/presentation/screens/tracking-screen')),
+  () => afterStart(import('../features/dashboard/presentation/screens/tracking-screen')),
   (m) => m.TrackingScreen,
 );
 const ShowPicturesScreen = lazyScreen(
-  () => afterStart(import('../../features/dashboard/presentation/screens/show-pictures-screen')),
+  () => afterStart(import('../features/dashboard/presentation/screens/show-pictures-screen')),
   (m) => m.ShowPicturesScreen,
 );
 const ShowShipmentPicturesScreen = lazyScreen(
-  () => afterStart(import('../../features/dashboard/presentation/screens/show-shipment-pictures-screen')),
+  () => afterStart(import('../features/dashboard/presentation/screens/show-shipment-pictures-screen')),
   (m) => m.ShowShipmentPicturesScreen,
 );
 const PackagesProblemScreen = lazyScreen(
-  () => afterStart(import('../../features/packages_problems/presentation/screens/packages-problem-screen')),
+  () => afterStart(import('../features/packages_problems/presentation/screens/packages-problem-screen')),
   (m) => m.PackagesProblemScreen,
 );
 
 const HomeDeliveryDetailsScreen = lazyScreen(
-  () =>
-    afterStart(import('../../features/new_home_delivery/presentation/screens/home-delivery-details-screen')),
+  () => afterStart(import('../features/new_home_delivery/presentation/screens/home-delivery-details-screen')),
   (m) => m.HomeDeliveryDetailsScreen,
 );
 const HomeDeliveryHistoryScreen = lazyScreen(
-  () =>
-    afterStart(import('../../features/new_home_delivery/presentation/screens/home-delivery-history-screen')),
+  () => afterStart(import('../features/new_home_delivery/presentation/screens/home-delivery-history-screen')),
   (m) => m.HomeDeliveryHistoryScreen,
 );
 
