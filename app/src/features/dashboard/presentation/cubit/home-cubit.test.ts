@@ -83,6 +83,7 @@ async function setup(
     signedIn?: boolean;
     hubCode?: string;
     inbox?: (code: string) => FailureOr<InboxPackagesEntity>;
+    outbox?: (code: string) => FailureOr<OutboxShipmentsEntity>;
     memberships?: { hubId: number; planType: string }[];
   } = {},
 ): Promise<Setup> {
@@ -96,7 +97,7 @@ async function setup(
   if (options.hubCode) await store.write(HUB_CODE_KEY, options.hubCode);
   const preferences = new FakePreferencesStore();
   const inbox = new FakeUsecase(options.inbox ?? ((code) => success(inboxOf(code))));
-  const outbox = new FakeUsecase((code) => success(outboxOf(code)));
+  const outbox = new FakeUsecase(options.outbox ?? ((code) => success(outboxOf(code))));
   const dashboard = new FakeUsecase((code) => success(dashboardOf(code)));
   const account: AccountMembershipsSource = {
     myMemberships: null,
@@ -370,6 +371,43 @@ describe('HomeCubit search and reload', () => {
     expect(cubit.inbox?.packages).toHaveLength(2);
     cubit.filterInboxByText('', isInbox);
     expect(cubit.isFiltering).toBe(false);
+  });
+
+  // Three shipments whose other texts (status, their packages' track numbers) carry the searched
+  // texts too, so only a match on the shipment's own track id, letter for letter, passes.
+  const outbox = OutboxShipmentModel.fromJson(
+    outboxReply({
+      data: [
+        shipmentJson({ id: 1, qarvo_user_track_id: 'QVS-1001', status: 'QVA 2002 qvs' }),
+        shipmentJson({
+          id: 2,
+          qarvo_user_track_id: 'QVA-2002',
+          status: 'Shipment QVS',
+          packages: [packageJson({ track_number: 'QVS-1001' })],
+        }),
+        shipmentJson({ id: 3, qarvo_user_track_id: 'qvs-3003', status: 'Shipment' }),
+      ],
+    }),
+  );
+
+  it.each([
+    ['QVS', [1]],
+    ['qvs', [3]],
+    ['QVA', [2]],
+    ['-2002', [2]],
+    ['0', [1, 2, 3]],
+    ['Shipment', []],
+    ['QVS-1001 ', []],
+  ])('typing %j on Shipment keeps the shipments whose track id holds it', async (text, ids) => {
+    const { cubit } = await setup({ outbox: () => success(outbox) });
+    cubit.setHubs(hubs);
+    await cubit.init();
+    await untilIdle(cubit);
+    cubit.filterInboxByText(text, false);
+    expect(cubit.isFiltering).toBe(true);
+    expect(cubit.filteredShipments.map((s) => s.id)).toEqual(ids);
+    expect(cubit.filteredPackages).toEqual([]);
+    expect(cubit.outbox?.data.map((s) => s.id)).toEqual([1, 2, 3]);
   });
 
   it.each([true, false])(
