@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InternalServerErrorException } from '../../../../core/error/exceptions';
 import { failure, success, type FailureOr } from '../../../../core/error/failure-or';
-import { CacheHelper, HUB_CODE_KEY, LAST_SELECTED_INDEX_KEY } from '../../../../core/local-data/cache-helper';
+import { CacheHelper } from '../../../../core/local-data/cache-helper';
 import { FakePreferencesStore } from '../../../../core/platform/preferences-store.fake';
 import { FakeSecureStore } from '../../../../core/platform/secure-store.fake';
 import { userJson } from '../../../auth/data/models/login-reply.fixture';
@@ -94,7 +94,7 @@ async function setup(
     await cacheHelper.write('"token-1"');
     await cacheHelper.writeObject(JSON.stringify(userJson()));
   }
-  if (options.hubCode) await store.write(HUB_CODE_KEY, options.hubCode);
+  if (options.hubCode) await store.write('hubCode', options.hubCode);
   const preferences = new FakePreferencesStore();
   const inbox = new FakeUsecase(options.inbox ?? ((code) => success(inboxOf(code))));
   const outbox = new FakeUsecase(options.outbox ?? ((code) => success(outboxOf(code))));
@@ -260,8 +260,8 @@ describe('HomeCubit hub choice', () => {
     cubit.setHubs(hubs);
     cubit.selectHub(1);
     await untilIdle(cubit);
-    expect(await store.read(HUB_CODE_KEY)).toBe('uss');
-    expect(await preferences.get(LAST_SELECTED_INDEX_KEY)).toBe('1');
+    expect(await store.read('hubCode')).toBe('uss');
+    expect(await preferences.get('lastSelectedIndex')).toBe('1');
     expect([cubit.isUsa, cubit.isUss]).toEqual([false, true]);
     expect(inbox.calls.at(-1)).toBe('uss');
     expect(cubit.inbox?.packages[0].track_number).toBe('1Z-uss-A');
@@ -317,7 +317,7 @@ describe('HomeCubit hub choice', () => {
 
   it('restores the chosen hub from the preference before it opens the sheet', async () => {
     const { cubit, preferences } = await setup();
-    await preferences.set(LAST_SELECTED_INDEX_KEY, '2');
+    await preferences.set('lastSelectedIndex', '2');
     const openHubSheet = vi.fn((c: HomeCubit) => c.selectedHubIndex);
     await cubit.chooseYourSuiteCountry({ openHubSheet });
     expect(openHubSheet.mock.results[0].value).toBe(2);

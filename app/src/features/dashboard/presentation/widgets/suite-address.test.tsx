@@ -9,7 +9,7 @@ import { init } from '../../../../injection-container';
 import { sl } from '../../../../core/service-locator';
 import type { HomeCubit, HomeHub } from '../cubit/home-cubit';
 import { ShowYourSuitedAddress } from './show-your-suited-address';
-import { NO_DATA, suiteAddressLines, type SuiteAddressSource } from './suite-address-lines';
+import { suiteAddressLines, type SuiteAddressSource } from './suite-address-lines';
 
 let language: 'en' | 'ar' = 'en';
 vi.mock('../../../../core/widgets/use-language-code', () => ({ useLanguageCode: () => language }));
@@ -51,7 +51,7 @@ describe('suiteAddressLines', () => {
       'Wilmington',
       'DE',
       '19801',
-      NO_DATA,
+      'no data',
       '+1 302 555 0100',
     ]);
     expect(suiteAddressLines(dashboard('tur', 'Moda')).find((line) => line.label === 'Mahalle')?.value).toBe(
@@ -62,7 +62,7 @@ describe('suiteAddressLines', () => {
   it('shows "no data" in every line while there is no user dashboard', () => {
     const lines = suiteAddressLines(undefined);
     expect(lines.map((line) => line.label)).toEqual(labels(dashboard('usa')));
-    expect(new Set(lines.map((line) => line.value))).toEqual(new Set([NO_DATA]));
+    expect(new Set(lines.map((line) => line.value))).toEqual(new Set(['no data']));
   });
 });
 
@@ -100,7 +100,7 @@ describe('ShowYourSuitedAddress', () => {
     expect(toastStore.shown?.isError).toBe(false);
 
     fireEvent.click(screen.getByRole('button', { name: 'Copy Mahalle' }));
-    await waitFor(() => expect(platform.clipboard.text).toBe(NO_DATA));
+    await waitFor(() => expect(platform.clipboard.text).toBe('no data'));
   });
 
   it('does not claim a copy the clipboard refused', async () => {

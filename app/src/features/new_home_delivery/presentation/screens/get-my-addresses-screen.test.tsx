@@ -14,7 +14,7 @@ import {
 } from '../cubit/delete-delivery-address-cubit';
 import { GetMyAddressCubit } from '../cubit/get-my-address-cubit';
 import { GetMyAddressLoaded } from '../cubit/get-my-address-state';
-import { GetMyAddressesScreen, PLEASE_SELECT_AN_ADDRESS } from './get-my-addresses-screen';
+import { GetMyAddressesScreen } from './get-my-addresses-screen';
 import { NewHomeDeliveryPages } from './new-home-delivery-pages';
 
 const navigator = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), replaceAll: vi.fn() }));
@@ -99,7 +99,7 @@ describe('GetMyAddressesScreen', () => {
     expect(screen.getByText('No addresses found')).toBeTruthy();
     expect(screen.getByText('Add New Address')).toBeTruthy();
     fireEvent.click(screen.getByText('Continue'));
-    expect(errors).toEqual([PLEASE_SELECT_AN_ADDRESS]);
+    expect(errors).toEqual(['Please select an address.']);
   });
 
   it('keeps one choice and hands the lists on unchanged with the chosen address', () => {

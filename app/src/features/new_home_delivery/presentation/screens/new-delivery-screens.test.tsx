@@ -21,11 +21,7 @@ import {
   DeliverySummaryHomeDeliveryScreen,
   type DeliverySummaryProps,
 } from './delivery-summary-home-delivery-screen';
-import {
-  GetAllReadyShipmentsScreen,
-  NO_SHIPMENTS_TO_SELECT,
-  SELECT_AT_LEAST_ONE,
-} from './get-all-ready-shipments-screen';
+import { GetAllReadyShipmentsScreen } from './get-all-ready-shipments-screen';
 import { NewHomeDeliveryPages } from './new-home-delivery-pages';
 
 const navigator = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), replaceAll: vi.fn() }));
@@ -125,7 +121,7 @@ describe('GetAllReadyShipmentsScreen', () => {
     });
     expect(screen.getByText('No Shipments')).toBeTruthy();
     fireEvent.click(screen.getByText('Continue'));
-    expect(errors).toEqual([NO_SHIPMENTS_TO_SELECT]);
+    expect(errors).toEqual(['No Shipments to select']);
     expect(navigator.push).not.toHaveBeenCalled();
   });
 
@@ -133,7 +129,7 @@ describe('GetAllReadyShipmentsScreen', () => {
     const { errors } = toasts();
     await renderSelection([shipment(1), shipment(2), shipment(3)]);
     fireEvent.click(screen.getByText('Continue'));
-    expect(errors).toEqual([SELECT_AT_LEAST_ONE]);
+    expect(errors).toEqual(['Please,Select at least on shipment']);
 
     fireEvent.click(screen.getByText(/QRV-3/));
     fireEvent.click(screen.getByText(/QRV-1/));
