@@ -8,7 +8,6 @@ import { SupportChat } from '../../../../core/platform/support-chat';
 import { UrlLauncher } from '../../../../core/platform/url-launcher';
 import { StatusBar } from '../../../../core/platform/status-bar';
 import { FakeStatusBar } from '../../../../core/platform/status-bar.fake';
-import { StatusBarStyles } from '../../../../core/widgets/use-status-bar';
 import { sl } from '../../../../core/service-locator';
 import type { PushMessaging } from '../../../../core/platform/push-messaging';
 import { SplashCubit } from '../../../splash/presentation/cubit/splash-cubit';
@@ -101,7 +100,7 @@ describe('ChatScreen', () => {
     const home = provided<HomeCubit>({ userDashboard: { data: { user: { suite: 'QV-7' } } } });
     const view = show(<ChatScreen />, [provide(AccountCubit, account), provide(HomeCubit, home)]);
     expect(screen.getByText('QARVO', { exact: false })).toBeTruthy();
-    expect(statusBar.current).toEqual(StatusBarStyles.brand);
+    expect(statusBar.current).toEqual({ color: '#8821FE', icons: 'light' });
     expect(chat.opened).toHaveLength(1);
     expect(chat.current).toMatchObject({
       websiteId: contactSettings.chatWebsiteId,

@@ -9,7 +9,6 @@ import { StatusBar } from '../../../../core/platform/status-bar';
 import { FakeStatusBar } from '../../../../core/platform/status-bar.fake';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { toastStore } from '../../../../core/utils/toast-store';
-import { StatusBarStyles } from '../../../../core/widgets/use-status-bar';
 import { sl } from '../../../../core/service-locator';
 import { SplashCubit } from '../../../splash/presentation/cubit/splash-cubit';
 import { AccountCubit } from '../cubit/account-cubit';
@@ -70,7 +69,7 @@ afterEach(() => toastStore.hide());
 describe('AccountScreen', () => {
   it('draws the status bar white with dark icons', () => {
     showTab();
-    expect(statusBar.current).toEqual(StatusBarStyles.white);
+    expect(statusBar.current).toEqual({ color: '#FFFFFF', icons: 'dark' });
   });
 
   it.each<[ShareOutcome, string | null]>([

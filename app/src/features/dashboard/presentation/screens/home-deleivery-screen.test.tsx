@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatusBar } from '../../../../core/platform/status-bar';
 import { FakeStatusBar } from '../../../../core/platform/status-bar.fake';
-import { StatusBarStyles } from '../../../../core/widgets/use-status-bar';
 import { sl } from '../../../../core/service-locator';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { DeliveryRequestDatum, DeliveryRequestEntity } from '../../domain/entities/delivery-request-entity';
@@ -47,7 +46,7 @@ describe('HomeDeleiveryScreen', () => {
   it('shows the empty state before any list has loaded', () => {
     show(new FakeAccount());
     expect(screen.getByTestId('delivery-empty').textContent).toContain('No home delivery');
-    expect(statusBar.current).toEqual(StatusBarStyles.white);
+    expect(statusBar.current).toEqual({ color: '#FFFFFF', icons: 'dark' });
   });
 
   it('shows the older cards; only a pending one offers cancel, which cancels by the id as text', () => {

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatusBar } from '../../../../core/platform/status-bar';
 import { FakeStatusBar } from '../../../../core/platform/status-bar.fake';
-import { StatusBarStyles } from '../../../../core/widgets/use-status-bar';
 import { sl } from '../../../../core/service-locator';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { AccountCubit } from '../../../dashboard/presentation/cubit/account-cubit';
@@ -82,7 +81,7 @@ describe('HomeDeliveryRequestsScreen', () => {
       ]),
     );
     expect(cubit.loads).toBe(1);
-    expect(statusBar.current).toEqual(StatusBarStyles.white);
+    expect(statusBar.current).toEqual({ color: '#FFFFFF', icons: 'dark' });
     const cards = screen.getAllByRole('article');
     expect(cards.map((c) => c.dataset.requestId)).toEqual(['1', '2']);
     expect(within(cards[0]).getByTestId('status-label').textContent).toBe('pending');
@@ -198,7 +197,7 @@ describe('HomeDeliveryHistoryScreen', () => {
     ]);
     showHistory(account);
     expect(account.historyLoads).toBe(1);
-    expect(statusBar.current).toEqual(StatusBarStyles.white);
+    expect(statusBar.current).toEqual({ color: '#FFFFFF', icons: 'dark' });
     expect(screen.getByText('Home delivery history')).toBeDefined();
     expect(screen.getAllByRole('article')).toHaveLength(2);
     expect(screen.queryByText('cancel')).toBeNull();
