@@ -47,7 +47,6 @@ describe('account tab', () => {
     await details.getByRole('button', { name: 'Delete Account' }).click();
     const sheet = page.locator('.account-sheet--delete');
     await sheet.getByText('Are you sure you want to delete your QARVO account?').waitFor();
-    await page.waitForTimeout(600);
     await screenshot(page, 'account-delete-sheet-en');
     // Closing the sheet sends nothing: the account stays.
     await page.keyboard.press('Escape');
@@ -62,7 +61,6 @@ describe('account tab', () => {
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(page.url()).toMatch(/\/dashboard_screen\/[^/]+$/);
     tab = await accountIdle(page);
-    await page.waitForTimeout(400);
     await screenshot(page, 'account-tab-ar');
 
     // The hubs are named anew in Arabic, without a reload.

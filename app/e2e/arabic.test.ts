@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
+import { animationsSettled } from './support/accessibility';
 import { openPhonePage, screenshot } from './support/browser';
 import { currentPage, homeIdle, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
@@ -68,7 +69,6 @@ describe('the app in Arabic', () => {
     await expect.poll(() => price.textContent()).toBe('46.43 USD');
     expect((await layoutOf(price)).direction).toBe('ltr');
     await results.getByText('QARVO بغداد').waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, 'calculator-results-ar');
     expect(errors).toEqual([]);
     await context.close();
@@ -80,7 +80,7 @@ describe('the app in Arabic', () => {
     await currentPage(page).getByRole('button', { name: 'اختر المستودع' }).click();
     const sheet = page.getByRole('listbox', { name: 'المستودعات' });
     await sheet.waitFor();
-    await page.waitForTimeout(600);
+    await animationsSettled(page);
     await sheet.getByRole('option', { name: 'أمريكا', exact: true }).click();
     await currentPage(page).getByRole('tab', { name: 'جناحي' }).click();
 
@@ -111,14 +111,12 @@ describe('the app in Arabic', () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
     await signInAsDemo(page, signInText);
     let home = await homeIdle(page);
-    await page.waitForTimeout(500);
     await screenshot(page, 'home-ar');
 
     // A shipment status is English: it reads from its start, and it fits.
     await home.getByRole('tab').nth(1).click();
     const status = home.getByTestId('shipment-status').filter({ hasText: 'READY FOR DELIVERY' }).first();
     await status.waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, 'home-shipments-ar');
     expect(await layoutOf(status)).toEqual({ direction: 'ltr', fits: true, text: 'READY FOR DELIVERY' });
 
@@ -128,7 +126,6 @@ describe('the app in Arabic', () => {
     let screen = currentPage(page);
     const received = screen.getByTestId('notification-row').filter({ hasText: 'تم استلام طرد' });
     await received.waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, 'notifications-ar');
 
     await page.route('**/get-notifications', (route) =>
@@ -145,7 +142,6 @@ describe('the app in Arabic', () => {
     const description = await layoutOf(english.locator('.notification-row__description'));
     expect(description.direction).toBe('ltr');
     expect(description.text.startsWith('A package from Amazon')).toBe(true);
-    await page.waitForTimeout(500);
     await screenshot(page, 'notifications-english-text-ar');
     await page.unroute('**/get-notifications');
     expect(errors).toEqual([]);
@@ -161,7 +157,6 @@ describe('the app in Arabic', () => {
     const card = currentPage(page).locator('[data-request-id]').first();
     await card.waitFor();
     await card.getByText('بغداد').waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, 'delivery-requests-ar');
 
     await currentPage(page).getByRole('button', { name: 'الحساب' }).last().click();
@@ -177,7 +172,6 @@ describe('the app in Arabic', () => {
     const rows = wallet.getByTestId('wallet-row');
     await rows.filter({ hasText: 'رسوم الشحنة QRV-1042' }).waitFor();
     expect(await rows.filter({ hasText: 'Shipment' }).count()).toBe(0);
-    await page.waitForTimeout(500);
     await screenshot(page, 'wallet-ar');
     expect(errors).toEqual([]);
     await context.close();

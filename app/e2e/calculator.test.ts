@@ -46,8 +46,6 @@ describe('calculator tab', () => {
     expect(await results.locator('.calculator-result-card').count()).toBe(3);
     await results.getByText('QARVO Baghdad').waitFor();
     await results.getByText('V.Weight').waitFor();
-    // Let the page finish sliding in.
-    await page.waitForTimeout(500);
     await screenshot(page, 'calculator-results');
 
     await results.getByRole('button', { name: 'Volumetric Weight' }).click();
@@ -55,7 +53,6 @@ describe('calculator tab', () => {
     await sheet
       .getByText('You can sign up for QARVO Plus or Business memberships', { exact: false })
       .waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, 'calculator-volumetric-sheet');
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
@@ -82,7 +79,6 @@ describe('calculator tab', () => {
     await results.waitFor();
     await results.getByText('Things to know before shipping').waitFor();
     await results.getByText('Repackaging', { exact: false }).first().waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, 'calculator-results-usa');
     expect(errors).toEqual([]);
     await context.close();

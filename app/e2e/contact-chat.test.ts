@@ -102,8 +102,6 @@ describe('contact page and support chat', () => {
       // A fresh start has not loaded the profile yet: the chat opens with blanks for it.
       expect(await chatFrameQuery(page)).toMatchObject({ locale: 'en', user_email: ' ', user_phone: ' ' });
       await currentPage(page).getByText('Live Chat').waitFor();
-      // Let the page finish sliding in.
-      await page.waitForTimeout(600);
       await screenshot(page, `chat-page-${locale}`);
 
       // The popped chat page takes its frame along: the chat tab then holds the only one.

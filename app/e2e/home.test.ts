@@ -32,8 +32,6 @@ describe('home tab', () => {
     await home.getByRole('button', { name: 'Choose your hub' }).click();
     const sheet = page.getByRole('listbox', { name: 'Hubs' });
     await sheet.waitFor();
-    // Let the sheet finish sliding up.
-    await page.waitForTimeout(600);
     await screenshot(page, 'home-hub-sheet');
     await sheet.getByRole('option', { name: 'Turkey' }).click();
     home = await homeIdle(page);

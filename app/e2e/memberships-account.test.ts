@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, signInAsDemo, useAppUnderTest, openRoute } from './support/app-under-test';
+import { animationsSettled } from './support/accessibility';
+import {
+  countSheetDismissals,
+  currentPage,
+  signInAsDemo,
+  twoFramesLater,
+  useAppUnderTest,
+  openRoute,
+} from './support/app-under-test';
 
 /** The memberships screen, reached from the account tab, once its cards are shown. */
 async function openMemberships(page: Page, accountText: string, membershipsText: string | RegExp) {
@@ -18,9 +26,6 @@ async function openMemberships(page: Page, accountText: string, membershipsText:
 
 const cardOf = (screen: Locator, hubCode: string) =>
   screen.getByTestId('membership-card').filter({ hasText: hubCode });
-
-/** Lets a sheet finish sliding up. */
-const settle = (page: Page) => page.waitForTimeout(600);
 
 describe('memberships and information pages', () => {
   const app = useAppUnderTest();
@@ -40,7 +45,6 @@ describe('memberships and information pages', () => {
     await usa.getByRole('button', { name: 'Auto Renewal' }).click();
     const sheet = page.locator('.auto-renewal-sheet');
     await sheet.getByRole('button', { name: 'Deactivate' }).waitFor();
-    await settle(page);
     await screenshot(page, 'memberships-renewal-sheet-en');
     await sheet.getByRole('button', { name: 'Deactivate' }).click();
     await page.getByTestId('qarvo-toast').getByText('Auto Renewal changed successfully').waitFor();
@@ -54,10 +58,12 @@ describe('memberships and information pages', () => {
     await screen.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
     await usa.getByRole('button', { name: 'Auto Renewal' }).click();
     await sheet.getByRole('button', { name: 'Deactivate' }).waitFor();
-    await settle(page);
+    await animationsSettled(page);
     // A tap outside leaves the sheet open: it closes only through its own controls.
+    const dismissals = await countSheetDismissals(page);
     await page.mouse.click(195, 120);
-    await settle(page);
+    await twoFramesLater(page);
+    expect(await dismissals()).toBe(0);
     expect(await sheet.count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
@@ -72,13 +78,12 @@ describe('memberships and information pages', () => {
     const features = page.locator('.plan-features-sheet');
     await features.getByText('Shipping discount').waitFor();
     expect(await features.getByTestId('plan-feature').count()).toBe(7);
-    await settle(page);
     await screenshot(page, 'memberships-advantages-en');
     await features.getByRole('button', { name: 'continue' }).click();
 
     const plans = page.locator('.plans-sheet');
     await plans.getByText('QARVO BUSINESS').waitFor();
-    await settle(page);
+    await animationsSettled(page);
     const business = plans.getByTestId('plan-item').filter({ hasText: 'QARVO BUSINESS' });
     await business.getByRole('button', { name: /YEARLY PLAN/ }).click();
     await expect.poll(() => business.getByRole('button', { pressed: true }).count()).toBe(1);

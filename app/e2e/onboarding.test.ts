@@ -64,7 +64,6 @@ describe('onboarding', () => {
     await swipe(page, 320, 60);
     await expect.poll(() => shownPage(page)).toBe(1);
     expect(await currentDot(page)).toBe(1);
-    await page.waitForTimeout(300);
     await screenshot(page, 'onboarding-en');
 
     await page.getByRole('button', { name: 'SIGN UP' }).click();
@@ -115,7 +114,6 @@ describe('onboarding', () => {
       .evaluateAll((all) => all.map((dot) => dot.getBoundingClientRect().x));
     expect(dots[2]).toBeLessThan(dots[0]);
     await expect.poll(() => shownPage(page)).toBe(2);
-    await page.waitForTimeout(300); // the dots' colour change
     await screenshot(page, 'onboarding-ar');
 
     // The sign-up's hubs, loaded in English, are named anew in Arabic.

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { animationsSettled } from './support/accessibility';
+import { currentPage, recordToasts, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 // A PNG of one white pixel: the server takes only real pictures.
 const onePixelPng = Buffer.from(
@@ -14,10 +15,16 @@ async function chooseUsaHub(page: Page): Promise<void> {
   await currentPage(page).getByRole('button', { name: 'Choose your hub' }).click();
   const sheet = page.getByRole('listbox', { name: 'Hubs' });
   await sheet.waitFor();
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   await sheet.getByRole('option', { name: 'USA', exact: true }).click();
   await currentPage(page).getByRole('tab', { name: 'My Suite' }).click();
 }
+
+const serverDown = {
+  status: 500,
+  contentType: 'application/json',
+  body: JSON.stringify({ success: false, message: 'Server is down', data: null }),
+};
 
 const cardOf = (page: Page, sender: string): Locator =>
   currentPage(page).getByTestId('package-card').filter({ hasText: sender }).first();
@@ -117,7 +124,13 @@ describe('package actions', () => {
     let held: Route | null = null;
     let reached!: () => void;
     const arrived = new Promise<void>((resolve) => (reached = resolve));
-    await page.route('**/return_package', (route) => {
+    await page.route('**/return_package', async (route) => {
+      if (held)
+        return route.fulfill({
+          status: 400,
+          contentType: 'application/json',
+          body: JSON.stringify({ success: false, message: 'The label could not be read', data: null }),
+        });
       held = route;
       reached();
     });
@@ -135,19 +148,25 @@ describe('package actions', () => {
     await arrived;
     await page.goBack();
     await page.waitForURL('**/dashboard_screen/*');
-    const dashboard = page.url();
-
-    const replied = page.waitForEvent('requestfinished');
-    await held!.fulfill({
-      status: 500,
-      contentType: 'application/json',
-      body: JSON.stringify({ success: false, message: 'Server is down', data: null }),
+    const toasts = await recordToasts(page);
+    const moves: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) moves.push(new URL(frame.url()).pathname.split('/')[1]);
     });
+
+    const replied = page.waitForEvent('requestfinished', (request) =>
+      request.url().endsWith('/return_package'),
+    );
+    await held!.fulfill(serverDown);
     await replied;
-    // Let the app run its timers and frames for a moment, so that anything it would still do shows.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(await page.getByTestId('qarvo-toast').count()).toBe(0);
-    expect(page.url()).toBe(dashboard);
+    // The same return sent again from its page, refused as well, shows its toast there: the late
+    // reply, handled before it, would have shown one and moved a page by then.
+    await cardOf(page, 'Nike').getByRole('button', { name: 'Return' }).click();
+    await page.waitForURL('**/return_package_route/*');
+    await currentPage(page).getByRole('button', { name: 'Submit' }).click();
+    await page.getByTestId('qarvo-toast').getByText('The label could not be read').waitFor();
+    expect(toasts).toEqual(['The label could not be read']);
+    expect(moves).toEqual(['return_package_route']);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -6,6 +6,7 @@ import {
   demoEmail,
   demoPassword,
   homeIdle,
+  recordToasts,
   signInAsDemo,
   useAppUnderTest,
 } from './support/app-under-test';
@@ -17,8 +18,12 @@ const failure = {
   body: JSON.stringify({ success: false, message: 'Server is down', data: null }),
 };
 
-/** Lets the app run its timers and frames for a moment, so that anything it would still do shows. */
-const settle = (page: Page) => page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
+/** A refusal with its own text, so its toast tells itself apart from the first failure's. */
+const refusedAgain = {
+  status: 400,
+  contentType: 'application/json',
+  body: JSON.stringify({ success: false, message: 'Refused again', data: null }),
+};
 
 interface StoredRequest {
   id: number;
@@ -61,26 +66,22 @@ describe('pages and their visits', () => {
     let sent = 0;
     await page.route('**/wallet/getMyWallet', async (route) => {
       sent += 1;
-      await route.fulfill(failure);
+      await route.fulfill(sent === 1 ? failure : refusedAgain);
     });
-    const toasts: string[] = [];
-    await page.exposeFunction('recordToast', (text: string) => toasts.push(text));
-    await page.evaluate(() => {
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes)
-            if (node instanceof HTMLElement && node.matches('[data-testid="qarvo-toast"]'))
-              (window as unknown as { recordToast: (text: string) => void }).recordToast(
-                node.textContent ?? '',
-              );
-      }).observe(document.body, { childList: true, subtree: true });
-    });
+    const toasts = await recordToasts(page);
 
     await openWallet(page);
     await currentPage(page).getByRole('alert').filter({ hasText: 'Error has occurred' }).waitFor();
-    await settle(page);
-    expect(sent).toBe(1);
-    expect(toasts).toHaveLength(1);
+    await expect.poll(() => toasts.length).toBe(1);
+    // A second visit, opened after the first one's failure, is sent and shown: a repeat of the
+    // first one's load or toast would have come before it.
+    await currentPage(page).getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/dashboard_screen/*');
+    await openWallet(page);
+    await page.getByTestId('qarvo-toast').getByText('Refused again').waitFor();
+    expect(sent).toBe(2);
+    expect(toasts).toHaveLength(2);
+    expect(toasts[1]).toBe('Refused again');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -91,22 +92,29 @@ describe('pages and their visits', () => {
     let held: Route | null = null;
     let reached!: () => void;
     const arrived = new Promise<void>((resolve) => (reached = resolve));
-    await page.route('**/wallet/getMyWallet', (route) => {
+    await page.route('**/wallet/getMyWallet', async (route) => {
+      if (held) return route.fulfill(refusedAgain);
       held = route;
       reached();
     });
+    const toasts = await recordToasts(page);
 
     const pages = await page.locator('ion-router-outlet > .ion-page').count();
     await openWallet(page);
     await arrived;
     await page.goBack();
     await page.waitForURL('**/dashboard_screen/*');
-    const replied = page.waitForEvent('requestfinished');
+    const replied = page.waitForEvent('requestfinished', (request) =>
+      request.url().endsWith('/wallet/getMyWallet'),
+    );
     await held!.fulfill(failure);
     await replied;
-    await settle(page);
-    expect(await page.getByTestId('qarvo-toast').count()).toBe(0);
     await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count()).toBe(pages);
+    // The wallet opened again, refused as well, shows its toast: the late reply, handled before it,
+    // would have shown one by then.
+    await openWallet(page);
+    await page.getByTestId('qarvo-toast').getByText('Refused again').waitFor();
+    expect(toasts).toEqual(['Refused again']);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -120,7 +128,6 @@ describe('pages and their visits', () => {
     await openWallet(page);
     const failed = currentPage(page).getByRole('alert');
     await failed.getByText('This page could not be opened. Check your connection and try again.').waitFor();
-    await page.waitForTimeout(700);
     await screenshot(page, 'page-failed-offline');
 
     // Back and the tab bar still work.

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, homeIdle, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { animationsSettled } from './support/accessibility';
+import {
+  countSheetDismissals,
+  currentPage,
+  homeIdle,
+  signInAsDemo,
+  twoFramesLater,
+  useAppUnderTest,
+} from './support/app-under-test';
 
 /** The home tab once its load has ended, with the suite of the first hub shown. */
 async function homeWithSuite(page: Page) {
@@ -15,8 +23,7 @@ async function openSheet(page: Page, button: string, testId: string) {
   await home.getByRole('button', { name: button }).click();
   const sheet = page.getByTestId(testId);
   await sheet.waitFor();
-  // Let the sheet finish sliding up.
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   return sheet;
 }
 
@@ -29,12 +36,6 @@ async function closeSheet(page: Page, testId: string) {
 }
 
 const toast = (page: Page) => page.getByTestId('qarvo-toast');
-
-/** A picture once the toast has faded in. */
-async function settledScreenshot(page: Page, name: string) {
-  await page.waitForTimeout(300);
-  await screenshot(page, name);
-}
 
 describe('promo code and full insurance sheets', () => {
   const app = useAppUnderTest();
@@ -50,7 +51,7 @@ describe('promo code and full insurance sheets', () => {
     await sheet.getByRole('button', { name: 'Apply' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('The selected code is invalid.');
     await expect.poll(() => field.getAttribute('aria-invalid')).toBe('true');
-    await settledScreenshot(page, 'promo-sheet-refused');
+    await screenshot(page, 'promo-sheet-refused');
 
     // Typing after the refusal starts over from the letter typed; a pasted code is kept whole.
     await field.pressSequentially('X');
@@ -63,7 +64,7 @@ describe('promo code and full insurance sheets', () => {
     await expect
       .poll(() => toast(page).textContent())
       .toBe('Your promo code has been saved for your next shipment.');
-    await settledScreenshot(page, 'promo-sheet-applied');
+    await screenshot(page, 'promo-sheet-applied');
     await closeSheet(page, 'promo-code-sheet');
 
     // The refreshed home data carries the waiting code.
@@ -112,14 +113,24 @@ describe('promo code and full insurance sheets', () => {
     const sheet = page.getByTestId('full-insurance-sheet');
     await sheet.getByText('3%').waitFor();
     const declared = sheet.locator('.insurance-sheet__declared-field');
-    await page.waitForTimeout(600);
     await screenshot(page, 'insurance-sheet-tur-ar');
-    // The pale button sends nothing until a value is typed.
+    // The pale button sends nothing until a value is typed: the one activation sent is the one with
+    // the value, asked for after it; and the pale tap closed no sheet.
+    const activations: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/insurance/active')) activations.push(request.postData() ?? '');
+    });
+    const dismissals = await countSheetDismissals(page);
     await sheet.locator('.qarvo-btn').last().click();
-    await page.waitForTimeout(300);
+    await twoFramesLater(page);
+    expect(await dismissals()).toBe(0);
     expect(await sheet.count()).toBe(1);
     await declared.fill('250000');
+    const sent = page.waitForRequest('**/insurance/active');
     await sheet.locator('.qarvo-btn').last().click();
+    await sent;
+    expect(activations).toHaveLength(1);
+    expect(activations[0]).toContain('250000');
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => toast(page).count()).toBe(1);
     expect(errors).toEqual([]);

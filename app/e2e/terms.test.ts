@@ -95,7 +95,21 @@ describe('terms and conditions', () => {
         [topBar!.x + topBar!.width / 2, topBar!.y + topBar!.height / 2],
       ),
     ).toBe(true);
-    await page.waitForTimeout(300);
+    // Every picture and medium of the text has come to the end of its load (the missing ones with
+    // their error), so a handler left on one would have run by now.
+    await html.evaluate(
+      (box) =>
+        new Promise<void>((resolve) => {
+          const ended = () =>
+            [...box.querySelectorAll('img')].every((img) => img.complete) &&
+            [...box.querySelectorAll('audio, video')].every(
+              (media) =>
+                (media as HTMLMediaElement).error !== null || (media as HTMLMediaElement).readyState > 0,
+            );
+          const poll = () => (ended() ? resolve() : requestAnimationFrame(poll));
+          poll();
+        }),
+    );
     expect(await page.evaluate(() => (window as unknown as { hacked?: unknown }).hacked)).toBeUndefined();
     expect(await page.locator('ion-app').isVisible()).toBe(true);
 

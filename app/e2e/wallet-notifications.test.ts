@@ -64,7 +64,6 @@ describe('wallet and notifications', () => {
     await screen.getByText('Package received').waitFor();
     expect(await screen.getByTestId('notification-row').count()).toBe(4);
     expect(await screen.getByText('New', { exact: true }).count()).toBe(2);
-    await page.waitForTimeout(700);
     await screenshot(page, 'notifications-list');
 
     // A push for an unread notification, while the app is in front: the root's controller marks it
@@ -106,7 +105,6 @@ describe('wallet and notifications', () => {
     await row.waitFor();
     expect(await row.getByText('New', { exact: true }).count()).toBe(0);
     expect(await screen.getByText('New', { exact: true }).count()).toBe(1);
-    await page.waitForTimeout(700);
     await screenshot(page, 'notifications-after-push');
 
     // The wallet, from the account tab.
@@ -122,7 +120,6 @@ describe('wallet and notifications', () => {
     const rows = wallet.getByTestId('wallet-row');
     expect(await rows.count()).toBe(5);
     expect(await rows.first().textContent()).toMatch(/^\d{4}\/\d{2}\/\d{2} Cash back2500$/);
-    await page.waitForTimeout(700);
     await screenshot(page, 'wallet');
 
     expect(errors).toEqual([]);

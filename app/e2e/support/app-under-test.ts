@@ -92,3 +92,48 @@ export async function openRoute(page: Page, name: string): Promise<void> {
   }, path);
   await page.waitForURL(`**${path}`);
 }
+
+/**
+ * Resolves once the page has drawn two more frames: whatever a tap or a reply before it set going
+ * (a closing sheet, a toast, a page change) has started by then.
+ */
+export async function twoFramesLater(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/**
+ * Counts, from now on, the sheets that start to close (Ionic's dismiss event of a modal), so a flow
+ * can tell that a tap closed none.
+ */
+export async function countSheetDismissals(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const state = window as unknown as { sheetDismissals: number };
+    state.sheetDismissals = 0;
+    document.addEventListener('ionModalWillDismiss', () => (state.sheetDismissals += 1), true);
+  });
+  return () => page.evaluate(() => (window as unknown as { sheetDismissals: number }).sheetDismissals);
+}
+
+let recorders = 0;
+
+/**
+ * Records, from now on, the text of every toast the app shows, even one that is gone again before
+ * the flow looks.
+ */
+export async function recordToasts(page: Page): Promise<string[]> {
+  const toasts: string[] = [];
+  const name = `recordToast${++recorders}`;
+  await page.exposeFunction(name, (text: string) => toasts.push(text));
+  await page.evaluate((name) => {
+    const record = (window as unknown as Record<string, (text: string) => void>)[name];
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.matches('[data-testid="qarvo-toast"]'))
+            record(node.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true });
+  }, name);
+  return toasts;
+}

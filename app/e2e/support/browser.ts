@@ -2,7 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { expectAccessible } from './accessibility';
+import { animationsSettled, expectAccessible } from './accessibility';
 
 export const artifactsDir = fileURLToPath(new URL('../../../test-artifacts', import.meta.url));
 
@@ -66,11 +66,12 @@ export async function openPhonePage(
 }
 
 /**
- * Takes the screen's picture, then checks the screen with axe-core: every screen a flow pictures
+ * Takes the screen's picture once its sheets and pages have come to rest, then checks the screen with axe-core: every screen a flow pictures
  * is also held to the accessibility rules (see ./accessibility).
  */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
+  await animationsSettled(page);
   await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
   await expectAccessible(page, name);
 }

@@ -10,7 +10,7 @@ import {
   TooManyRequestsException,
   type ServerException,
 } from '../error/exceptions';
-import { CacheHelper, USER_DATA_KEY, USER_LOGGED_IN_KEY, USER_TOKEN_KEY } from '../local-data/cache-helper';
+import { CacheHelper } from '../local-data/cache-helper';
 import { FakeSecureStore } from '../platform/secure-store.fake';
 import { clearOnboardingShown } from '../routes/app-navigator';
 import { qarvoNavigatorKey, type NavigatorHandle } from '../routes/navigator-key';
@@ -101,9 +101,9 @@ async function failureOf(request: Promise<unknown>): Promise<ServerException> {
 }
 
 function signIn(): void {
-  store.values.set(USER_TOKEN_KEY, '"tok-123"');
-  store.values.set(USER_DATA_KEY, '"{\\"id\\":1}"');
-  store.values.set(USER_LOGGED_IN_KEY, 'true');
+  store.values.set('user_token', '"tok-123"');
+  store.values.set('user_data', '"{\\"id\\":1}"');
+  store.values.set('user_logged_in', 'true');
 }
 
 beforeEach(() => {
@@ -223,7 +223,7 @@ describe('DioConsumer failures', () => {
     const failure = await failureOf(consumer().get(path, true));
     expect(failure).toBeInstanceOf(type);
     expect(failure.toString()).toBe(message);
-    expect(store.values.get(USER_TOKEN_KEY)).toBe('"tok-123"');
+    expect(store.values.get('user_token')).toBe('"tok-123"');
     expect(navigator.push).not.toHaveBeenCalled();
   });
 
@@ -260,7 +260,7 @@ describe('DioConsumer failures', () => {
     signIn();
     const second = await failureOf(api.post('/401', {}, true));
     expect(second.message).toBe('Unauthenticated.');
-    expect(store.values.has(USER_TOKEN_KEY)).toBe(false);
+    expect(store.values.has('user_token')).toBe(false);
     expect(navigator.push).toHaveBeenCalledTimes(1);
 
     clearOnboardingShown();
@@ -272,6 +272,6 @@ describe('DioConsumer failures', () => {
     signIn();
     qarvoNavigatorKey.currentContext = null;
     await failureOf(consumer().get('/401', true));
-    expect(store.values.has(USER_LOGGED_IN_KEY)).toBe(false);
+    expect(store.values.has('user_logged_in')).toBe(false);
   });
 });

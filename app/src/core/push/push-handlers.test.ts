@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { init } from '../../injection-container';
 import { sl } from '../service-locator';
-import { USER_TOKEN_KEY } from '../local-data/storage-keys';
 import { createFakePlatformServices, type FakePlatformServices } from '../platform/fakes';
 import type { PushMessage } from '../platform/push-messaging';
 import { qarvoNavigatorKey, type NavigatorContext } from '../routes/navigator-key';
@@ -30,7 +29,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(async () => {
   platform = createFakePlatformServices();
   await init(platform);
-  platform.secureStore.values.set(USER_TOKEN_KEY, '"signed-in-token"');
+  platform.secureStore.values.set('user_token', '"signed-in-token"');
   vi.clearAllMocks();
   context = { navigator, read: () => undefined };
   qarvoNavigatorKey.currentContext = context;
@@ -140,8 +139,8 @@ describe('marking read', () => {
     ['no token is stored', null],
     ['the stored token is empty', '""'],
   ])('marks nothing while %s', async (_case, token) => {
-    if (token === null) platform.secureStore.values.delete(USER_TOKEN_KEY);
-    else platform.secureStore.values.set(USER_TOKEN_KEY, token);
+    if (token === null) platform.secureStore.values.delete('user_token');
+    else platform.secureStore.values.set('user_token', token);
     await FCMConfig.notificationHandler(message({ notification_id: '42' }));
     expect(seeOne).not.toHaveBeenCalled();
   });

@@ -3,7 +3,6 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { init } from '../../injection-container';
 import { sl } from '../service-locator';
-import { USER_TOKEN_KEY } from '../local-data/storage-keys';
 import { createFakePlatformServices, type FakePlatformServices } from '../platform/fakes';
 import { qarvoNavigatorKey } from '../routes/navigator-key';
 import { FCMConfig } from './fcm-config';
@@ -22,7 +21,7 @@ const pushed = { data: { notification_id: '42' }, notification: { title: 'T', bo
 beforeEach(async () => {
   platform = createFakePlatformServices();
   await init(platform);
-  platform.secureStore.values.set(USER_TOKEN_KEY, '"t"');
+  platform.secureStore.values.set('user_token', '"t"');
   qarvoNavigatorKey.currentContext = {
     navigator: { push: vi.fn(), pop: vi.fn(), replaceAll: vi.fn() },
     read: () => undefined,

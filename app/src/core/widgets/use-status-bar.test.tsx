@@ -25,17 +25,17 @@ describe('useStatusBarStyle', () => {
         <Screen style={StatusBarStyles.white} />
       </IonLifeCycleContext.Provider>,
     );
-    expect(statusBar.current).toEqual(StatusBarStyles.white);
+    expect(statusBar.current).toEqual({ color: '#FFFFFF', icons: 'dark' });
 
     // A page pushed above it draws its own bar; closing that page brings this one back.
     void sl.get(StatusBar).setStyle(StatusBarStyles.brand);
     act(() => page.ionViewWillEnter());
-    expect(statusBar.current).toEqual(StatusBarStyles.white);
+    expect(statusBar.current).toEqual({ color: '#FFFFFF', icons: 'dark' });
 
     view.unmount();
     void sl.get(StatusBar).setStyle(StatusBarStyles.brand);
     act(() => page.ionViewWillEnter());
-    expect(statusBar.current).toEqual(StatusBarStyles.brand);
+    expect(statusBar.current).toEqual({ color: '#8821FE', icons: 'light' });
   });
 
   it('keeps the screen up when the system refuses the style', async () => {

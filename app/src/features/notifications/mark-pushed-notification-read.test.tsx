@@ -3,7 +3,6 @@ import { cleanup, render } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConsumer } from '../../core/api/api-consumer';
-import { USER_TOKEN_KEY } from '../../core/local-data/storage-keys';
 import { createFakePlatformServices, type FakePlatformServices } from '../../core/platform/fakes';
 import { openedMessageHandler } from '../../core/push/push-handlers';
 import { qarvoNavigatorKey } from '../../core/routes/navigator-key';
@@ -44,7 +43,7 @@ beforeEach(async () => {
   await init(platform);
   api = new FakeApi();
   sl.registerSingleton(ApiConsumer, api);
-  platform.secureStore.values.set(USER_TOKEN_KEY, '"signed-in-token"');
+  platform.secureStore.values.set('user_token', '"signed-in-token"');
   render(
     <CubitProvider type={NotificationCubit} create={createRootNotificationCubit}>
       <Bridge />
@@ -76,7 +75,7 @@ describe('a pushed notification, through the root’s notification controller', 
   });
 
   it('is not marked while no sign-in token is stored', async () => {
-    platform.secureStore.values.delete(USER_TOKEN_KEY);
+    platform.secureStore.values.delete('user_token');
     openedMessageHandler({ data: { notification_id: '12' } });
     await settle();
     expect(api.get).not.toHaveBeenCalled();

@@ -5,7 +5,7 @@ import {
   sheetRequestHeaders,
   sheetBackEndPerTest,
 } from '../../dashboard/presentation/widgets/bottom-sheet-context.fixture';
-import { ActiveInsuranceCubit, FAILED_TO_ACTIVATE } from './active-insurance-cubit';
+import { ActiveInsuranceCubit } from './active-insurance-cubit';
 import {
   ActiveInsuranceStateFailure,
   ActiveInsuranceStateLoading,
@@ -67,7 +67,7 @@ describe('ActiveInsuranceCubit.postInsuranceData', () => {
     expect(states).toEqual([new ActiveInsuranceStateLoading(), new ActiveInsuranceStateFailure()]);
     expect(states.at(-1)).toMatchObject({ message: 'Failed to Active Insurance' });
     expect(context.closeSheet).toHaveBeenCalledTimes(1);
-    expect(env.errorToasts).toEqual([FAILED_TO_ACTIVATE]);
+    expect(env.errorToasts).toEqual(['Failed to activate']);
     expect(env.successToasts).toEqual([]);
   });
 

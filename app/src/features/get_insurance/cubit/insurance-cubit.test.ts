@@ -3,7 +3,7 @@ import {
   sheetRequestHeaders,
   sheetBackEndPerTest,
 } from '../../dashboard/presentation/widgets/bottom-sheet-context.fixture';
-import { FAILED_TO_LOAD_INSURANCE, InsuranceCubit } from './insurance-cubit';
+import { InsuranceCubit } from './insurance-cubit';
 import { InsuranceError, InsuranceLoaded, InsuranceLoading, type InsuranceState } from './insurance-state';
 
 const env = sheetBackEndPerTest();
@@ -30,11 +30,11 @@ describe('InsuranceCubit.fetchInsuranceData', () => {
   });
 
   it.each([
-    ['a 204', { status: 204, body: '' }, FAILED_TO_LOAD_INSURANCE],
+    ['a 204', { status: 204, body: '' }, 'Failed to load data'],
     [
       'a 200 that says it failed',
       { status: 200, body: { success: false, message: 'No' } },
-      FAILED_TO_LOAD_INSURANCE,
+      'Failed to load data',
     ],
     [
       'a 404',

@@ -4,7 +4,7 @@ import {
   sheetRequestHeaders,
   sheetBackEndPerTest,
 } from '../../dashboard/presentation/widgets/bottom-sheet-context.fixture';
-import { FAILED_TO_SAVE_PROMO_CODE, INVALID_PROMO_CODE, PromoCodeCubit } from './promo-code-cubit';
+import { PromoCodeCubit } from './promo-code-cubit';
 import { PromoCodeError, PromoCodeLoading, PromoCodeSuccess, type PromoCodeState } from './promo-code-state';
 
 const env = sheetBackEndPerTest();
@@ -48,26 +48,26 @@ describe('PromoCodeCubit.savePromoCode', () => {
     [
       'a 422 refusal',
       { status: 422, body: { success: false, message: 'The selected code has expired.' } },
-      FAILED_TO_SAVE_PROMO_CODE,
-      INVALID_PROMO_CODE,
+      'Failed to save promo code.',
+      'The selected code is invalid.',
     ],
     [
       'a 500',
       { status: 500, body: { message: 'Internal Server Error' } },
-      FAILED_TO_SAVE_PROMO_CODE,
-      INVALID_PROMO_CODE,
+      'Failed to save promo code.',
+      'The selected code is invalid.',
     ],
     [
       'a 200 without a text message',
       { status: 200, body: { message: 5 } },
-      FAILED_TO_SAVE_PROMO_CODE,
-      INVALID_PROMO_CODE,
+      'Failed to save promo code.',
+      'The selected code is invalid.',
     ],
     [
       'a 200 that is not JSON',
       { status: 200, body: '<html></html>' },
-      FAILED_TO_SAVE_PROMO_CODE,
-      INVALID_PROMO_CODE,
+      'Failed to save promo code.',
+      'The selected code is invalid.',
     ],
   ])('%s: error state and red toast, no refresh', async (_case, reply, stateMessage, toast) => {
     env.stub.reply = reply;
@@ -81,7 +81,7 @@ describe('PromoCodeCubit.savePromoCode', () => {
   it('sends nothing without a stored sign-in', async () => {
     env.platform.secureStore.values.delete('user_token');
     const { states } = await saved();
-    expect(states.at(-1)).toEqual(new PromoCodeError(FAILED_TO_SAVE_PROMO_CODE));
+    expect(states.at(-1)).toEqual(new PromoCodeError('Failed to save promo code.'));
     expect(env.stub.received).toHaveLength(0);
   });
 

@@ -1,17 +1,15 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
+import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HapticFeedback } from '../../../../core/platform/haptics';
 import { FakeHapticFeedback } from '../../../../core/platform/haptics.fake';
-import { CubitProvider } from '../../../../core/state/react';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { TextEditingController } from '../../../../core/utils/text-editing-controller';
 import { sl } from '../../../../core/service-locator';
 import { AuthCubit } from '../cubit/auth-cubit';
 import { OtpScreen } from './otp-screen';
+import { provide, renderScreen, setUpScreenTests } from '../../../../test-support';
 
 const navigator = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), replaceAll: vi.fn() }));
 vi.mock('../../../../core/routes/use-navigator', () => ({ useNavigator: () => navigator }));
@@ -35,18 +33,13 @@ class FakeAuth extends StateHolder<object> {
 
 let haptics: FakeHapticFeedback;
 
-beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
+setUpScreenTests();
 beforeEach(() => sl.registerSingleton(HapticFeedback, (haptics = new FakeHapticFeedback())));
-afterEach(cleanup);
 
 describe('OtpScreen', () => {
   it('gives a light haptic tap for each digit of the code typed into the cells', async () => {
     const auth = new FakeAuth();
-    render(
-      <CubitProvider type={AuthCubit} create={() => auth as unknown as AuthCubit}>
-        <OtpScreen />
-      </CubitProvider>,
-    );
+    renderScreen(<OtpScreen />, { cubits: [provide(AuthCubit, auth)] });
     const cells = screen.getByLabelText('Enter Verification Code');
     let typed = '';
     for (const digit of '482913') {

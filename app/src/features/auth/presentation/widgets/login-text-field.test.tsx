@@ -1,15 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { CubitProvider } from '../../../../core/state/react';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
 import { TextEditingController } from '../../../../core/utils/text-editing-controller';
 import type { LoginUseCase } from '../../domain/usecases/login-usecase';
 import type { RegisterUsecase } from '../../domain/usecases/register-usecase';
 import { AuthCubit } from '../cubit/auth-cubit';
 import { countryDialCodes } from './country-dial-codes';
 import { LoginTextField } from './login-text-field';
+import { provide, renderScreen, setUpScreenTests } from '../../../../test-support';
 
 const offeredCodes =
   `AF AL DZ AS AD AO AI AG AR AM AW AU AT AZ BS BH BD BB BY BE BZ BJ BM BT BO BA BW BR BN BG BF BI KH CM
@@ -20,21 +18,20 @@ RW KN LC VC WS SM ST SA SN RS SC SL SG SK SI SB SO ZA ES LK SD SR SE CH SY TW TJ
 AE GB US UY UZ VU VA VE VN YE ZM ZW`.split(/\s+/);
 
 function renderField(cubit: AuthCubit, props: Partial<Parameters<typeof LoginTextField>[0]> = {}) {
-  return render(
-    <CubitProvider type={AuthCubit} create={() => cubit}>
-      <LoginTextField
-        controller={new TextEditingController()}
-        icon="assets/images/call.svg"
-        label="phone"
-        {...props}
-      />
-    </CubitProvider>,
+  return renderScreen(
+    <LoginTextField
+      controller={new TextEditingController()}
+      icon="assets/images/call.svg"
+      label="phone"
+      {...props}
+    />,
+    { cubits: [provide(AuthCubit, cubit)] },
   );
 }
 
+setUpScreenTests();
+
 describe('LoginTextField', () => {
-  beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
-  afterEach(cleanup);
   const newCubit = () =>
     new AuthCubit({} as LoginUseCase, {} as RegisterUsecase, { showErrorSheet: () => {} });
 

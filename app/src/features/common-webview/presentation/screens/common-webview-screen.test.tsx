@@ -1,13 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { init } from '../../../../injection-container';
-import { sl } from '../../../../core/service-locator';
-import { createFakePlatformServices, type FakePlatformServices } from '../../../../core/platform/fakes';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonWebviewScreen, type CommonWebviewScreenProps } from './common-webview-screen';
+import { setUpScreenTests } from '../../../../test-support';
 
 // The page frame is Ionic's, which this test environment cannot style; the screen's own parts are tested.
 vi.mock('../../../../core/widgets/common-scaffold', () => ({
@@ -17,24 +13,12 @@ vi.mock('../../../../core/widgets/common-scaffold', () => ({
 const navigator = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), replaceAll: vi.fn() }));
 vi.mock('../../../../core/routes/use-navigator', () => ({ useNavigator: () => navigator }));
 
-let platform: FakePlatformServices;
-
 function show(props: CommonWebviewScreenProps) {
   return render(<CommonWebviewScreen {...props} />);
 }
 
-beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
-
-beforeEach(async () => {
-  platform = createFakePlatformServices();
-  await init(platform);
-});
-
-afterEach(() => {
-  cleanup();
-  sl.reset();
-  vi.clearAllMocks();
-});
+const screens = setUpScreenTests({ registry: true });
+afterEach(() => vi.clearAllMocks());
 
 describe('CommonWebviewScreen', () => {
   it('loads a web page in a sandboxed frame under its title, covered until it has loaded', () => {
@@ -67,44 +51,48 @@ describe('CommonWebviewScreen', () => {
   it('hands a telephone link to the system instead of loading it', () => {
     const { container } = show({ title: '', url: 'tel:+9647700000000' });
     expect(container.querySelector('iframe')).toBeNull();
-    expect(platform.urlLauncher.launched).toEqual([{ url: 'tel:+9647700000000', mode: 'platformDefault' }]);
+    expect(screens.platform.urlLauncher.launched).toEqual([
+      { url: 'tel:+9647700000000', mode: 'platformDefault' },
+    ]);
   });
 
   describe('on a phone with an in-app browser', () => {
     beforeEach(() => {
-      platform.inAppBrowser.available = true;
+      screens.platform.inAppBrowser.available = true;
     });
 
     it('opens the page in the browser, covered until it has loaded, and leaves the page when it is closed', async () => {
       const { container } = show({ title: 'Invoice', url: 'https://qarvo.app/print/7' });
       await act(() => Promise.resolve());
       expect(container.querySelector('iframe')).toBeNull();
-      expect(platform.inAppBrowser.opened).toEqual(['https://qarvo.app/print/7']);
+      expect(screens.platform.inAppBrowser.opened).toEqual(['https://qarvo.app/print/7']);
       expect(screen.getByTestId('common-loading-cover')).toBeTruthy();
 
-      act(() => platform.inAppBrowser.finishLoading());
+      act(() => screens.platform.inAppBrowser.finishLoading());
       expect(screen.queryByTestId('common-loading-cover')).toBeNull();
 
-      act(() => platform.inAppBrowser.closeByUser());
+      act(() => screens.platform.inAppBrowser.closeByUser());
       expect(navigator.pop).toHaveBeenCalledTimes(1);
     });
 
     it('closes the browser when the page goes, and hands other schemes to the system as before', async () => {
       const view = show({ title: '', url: 'https://qarvo.app/print/8' });
       await act(() => Promise.resolve());
-      expect(platform.inAppBrowser.current).toBe('https://qarvo.app/print/8');
+      expect(screens.platform.inAppBrowser.current).toBe('https://qarvo.app/print/8');
       view.unmount();
-      expect(platform.inAppBrowser.current).toBeNull();
+      expect(screens.platform.inAppBrowser.current).toBeNull();
       expect(navigator.pop).not.toHaveBeenCalled();
 
       show({ title: '', url: 'tel:+9647700000000' });
       await act(() => Promise.resolve());
-      expect(platform.inAppBrowser.opened).toEqual(['https://qarvo.app/print/8']);
-      expect(platform.urlLauncher.launched).toEqual([{ url: 'tel:+9647700000000', mode: 'platformDefault' }]);
+      expect(screens.platform.inAppBrowser.opened).toEqual(['https://qarvo.app/print/8']);
+      expect(screens.platform.urlLauncher.launched).toEqual([
+        { url: 'tel:+9647700000000', mode: 'platformDefault' },
+      ]);
     });
 
     it('falls back to the sandboxed frame when the browser cannot open', async () => {
-      vi.spyOn(platform.inAppBrowser, 'open').mockRejectedValueOnce(new Error('no browser'));
+      vi.spyOn(screens.platform.inAppBrowser, 'open').mockRejectedValueOnce(new Error('no browser'));
       const { container } = show({ title: 'Invoice', url: 'https://qarvo.app/print/9' });
       await act(() => Promise.resolve());
       expect(container.querySelector('iframe')?.getAttribute('src')).toBe('https://qarvo.app/print/9');

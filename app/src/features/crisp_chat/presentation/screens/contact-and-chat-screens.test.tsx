@@ -1,18 +1,13 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-import { IonRouterContext, type IonRouterContextState } from '@ionic/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeSupportChat } from '../../../../core/platform/support-chat.fake';
 import { FakeUrlLauncher } from '../../../../core/platform/url-launcher.fake';
 import { SupportChat } from '../../../../core/platform/support-chat';
 import { UrlLauncher } from '../../../../core/platform/url-launcher';
 import { StatusBar } from '../../../../core/platform/status-bar';
 import { FakeStatusBar } from '../../../../core/platform/status-bar.fake';
-import { StatusBarStyles } from '../../../../core/widgets/use-status-bar';
-import { CubitProvider } from '../../../../core/state/react';
 import { sl } from '../../../../core/service-locator';
 import type { PushMessaging } from '../../../../core/platform/push-messaging';
 import { SplashCubit } from '../../../splash/presentation/cubit/splash-cubit';
@@ -21,6 +16,7 @@ import { HomeCubit } from '../../../dashboard/presentation/cubit/home-cubit';
 import { contactSettings } from '../../contact-settings';
 import { ChatScreen } from './chat-screen';
 import { ConstactUsScreen } from './constact-us-screen';
+import { provide, renderScreen, setUpScreenTests, type Provided } from '../../../../test-support';
 
 const unused = { call: () => Promise.reject(new Error('not sent')) };
 let launcher: FakeUrlLauncher;
@@ -28,27 +24,20 @@ let chat: FakeSupportChat;
 let statusBar: FakeStatusBar;
 let pushed: string[];
 
-function withRouter(view: ReactElement) {
-  const router = {
-    canGoBack: () => true,
-    back: () => {},
-    push: (name: string) => pushed.push(name),
-  } as unknown as IonRouterContextState;
+/** Renders the screen below the app's language controller, with a router that records its pushes. */
+function show(view: ReactElement, cubits: Provided[] = []) {
   const splash = new SplashCubit(unused as never, unused as never, {} as PushMessaging);
   splash.languageCode = 'en';
-  return (
-    <IonRouterContext.Provider value={router}>
-      <CubitProvider type={SplashCubit} create={() => splash}>
-        {view}
-      </CubitProvider>
-    </IonRouterContext.Provider>
-  );
+  return renderScreen(view, {
+    router: { push: (name: string) => void pushed.push(name) },
+    cubits: [provide(SplashCubit, splash), ...cubits],
+  });
 }
 
 /** Stands in for a root controller: only the fields the chat reads. */
 const provided = <T,>(fields: object) => ({ ...fields, close() {}, subscribe: () => () => {} }) as T;
 
-beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
+setUpScreenTests();
 beforeEach(() => {
   launcher = new FakeUrlLauncher();
   chat = new FakeSupportChat();
@@ -57,7 +46,6 @@ beforeEach(() => {
   sl.registerSingleton(SupportChat, chat);
   sl.registerSingleton(StatusBar, (statusBar = new FakeStatusBar()));
 });
-afterEach(cleanup);
 
 describe('ConstactUsScreen', () => {
   it.each([
@@ -69,7 +57,7 @@ describe('ConstactUsScreen', () => {
     [`Call ${contactSettings.basra.displayedNumber}`, `tel:${contactSettings.basra.dialledNumber}`],
     ['Chat now Facebook', contactSettings.messengerLink],
   ])('"%s" hands %s, and only it, to the system', async (button, url) => {
-    render(withRouter(<ConstactUsScreen />));
+    show(<ConstactUsScreen />);
     fireEvent.click(screen.getByRole('button', { name: button }));
     await Promise.resolve();
     expect(launcher.launched).toEqual([{ url, mode: 'platformDefault' }]);
@@ -77,7 +65,7 @@ describe('ConstactUsScreen', () => {
   });
 
   it('opens the live chat from "QARVO Chat" without leaving the app', () => {
-    render(withRouter(<ConstactUsScreen />));
+    show(<ConstactUsScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Chat now QARVO Chat' }));
     // A visit of its own of the chat route.
     expect(pushed).toEqual([expect.stringMatching(/^\/chat\/[^/]+$/)]);
@@ -86,7 +74,7 @@ describe('ConstactUsScreen', () => {
 
   it('stays quiet when the system refuses or fails to open a link', async () => {
     launcher.launchable = () => false;
-    render(withRouter(<ConstactUsScreen />));
+    show(<ConstactUsScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Location Erbil' }));
     launcher.launchUrl = () => Promise.reject(new Error('no handler'));
     fireEvent.click(screen.getByRole('button', { name: 'Chat now Facebook' }));
@@ -110,17 +98,9 @@ describe('ChatScreen', () => {
       },
     });
     const home = provided<HomeCubit>({ userDashboard: { data: { user: { suite: 'QV-7' } } } });
-    const view = render(
-      withRouter(
-        <CubitProvider type={AccountCubit} create={() => account}>
-          <CubitProvider type={HomeCubit} create={() => home}>
-            <ChatScreen />
-          </CubitProvider>
-        </CubitProvider>,
-      ),
-    );
+    const view = show(<ChatScreen />, [provide(AccountCubit, account), provide(HomeCubit, home)]);
     expect(screen.getByText('QARVO', { exact: false })).toBeTruthy();
-    expect(statusBar.current).toEqual(StatusBarStyles.brand);
+    expect(statusBar.current).toEqual({ color: '#8821FE', icons: 'light' });
     expect(chat.opened).toHaveLength(1);
     expect(chat.current).toMatchObject({
       websiteId: contactSettings.chatWebsiteId,
@@ -136,7 +116,7 @@ describe('ChatScreen', () => {
   });
 
   it('opens the chat before the profile and the suite are loaded', () => {
-    render(withRouter(<ChatScreen />));
+    show(<ChatScreen />);
     expect(chat.current?.user).toMatchObject({ email: ' ', nickname: ' ', phone: ' ' });
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NotFoundException } from '../../../../core/error/exceptions';
 import { failure, success, type FailureOr } from '../../../../core/error/failure-or';
-import { CacheHelper, USER_TOKEN_KEY } from '../../../../core/local-data/cache-helper';
+import { CacheHelper } from '../../../../core/local-data/cache-helper';
 import { FakeSecureStore } from '../../../../core/platform/secure-store.fake';
 import { SnackBarEextension } from '../../../../core/utils/snack-bar';
 import type { HomeDeliveryRequestModel } from '../../../new_home_delivery/data/models/home-delivery-request';
@@ -39,7 +39,7 @@ const notFound = () => failure<never>(new NotFoundException());
 
 function setUp() {
   const store = new FakeSecureStore();
-  store.values.set(USER_TOKEN_KEY, '"tok"');
+  store.values.set('user_token', '"tok"');
   const cacheHelper = new CacheHelper();
   cacheHelper.init(store);
   const quiet = { call: async () => notFound() };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InternalServerErrorException, NotFoundException } from '../../../../core/error/exceptions';
 import { failure, success, type FailureOr } from '../../../../core/error/failure-or';
-import { CacheHelper, USER_TOKEN_KEY } from '../../../../core/local-data/cache-helper';
+import { CacheHelper } from '../../../../core/local-data/cache-helper';
 import { FakeSecureStore } from '../../../../core/platform/secure-store.fake';
 import { FakeUrlLauncher } from '../../../../core/platform/url-launcher.fake';
 import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
@@ -48,7 +48,7 @@ const plansOf = (hubId: number) => new CurrentMembershipEntity(true, 'Plans', [p
 
 function setUp(token: string | null = '"tok"') {
   const store = new FakeSecureStore();
-  if (token !== null) store.values.set(USER_TOKEN_KEY, token);
+  if (token !== null) store.values.set('user_token', token);
   const cacheHelper = new CacheHelper();
   cacheHelper.init(store);
   const profile = new FakeUsecase<unknown, UserAccountEntity>(() =>
@@ -165,7 +165,7 @@ describe('AccountCubit reload', () => {
     expect(t.cubit.state).toBeInstanceOf(AccountInitial);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(t.profile.calls).toHaveLength(0);
-    t.store.values.set(USER_TOKEN_KEY, '"new"');
+    t.store.values.set('user_token', '"new"');
     await vi.waitFor(() => expect(t.cubit.accountInfo).toBeDefined());
     // Two waiting reloads still load once.
     await new Promise((resolve) => setTimeout(resolve, 20));

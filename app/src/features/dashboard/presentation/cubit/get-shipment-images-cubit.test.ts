@@ -3,7 +3,7 @@ import { EndPoints } from '../../../../core/api/end-points';
 import { createFakePlatformServices, type FakePlatformServices } from '../../../../core/platform/fakes';
 import { init } from '../../../../injection-container';
 import { ReplyStub } from '../../../otp_verification/presentation/cubit/reply-stub';
-import { FAILED_TO_CONNECT, FAILED_TO_LOAD, GetShipmentImagesCubit } from './get-shipment-images-cubit';
+import { GetShipmentImagesCubit } from './get-shipment-images-cubit';
 import {
   GetShipmentImagesError,
   GetShipmentImagesInitial,
@@ -28,6 +28,9 @@ const shipment = {
     { id: 41, sender: 'Amazon', track_number: '1Z9', date: '2024-03-07', images: ['/packages/1.svg'] },
   ],
 };
+
+const loadFailed = 'Failed to load shipment data';
+const noConnection = 'Failed to connect to the server';
 
 describe('GetShipmentImagesCubit.fetchShipmentImages', () => {
   beforeAll(() => stub.start());
@@ -60,13 +63,13 @@ describe('GetShipmentImagesCubit.fetchShipmentImages', () => {
   });
 
   it.each([
-    ['another 2xx', { status: 201, body: { shipment } }, FAILED_TO_LOAD],
-    ['a 2xx that says it failed', { status: 200, body: { success: false, message: 'No' } }, FAILED_TO_LOAD],
-    ['a 404', { status: 404, body: { success: false, message: 'Not found' } }, FAILED_TO_CONNECT],
-    ['a 500', { status: 500, body: { message: 'Internal Server Error' } }, FAILED_TO_CONNECT],
-    ['a 200 without "shipment"', { status: 200, body: { success: true, data: shipment } }, FAILED_TO_CONNECT],
-    ['a 200 whose "shipment" is a list', { status: 200, body: { shipment: [shipment] } }, FAILED_TO_CONNECT],
-    ['a 200 that is not JSON', { status: 200, body: '<html></html>' }, FAILED_TO_CONNECT],
+    ['another 2xx', { status: 201, body: { shipment } }, loadFailed],
+    ['a 2xx that says it failed', { status: 200, body: { success: false, message: 'No' } }, loadFailed],
+    ['a 404', { status: 404, body: { success: false, message: 'Not found' } }, noConnection],
+    ['a 500', { status: 500, body: { message: 'Internal Server Error' } }, noConnection],
+    ['a 200 without "shipment"', { status: 200, body: { success: true, data: shipment } }, noConnection],
+    ['a 200 whose "shipment" is a list', { status: 200, body: { shipment: [shipment] } }, noConnection],
+    ['a 200 that is not JSON', { status: 200, body: '<html></html>' }, noConnection],
   ])('%s → %s', async (_case, reply, message) => {
     stub.reply = reply;
     expect(await fetched()).toEqual([new GetShipmentImagesError(message)]);
@@ -74,7 +77,7 @@ describe('GetShipmentImagesCubit.fetchShipmentImages', () => {
 
   it('sends nothing without a stored sign-in', async () => {
     platform.secureStore.values.delete('user_token');
-    expect(await fetched()).toEqual([new GetShipmentImagesError(FAILED_TO_CONNECT)]);
+    expect(await fetched()).toEqual([new GetShipmentImagesError(noConnection)]);
     expect(stub.received).toHaveLength(0);
   });
 
@@ -85,7 +88,7 @@ describe('GetShipmentImagesCubit.fetchShipmentImages', () => {
     const states: GetShipmentImagesState[] = [];
     cubit.subscribe((state) => states.push(state));
     await cubit.fetchShipmentImages('usa', '12');
-    expect(states).toEqual([new GetShipmentImagesError(FAILED_TO_CONNECT)]);
+    expect(states).toEqual([new GetShipmentImagesError(noConnection)]);
   });
 
   it('drops a reply that arrives after the page has closed', async () => {

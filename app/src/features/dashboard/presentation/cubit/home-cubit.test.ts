@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InternalServerErrorException } from '../../../../core/error/exceptions';
 import { failure, success, type FailureOr } from '../../../../core/error/failure-or';
-import { CacheHelper, HUB_CODE_KEY, LAST_SELECTED_INDEX_KEY } from '../../../../core/local-data/cache-helper';
+import { CacheHelper } from '../../../../core/local-data/cache-helper';
 import { FakePreferencesStore } from '../../../../core/platform/preferences-store.fake';
 import { FakeSecureStore } from '../../../../core/platform/secure-store.fake';
 import { userJson } from '../../../auth/data/models/login-reply.fixture';
@@ -83,6 +83,7 @@ async function setup(
     signedIn?: boolean;
     hubCode?: string;
     inbox?: (code: string) => FailureOr<InboxPackagesEntity>;
+    outbox?: (code: string) => FailureOr<OutboxShipmentsEntity>;
     memberships?: { hubId: number; planType: string }[];
   } = {},
 ): Promise<Setup> {
@@ -93,10 +94,10 @@ async function setup(
     await cacheHelper.write('"token-1"');
     await cacheHelper.writeObject(JSON.stringify(userJson()));
   }
-  if (options.hubCode) await store.write(HUB_CODE_KEY, options.hubCode);
+  if (options.hubCode) await store.write('hubCode', options.hubCode);
   const preferences = new FakePreferencesStore();
   const inbox = new FakeUsecase(options.inbox ?? ((code) => success(inboxOf(code))));
-  const outbox = new FakeUsecase((code) => success(outboxOf(code)));
+  const outbox = new FakeUsecase(options.outbox ?? ((code) => success(outboxOf(code))));
   const dashboard = new FakeUsecase((code) => success(dashboardOf(code)));
   const account: AccountMembershipsSource = {
     myMemberships: null,
@@ -259,8 +260,8 @@ describe('HomeCubit hub choice', () => {
     cubit.setHubs(hubs);
     cubit.selectHub(1);
     await untilIdle(cubit);
-    expect(await store.read(HUB_CODE_KEY)).toBe('uss');
-    expect(await preferences.get(LAST_SELECTED_INDEX_KEY)).toBe('1');
+    expect(await store.read('hubCode')).toBe('uss');
+    expect(await preferences.get('lastSelectedIndex')).toBe('1');
     expect([cubit.isUsa, cubit.isUss]).toEqual([false, true]);
     expect(inbox.calls.at(-1)).toBe('uss');
     expect(cubit.inbox?.packages[0].track_number).toBe('1Z-uss-A');
@@ -316,7 +317,7 @@ describe('HomeCubit hub choice', () => {
 
   it('restores the chosen hub from the preference before it opens the sheet', async () => {
     const { cubit, preferences } = await setup();
-    await preferences.set(LAST_SELECTED_INDEX_KEY, '2');
+    await preferences.set('lastSelectedIndex', '2');
     const openHubSheet = vi.fn((c: HomeCubit) => c.selectedHubIndex);
     await cubit.chooseYourSuiteCountry({ openHubSheet });
     expect(openHubSheet.mock.results[0].value).toBe(2);
@@ -370,6 +371,43 @@ describe('HomeCubit search and reload', () => {
     expect(cubit.inbox?.packages).toHaveLength(2);
     cubit.filterInboxByText('', isInbox);
     expect(cubit.isFiltering).toBe(false);
+  });
+
+  // Three shipments whose other texts (status, their packages' track numbers) carry the searched
+  // texts too, so only a match on the shipment's own track id, letter for letter, passes.
+  const outbox = OutboxShipmentModel.fromJson(
+    outboxReply({
+      data: [
+        shipmentJson({ id: 1, qarvo_user_track_id: 'QVS-1001', status: 'QVA 2002 qvs' }),
+        shipmentJson({
+          id: 2,
+          qarvo_user_track_id: 'QVA-2002',
+          status: 'Shipment QVS',
+          packages: [packageJson({ track_number: 'QVS-1001' })],
+        }),
+        shipmentJson({ id: 3, qarvo_user_track_id: 'qvs-3003', status: 'Shipment' }),
+      ],
+    }),
+  );
+
+  it.each([
+    ['QVS', [1]],
+    ['qvs', [3]],
+    ['QVA', [2]],
+    ['-2002', [2]],
+    ['0', [1, 2, 3]],
+    ['Shipment', []],
+    ['QVS-1001 ', []],
+  ])('typing %j on Shipment keeps the shipments whose track id holds it', async (text, ids) => {
+    const { cubit } = await setup({ outbox: () => success(outbox) });
+    cubit.setHubs(hubs);
+    await cubit.init();
+    await untilIdle(cubit);
+    cubit.filterInboxByText(text, false);
+    expect(cubit.isFiltering).toBe(true);
+    expect(cubit.filteredShipments.map((s) => s.id)).toEqual(ids);
+    expect(cubit.filteredPackages).toEqual([]);
+    expect(cubit.outbox?.data.map((s) => s.id)).toEqual([1, 2, 3]);
   });
 
   it.each([true, false])(

@@ -1,13 +1,7 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EndPoints } from '../../../../core/api/end-points';
-import {
-  CacheHelper,
-  DEVICE_LOCALE_KEY,
-  USER_DATA_KEY,
-  USER_LOGGED_IN_KEY,
-  USER_TOKEN_KEY,
-} from '../../../../core/local-data/cache-helper';
+import { CacheHelper } from '../../../../core/local-data/cache-helper';
 import { createFakePlatformServices, type FakePlatformServices } from '../../../../core/platform/fakes';
 import { toastStore } from '../../../../core/utils/toast-store';
 import { init } from '../../../../injection-container';
@@ -16,17 +10,17 @@ import { DeleteAccountFailure, DeleteAccountSuccess } from './delete-account-sta
 import { signOut } from './sign-out';
 
 let platform: FakePlatformServices;
-const signInKeys = [USER_LOGGED_IN_KEY, USER_DATA_KEY, USER_TOKEN_KEY];
+const signInKeys = ['user_logged_in', 'user_data', 'user_token'];
 
 beforeEach(async () => {
   platform = createFakePlatformServices();
   await init(platform);
   EndPoints.configure({ serviceHost: 'https://api.test', apiKey: 'key-1' });
   const values = platform.secureStore.values;
-  values.set(USER_LOGGED_IN_KEY, 'true');
-  values.set(USER_DATA_KEY, '"{}"');
-  values.set(USER_TOKEN_KEY, '"to"ken"');
-  values.set(DEVICE_LOCALE_KEY, 'ar');
+  values.set('user_logged_in', 'true');
+  values.set('user_data', '"{}"');
+  values.set('user_token', '"to"ken"');
+  values.set('device_locale', 'ar');
   toastStore.hide();
 });
 
@@ -39,7 +33,7 @@ describe('signOut', () => {
     await signOut({ account, restartApp: () => (keysAtRestart = storedSignIn()) });
     expect(account.resetValue).toHaveBeenCalledOnce();
     expect(keysAtRestart).toEqual([]);
-    expect(platform.secureStore.values.get(DEVICE_LOCALE_KEY)).toBe('ar');
+    expect(platform.secureStore.values.get('device_locale')).toBe('ar');
   });
 
   it('still restarts when the store cannot delete', async () => {
@@ -99,14 +93,14 @@ describe('DeleteAccountCubit', () => {
   });
 
   it('sends nothing without a stored token, and only one request for a double tap', async () => {
-    platform.secureStore.values.delete(USER_TOKEN_KEY);
+    platform.secureStore.values.delete('user_token');
     const http = client(async () => ({ status: 200 }));
     const cubit = new DeleteAccountCubit(http.instance);
     await cubit.deleteAccount(7, { restartApp: vi.fn() });
     expect(http.get).not.toHaveBeenCalled();
     expect(cubit.state).toBeInstanceOf(DeleteAccountFailure);
 
-    platform.secureStore.values.set(USER_TOKEN_KEY, 'tok');
+    platform.secureStore.values.set('user_token', 'tok');
     const twice = new DeleteAccountCubit(http.instance);
     await Promise.all([
       twice.deleteAccount(7, { restartApp: vi.fn() }),

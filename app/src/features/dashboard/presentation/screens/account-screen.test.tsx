@@ -1,24 +1,21 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShareService, type ShareOutcome } from '../../../../core/platform/share';
 import { FakeShareService } from '../../../../core/platform/share.fake';
 import { StatusBar } from '../../../../core/platform/status-bar';
 import { FakeStatusBar } from '../../../../core/platform/status-bar.fake';
-import { CubitProvider } from '../../../../core/state/react';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { toastStore } from '../../../../core/utils/toast-store';
-import { StatusBarStyles } from '../../../../core/widgets/use-status-bar';
 import { sl } from '../../../../core/service-locator';
 import { SplashCubit } from '../../../splash/presentation/cubit/splash-cubit';
 import { AccountCubit } from '../cubit/account-cubit';
 import { AccountInitial, type AccountState } from '../cubit/account-state';
 import { HomeCubit } from '../cubit/home-cubit';
 import { AccountScreen } from './account-screen';
+import { provide, renderScreen, setUpScreenTests } from '../../../../test-support';
 
 const navigator = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), replaceAll: vi.fn() }));
 vi.mock('../../../../core/routes/use-navigator', () => ({ useNavigator: () => navigator }));
@@ -49,15 +46,9 @@ function showTab() {
     languages: ['English', 'Arabic'],
     languageName: 'English',
   });
-  render(
-    <CubitProvider type={SplashCubit} create={() => splash as unknown as SplashCubit}>
-      <CubitProvider type={AccountCubit} create={() => account as unknown as AccountCubit}>
-        <CubitProvider type={HomeCubit} create={() => home as unknown as HomeCubit}>
-          <AccountScreen />
-        </CubitProvider>
-      </CubitProvider>
-    </CubitProvider>,
-  );
+  renderScreen(<AccountScreen />, {
+    cubits: [provide(SplashCubit, splash), provide(AccountCubit, account), provide(HomeCubit, home)],
+  });
 }
 
 async function tapShareApp() {
@@ -67,21 +58,18 @@ async function tapShareApp() {
   });
 }
 
-beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
+setUpScreenTests();
 beforeEach(() => {
   sl.registerSingleton(StatusBar, (statusBar = new FakeStatusBar()));
   sl.registerSingleton(ShareService, (share = new FakeShareService()));
   toastStore.hide();
 });
-afterEach(() => {
-  cleanup();
-  toastStore.hide();
-});
+afterEach(() => toastStore.hide());
 
 describe('AccountScreen', () => {
   it('draws the status bar white with dark icons', () => {
     showTab();
-    expect(statusBar.current).toEqual(StatusBarStyles.white);
+    expect(statusBar.current).toEqual({ color: '#FFFFFF', icons: 'dark' });
   });
 
   it.each<[ShareOutcome, string | null]>([

@@ -1,9 +1,6 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { CubitProvider } from '../../../../core/state/react';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { hubFixture } from '../../data/models/hub-model.fixture';
 import { HubModel } from '../../data/models/hub-model';
 import { CalculatorCity } from '../../domain/entities/calculator-city';
@@ -11,6 +8,7 @@ import type { CalculatePackagingUsecase } from '../../domain/usecases/calculate-
 import type { GetHubsCalculatorUsecase } from '../../domain/usecases/get-hubs-calculator-usecase';
 import { CalculateCubit } from '../cubit/calculate-cubit';
 import { CalculatorScreen } from './calculator-screen';
+import { provide, renderScreen, setUpScreenTests } from '../../../../test-support';
 
 function showForm(hubId: number, cities: () => Promise<CalculatorCity[]>) {
   const cubit = new CalculateCubit({} as CalculatePackagingUsecase, {} as GetHubsCalculatorUsecase);
@@ -18,20 +16,15 @@ function showForm(hubId: number, cities: () => Promise<CalculatorCity[]>) {
   cubit.getCountrySupported = () => Promise.resolve();
   cubit.getCities = cities;
   cubit.selectHub(hubId);
-  render(
-    <CubitProvider type={CalculateCubit} create={() => cubit}>
-      <CalculatorScreen />
-    </CubitProvider>,
-  );
+  renderScreen(<CalculatorScreen />, { cubits: [provide(CalculateCubit, cubit)] });
   return cubit;
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-describe('CalculatorScreen', () => {
-  beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
-  afterEach(cleanup);
+setUpScreenTests();
 
+describe('CalculatorScreen', () => {
   it.each([
     [9, 'Your Package Weight', 'Lb', 'Inch'],
     [18, 'Your Package Weight', 'KG', 'CM'],

@@ -1,19 +1,16 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
+import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatusBar } from '../../../../core/platform/status-bar';
 import { FakeStatusBar } from '../../../../core/platform/status-bar.fake';
-import { StatusBarStyles } from '../../../../core/widgets/use-status-bar';
 import { sl } from '../../../../core/service-locator';
-import { CubitProvider } from '../../../../core/state/react';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { DeliveryRequestDatum, DeliveryRequestEntity } from '../../domain/entities/delivery-request-entity';
 import { AccountCubit } from '../cubit/account-cubit';
 import { AccountInitial, Accountloading, type AccountState } from '../cubit/account-state';
 import { HomeDeleiveryScreen } from './home-deleivery-screen';
+import { provide, renderScreen, setUpScreenTests } from '../../../../test-support';
 
 const navigator = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), replaceAll: vi.fn() }));
 vi.mock('../../../../core/widgets/common-scaffold', () => ({
@@ -23,12 +20,9 @@ vi.mock('../../../../core/routes/use-navigator', () => ({ useNavigator: () => na
 
 let statusBar: FakeStatusBar;
 
-beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
+setUpScreenTests();
 beforeEach(() => sl.registerSingleton(StatusBar, (statusBar = new FakeStatusBar())));
-afterEach(() => {
-  cleanup();
-  vi.clearAllMocks();
-});
+afterEach(() => vi.clearAllMocks());
 
 class FakeAccount extends StateHolder<AccountState> {
   deliveryRequests?: DeliveryRequestEntity;
@@ -42,11 +36,7 @@ class FakeAccount extends StateHolder<AccountState> {
 }
 
 function show(account: FakeAccount) {
-  render(
-    <CubitProvider type={AccountCubit} create={() => account as unknown as AccountCubit}>
-      <HomeDeleiveryScreen />
-    </CubitProvider>,
-  );
+  renderScreen(<HomeDeleiveryScreen />, { cubits: [provide(AccountCubit, account)] });
 }
 
 const datum = (id: number, status: string) =>
@@ -56,7 +46,7 @@ describe('HomeDeleiveryScreen', () => {
   it('shows the empty state before any list has loaded', () => {
     show(new FakeAccount());
     expect(screen.getByTestId('delivery-empty').textContent).toContain('No home delivery');
-    expect(statusBar.current).toEqual(StatusBarStyles.white);
+    expect(statusBar.current).toEqual({ color: '#FFFFFF', icons: 'dark' });
   });
 
   it('shows the older cards; only a pending one offers cancel, which cancels by the id as text', () => {

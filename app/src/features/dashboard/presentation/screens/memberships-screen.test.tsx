@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { success, type FailureOr } from '../../../../core/error/failure-or';
 import { CacheHelper } from '../../../../core/local-data/cache-helper';
 import { FakeSecureStore } from '../../../../core/platform/secure-store.fake';
-import { CubitProvider } from '../../../../core/state/react';
 import { membershipJson, membershipsReply } from '../../data/models/account-replies.fixture';
 import { UserMembershipsModel } from '../../data/models/user-memberships-model';
 import { CurrentMembershipEntity } from '../../domain/entities/current-membership-entity';
@@ -18,6 +15,7 @@ import type { UserAccountInfoUsecase } from '../../domain/usecases/user-account-
 import { AccountCubit } from '../cubit/account-cubit';
 import { showAutoRenewalBottomSheet, showPlanFeaturesBottomSheet } from '../widgets/memberships-sheets';
 import { MembershipsScreen } from './memberships-screen';
+import { provide, renderScreen, setUpScreenTests } from '../../../../test-support';
 
 vi.mock('../../../../core/widgets/common-scaffold', () => ({
   CommonScaffold: ({ body }: { body?: ReactNode }) => <div>{body}</div>,
@@ -33,11 +31,8 @@ vi.mock('../widgets/memberships-sheets', () => ({
   showAutoRenewalBottomSheet: vi.fn(),
 }));
 
-beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
-afterEach(() => {
-  cleanup();
-  vi.clearAllMocks();
-});
+setUpScreenTests();
+afterEach(() => vi.clearAllMocks());
 
 function shown() {
   const cacheHelper = new CacheHelper();
@@ -62,11 +57,7 @@ function shown() {
       membershipJson({ hub_id: 18, hub_code: 'tur', plan_type: 'business', icon: 'flags/tur.svg' }),
     ]),
   );
-  render(
-    <CubitProvider type={AccountCubit} create={() => cubit}>
-      <MembershipsScreen />
-    </CubitProvider>,
-  );
+  renderScreen(<MembershipsScreen />, { cubits: [provide(AccountCubit, cubit)] });
   return {
     cubit,
     planCalls,

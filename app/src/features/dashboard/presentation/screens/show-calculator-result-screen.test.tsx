@@ -1,10 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-import { IonRouterContext, type IonRouterContextState } from '@ionic/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { CubitProvider } from '../../../../core/state/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import type { PushMessaging } from '../../../../core/platform/push-messaging';
 import { SplashCubit } from '../../../splash/presentation/cubit/splash-cubit';
 import { hubFixture } from '../../data/models/hub-model.fixture';
@@ -15,6 +11,7 @@ import { CalculatePackagingUsecase } from '../../domain/usecases/calculate-packa
 import { GetHubsCalculatorUsecase } from '../../domain/usecases/get-hubs-calculator-usecase';
 import { CalculateCubit } from '../cubit/calculate-cubit';
 import { ShowCalculatorResultScreen } from './show-calculator-result-screen';
+import { provide, renderScreen, setUpScreenTests } from '../../../../test-support';
 
 const unused = { call: (_body: CalculateBodyEntity) => Promise.reject(new Error('not sent')) };
 
@@ -42,18 +39,12 @@ function show(results: CalculateResultJson[], hubId: number, hubs = [9, 18, 21],
   );
   cubit.hubs = hubs.map((id) => HubModel.fromJson({ ...hubFixture, id, name: `Hub ${id}` }));
   cubit.selectHub(hubId);
-  const router = { canGoBack: () => true, back, push: () => {} } as unknown as IonRouterContextState;
   const splash = new SplashCubit(unused as never, unused as never, {} as PushMessaging);
   splash.languageCode = 'en';
-  render(
-    <IonRouterContext.Provider value={router}>
-      <CubitProvider type={SplashCubit} create={() => splash}>
-        <CubitProvider type={CalculateCubit} create={() => cubit}>
-          <ShowCalculatorResultScreen resultsMap={{ results }} />
-        </CubitProvider>
-      </CubitProvider>
-    </IonRouterContext.Provider>,
-  );
+  renderScreen(<ShowCalculatorResultScreen resultsMap={{ results }} />, {
+    router: { back },
+    cubits: [provide(SplashCubit, splash), provide(CalculateCubit, cubit)],
+  });
   return cubit;
 }
 
@@ -63,10 +54,9 @@ const sheetButtons = () =>
     .map((button) => button.getAttribute('aria-label'))
     .filter(Boolean);
 
-describe('ShowCalculatorResultScreen', () => {
-  beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
-  afterEach(cleanup);
+setUpScreenTests();
 
+describe('ShowCalculatorResultScreen', () => {
   it.each([
     [9, true],
     [18, false],

@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateHolder } from '../../../../core/state/state-holder';
 import {
   GetShipmentImagesError,
@@ -12,6 +10,7 @@ import {
   type GetShipmentImagesState,
 } from '../cubit/get-shipment-images-state';
 import { ShowShipmentPicturesScreen } from './show-shipment-pictures-screen';
+import { setUpScreenTests } from '../../../../test-support';
 
 vi.mock('../../../../core/widgets/common-scaffold', () => ({
   CommonScaffold: ({ body }: { body?: ReactNode }) => <div>{body}</div>,
@@ -41,7 +40,7 @@ vi.mock('../cubit/get-shipment-images-cubit', () => ({
 }));
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => `/packages/${i + 1}.svg`);
 
-beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
+setUpScreenTests();
 beforeEach(() => {
   requests.length = 0;
   outcome = new GetShipmentImagesLoaded({
@@ -52,8 +51,6 @@ beforeEach(() => {
     ],
   });
 });
-afterEach(cleanup);
-
 async function opened() {
   render(<ShowShipmentPicturesScreen countryCode="usa" shipmentId="12" />);
   expect(screen.getByRole('progressbar')).toBeTruthy();

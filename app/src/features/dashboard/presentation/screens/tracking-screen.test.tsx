@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { shipmentJson, trackingJson } from '../../data/models/records.fixture';
 import { ShipmentModel } from '../../data/models/shipment-model';
 import { TrackingScreen } from './tracking-screen';
+import { setUpScreenTests } from '../../../../test-support';
 
 vi.mock('../../../../core/widgets/common-scaffold', () => ({
   CommonScaffold: ({ body }: { body?: ReactNode }) => <div>{body}</div>,
@@ -15,8 +14,7 @@ vi.mock('../../../../core/widgets/custom-app-bar', () => ({
   CustomAppBar: ({ title }: { title: string }) => <h1>{title}</h1>,
 }));
 
-beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
-afterEach(cleanup);
+setUpScreenTests();
 
 function show(tracking: unknown[], overrides: Record<string, unknown> = {}) {
   render(<TrackingScreen shipment={ShipmentModel.fromJson(shipmentJson({ tracking, ...overrides }))} />);

@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { TextEditingController } from '../../../../core/utils/text-editing-controller';
 import { ActiveInsuranceCubit } from '../../../active_insurance/cubit/active-insurance-cubit';
@@ -16,12 +14,10 @@ import type { HomeCubit } from '../cubit/home-cubit';
 import { HomeInitial, type HomeState } from '../cubit/home-state';
 import { FullInsuranceSheet, readInsuranceOffer } from './full-insurance-bottom-sheet';
 import { PromoCodeSheet, waitingPromoCode } from './promo-code-bottom-sheet';
+import { setUpScreenTests } from '../../../../test-support';
 
-beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+setUpScreenTests();
+afterEach(() => vi.restoreAllMocks());
 
 /** What the sheets read of the home controller. */
 class FakeHome extends StateHolder<HomeState> {

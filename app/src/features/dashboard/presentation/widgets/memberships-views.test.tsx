@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { failure, success, type FailureOr } from '../../../../core/error/failure-or';
 import { BadRequestException } from '../../../../core/error/exceptions';
 import { CacheHelper } from '../../../../core/local-data/cache-helper';
 import { FakeSecureStore } from '../../../../core/platform/secure-store.fake';
-import { CubitProvider } from '../../../../core/state/react';
 import { DatumModel } from '../../data/models/user-memberships-model';
 import { membershipJson } from '../../data/models/account-replies.fixture';
 import { CurrentMembershipEntity, Membership } from '../../domain/entities/current-membership-entity';
@@ -24,9 +21,9 @@ import { AutoRenewalCubit } from '../cubit/auto-renewal-cubit';
 import { AutoRenewalStatus } from '../cubit/auto-renewal-status';
 import { MembershipCard } from './membership-card';
 import { AutoRenewalSheet, PlanFeaturesSheet, PlansSheet } from './memberships-sheets';
+import { provide, renderScreen, setUpScreenTests } from '../../../../test-support';
 
-beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
-afterEach(cleanup);
+setUpScreenTests();
 
 const plan = (id: number, name: string) =>
   new Membership(id, 18, name, name.toLowerCase(), name.toLowerCase(), `${id}0`, `${id}00`, '1', '', '');
@@ -163,15 +160,14 @@ describe('AutoRenewalSheet', () => {
       cubit.emit(AutoRenewalStatus.loading);
     });
     const account = { init: vi.fn(async () => undefined) };
-    render(
-      <CubitProvider type={AutoRenewalCubit} create={() => cubit}>
-        <AutoRenewalSheet
-          account={account}
-          hubId={18}
-          autoRenewal={autoRenewal}
-          sheetNavigator={sheetNavigator()}
-        />
-      </CubitProvider>,
+    renderScreen(
+      <AutoRenewalSheet
+        account={account}
+        hubId={18}
+        autoRenewal={autoRenewal}
+        sheetNavigator={sheetNavigator()}
+      />,
+      { cubits: [provide(AutoRenewalCubit, cubit)] },
     );
     return { autoRenew, account };
   }

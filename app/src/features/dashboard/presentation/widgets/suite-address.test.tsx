@@ -1,15 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatformServices, type FakePlatformServices } from '../../../../core/platform/fakes';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastStore } from '../../../../core/utils/toast-store';
-import { init } from '../../../../injection-container';
-import { sl } from '../../../../core/service-locator';
 import type { HomeCubit, HomeHub } from '../cubit/home-cubit';
 import { ShowYourSuitedAddress } from './show-your-suited-address';
-import { NO_DATA, suiteAddressLines, type SuiteAddressSource } from './suite-address-lines';
+import { suiteAddressLines, type SuiteAddressSource } from './suite-address-lines';
+import { setUpScreenTests } from '../../../../test-support';
 
 let language: 'en' | 'ar' = 'en';
 vi.mock('../../../../core/widgets/use-language-code', () => ({ useLanguageCode: () => language }));
@@ -51,7 +47,7 @@ describe('suiteAddressLines', () => {
       'Wilmington',
       'DE',
       '19801',
-      NO_DATA,
+      'no data',
       '+1 302 555 0100',
     ]);
     expect(suiteAddressLines(dashboard('tur', 'Moda')).find((line) => line.label === 'Mahalle')?.value).toBe(
@@ -62,7 +58,7 @@ describe('suiteAddressLines', () => {
   it('shows "no data" in every line while there is no user dashboard', () => {
     const lines = suiteAddressLines(undefined);
     expect(lines.map((line) => line.label)).toEqual(labels(dashboard('usa')));
-    expect(new Set(lines.map((line) => line.value))).toEqual(new Set([NO_DATA]));
+    expect(new Set(lines.map((line) => line.value))).toEqual(new Set(['no data']));
   });
 });
 
@@ -76,35 +72,27 @@ function fakeHome(fields: Partial<HomeCubit>): HomeCubit & { selectHub: ReturnTy
 }
 
 describe('ShowYourSuitedAddress', () => {
-  let platform: FakePlatformServices;
+  const screens = setUpScreenTests({ registry: true });
 
-  beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
-
-  beforeEach(async () => {
-    platform = createFakePlatformServices();
-    await init(platform);
+  beforeEach(() => {
     language = 'en';
   });
 
-  afterEach(() => {
-    cleanup();
-    toastStore.hide();
-    sl.reset();
-  });
+  afterEach(() => toastStore.hide());
 
   it('copies exactly the shown value and says so', async () => {
     render(<ShowYourSuitedAddress home={fakeHome({ userDashboard: dashboard('tur') as never })} />);
     fireEvent.click(screen.getByRole('button', { name: 'Copy Suite' }));
     await waitFor(() => expect(toastStore.shown?.message).toBe('Copied to clipboard'));
-    expect(platform.clipboard.text).toBe('QR-1042');
+    expect(screens.platform.clipboard.text).toBe('QR-1042');
     expect(toastStore.shown?.isError).toBe(false);
 
     fireEvent.click(screen.getByRole('button', { name: 'Copy Mahalle' }));
-    await waitFor(() => expect(platform.clipboard.text).toBe(NO_DATA));
+    await waitFor(() => expect(screens.platform.clipboard.text).toBe('no data'));
   });
 
   it('does not claim a copy the clipboard refused', async () => {
-    platform.clipboard.refuse = true;
+    screens.platform.clipboard.refuse = true;
     render(<ShowYourSuitedAddress home={fakeHome({})} />);
     fireEvent.click(screen.getByRole('button', { name: 'Copy Name' }));
     await waitFor(() => expect(toastStore.shown?.message).toBe('Could not copy to clipboard'));

@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { TimeDataCubit } from '../cubit/time-data-cubit';
 import { TimeDataError, TimeDataLoaded, TimeDataLoading } from '../cubit/time-data-state';
 import { TimeDataHeaderView } from './time-data-header';
+import { setUpScreenTests } from '../../../../test-support';
 
-beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
-afterEach(cleanup);
+setUpScreenTests();
 
 function show(isUss = false) {
   const cubit = new TimeDataCubit({ findHome: () => undefined });

@@ -5,7 +5,7 @@ import {
   sheetRequestHeaders,
 } from '../../../dashboard/presentation/widgets/bottom-sheet-context.fixture';
 import { DeliveryCity } from '../../data/models/delivery-city';
-import { AddressCubit, FAILED_TO_SUBMIT_ADDRESS } from './address-cubit';
+import { AddressCubit } from './address-cubit';
 import {
   AddressErrorState,
   AddressLoadingState,
@@ -13,7 +13,7 @@ import {
   type AddressState,
 } from './address-state';
 import { CityCubit } from './city-cubit';
-import { FAILED_TO_UPDATE_ADDRESS, UpdateDeliveryAddressCubit } from './update-delivery-address-cubit';
+import { UpdateDeliveryAddressCubit } from './update-delivery-address-cubit';
 
 const env = sheetBackEndPerTest();
 
@@ -128,7 +128,7 @@ describe('AddressCubit.submitAddress', () => {
   ])('%s ends in the one error text', async (_case, reply) => {
     env.stub.reply = reply;
     expect((await submitted(['A', '0770', 'B', '1'])).at(-1)).toEqual(
-      new AddressErrorState(FAILED_TO_SUBMIT_ADDRESS),
+      new AddressErrorState('Failed to submit address'),
     );
   });
 
@@ -203,7 +203,7 @@ describe('UpdateDeliveryAddressCubit.updateDeliveryAddress', () => {
   ])('%s shows the one error text and keeps the sheet', async (_case, reply) => {
     env.stub.reply = reply;
     const { context } = await updated();
-    expect(env.errorToasts).toEqual([FAILED_TO_UPDATE_ADDRESS]);
+    expect(env.errorToasts).toEqual(['Failed to update address']);
     expect(env.successToasts).toEqual([]);
     expect(context.closeSheet).not.toHaveBeenCalled();
   });

@@ -1,10 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { CubitProvider } from '../../../../core/state/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SnackBarEextension } from '../../../../core/utils/snack-bar';
 import { DeliveryAddress, DeliveryAddressCity } from '../../data/models/delivery-address';
 import type { DeliveryHandOver } from '../../domain/entities/delivery-hand-over';
@@ -14,8 +11,9 @@ import {
 } from '../cubit/delete-delivery-address-cubit';
 import { GetMyAddressCubit } from '../cubit/get-my-address-cubit';
 import { GetMyAddressLoaded } from '../cubit/get-my-address-state';
-import { GetMyAddressesScreen, PLEASE_SELECT_AN_ADDRESS } from './get-my-addresses-screen';
+import { GetMyAddressesScreen } from './get-my-addresses-screen';
 import { NewHomeDeliveryPages } from './new-home-delivery-pages';
+import { provide, renderScreen, setUpScreenTests } from '../../../../test-support';
 
 const navigator = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), replaceAll: vi.fn() }));
 
@@ -35,9 +33,8 @@ vi.mock('../../../../core/routes/use-navigator', () => ({ useNavigator: () => na
 vi.mock('../widgets/address-bottom-sheet', () => ({ openAddressBottomSheet: vi.fn() }));
 vi.mock('../widgets/update-address-bottom-sheet', () => ({ openUpdateAddressBottomSheet: vi.fn() }));
 
-beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
+setUpScreenTests();
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
   vi.clearAllMocks();
 });
@@ -82,13 +79,9 @@ const addresses = [
 
 function renderAddresses(list: DeliveryAddress[], deleter = new DeleteDeliveryAddressCubit()) {
   const cubit = new FakeAddresses(list);
-  render(
-    <CubitProvider type={GetMyAddressCubit} create={() => cubit}>
-      <CubitProvider type={DeleteDeliveryAddressCubit} create={() => deleter}>
-        <GetMyAddressesScreen {...handOver} />
-      </CubitProvider>
-    </CubitProvider>,
-  );
+  renderScreen(<GetMyAddressesScreen {...handOver} />, {
+    cubits: [provide(GetMyAddressCubit, cubit), provide(DeleteDeliveryAddressCubit, deleter)],
+  });
   return cubit;
 }
 
@@ -99,7 +92,7 @@ describe('GetMyAddressesScreen', () => {
     expect(screen.getByText('No addresses found')).toBeTruthy();
     expect(screen.getByText('Add New Address')).toBeTruthy();
     fireEvent.click(screen.getByText('Continue'));
-    expect(errors).toEqual([PLEASE_SELECT_AN_ADDRESS]);
+    expect(errors).toEqual(['Please select an address.']);
   });
 
   it('keeps one choice and hands the lists on unchanged with the chosen address', () => {

@@ -1,14 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import i18next from 'i18next';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatusBar } from '../../../../core/platform/status-bar';
 import { FakeStatusBar } from '../../../../core/platform/status-bar.fake';
-import { StatusBarStyles } from '../../../../core/widgets/use-status-bar';
 import { sl } from '../../../../core/service-locator';
-import { CubitProvider } from '../../../../core/state/react';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { AccountCubit } from '../../../dashboard/presentation/cubit/account-cubit';
 import {
@@ -31,6 +27,7 @@ import { HomeDeliveryHistoryScreen } from './home-delivery-history-screen';
 import { HomeDeliveryPages } from './home-delivery-pages';
 import { NewHomeDeliveryPages } from './new-home-delivery-pages';
 import { HomeDeliveryRequestsScreen } from './home-delivery-requests-screen';
+import { provide, renderScreen, setUpScreenTests } from '../../../../test-support';
 
 const navigator = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), replaceAll: vi.fn() }));
 
@@ -49,12 +46,9 @@ vi.mock('../widgets/cancel-home-delivery-bottom-sheet', async (original) => ({
 
 let statusBar: FakeStatusBar;
 
-beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
+setUpScreenTests();
 beforeEach(() => sl.registerSingleton(StatusBar, (statusBar = new FakeStatusBar())));
-afterEach(() => {
-  cleanup();
-  vi.clearAllMocks();
-});
+afterEach(() => vi.clearAllMocks());
 
 const request = (overrides: Record<string, unknown> = {}) =>
   HomeDeliveryRequest.fromJson(requestJson(overrides));
@@ -74,11 +68,7 @@ class FakeRequestsCubit extends HomeDeliveryRequestsCubit {
 
 function showTab(next: () => HomeDeliveryRequestsState) {
   const cubit = new FakeRequestsCubit(next);
-  render(
-    <CubitProvider type={HomeDeliveryRequestsCubit} create={() => cubit}>
-      <HomeDeliveryRequestsScreen />
-    </CubitProvider>,
-  );
+  renderScreen(<HomeDeliveryRequestsScreen />, { cubits: [provide(HomeDeliveryRequestsCubit, cubit)] });
   return cubit;
 }
 
@@ -91,7 +81,7 @@ describe('HomeDeliveryRequestsScreen', () => {
       ]),
     );
     expect(cubit.loads).toBe(1);
-    expect(statusBar.current).toEqual(StatusBarStyles.white);
+    expect(statusBar.current).toEqual({ color: '#FFFFFF', icons: 'dark' });
     const cards = screen.getAllByRole('article');
     expect(cards.map((c) => c.dataset.requestId)).toEqual(['1', '2']);
     expect(within(cards[0]).getByTestId('status-label').textContent).toBe('pending');
@@ -195,11 +185,7 @@ class FakeAccount extends StateHolder<AccountState> {
 }
 
 function showHistory(account: FakeAccount) {
-  render(
-    <CubitProvider type={AccountCubit} create={() => account as unknown as AccountCubit}>
-      <HomeDeliveryHistoryScreen />
-    </CubitProvider>,
-  );
+  renderScreen(<HomeDeliveryHistoryScreen />, { cubits: [provide(AccountCubit, account)] });
 }
 
 describe('HomeDeliveryHistoryScreen', () => {
@@ -211,7 +197,7 @@ describe('HomeDeliveryHistoryScreen', () => {
     ]);
     showHistory(account);
     expect(account.historyLoads).toBe(1);
-    expect(statusBar.current).toEqual(StatusBarStyles.white);
+    expect(statusBar.current).toEqual({ color: '#FFFFFF', icons: 'dark' });
     expect(screen.getByText('Home delivery history')).toBeDefined();
     expect(screen.getAllByRole('article')).toHaveLength(2);
     expect(screen.queryByText('cancel')).toBeNull();

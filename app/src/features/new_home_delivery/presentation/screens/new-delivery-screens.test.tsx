@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { success, type FailureOr } from '../../../../core/error/failure-or';
-import { CubitProvider } from '../../../../core/state/react';
 import { SnackBarEextension } from '../../../../core/utils/snack-bar';
 import { Item } from '../../../dashboard/domain/entities/item';
 import { PackageBranch } from '../../../dashboard/domain/entities/package-branch';
@@ -21,12 +18,9 @@ import {
   DeliverySummaryHomeDeliveryScreen,
   type DeliverySummaryProps,
 } from './delivery-summary-home-delivery-screen';
-import {
-  GetAllReadyShipmentsScreen,
-  NO_SHIPMENTS_TO_SELECT,
-  SELECT_AT_LEAST_ONE,
-} from './get-all-ready-shipments-screen';
+import { GetAllReadyShipmentsScreen } from './get-all-ready-shipments-screen';
 import { NewHomeDeliveryPages } from './new-home-delivery-pages';
+import { provide, renderScreen, setUpScreenTests } from '../../../../test-support';
 
 const navigator = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), replaceAll: vi.fn() }));
 
@@ -44,9 +38,8 @@ vi.mock('../../../../core/widgets/custom-app-bar', () => ({
 vi.mock('../../../../core/widgets/loader', () => ({ Loader: () => <div data-testid="loader" /> }));
 vi.mock('../../../../core/routes/use-navigator', () => ({ useNavigator: () => navigator }));
 
-beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
+setUpScreenTests();
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
   vi.clearAllMocks();
 });
@@ -93,11 +86,7 @@ async function renderSelection(list: ShipmentEntity[] | null) {
   const { usecase, finish } = pendingUsecase();
   const cubit = new GetAllReadyShipmentsCubit(usecase);
   const load = cubit.fetchShipments(null);
-  render(
-    <CubitProvider type={GetAllReadyShipmentsCubit} create={() => cubit}>
-      <GetAllReadyShipmentsScreen />
-    </CubitProvider>,
-  );
+  renderScreen(<GetAllReadyShipmentsScreen />, { cubits: [provide(GetAllReadyShipmentsCubit, cubit)] });
   if (list) {
     await act(async () => {
       finish(list);
@@ -113,11 +102,7 @@ describe('GetAllReadyShipmentsScreen', () => {
     const { usecase, finish } = pendingUsecase();
     const cubit = new GetAllReadyShipmentsCubit(usecase);
     const load = cubit.fetchShipments(null);
-    render(
-      <CubitProvider type={GetAllReadyShipmentsCubit} create={() => cubit}>
-        <GetAllReadyShipmentsScreen />
-      </CubitProvider>,
-    );
+    renderScreen(<GetAllReadyShipmentsScreen />, { cubits: [provide(GetAllReadyShipmentsCubit, cubit)] });
     expect(screen.getByTestId('loader')).toBeTruthy();
     await act(async () => {
       finish([]);
@@ -125,7 +110,7 @@ describe('GetAllReadyShipmentsScreen', () => {
     });
     expect(screen.getByText('No Shipments')).toBeTruthy();
     fireEvent.click(screen.getByText('Continue'));
-    expect(errors).toEqual([NO_SHIPMENTS_TO_SELECT]);
+    expect(errors).toEqual(['No Shipments to select']);
     expect(navigator.push).not.toHaveBeenCalled();
   });
 
@@ -133,7 +118,7 @@ describe('GetAllReadyShipmentsScreen', () => {
     const { errors } = toasts();
     await renderSelection([shipment(1), shipment(2), shipment(3)]);
     fireEvent.click(screen.getByText('Continue'));
-    expect(errors).toEqual([SELECT_AT_LEAST_ONE]);
+    expect(errors).toEqual(['Please,Select at least on shipment']);
 
     fireEvent.click(screen.getByText(/QRV-3/));
     fireEvent.click(screen.getByText(/QRV-1/));
@@ -188,13 +173,9 @@ const summaryProps: DeliverySummaryProps = {
 function renderSummary(cubit: DeliverySummaryCubit) {
   const requests = new HomeDeliveryRequestsCubit();
   const reload = vi.spyOn(requests, 'fetchDeliveryRequests').mockResolvedValue();
-  render(
-    <CubitProvider type={HomeDeliveryRequestsCubit} create={() => requests}>
-      <CubitProvider type={DeliverySummaryCubit} create={() => cubit}>
-        <DeliverySummaryHomeDeliveryScreen {...summaryProps} />
-      </CubitProvider>
-    </CubitProvider>,
-  );
+  renderScreen(<DeliverySummaryHomeDeliveryScreen {...summaryProps} />, {
+    cubits: [provide(HomeDeliveryRequestsCubit, requests), provide(DeliverySummaryCubit, cubit)],
+  });
   return { reload };
 }
 

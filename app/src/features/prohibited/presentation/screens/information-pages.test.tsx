@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
+import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { TermsDataStatus } from '../../../terms_and_condtions/presentation/cubit/terms-data-status';
 import { HowQarvoWorkScreen } from './how-qarvo-work-screen';
 import { ProhibitedScreen } from './prohibited-screen';
+import { setUpScreenTests } from '../../../../test-support';
 
 vi.mock('../../../../core/widgets/common-scaffold', () => ({
   CommonScaffold: ({ body }: { body?: ReactNode }) => <div>{body}</div>,
@@ -38,9 +37,8 @@ vi.mock('../../../terms_and_condtions/presentation/cubit/terms-data-cubit', () =
   },
 }));
 
-beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: {} }));
+setUpScreenTests();
 afterEach(() => {
-  cleanup();
   made.cubits.length = 0;
 });
 
