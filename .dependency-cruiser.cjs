@@ -4,6 +4,8 @@
  * Type-only imports vanish from the build, so they neither make a circle nor cross a layer.
  */
 const tests = '(\\.test\\.tsx?|\\.fixture\\.tsx?)$';
+/** Helpers that only tests import (the rule below holds them to that). */
+const testHelpers = '^src/test-(support|process)\\.tsx?$';
 const runTime = { dependencyTypesNot: ['type-only'] };
 
 module.exports = {
@@ -85,7 +87,7 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/',
-        pathNot: ['^src/(injection-container|signed-in-container|start-up)\\.ts$', tests],
+        pathNot: ['^src/(injection-container|signed-in-container|start-up)\\.ts$', tests, testHelpers],
       },
       to: { path: '^src/(injection-container|signed-in-container)\\.ts$' },
     },
@@ -95,7 +97,7 @@ module.exports = {
       comment:
         'The server app (app.ts) is built by main.ts and by tests; routes and queries do not import it.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/main\\.ts$', tests, '^src/test-(support|process)\\.ts$'] },
+      from: { path: '^src/', pathNot: ['^src/main\\.ts$', tests, testHelpers] },
       to: { path: '^src/app\\.ts$' },
     },
     {
@@ -109,8 +111,8 @@ module.exports = {
       name: 'test-support-only-in-tests',
       comment: 'The test helpers are for tests only.',
       severity: 'error',
-      from: { pathNot: [tests, '^src/test-(support|process)\\.ts$'] },
-      to: { path: '^src/test-(support|process)\\.ts$' },
+      from: { pathNot: [tests, testHelpers] },
+      to: { path: testHelpers },
     },
   ],
   options: {
