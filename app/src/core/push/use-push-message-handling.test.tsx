@@ -50,6 +50,7 @@ describe('the root view’s push listeners', () => {
     render(<Root />);
     platform.push.emitForeground(pushed);
     platform.push.emitOpened(pushed);
+    await vi.waitFor(() => expect(seeOne).toHaveBeenCalledTimes(2));
     await settle();
 
     expect(platform.localNotifications.shown).toHaveLength(1);

@@ -60,9 +60,9 @@ afterEach(() => {
 describe('a pushed notification, through the root’s notification controller', () => {
   it('is marked read once when opened, and the root controller loads its list on that first need', async () => {
     openedMessageHandler({ data: { notification_id: '12' } });
+    await vi.waitFor(() => expect(api.get).toHaveBeenCalledWith('/get-notifications', true));
     await settle();
     expect(readRequests()).toEqual(['/read-notification/12']);
-    expect(api.get).toHaveBeenCalledWith('/get-notifications', true);
   });
 
   it.each([
@@ -70,8 +70,10 @@ describe('a pushed notification, through the root’s notification controller', 
     ['no id', { screen: 'home' }],
   ])('is not marked with %s', async (_case, data) => {
     openedMessageHandler({ data });
-    await settle();
-    expect(api.get).not.toHaveBeenCalled();
+    // A good message sent after it is handled after it: once that one is marked, the first is done.
+    openedMessageHandler({ data: { notification_id: '13' } });
+    await vi.waitFor(() => expect(readRequests()).toContain('/read-notification/13'));
+    expect(readRequests()).toEqual(['/read-notification/13']);
   });
 
   it('is not marked while no sign-in token is stored', async () => {
