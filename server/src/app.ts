@@ -137,11 +137,11 @@ function contentSecurityPolicy(serviceHost: string) {
 
 /** Replies of the API carry personal data (profile, lists, tokens): never kept by a cache. */
 function installNoStore(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) {
       reply.header('Cache-Control', 'no-store');
     }
-    return payload;
+    done(null, payload);
   });
 }
 

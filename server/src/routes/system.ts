@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { ChangeCache } from '../db/change-cache.js';
+import { ChangeCache, whenReady } from '../db/change-cache.js';
 import type { Db } from '../db/connection.js';
 import { listActivePlans, listBranches, listCities } from '../db/system-queries.js';
 import { languageOf, replyInLanguage, type Lang } from '../i18n/index.js';
@@ -69,10 +69,12 @@ export const systemRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) 
   // Every start of the app asks for the hubs and plans, which hardly ever change: the reply is
   // built once per language and kept until the database changes.
   const landing = new ChangeCache<string>(db, 2);
-  app.get('/landing_index', async (request, reply) => {
+  app.get('/landing_index', (request, reply) => {
     const lang = languageOf(request);
-    const body = await landing.get(`landing:${lang}`, () => landingBody(lang));
-    return reply.type('application/json; charset=utf-8').send(body);
+    return whenReady(
+      landing.get(lang, () => landingBody(lang)),
+      (body) => reply.type('application/json; charset=utf-8').send(body),
+    );
   });
 
   app.get('/get_cities', async () => {
