@@ -133,7 +133,6 @@ describe('reply headers', () => {
         'cache-control': 'no-store',
         'content-encoding': 'gzip',
         'content-type': json,
-        'transfer-encoding': 'chunked',
         vary: 'Origin, accept-encoding',
       },
     ],

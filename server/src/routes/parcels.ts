@@ -17,6 +17,7 @@ import {
   listTrackingSteps,
   type BranchRow,
 } from '../db/parcel-queries.js';
+import { PreparedJson } from '../prepared-json.js';
 import { failure } from '../replies.js';
 import { nextShipmentTime } from './next-shipment.js';
 import { packageRecords, shipmentRecord } from './parcel-records.js';
@@ -70,8 +71,14 @@ export const parcelRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date }> = as
   const hubs = new ChangeCache<BranchRow | null>(db, 50);
 
   // The inbox is read at every start and every pull: its packages are kept, as JSON, until the
-  // database changes. The time of the next shipment is worked out at every request.
-  type Inbox = { packages: string; promocode: string };
+  // database changes, and the whole reply with them, compressed once per encoding, until the time
+  // of the next shipment, worked out at every request, changes.
+  interface Inbox {
+    readonly packages: string;
+    readonly promocode: string;
+    /** The whole reply with the last countdown sent, which changes once an hour. */
+    reply?: { readonly time: string; readonly body: PreparedJson };
+  }
   const inboxes = new ChangeCache<Inbox>(db, 100);
   async function buildInbox(userId: number, branch: BranchRow, lang: Lang): Promise<Inbox> {
     const [rows, owner, promo] = await Promise.all([
@@ -101,11 +108,11 @@ export const parcelRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date }> = as
         inboxes.get(`${user.id}:${branch.id}:${lang}`, () => buildInbox(user.id, branch, lang)),
         (inbox) => {
           const time = JSON.stringify(nextShipmentTime(branch.code, now()));
-          return reply
-            .type('application/json; charset=utf-8')
-            .send(
-              `{"success":true,"packages":${inbox.packages},"promocode":${inbox.promocode},"time":${time}}`,
-            );
+          if (inbox.reply?.time !== time) {
+            const text = `{"success":true,"packages":${inbox.packages},"promocode":${inbox.promocode},"time":${time}}`;
+            inbox.reply = { time, body: new PreparedJson(text) };
+          }
+          return inbox.reply.body.send(request, reply);
         },
       );
     });

@@ -3,6 +3,7 @@ import { ChangeCache, whenReady } from '../db/change-cache.js';
 import type { Db } from '../db/connection.js';
 import { listActivePlans, listBranches, listCities } from '../db/system-queries.js';
 import { languageOf, replyInLanguage, type Lang } from '../i18n/index.js';
+import { PreparedJson } from '../prepared-json.js';
 import { ok } from '../replies.js';
 
 type BranchRow = Awaited<ReturnType<typeof listBranches>>[number];
@@ -67,13 +68,13 @@ export const systemRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) 
   }
 
   // Every start of the app asks for the hubs and plans, which hardly ever change: the reply is
-  // built once per language and kept until the database changes.
-  const landing = new ChangeCache<string>(db, 2);
+  // built once per language, and compressed once per encoding, and kept until the database changes.
+  const landing = new ChangeCache<PreparedJson>(db, 2);
   app.get('/landing_index', (request, reply) => {
     const lang = languageOf(request);
     return whenReady(
-      landing.get(lang, () => landingBody(lang)),
-      (body) => reply.type('application/json; charset=utf-8').send(body),
+      landing.get(lang, async () => new PreparedJson(await landingBody(lang))),
+      (body) => body.send(request, reply),
     );
   });
 
