@@ -441,6 +441,38 @@ try {
       body: inboxBody,
     },
   );
+  // As the app asks, compressed: the service against bare Fastify sending brotli made ahead.
+  const br = { 'accept-encoding': 'br, gzip' };
+  const [landingAppBr, landingBareBr] = await sideBySide(
+    { url: `${origin}${api}/landing_index`, headers: { apikey: apiKey, ...br } },
+    { url: `${bareOrigin}/landing`, headers: br },
+  );
+  const [inboxAppBr, inboxBareBr] = await sideBySide(
+    {
+      url: `${origin}${api}/get_on_box_packs`,
+      method: 'POST',
+      headers: { ...authHeaders, ...br },
+      body: inboxBody,
+    },
+    {
+      url: `${bareOrigin}/inbox`,
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...br },
+      body: inboxBody,
+    },
+  );
+  for (const [name, mine, theirs] of [
+    ['GET /landing_index, compressed (br), at 100 connections', landingAppBr, landingBareBr],
+    ['Inbox, compressed (br), at 100 connections', inboxAppBr, inboxBareBr],
+  ]) {
+    row(
+      name,
+      `${mine.rps.toFixed(0)} req/s, p99 ${mine.p99} ms`,
+      `bare, brotli made ahead: ${theirs.rps.toFixed(0)} req/s, p99 ${theirs.p99} ms (${((mine.rps / theirs.rps) * 100).toFixed(0)} %)`,
+      '',
+      undefined,
+    );
+  }
   for (const [name, mine, theirs] of [
     ['GET /landing_index at 100 connections', landingApp, landingBare],
     ['Inbox (20 packages, signed in) at 100 connections', inboxApp, inboxBare],
