@@ -19,7 +19,7 @@ import {
 } from '../db/parcel-queries.js';
 import { PreparedJson } from '../prepared-json.js';
 import { failure } from '../replies.js';
-import { nextShipmentTime } from './next-shipment.js';
+import { nextShipmentTimeText } from './next-shipment.js';
 import { packageRecords, shipmentRecord } from './parcel-records.js';
 
 interface CountryBody {
@@ -107,7 +107,7 @@ export const parcelRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date }> = as
       return whenReady(
         inboxes.get(`${user.id}:${branch.id}:${lang}`, () => buildInbox(user.id, branch, lang)),
         (inbox) => {
-          const time = JSON.stringify(nextShipmentTime(branch.code, now()));
+          const time = nextShipmentTimeText(branch.code, now());
           if (inbox.reply?.time !== time) {
             const text = `{"success":true,"packages":${inbox.packages},"promocode":${inbox.promocode},"time":${time}}`;
             inbox.reply = { time, body: new PreparedJson(text) };
