@@ -149,31 +149,39 @@ function nowText(): string {
   return nowIso;
 }
 
+type StoredToken = { user_id: number; expires_at: string } | null;
+
+/** Lets the request on as its customer's while the stored sign-in is valid, else answers 401. */
+function admit(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  done: HookHandlerDoneFunction,
+  stored: StoredToken,
+) {
+  if (stored === null || stored.expires_at <= nowText()) {
+    void reply.code(401).send(failure('Unauthenticated.'));
+    return;
+  }
+  request.user = { id: stored.user_id };
+  done();
+}
+
 export function installRequireUser(app: FastifyInstance, db: Db): void {
   // Every signed-in request looks its token up; the stored sign-ins are kept until the database
   // changes (a sign-in, a sign-out, anything), and their end of validity is checked every time.
   // A kept sign-in is answered without a wait: no promise on the way of most requests.
-  type StoredToken = { user_id: number; expires_at: string } | null;
   const tokens = new ChangeCache<StoredToken>(db, 1000);
 
   app.decorateRequest('user', null);
   app.decorate(
     'requireUser',
     function requireUser(request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction): void {
-      const admit = (stored: StoredToken) => {
-        if (stored === null || stored.expires_at <= nowText()) {
-          void reply.code(401).send(failure('Unauthenticated.'));
-          return;
-        }
-        request.user = { id: stored.user_id };
-        done();
-      };
       const token = bearerTokenOf(request.headers.authorization);
-      if (token === null) return admit(null);
+      if (token === null) return admit(request, reply, done, null);
       const tokenHash = hashToken(token);
       const stored = tokens.get(tokenHash, () => findTokenByHash(db, tokenHash));
-      if (stored instanceof Promise) stored.then(admit, done);
-      else admit(stored);
+      if (stored instanceof Promise) stored.then((found) => admit(request, reply, done, found), done);
+      else admit(request, reply, done, stored);
     },
   );
 }
