@@ -76,3 +76,10 @@ export class PreparedJson {
     return body;
   }
 }
+
+/**
+ * The options of a route whose large replies are all `PreparedJson`: they come compressed already,
+ * and the rest (refusals, faults) are below the size that is compressed, so the compression of
+ * replies need not look at them.
+ */
+export const preparedRoute = { compress: false } as const;

@@ -17,7 +17,7 @@ import {
   listTrackingSteps,
   type BranchRow,
 } from '../db/parcel-queries.js';
-import { PreparedJson } from '../prepared-json.js';
+import { PreparedJson, preparedRoute } from '../prepared-json.js';
 import { failure } from '../replies.js';
 import { nextShipmentTimeText } from './next-shipment.js';
 import { packageRecords, shipmentRecord } from './parcel-records.js';
@@ -99,24 +99,28 @@ export const parcelRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date }> = as
     };
   }
   // A kept inbox of a kept hub is answered without a wait.
-  app.post<{ Body: CountryBody }>('/get_on_box_packs', { schema: countrySchema }, (request, reply) => {
-    const user = currentUser(request);
-    return whenReady(hubOf(hubs, db, request.body), (branch) => {
-      if (!branch) return noSuchHub(reply);
-      const lang = languageOf(request);
-      return whenReady(
-        inboxes.get(`${user.id}:${branch.id}:${lang}`, () => buildInbox(user.id, branch, lang)),
-        (inbox) => {
-          const time = nextShipmentTimeText(branch.code, now());
-          if (inbox.reply?.time !== time) {
-            const text = `{"success":true,"packages":${inbox.packages},"promocode":${inbox.promocode},"time":${time}}`;
-            inbox.reply = { time, body: new PreparedJson(text) };
-          }
-          return inbox.reply.body.send(request, reply);
-        },
-      );
-    });
-  });
+  app.post<{ Body: CountryBody }>(
+    '/get_on_box_packs',
+    { schema: countrySchema, ...preparedRoute },
+    (request, reply) => {
+      const user = currentUser(request);
+      return whenReady(hubOf(hubs, db, request.body), (branch) => {
+        if (!branch) return noSuchHub(reply);
+        const lang = languageOf(request);
+        return whenReady(
+          inboxes.get(`${user.id}:${branch.id}:${lang}`, () => buildInbox(user.id, branch, lang)),
+          (inbox) => {
+            const time = nextShipmentTimeText(branch.code, now());
+            if (inbox.reply?.time !== time) {
+              const text = `{"success":true,"packages":${inbox.packages},"promocode":${inbox.promocode},"time":${time}}`;
+              inbox.reply = { time, body: new PreparedJson(text) };
+            }
+            return inbox.reply.body.send(request, reply);
+          },
+        );
+      });
+    },
+  );
 
   app.post<{ Body: CountryBody }>('/get_out_box_packs', { schema: countrySchema }, async (request, reply) => {
     const user = currentUser(request);

@@ -3,7 +3,7 @@ import { ChangeCache, whenReady } from '../db/change-cache.js';
 import type { Db } from '../db/connection.js';
 import { listActivePlans, listBranches, listCities } from '../db/system-queries.js';
 import { languageOf, replyInLanguage, type Lang } from '../i18n/index.js';
-import { PreparedJson } from '../prepared-json.js';
+import { PreparedJson, preparedRoute } from '../prepared-json.js';
 import { ok } from '../replies.js';
 
 type BranchRow = Awaited<ReturnType<typeof listBranches>>[number];
@@ -70,7 +70,7 @@ export const systemRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) 
   // Every start of the app asks for the hubs and plans, which hardly ever change: the reply is
   // built once per language, and compressed once per encoding, and kept until the database changes.
   const landing = new ChangeCache<PreparedJson>(db, 2);
-  app.get('/landing_index', (request, reply) => {
+  app.get('/landing_index', preparedRoute, (request, reply) => {
     const lang = languageOf(request);
     return whenReady(
       landing.get(lang, async () => new PreparedJson(await landingBody(lang))),
