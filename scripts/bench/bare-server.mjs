@@ -2,16 +2,27 @@
 // benchmark. Usage: node bare-server.mjs PORT BODIES_JSON_FILE STATIC_ROOT
 import { readFileSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
 import Fastify from 'fastify';
 
 const [port, bodiesFile, staticRoot] = process.argv.slice(2);
 const bodies = JSON.parse(readFileSync(bodiesFile, 'utf8'));
 const types = { '.svg': 'image/svg+xml', '.png': 'image/png', '.webp': 'image/webp', '.jpg': 'image/jpeg' };
 
+// The JSON bodies also brotli-compressed ahead, at the quality the service uses: what the best
+// server could send to a client that takes br.
+const brotli = (text) => brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } });
+const compressed = { landing: brotli(bodies.landing), inbox: brotli(bodies.inbox) };
+const json = (name) => (request, reply) => {
+  reply.type('application/json; charset=utf-8');
+  if (!/\bbr\b/.test(request.headers['accept-encoding'] ?? '')) return reply.send(bodies[name]);
+  return reply.header('content-encoding', 'br').header('vary', 'accept-encoding').send(compressed[name]);
+};
+
 const app = Fastify({ logger: false });
 app.get('/', (_request, reply) => reply.type('text/html; charset=utf-8').send(bodies.page));
-app.get('/landing', (_request, reply) => reply.type('application/json; charset=utf-8').send(bodies.landing));
-app.post('/inbox', (_request, reply) => reply.type('application/json; charset=utf-8').send(bodies.inbox));
+app.get('/landing', json('landing'));
+app.post('/inbox', json('inbox'));
 app.get('/assets/*', (request, reply) => {
   const relative = normalize(request.params['*']).replace(/^(\.\.[/\\])+/, '');
   try {

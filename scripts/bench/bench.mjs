@@ -4,7 +4,9 @@
 // throughput, prints one table and exits non-zero when a goal is missed.
 //
 // Settings (environment): BENCH_RUNS (browser runs per measure, median taken; default 3),
-// BENCH_SECONDS (seconds per throughput run; default 5), BENCH_SKIP_BUILD=1 (use the builds present).
+// BENCH_SECONDS (seconds per throughput run; default 5), BENCH_ROUNDS (throughput rounds of each
+// side, median taken; default 3), BENCH_SKIP_BUILD=1 (use the builds present), BENCH_ONLY=server
+// (the service alone: throughput against bare Fastify and the inbox replies, no browser).
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -22,7 +24,8 @@ const { chromium } = requireFromApp('playwright-core');
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
-const throughputRounds = 3;
+const throughputRounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const serverOnly = process.env.BENCH_ONLY === 'server';
 const apiKey = process.env.API_KEY ?? 'qarvo-demo-key-2026-app';
 const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
 const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
@@ -137,7 +140,8 @@ async function throughput(options) {
 // ---------------------------------------------------------------------------------------------
 
 if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execFileSync('npm', ['run', 'build', '--workspace', 'app'], { cwd: root, stdio: 'inherit' });
+  if (!serverOnly)
+    execFileSync('npm', ['run', 'build', '--workspace', 'app'], { cwd: root, stdio: 'inherit' });
   const serverPackage = requireFromServer('./package.json');
   if (serverPackage.scripts?.build) {
     execFileSync('npm', ['run', 'build', '--workspace', 'server'], { cwd: root, stdio: 'inherit' });
@@ -245,27 +249,31 @@ try {
   const inbox20 = await inboxReply.text();
 
   // Wire: how assets and replies are sent.
-  const html = await (await fetch(`${origin}/`, { headers: { 'accept-encoding': 'br, gzip' } })).text();
-  const entry = html.match(/src="(\/assets\/[^"]+\.js)"/)?.[1];
-  const entryReply = await fetch(`${origin}${entry}`, { headers: { 'accept-encoding': 'br, gzip' } });
-  const entryCache = entryReply.headers.get('cache-control') ?? '(none)';
-  const entryEncoding = entryReply.headers.get('content-encoding') ?? 'none';
-  const htmlCache = (await fetch(`${origin}/`)).headers.get('cache-control') ?? '(none)';
-  row(
-    'Hashed assets: encoding, caching',
-    `${entryEncoding}; ${entryCache}`,
-    '',
-    'br; immutable, 1 year',
-    entryEncoding === 'br' && /immutable/.test(entryCache) && /max-age=31536000/.test(entryCache),
-  );
-  row('index.html caching', htmlCache, '', 'revalidated', /no-cache|max-age=0/.test(htmlCache));
+  if (!serverOnly) {
+    const html = await (await fetch(`${origin}/`, { headers: { 'accept-encoding': 'br, gzip' } })).text();
+    const entry = html.match(/src="(\/assets\/[^"]+\.js)"/)?.[1];
+    const entryReply = await fetch(`${origin}${entry}`, { headers: { 'accept-encoding': 'br, gzip' } });
+    const entryCache = entryReply.headers.get('cache-control') ?? '(none)';
+    const entryEncoding = entryReply.headers.get('content-encoding') ?? 'none';
+    const htmlCache = (await fetch(`${origin}/`)).headers.get('cache-control') ?? '(none)';
+    row(
+      'Hashed assets: encoding, caching',
+      `${entryEncoding}; ${entryCache}`,
+      '',
+      'br; immutable, 1 year',
+      entryEncoding === 'br' && /immutable/.test(entryCache) && /max-age=31536000/.test(entryCache),
+    );
+    row('index.html caching', htmlCache, '', 'revalidated', /no-cache|max-age=0/.test(htmlCache));
+  }
 
   // Bare Fastify with the same bodies, and a static page of the onboarding's content.
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  if (!serverOnly) {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    });
+  }
 
   async function phonePage(base, { throttle = true } = {}) {
     const context = await browser.newContext({
@@ -313,20 +321,23 @@ try {
   }
 
   // The onboarding as a static page: its texts and pictures, no script.
-  const sample = await coldStart(origin, '/');
-  const content = await sample.page.evaluate(() => {
-    const page = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop() ?? document.body;
-    const images = [...page.querySelectorAll('img')].map((img) => new URL(img.src).pathname);
-    return { text: page.innerText, images };
-  });
-  await sample.context.close();
-  const staticPage = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Qarvo</title></head><body style="background:#8821fe;color:#fff;font-family:sans-serif">${content.images
-    .map((src) => `<img src="${src}" alt="" style="max-width:100%">`)
-    .join('')}${content.text
-    .split('\n')
-    .filter(Boolean)
-    .map((line) => `<p>${line.replace(/[<&]/g, (c) => (c === '<' ? '&lt;' : '&amp;'))}</p>`)
-    .join('')}</body></html>`;
+  let staticPage = '';
+  if (!serverOnly) {
+    const sample = await coldStart(origin, '/');
+    const content = await sample.page.evaluate(() => {
+      const page = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop() ?? document.body;
+      const images = [...page.querySelectorAll('img')].map((img) => new URL(img.src).pathname);
+      return { text: page.innerText, images };
+    });
+    await sample.context.close();
+    staticPage = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Qarvo</title></head><body style="background:#8821fe;color:#fff;font-family:sans-serif">${content.images
+      .map((src) => `<img src="${src}" alt="" style="max-width:100%">`)
+      .join('')}${content.text
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => `<p>${line.replace(/[<&]/g, (c) => (c === '<' ? '&lt;' : '&amp;'))}</p>`)
+      .join('')}</body></html>`;
+  }
 
   const bodiesFile = join(dataDir, 'bare-bodies.json');
   writeFileSync(bodiesFile, JSON.stringify({ page: staticPage, landing, inbox: inbox20 }));
@@ -344,63 +355,65 @@ try {
   );
   await waitFor(`${bareOrigin}/landing`, {}, bare);
 
-  // Cold starts, interleaved with the static page; the first-route bytes and doubled requests.
-  const appStarts = [];
-  const staticStarts = [];
-  let firstRoute = null;
-  for (let i = 0; i < runs; i++) {
-    const started = await coldStart(origin, '/');
-    appStarts.push(started.elapsed);
-    if (!firstRoute) {
-      let scriptBytes = 0;
-      let scripts = 0;
-      let allBytes = 0;
-      for (const entry of started.sizes.values()) {
-        allBytes += entry.bytes;
-        if (entry.type === 'Script') {
-          scriptBytes += entry.bytes;
-          scripts++;
+  if (!serverOnly) {
+    // Cold starts, interleaved with the static page; the first-route bytes and doubled requests.
+    const appStarts = [];
+    const staticStarts = [];
+    let firstRoute = null;
+    for (let i = 0; i < runs; i++) {
+      const started = await coldStart(origin, '/');
+      appStarts.push(started.elapsed);
+      if (!firstRoute) {
+        let scriptBytes = 0;
+        let scripts = 0;
+        let allBytes = 0;
+        for (const entry of started.sizes.values()) {
+          allBytes += entry.bytes;
+          if (entry.type === 'Script') {
+            scriptBytes += entry.bytes;
+            scripts++;
+          }
         }
+        const seen = new Map();
+        // What went over the network: a copy the browser already held is no second request.
+        for (const request of started.requests.filter((r) => !started.fromCache.has(r.id))) {
+          const key = `${request.method} ${request.url}`;
+          seen.set(key, (seen.get(key) ?? 0) + 1);
+        }
+        const doubled = [...seen]
+          .filter(([, count]) => count > 1)
+          .map(([key, count]) => `${key.replace(origin, '')} ${count}x`);
+        firstRoute = { scriptBytes, scripts, allBytes, doubled };
       }
-      const seen = new Map();
-      // What went over the network: a copy the browser already held is no second request.
-      for (const request of started.requests.filter((r) => !started.fromCache.has(r.id))) {
-        const key = `${request.method} ${request.url}`;
-        seen.set(key, (seen.get(key) ?? 0) + 1);
-      }
-      const doubled = [...seen]
-        .filter(([, count]) => count > 1)
-        .map(([key, count]) => `${key.replace(origin, '')} ${count}x`);
-      firstRoute = { scriptBytes, scripts, allBytes, doubled };
+      await started.context.close();
+      const plain = await coldStart(bareOrigin, '/');
+      staticStarts.push(plain.elapsed);
+      await plain.context.close();
     }
-    await started.context.close();
-    const plain = await coldStart(bareOrigin, '/');
-    staticStarts.push(plain.elapsed);
-    await plain.context.close();
+    row(
+      'JavaScript of the first route, as sent',
+      `${kb(firstRoute.scriptBytes)} (${firstRoute.scripts} files); all ${kb(firstRoute.allBytes)}`,
+      '',
+      '<= 200 KB',
+      firstRoute.scriptBytes <= 200 * 1024,
+    );
+    const appStart = median(appStarts);
+    const staticStart = median(staticStarts);
+    row(
+      'Cold start to the onboarding text (fast 3G, 4x CPU)',
+      sec(appStart),
+      `static page ${sec(staticStart)} (${(appStart / staticStart).toFixed(1)}x)`,
+      '<= 3x the static page',
+      appStart <= 3 * staticStart,
+    );
+    row(
+      'Requests made twice at start (onboarding)',
+      firstRoute.doubled.length ? firstRoute.doubled.join(', ') : 'none',
+      '',
+      'none',
+      firstRoute.doubled.length === 0,
+    );
   }
-  row(
-    'JavaScript of the first route, as sent',
-    `${kb(firstRoute.scriptBytes)} (${firstRoute.scripts} files); all ${kb(firstRoute.allBytes)}`,
-    '',
-    '<= 200 KB',
-    firstRoute.scriptBytes <= 200 * 1024,
-  );
-  const appStart = median(appStarts);
-  const staticStart = median(staticStarts);
-  row(
-    'Cold start to the onboarding text (fast 3G, 4x CPU)',
-    sec(appStart),
-    `static page ${sec(staticStart)} (${(appStart / staticStart).toFixed(1)}x)`,
-    '<= 3x the static page',
-    appStart <= 3 * staticStart,
-  );
-  row(
-    'Requests made twice at start (onboarding)',
-    firstRoute.doubled.length ? firstRoute.doubled.join(', ') : 'none',
-    '',
-    'none',
-    firstRoute.doubled.length === 0,
-  );
 
   // Throughput at 100 connections, the service against bare Fastify, interleaved.
   // Rounds of the service and bare Fastify in turn, so that a busy moment of the machine weighs on
@@ -428,6 +441,38 @@ try {
       body: inboxBody,
     },
   );
+  // As the app asks, compressed: the service against bare Fastify sending brotli made ahead.
+  const br = { 'accept-encoding': 'br, gzip' };
+  const [landingAppBr, landingBareBr] = await sideBySide(
+    { url: `${origin}${api}/landing_index`, headers: { apikey: apiKey, ...br } },
+    { url: `${bareOrigin}/landing`, headers: br },
+  );
+  const [inboxAppBr, inboxBareBr] = await sideBySide(
+    {
+      url: `${origin}${api}/get_on_box_packs`,
+      method: 'POST',
+      headers: { ...authHeaders, ...br },
+      body: inboxBody,
+    },
+    {
+      url: `${bareOrigin}/inbox`,
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...br },
+      body: inboxBody,
+    },
+  );
+  for (const [name, mine, theirs] of [
+    ['GET /landing_index, compressed (br), at 100 connections', landingAppBr, landingBareBr],
+    ['Inbox, compressed (br), at 100 connections', inboxAppBr, inboxBareBr],
+  ]) {
+    row(
+      name,
+      `${mine.rps.toFixed(0)} req/s, p99 ${mine.p99} ms`,
+      `bare, brotli made ahead: ${theirs.rps.toFixed(0)} req/s, p99 ${theirs.p99} ms (${((mine.rps / theirs.rps) * 100).toFixed(0)} %)`,
+      '',
+      undefined,
+    );
+  }
   for (const [name, mine, theirs] of [
     ['GET /landing_index at 100 connections', landingApp, landingBare],
     ['Inbox (20 packages, signed in) at 100 connections', inboxApp, inboxBare],
@@ -448,15 +493,17 @@ try {
   const reloads = {};
   const scrolls = {};
   // One signed-in browser context through the app's own sign-in, reused for every size.
-  const session = await phonePage(origin, { throttle: false });
-  await session.page.goto('/');
-  await session.page.waitForURL('**/into/*', { timeout: 60_000 });
-  await session.page.getByRole('button', { name: 'Sign in' }).last().click();
-  await session.page.waitForURL('**/sign_in/*');
-  await session.page.locator('input[autocomplete="email"]').last().fill(demoEmail);
-  await session.page.locator('input[autocomplete="current-password"]').last().fill(demoPassword);
-  await session.page.getByRole('button', { name: 'Sign in' }).last().click();
-  await session.page.waitForURL('**/dashboard_screen/*', { timeout: 60_000 });
+  const session = serverOnly ? null : await phonePage(origin, { throttle: false });
+  if (session) {
+    await session.page.goto('/');
+    await session.page.waitForURL('**/into/*', { timeout: 60_000 });
+    await session.page.getByRole('button', { name: 'Sign in' }).last().click();
+    await session.page.waitForURL('**/sign_in/*');
+    await session.page.locator('input[autocomplete="email"]').last().fill(demoEmail);
+    await session.page.locator('input[autocomplete="current-password"]').last().fill(demoPassword);
+    await session.page.getByRole('button', { name: 'Sign in' }).last().click();
+    await session.page.waitForURL('**/dashboard_screen/*', { timeout: 60_000 });
+  }
 
   for (const count of [20, 200, 2000]) {
     growInboxTo(count);
@@ -479,6 +526,7 @@ try {
       body: inboxBody,
     });
     replyTimes.push({ count, first: times[0], time: median(times.slice(1)), raw, sent, encoding });
+    if (!session) continue;
 
     const reloadTimes = [];
     let p95 = 0;
@@ -544,21 +592,23 @@ try {
     replyTimes[2].first < 100 * Math.max(replyTimes[0].first, 1) &&
       replyTimes.every((r) => r.encoding !== 'none'),
   );
-  row(
-    'Inbox reload to list, 20 / 200 / 2,000 (fast 3G, 4x CPU)',
-    [20, 200, 2000].map((n) => sec(reloads[n])).join(' / '),
-    `2,000 vs 20: ${(reloads[2000] / reloads[20]).toFixed(2)}x`,
-    '<= 1.5x',
-    reloads[2000] / reloads[20] <= 1.5,
-  );
-  row(
-    'Inbox scroll, p95 frame at 4x CPU, 20 / 200 / 2,000',
-    [20, 200, 2000].map((n) => ms(scrolls[n].p95)).join(' / '),
-    `long tasks ${[20, 200, 2000].map((n) => ms(scrolls[n].longTasks)).join(' / ')}`,
-    '<= 33 ms at every size',
-    [20, 200, 2000].every((n) => scrolls[n].p95 <= 33),
-  );
-  await session.context.close();
+  if (session) {
+    row(
+      'Inbox reload to list, 20 / 200 / 2,000 (fast 3G, 4x CPU)',
+      [20, 200, 2000].map((n) => sec(reloads[n])).join(' / '),
+      `2,000 vs 20: ${(reloads[2000] / reloads[20]).toFixed(2)}x`,
+      '<= 1.5x',
+      reloads[2000] / reloads[20] <= 1.5,
+    );
+    row(
+      'Inbox scroll, p95 frame at 4x CPU, 20 / 200 / 2,000',
+      [20, 200, 2000].map((n) => ms(scrolls[n].p95)).join(' / '),
+      `long tasks ${[20, 200, 2000].map((n) => ms(scrolls[n].longTasks)).join(' / ')}`,
+      '<= 33 ms at every size',
+      [20, 200, 2000].every((n) => scrolls[n].p95 <= 33),
+    );
+    await session.context.close();
+  }
   sqlite.close();
 } catch (error) {
   console.error(error);

@@ -1,5 +1,3 @@
-import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { installApiKeyCheck, installRequireUser } from './auth.js';
@@ -16,6 +14,7 @@ import {
 import { DevicePushSender, FcmPushSender, PushDelivery } from './messaging/device-push.js';
 import { SmtpMailSender, smtpTransport } from './messaging/mail-sender.js';
 import { outboxRoutes } from './messaging/outbox-routes.js';
+import { installReplyHeaders, securityHeaders } from './reply-headers.js';
 import { failure } from './replies.js';
 import { authRoutes } from './routes/auth.js';
 import { calculatorRoutes } from './routes/calculator.js';
@@ -138,11 +137,11 @@ function contentSecurityPolicy(serviceHost: string) {
 
 /** Replies of the API carry personal data (profile, lists, tokens): never kept by a cache. */
 function installNoStore(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) {
       reply.header('Cache-Control', 'no-store');
     }
-    return payload;
+    done(null, payload);
   });
 }
 
@@ -167,15 +166,6 @@ export async function buildApp({
     ajv: { customOptions: { coerceTypes: false } },
   });
 
-  await app.register(helmet, {
-    contentSecurityPolicy: contentSecurityPolicy(settings.serviceHost),
-    // The app's own pictures are shown by the phone's web view, whose origin is not the service's.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    // The support chat and embedded pages are other origins that need no isolation from the app.
-    crossOriginEmbedderPolicy: false,
-    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
-  });
-  installNoStore(app);
   const routeTable: RouteEntry[] = [];
   app.decorate('routeTable', routeTable);
   app.addHook('onRoute', (route) => {
@@ -183,13 +173,23 @@ export async function buildApp({
       routeTable.push({ method, url: route.url, bodySchema: route.schema?.body });
   });
 
-  await app.register(cors, {
-    origin: (origin, callback) =>
-      callback(null, origin === undefined || isAllowedOrigin(origin, settings.corsDevOrigins)),
+  // Worked out once and set on every reply, pages, files and refusals alike.
+  const security = securityHeaders({
+    contentSecurityPolicy: contentSecurityPolicy(settings.serviceHost),
+    // The app's own pictures are shown by the phone's web view, whose origin is not the service's.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // The support chat and embedded pages are other origins that need no isolation from the app.
+    crossOriginEmbedderPolicy: false,
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+  });
+  installReplyHeaders(app, security, {
+    allows: (origin) => isAllowedOrigin(origin, settings.corsDevOrigins),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['apikey', 'apiKey', 'lang', 'Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
   });
+  installNoStore(app);
+
   await installCompression(app);
   await app.register(rateLimit, {
     global: false,

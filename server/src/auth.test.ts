@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bearerTokenOf, hashPassword, verifyPassword } from './auth.js';
+import { bearerTokenOf, hashPassword, sameSecret, verifyPassword } from './auth.js';
 
 describe('password hashing', () => {
   it('salts every hash and accepts only the same password', async () => {
@@ -29,5 +29,21 @@ describe('bearerTokenOf', () => {
     [undefined, null],
   ])('reads %j as %j', (header, token) => {
     expect(bearerTokenOf(header)).toBe(token);
+  });
+});
+
+describe('sameSecret', () => {
+  const key = 'qarvo-demo-key-2026-app';
+  it.each([
+    [key, true],
+    ['qarvo-demo-key-2026-apq', false],
+    ['Qarvo-demo-key-2026-app', false],
+    ['qarvo-demo-key-2026-ap', false],
+    [`${key}x`, false],
+    [`${key}\u0000`, false],
+    ['', false],
+    ['qarvo-demo-key-2026-apé', false],
+  ])('takes %j as the key: %s', (sent, same) => {
+    expect(sameSecret(sent, key)).toBe(same);
   });
 });

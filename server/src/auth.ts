@@ -1,5 +1,5 @@
-import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { hash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { Db } from './db/connection.js';
 import { ChangeCache } from './db/change-cache.js';
 import { findTokenByHash } from './db/user-queries.js';
@@ -15,7 +15,7 @@ declare module 'fastify' {
   }
   interface FastifyInstance {
     /** preHandler of every route that needs a signed-in customer; sets `request.user` or answers 401. */
-    requireUser(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined>;
+    requireUser(request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction): void;
   }
 }
 
@@ -97,7 +97,7 @@ export async function verifyAgainstDecoy(password: string): Promise<false> {
 // --- bearer tokens ---------------------------------------------------------------------------
 
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 /** A new bearer token; only its hash is ever stored. */
@@ -113,9 +113,15 @@ export function bearerTokenOf(header: string | undefined): string | null {
 
 // --- request hooks ---------------------------------------------------------------------------
 
-/** Compares a text with the SHA-256 digest of the expected one, in constant time. */
-function matchesDigest(text: string, expected: Buffer): boolean {
-  return timingSafeEqual(createHash('sha256').update(text).digest(), expected);
+/**
+ * Whether `sent` is `expected`, in a time that depends on the length of `expected` alone: every
+ * character is looked at, whatever the first difference, and nothing is allocated.
+ */
+export function sameSecret(sent: string, expected: string): boolean {
+  let difference = sent.length ^ expected.length;
+  // Past the end of `sent`, charCodeAt gives NaN, which counts as 0 here: still a difference.
+  for (let i = 0; i < expected.length; i++) difference |= sent.charCodeAt(i) ^ expected.charCodeAt(i);
+  return difference === 0;
 }
 
 /**
@@ -123,33 +129,61 @@ function matchesDigest(text: string, expected: Buffer): boolean {
  * "apikey" here). A wrong key is 403: a 401 would make the app sign the customer out.
  */
 export function installApiKeyCheck(app: FastifyInstance, apiKey: string): void {
-  const expected = createHash('sha256').update(apiKey).digest();
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || !request.url.startsWith('/api/')) return;
+  app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
+    if (request.method === 'OPTIONS' || !request.url.startsWith('/api/')) return done();
     const sent = request.headers.apikey;
-    if (typeof sent !== 'string' || !matchesDigest(sent, expected)) {
-      return reply.code(403).send(failure('The API key is missing or wrong.'));
-    }
+    if (typeof sent === 'string' && sameSecret(sent, apiKey)) return done();
+    void reply.code(403).send(failure('The API key is missing or wrong.'));
   });
+}
+
+let nowMs = 0;
+let nowIso = '';
+/** The time as `toISOString` writes it, made once per millisecond however many requests ask. */
+function nowText(): string {
+  const ms = Date.now();
+  if (ms !== nowMs) {
+    nowMs = ms;
+    nowIso = new Date(ms).toISOString();
+  }
+  return nowIso;
+}
+
+type StoredToken = { user_id: number; expires_at: string } | null;
+
+/** Lets the request on as its customer's while the stored sign-in is valid, else answers 401. */
+function admit(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  done: HookHandlerDoneFunction,
+  stored: StoredToken,
+) {
+  if (stored === null || stored.expires_at <= nowText()) {
+    void reply.code(401).send(failure('Unauthenticated.'));
+    return;
+  }
+  request.user = { id: stored.user_id };
+  done();
 }
 
 export function installRequireUser(app: FastifyInstance, db: Db): void {
   // Every signed-in request looks its token up; the stored sign-ins are kept until the database
   // changes (a sign-in, a sign-out, anything), and their end of validity is checked every time.
-  const tokens = new ChangeCache<{ user_id: number; expires_at: string } | null>(db, 1000);
-  async function signedInUser(tokenHash: string): Promise<number | null> {
-    const stored = await tokens.get(tokenHash, () => findTokenByHash(db, tokenHash));
-    return stored !== null && stored.expires_at > new Date().toISOString() ? stored.user_id : null;
-  }
+  // A kept sign-in is answered without a wait: no promise on the way of most requests.
+  const tokens = new ChangeCache<StoredToken>(db, 1000);
 
   app.decorateRequest('user', null);
-  app.decorate('requireUser', async function requireUser(request: FastifyRequest, reply: FastifyReply) {
-    const token = bearerTokenOf(request.headers.authorization);
-    const userId = token ? await signedInUser(hashToken(token)) : null;
-    if (userId === null) return reply.code(401).send(failure('Unauthenticated.'));
-    request.user = { id: userId };
-    return undefined;
-  });
+  app.decorate(
+    'requireUser',
+    function requireUser(request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction): void {
+      const token = bearerTokenOf(request.headers.authorization);
+      if (token === null) return admit(request, reply, done, null);
+      const tokenHash = hashToken(token);
+      const stored = tokens.get(tokenHash, () => findTokenByHash(db, tokenHash));
+      if (stored instanceof Promise) stored.then((found) => admit(request, reply, done, found), done);
+      else admit(request, reply, done, stored);
+    },
+  );
 }
 
 /** The signed-in customer of a route guarded by `requireUser`. */

@@ -3,7 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiKeyHeader, createTestApp, type TestApp } from './test-support.js';
+import {
+  apiKeyHeader,
+  createTestApp,
+  signedInDemoToken,
+  signedInHeaders,
+  type TestApp,
+} from './test-support.js';
 
 const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 const page = '<!doctype html><title>Qarvo</title><div id="root"></div>';
@@ -90,5 +96,56 @@ describe('how the app and the replies go over the wire', () => {
     expect(small.statusCode).toBe(403);
     expect(small.headers['content-encoding']).toBeUndefined();
     expect(small.json().success).toBe(false);
+  });
+
+  const decoded = (body: Buffer, encoding: unknown) =>
+    (encoding === 'br'
+      ? brotliDecompressSync(body)
+      : encoding === 'gzip'
+        ? gunzipSync(body)
+        : body
+    ).toString();
+
+  it.each([
+    ['br', {}],
+    ['gzip', {}],
+    ['gzip, deflate, br', {}],
+    ['br;q=0.5, gzip', {}],
+    ['GZip;q=1, br;q=0', {}],
+    ['*', {}],
+    ['x-gzip', {}],
+    ['deflate', {}],
+    ['identity', {}],
+    ['', {}],
+    ['br', { 'x-no-compression': '1' }],
+  ])('sends kept replies encoded as any other reply to a client taking "%s" %j', async (accepted, more) => {
+    const headers = { ...apiKeyHeader, 'accept-encoding': accepted, ...more };
+    const plain = await t.app.inject({ method: 'GET', url: '/api/v10/landing_index', headers: apiKeyHeader });
+    const built = await t.app.inject({ method: 'GET', url: '/api/v10/get_cities', headers });
+    // Twice: the first one makes the compressed copy, the second one finds it.
+    for (let i = 0; i < 2; i++) {
+      const kept = await t.app.inject({ method: 'GET', url: '/api/v10/landing_index', headers });
+      expect(kept.headers['content-encoding']).toBe(built.headers['content-encoding']);
+      expect(kept.headers.vary).toBe(built.headers.vary);
+      expect(decoded(kept.rawPayload, kept.headers['content-encoding'])).toBe(plain.body);
+    }
+  });
+
+  it('sends the kept inbox compressed, the same reply as plain', async () => {
+    const headers = signedInHeaders(await signedInDemoToken(t));
+    const inbox = (encoding: string) =>
+      t.app.inject({
+        method: 'POST',
+        url: '/api/v10/get_on_box_packs',
+        headers: { ...headers, 'accept-encoding': encoding },
+        payload: { country_code: 'usa' },
+      });
+    const plain = await inbox('identity');
+    expect(plain.json().packages.length).toBeGreaterThan(0);
+    for (const encoding of ['br', 'gzip', 'br']) {
+      const reply = await inbox(encoding);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(decoded(reply.rawPayload, encoding)).toBe(plain.body);
+    }
   });
 });

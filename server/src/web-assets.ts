@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
+import { constants as zlibConstants } from 'node:zlib';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -7,6 +8,13 @@ import type { Settings } from './settings.js';
 
 /** Replies below this many bytes go out as they are: compressing them saves less than it costs. */
 export const compressionThreshold = 1024;
+
+/** The encodings of replies, in the order of preference when a client takes several. */
+export const replyEncodings = ['br', 'gzip'] as const;
+export type ReplyEncoding = (typeof replyEncodings)[number];
+
+/** Brotli's quality 4: nearly the size of its best, at a small part of the time. */
+export const brotliOptions = { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } };
 
 /**
  * The build writes its scripts, styles and fonts straight into "assets/", named after their content
@@ -42,7 +50,8 @@ export async function installCompression(app: FastifyInstance): Promise<void> {
     // Clients send their bodies as they are, as before.
     globalDecompression: false,
     threshold: compressionThreshold,
-    encodings: ['br', 'gzip'],
+    encodings: [...replyEncodings],
+    brotliOptions,
   });
 }
 

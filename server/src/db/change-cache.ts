@@ -41,3 +41,11 @@ export class ChangeCache<V> {
     return value;
   }
 }
+
+/**
+ * Goes on with a value from a `ChangeCache` at once when it was kept, else when it is built: the
+ * way of a kept reply has no promise on it.
+ */
+export function whenReady<T, R>(value: T | Promise<T>, next: (value: T) => R): R | Promise<R> {
+  return value instanceof Promise ? value.then(next) : next(value);
+}

@@ -19,9 +19,10 @@ const statementCacheSize = 500;
 
 /**
  * The connection as Kysely sees it, with its statements prepared once per text and kept: most
- * requests run the same few queries, and preparing is a good part of a small query's cost.
+ * requests run the same few queries, and preparing is a good part of a small query's cost. Each
+ * statement that may write calls `onWrite` just before it runs.
  */
-function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
+function withStatementCache(sqlite: SQLite.Database, onWrite: () => void): SqliteDatabase {
   const statements = new Map<string, SQLite.Statement>();
   return {
     close: () => sqlite.close(),
@@ -38,6 +39,7 @@ function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
         if (statements.size >= statementCacheSize) statements.delete(statements.keys().next().value!);
       }
       statements.set(text, statement);
+      if (!statement.readonly) onWrite();
       return statement;
     },
   };
@@ -47,30 +49,39 @@ const markers = new WeakMap<Db, () => string>();
 
 /**
  * A value that differs after every change to the database, by this connection (its count of
- * changed rows) or by another one (SQLite's data version): what a reply built from rarely changing
- * data is cached against. Null for a database this module did not open, and for PostgreSQL, where
- * other processes write without this one knowing.
+ * statements that may write) or by another one (SQLite's data version): what a reply built from
+ * rarely changing data is cached against. Null for a database this module did not open, and for
+ * PostgreSQL, where other processes write without this one knowing.
  */
 export function changeMarker(db: Db): string | null {
   return markers.get(db)?.() ?? null;
 }
 
-function markerOf(sqlite: SQLite.Database): () => string {
+/** The change marker of a connection, and what its own writes call. */
+function markerOf(sqlite: SQLite.Database): { marker: () => string; onWrite: () => void } {
   const dataVersion = sqlite.prepare('pragma data_version').pluck();
-  const totalChanges = sqlite.prepare('select total_changes()').pluck();
   // Reading the data version costs more than the rest of a cached reply: it is read once per turn
   // of the event loop, so another connection's write shows from the next turn on. This
-  // connection's own writes show at once.
+  // connection's own writes show at once: they are counted as they are run, without asking SQLite.
   let version: unknown = null;
+  let writes = 0;
+  let shown = '';
   const forget = () => {
     version = null;
   };
-  return () => {
-    if (version === null) {
-      version = dataVersion.get();
-      setImmediate(forget);
-    }
-    return `${version}:${totalChanges.get()}`;
+  return {
+    marker: () => {
+      if (version === null) {
+        version = dataVersion.get();
+        setImmediate(forget);
+        shown = `${version}:${writes}`;
+      }
+      return shown;
+    },
+    onWrite: () => {
+      writes++;
+      shown = `${version}:${writes}`;
+    },
   };
 }
 
@@ -124,8 +135,11 @@ export function openDatabase(location: string): Db {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
-  markers.set(db, markerOf(sqlite));
+  const { marker, onWrite } = markerOf(sqlite);
+  const db = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: withStatementCache(sqlite, onWrite) }),
+  });
+  markers.set(db, marker);
   return db;
 }
 

@@ -29,3 +29,20 @@ export function nextShipmentTime(
     days: Math.floor(hoursLeft / 24),
   };
 }
+
+const countdowns = new Map<string, { readonly from: number; readonly to: number; readonly text: string }>();
+
+/**
+ * `nextShipmentTime` as the JSON of the reply, kept per hub for the hour it stays the same: the
+ * shipment leaves on a whole hour, so the count of whole hours left is the same all through the
+ * open hour around a time (a time on a whole hour is worked out on its own).
+ */
+export function nextShipmentTimeText(code: string, now: Date): string {
+  const at = now.getTime();
+  const kept = countdowns.get(code);
+  if (kept !== undefined && kept.from < at && at < kept.to) return kept.text;
+  const text = JSON.stringify(nextShipmentTime(code, now));
+  const to = Math.ceil(at / hourMs) * hourMs;
+  if (to !== at) countdowns.set(code, { from: to - hourMs, to, text });
+  return text;
+}

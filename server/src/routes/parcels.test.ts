@@ -9,7 +9,7 @@ import {
   signedInToken,
   type SignedInTestApp,
 } from '../test-support.js';
-import { nextShipmentTime } from './next-shipment.js';
+import { nextShipmentTime, nextShipmentTimeText } from './next-shipment.js';
 
 let t: SignedInTestApp;
 let demoToken: string;
@@ -348,5 +348,23 @@ describe('nextShipmentTime', () => {
     ['chn', '2026-03-02T12:00:00Z', { repackaging: 0, days: 5, hours: 0 }],
   ])('for the hub %s at %s gives %j', (code, at, expected) => {
     expect(nextShipmentTime(code, new Date(at))).toEqual(expected);
+  });
+
+  it('is written out as worked out at every moment, on the whole hours and around them too', () => {
+    const hour = 3600_000;
+    const start = Date.parse('2026-03-01T00:00:00Z');
+    const moments: number[] = [];
+    for (let at = start; at < start + 8 * 24 * hour; at += hour) {
+      moments.push(at - 1, at, at + 1, at + 7 * 60_000, at + 30 * 60_000);
+    }
+    for (const order of [moments, [...moments].reverse()]) {
+      for (const code of ['usa', 'chn']) {
+        const wrong = order.filter(
+          (at) =>
+            nextShipmentTimeText(code, new Date(at)) !== JSON.stringify(nextShipmentTime(code, new Date(at))),
+        );
+        expect(wrong.map((at) => new Date(at).toISOString())).toEqual([]);
+      }
+    }
   });
 });

@@ -1,7 +1,7 @@
-import { languageOf, replyInLanguage } from '../i18n/index.js';
+import { languageOf, replyInLanguage, type Lang } from '../i18n/index.js';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { currentUser } from '../auth.js';
-import { ChangeCache } from '../db/change-cache.js';
+import { ChangeCache, whenReady } from '../db/change-cache.js';
 import type { Db } from '../db/connection.js';
 import {
   findActiveBranchByCode,
@@ -17,8 +17,9 @@ import {
   listTrackingSteps,
   type BranchRow,
 } from '../db/parcel-queries.js';
+import { PreparedJson, preparedRoute } from '../prepared-json.js';
 import { failure } from '../replies.js';
-import { nextShipmentTime } from './next-shipment.js';
+import { nextShipmentTimeText } from './next-shipment.js';
 import { packageRecords, shipmentRecord } from './parcel-records.js';
 
 interface CountryBody {
@@ -45,20 +46,19 @@ const hubSchema = {
   },
 } as const;
 
-/** Reads the hub of a body's "country_code"; answers 422 itself when there is no such hub. */
-async function hubOf(
+/** The hub of a body's "country_code", or null when there is no such hub. */
+function hubOf(
   hubs: ChangeCache<BranchRow | null>,
   db: Db,
   body: CountryBody,
-  reply: FastifyReply,
-): Promise<BranchRow | null> {
+): BranchRow | null | Promise<BranchRow | null> {
   const code = body.country_code.trim().toLowerCase();
-  const branch = await hubs.get(code, async () => (await findActiveBranchByCode(db, code)) ?? null);
-  if (!branch) {
-    await reply.code(422).send(failure('The selected country code is invalid.'));
-    return null;
-  }
-  return branch;
+  return hubs.get(code, async () => (await findActiveBranchByCode(db, code)) ?? null);
+}
+
+/** The answer to a body whose "country_code" names no hub. */
+function noSuchHub(reply: FastifyReply): FastifyReply {
+  return reply.code(422).send(failure('The selected country code is invalid.'));
 }
 
 /** The signed-in customer's packages, shipments and suite at one hub, and the plans of a hub. */
@@ -71,41 +71,61 @@ export const parcelRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date }> = as
   const hubs = new ChangeCache<BranchRow | null>(db, 50);
 
   // The inbox is read at every start and every pull: its packages are kept, as JSON, until the
-  // database changes. The time of the next shipment is worked out at every request.
-  const inboxes = new ChangeCache<{ packages: string; promocode: string }>(db, 100);
-  app.post<{ Body: CountryBody }>('/get_on_box_packs', { schema: countrySchema }, async (request, reply) => {
-    const user = currentUser(request);
-    const branch = await hubOf(hubs, db, request.body, reply);
-    if (!branch) return reply;
-    const lang = languageOf(request);
-    const inbox = await inboxes.get(`${user.id}:${branch.id}:${lang}`, async () => {
-      const [rows, owner, promo] = await Promise.all([
-        listInboxPackages(db, user.id, branch.id),
-        findOwnerName(db, user.id),
-        findAppliedPromoCode(db, user.id, branch.id),
-      ]);
-      const parts = await listPackageParts(
-        db,
-        rows.map((row) => row.id),
-      );
-      return {
-        // Written out here, past the hook that puts replies in their language: translated before.
-        packages: JSON.stringify(
-          replyInLanguage(lang, { data: packageRecords(rows, parts, branch, owner) }).data,
-        ),
-        promocode: JSON.stringify(promo === null ? null : { code: promo }),
-      };
-    });
-    const time = JSON.stringify(nextShipmentTime(branch.code, now()));
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(`{"success":true,"packages":${inbox.packages},"promocode":${inbox.promocode},"time":${time}}`);
-  });
+  // database changes, and the whole reply with them, compressed once per encoding, until the time
+  // of the next shipment, worked out at every request, changes.
+  interface Inbox {
+    readonly packages: string;
+    readonly promocode: string;
+    /** The whole reply with the last countdown sent, which changes once an hour. */
+    reply?: { readonly time: string; readonly body: PreparedJson };
+  }
+  const inboxes = new ChangeCache<Inbox>(db, 100);
+  async function buildInbox(userId: number, branch: BranchRow, lang: Lang): Promise<Inbox> {
+    const [rows, owner, promo] = await Promise.all([
+      listInboxPackages(db, userId, branch.id),
+      findOwnerName(db, userId),
+      findAppliedPromoCode(db, userId, branch.id),
+    ]);
+    const parts = await listPackageParts(
+      db,
+      rows.map((row) => row.id),
+    );
+    return {
+      // Written out here, past the hook that puts replies in their language: translated before.
+      packages: JSON.stringify(
+        replyInLanguage(lang, { data: packageRecords(rows, parts, branch, owner) }).data,
+      ),
+      promocode: JSON.stringify(promo === null ? null : { code: promo }),
+    };
+  }
+  // A kept inbox of a kept hub is answered without a wait.
+  app.post<{ Body: CountryBody }>(
+    '/get_on_box_packs',
+    { schema: countrySchema, ...preparedRoute },
+    (request, reply) => {
+      const user = currentUser(request);
+      return whenReady(hubOf(hubs, db, request.body), (branch) => {
+        if (!branch) return noSuchHub(reply);
+        const lang = languageOf(request);
+        return whenReady(
+          inboxes.get(`${user.id}:${branch.id}:${lang}`, () => buildInbox(user.id, branch, lang)),
+          (inbox) => {
+            const time = nextShipmentTimeText(branch.code, now());
+            if (inbox.reply?.time !== time) {
+              const text = `{"success":true,"packages":${inbox.packages},"promocode":${inbox.promocode},"time":${time}}`;
+              inbox.reply = { time, body: new PreparedJson(text) };
+            }
+            return inbox.reply.body.send(request, reply);
+          },
+        );
+      });
+    },
+  );
 
   app.post<{ Body: CountryBody }>('/get_out_box_packs', { schema: countrySchema }, async (request, reply) => {
     const user = currentUser(request);
-    const branch = await hubOf(hubs, db, request.body, reply);
-    if (!branch) return reply;
+    const branch = await hubOf(hubs, db, request.body);
+    if (!branch) return noSuchHub(reply);
     const shipments = await listOutboxShipments(db, user.id, branch.id);
     const ids = shipments.map((shipment) => shipment.id);
     const [packages, steps, owner] = await Promise.all([
@@ -125,8 +145,8 @@ export const parcelRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date }> = as
 
   app.post<{ Body: CountryBody }>('/user_dashboard', { schema: countrySchema }, async (request, reply) => {
     const user = currentUser(request);
-    const branch = await hubOf(hubs, db, request.body, reply);
-    if (!branch) return reply;
+    const branch = await hubOf(hubs, db, request.body);
+    if (!branch) return noSuchHub(reply);
     const owner = await findSuiteOwner(db, user.id, branch.id);
     if (!owner) return reply.code(404).send(failure('Requested Not Found'));
     return {

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import SQLite from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiKeyHeader, createTestApp, kinds, type TestApp } from '../test-support.js';
@@ -62,15 +63,29 @@ describe('GET /landing_index after a change of the hubs or plans', () => {
     const own = await createTestApp({ databaseFile: file });
     const other = new SQLite(file);
     try {
+      // As sent plain and compressed: a kept compressed copy goes with the reply it was made of.
       const priceOf = async (id: number) => {
-        const reply = await own.app.inject({
-          method: 'GET',
-          url: '/api/v10/landing_index',
-          headers: apiKeyHeader,
-        });
-        const { plans } = reply.json().data[0];
-        return [...plans.standard, ...plans.plus, ...plans.business].find((p: { id: number }) => p.id === id)
-          ?.price_monthly;
+        const prices = [];
+        for (const encoding of ['identity', 'br', 'gzip']) {
+          const reply = await own.app.inject({
+            method: 'GET',
+            url: '/api/v10/landing_index',
+            headers: { ...apiKeyHeader, 'accept-encoding': encoding },
+          });
+          const body =
+            encoding === 'br'
+              ? brotliDecompressSync(reply.rawPayload)
+              : encoding === 'gzip'
+                ? gunzipSync(reply.rawPayload)
+                : reply.rawPayload;
+          const { plans } = JSON.parse(body.toString()).data[0];
+          prices.push(
+            [...plans.standard, ...plans.plus, ...plans.business].find((p: { id: number }) => p.id === id)
+              ?.price_monthly,
+          );
+        }
+        expect(new Set(prices).size).toBe(1);
+        return prices[0];
       };
       const plan = await own.db.selectFrom('plans').select(['id', 'price_monthly']).executeTakeFirstOrThrow();
       expect(await priceOf(plan.id)).toBe(plan.price_monthly);

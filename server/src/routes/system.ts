@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { ChangeCache } from '../db/change-cache.js';
+import { ChangeCache, whenReady } from '../db/change-cache.js';
 import type { Db } from '../db/connection.js';
 import { listActivePlans, listBranches, listCities } from '../db/system-queries.js';
 import { languageOf, replyInLanguage, type Lang } from '../i18n/index.js';
+import { PreparedJson, preparedRoute } from '../prepared-json.js';
 import { ok } from '../replies.js';
 
 type BranchRow = Awaited<ReturnType<typeof listBranches>>[number];
@@ -67,12 +68,14 @@ export const systemRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) 
   }
 
   // Every start of the app asks for the hubs and plans, which hardly ever change: the reply is
-  // built once per language and kept until the database changes.
-  const landing = new ChangeCache<string>(db, 2);
-  app.get('/landing_index', async (request, reply) => {
+  // built once per language, and compressed once per encoding, and kept until the database changes.
+  const landing = new ChangeCache<PreparedJson>(db, 2);
+  app.get('/landing_index', preparedRoute, (request, reply) => {
     const lang = languageOf(request);
-    const body = await landing.get(`landing:${lang}`, () => landingBody(lang));
-    return reply.type('application/json; charset=utf-8').send(body);
+    return whenReady(
+      landing.get(lang, async () => new PreparedJson(await landingBody(lang))),
+      (body) => body.send(request, reply),
+    );
   });
 
   app.get('/get_cities', async () => {
