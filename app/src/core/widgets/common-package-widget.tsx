@@ -1,5 +1,4 @@
 import { memo, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import {
   alertOutline,
   checkmark,
@@ -24,6 +23,7 @@ import type { TextEditingController } from '../utils/text-editing-controller';
 import { cardDrafts, useCardDraft } from './card-drafts';
 import { CardFooterButton, ExpandButton, StatusMark, WeightBox } from './parcel-card-parts';
 import './parcel-cards.css';
+import { CardIcon } from './card-icon';
 
 export interface CommonPackageReturnWidgetProps {
   package: PackageEntity;
@@ -55,7 +55,7 @@ function EditPriceBadge({ status }: { status: number }) {
   if (status === 1) {
     return (
       <span className="parcel-card__badge parcel-card__badge--ring" data-testid="edit-price-badge-1">
-        <IonIcon icon={pricetagOutline} aria-hidden="true" />
+        <CardIcon icon={pricetagOutline} />
       </span>
     );
   }
@@ -65,7 +65,7 @@ function EditPriceBadge({ status }: { status: number }) {
         className={`parcel-card__badge ${status === 2 ? 'parcel-card__badge--purple' : 'parcel-card__badge--red'}`}
         data-testid={`edit-price-badge-${status}`}
       >
-        <IonIcon icon={pricetag} aria-hidden="true" />
+        <CardIcon icon={pricetag} />
       </span>
     );
   }
@@ -154,7 +154,7 @@ function PackageDetails({
         />
       ) : problemType !== null ? (
         <div className="parcel-card__note">
-          <IonIcon className="parcel-card__note-icon" icon={documentTextOutline} aria-hidden="true" />
+          <CardIcon className="parcel-card__note-icon" icon={documentTextOutline} />
           <div className="parcel-card__note-texts">
             <span>{t('Warehouse Note')}</span>
             <strong>{problemType}</strong>
