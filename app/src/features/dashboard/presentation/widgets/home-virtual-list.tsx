@@ -97,6 +97,8 @@ const Entry = memo(function Entry<T>({
         width: '100%',
         transform: `translateY(${top}px)`,
         paddingBottom: gap,
+        // What changes inside an entry (a card that opens) is laid out within it.
+        contain: 'layout style',
       }}
       className="home-virtual-list__entry"
     >
