@@ -73,9 +73,9 @@ const firstScreenPictures = [
  * What every start loads on demand before the onboarding shows: the splash and onboarding pages,
  * the browser parts of the preferences and connectivity plugins (the update check and the
  * connectivity watch), and the pieces that Ionic's app and router outlet import once they are
- * attached (tap and focus handling, keyboard assist, the swipe-back gesture); the status-bar tap
- * is loaded on Apple phones only, and is left out. Fetched up front,
- * they do not each add a round trip to the start.
+ * attached (tap and focus handling, keyboard assist, the swipe-back gesture). Fetched up front,
+ * they do not each add a round trip to the start. (The status-bar tap piece is loaded on Apple
+ * phones only, and is left out.)
  */
 const startModules =
   /[\\/](splash-screen|onboarding)\.tsx$|@capacitor[\\/](preferences|network)[\\/]dist[\\/]esm[\\/]web\.js$/;
