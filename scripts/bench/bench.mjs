@@ -578,6 +578,12 @@ try {
 
   /** A scripted scroll of the page's longest list: the p95 frame time and the long tasks. */
   async function scrollFrames(page) {
+    // The scroll starts once the page has come in: frames of its entering animation are not the list's.
+    await page.waitForFunction(
+      () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+      undefined,
+      { timeout: 10_000 },
+    );
     const frames = await page.evaluate(async () => {
       const contents = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content')];
       const scrollers = await Promise.all(contents.map((c) => c.getScrollElement()));
