@@ -580,7 +580,13 @@ try {
   async function scrollFrames(page) {
     // The scroll starts once the page has come in: frames of its entering animation are not the list's.
     await page.waitForFunction(
-      () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+          ),
       undefined,
       { timeout: 10_000 },
     );
