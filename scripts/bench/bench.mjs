@@ -578,6 +578,9 @@ try {
 
   /** A scripted scroll of the page's longest list: the p95 frame time and the long tasks. */
   async function scrollFrames(page) {
+    // A phone has no pointer resting over the list: the mouse of the last tap is moved off it, so
+    // the cards passing under it do not count hover changes.
+    await page.mouse.move(0, 0);
     // The scroll starts once the page has come in: frames of its entering animation are not the list's.
     await page.waitForFunction(
       () =>
