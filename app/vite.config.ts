@@ -70,6 +70,29 @@ const firstScreenPictures = [
 ];
 
 /**
+ * What every start loads on demand before the onboarding shows: the splash and onboarding pages,
+ * the browser parts of the preferences and connectivity plugins (the update check and the
+ * connectivity watch), and the pieces that Ionic's app and router outlet import once they are
+ * attached (tap and focus handling, keyboard assist, the swipe-back gesture). Fetched up front,
+ * they do not each add a round trip to the start. (The status-bar tap piece is loaded on Apple
+ * phones only, and is left out.)
+ */
+const startModules =
+  /[\\/](splash-screen|onboarding)\.tsx$|@capacitor[\\/](preferences|network)[\\/]dist[\\/]esm[\\/]web\.js$/;
+const startIonicExports = new Set([
+  'startTapClick',
+  'startFocusVisible',
+  'startKeyboardAssist',
+  'createSwipeBackGesture',
+]);
+function startChunk(moduleId: string, exports: readonly string[]): boolean {
+  return startModules.test(moduleId) || exports.some((name) => startIonicExports.has(name));
+}
+
+/** The English texts: the fallback of every language, so fetched at every start. */
+const startTexts = 'assets/languages/en.json';
+
+/**
  * Lets the browser fetch what the first screens need while the entry script still loads: the
  * splash and onboarding chunks, the two faces of the Latin font that they show,
  * and their pictures.
@@ -85,10 +108,7 @@ function preloadFirstScreens(): Plugin {
         const scripts = new Set<string>();
         const fonts: string[] = [];
         for (const file of Object.values(bundle)) {
-          if (
-            file.type === 'chunk' &&
-            /[\\/](splash-screen|onboarding)\.tsx$/.test(file.facadeModuleId ?? '')
-          ) {
+          if (file.type === 'chunk' && startChunk(file.facadeModuleId ?? '', file.exports)) {
             for (const name of [file.fileName, ...file.imports]) {
               const chunk = bundle[name];
               if (chunk?.type !== 'chunk' || chunk.isEntry) continue;
@@ -108,6 +128,7 @@ function preloadFirstScreens(): Plugin {
             tag: 'link',
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${name}` },
           })),
+          { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `/${startTexts}` } },
           ...firstScreenPictures.map((path) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'image', href: `/${path}` },

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { barbellOutline, chevronDown, chevronUp } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '../utils/asset-url';
 import './parcel-cards.css';
+import { CardIcon } from './card-icon';
 
 /** A button of a card's footer; without an action it does nothing when tapped. */
 export function CardFooterButton({
@@ -38,7 +38,7 @@ export function ExpandButton({ expanded, onToggle }: { expanded: boolean; onTogg
       aria-label={t(expanded ? 'Hide details' : 'Show details')}
       onClick={onToggle}
     >
-      <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
+      <CardIcon icon={expanded ? chevronUp : chevronDown} />
     </button>
   );
 }
@@ -64,7 +64,7 @@ export function StatusMark({
       ) : picture !== undefined ? (
         <img src={assetUrl(picture)} alt="" />
       ) : (
-        icon !== undefined && <IonIcon icon={icon} aria-hidden="true" />
+        icon !== undefined && <CardIcon icon={icon} />
       )}
     </span>
   );
@@ -78,7 +78,7 @@ export function WeightBox({ isUssHub, weight }: { isUssHub: boolean; weight: str
       {isUssHub ? (
         <img className="parcel-card__box-picture" src={assetUrl('assets/images/caluc.svg')} alt="" />
       ) : (
-        <IonIcon className="parcel-card__box-icon" icon={barbellOutline} aria-hidden="true" />
+        <CardIcon className="parcel-card__box-icon" icon={barbellOutline} />
       )}
       <div className="parcel-card__box-texts">
         <span className="parcel-card__box-label" data-testid="weight-label">

@@ -1,5 +1,4 @@
 import { memo, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import {
   alertOutline,
   checkmark,
@@ -22,6 +21,7 @@ import { useNavigator } from '../../../../core/routes/use-navigator';
 import type { TextEditingController } from '../../../../core/utils/text-editing-controller';
 import { cardDrafts, useCardDraft } from '../../../../core/widgets/card-drafts';
 import { CardFooterButton, ParcelCardFrame, StatusMark } from '../../../../core/widgets/parcel-card-parts';
+import { CardIcon } from '../../../../core/widgets/card-icon';
 
 export interface CommonPackageReturnWidgetProps {
   package: PackageEntity;
@@ -53,7 +53,7 @@ function EditPriceBadge({ status }: { status: number }) {
   if (status === 1) {
     return (
       <span className="parcel-card__badge parcel-card__badge--ring" data-testid="edit-price-badge-1">
-        <IonIcon icon={pricetagOutline} aria-hidden="true" />
+        <CardIcon icon={pricetagOutline} />
       </span>
     );
   }
@@ -63,7 +63,7 @@ function EditPriceBadge({ status }: { status: number }) {
         className={`parcel-card__badge ${status === 2 ? 'parcel-card__badge--purple' : 'parcel-card__badge--red'}`}
         data-testid={`edit-price-badge-${status}`}
       >
-        <IonIcon icon={pricetag} aria-hidden="true" />
+        <CardIcon icon={pricetag} />
       </span>
     );
   }
@@ -152,7 +152,7 @@ function PackageDetails({
         />
       ) : problemType !== null ? (
         <div className="parcel-card__note">
-          <IonIcon className="parcel-card__note-icon" icon={documentTextOutline} aria-hidden="true" />
+          <CardIcon className="parcel-card__note-icon" icon={documentTextOutline} />
           <div className="parcel-card__note-texts">
             <span>{t('Warehouse Note')}</span>
             <strong>{problemType}</strong>

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface HomeVirtualListProps<T> {
   items: readonly T[];
@@ -60,6 +60,53 @@ function useListOffset(list: React.RefObject<HTMLElement | null>, scroller: HTML
   return offset;
 }
 
+interface EntryProps<T> {
+  item: T;
+  index: number;
+  entryKey: string;
+  /** Where the entry starts, from the top of the list. */
+  top: number;
+  gap: number;
+  renderItem: (item: T) => ReactNode;
+  measure: (element: HTMLElement | null) => void;
+}
+
+/**
+ * One drawn entry, placed on its own. The list renders again on every scroll frame (the visible
+ * range moves); an entry whose item, place and drawing are the same is left as it is, so a frame
+ * builds and repaints only the entries that come into view.
+ */
+const Entry = memo(function Entry<T>({
+  item,
+  index,
+  entryKey,
+  top,
+  gap,
+  renderItem,
+  measure,
+}: EntryProps<T>) {
+  return (
+    <div
+      data-index={index}
+      data-key={entryKey}
+      ref={measure}
+      style={{
+        position: 'absolute',
+        insetInlineStart: 0,
+        top: 0,
+        width: '100%',
+        transform: `translateY(${top}px)`,
+        paddingBottom: gap,
+        // What changes inside an entry (a card that opens) is laid out within it.
+        contain: 'layout style',
+      }}
+      className="home-virtual-list__entry"
+    >
+      {renderItem(item)}
+    </div>
+  );
+}) as <T>(props: EntryProps<T>) => ReactNode;
+
 /**
  * A list inside the page's own scrolling area that builds only the entries near the visible
  * part. Each entry is measured as it is drawn and again when it changes height (a card that
@@ -82,12 +129,14 @@ export function HomeVirtualList<T>({
     getItemKey: (index) => itemKey(items[index]),
     scrollMargin: offset,
     overscan: 4,
+    // Heights as laid out, fractions kept: the entries stand exactly where a plain column puts them.
+    measureElement: (element, entry) =>
+      entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height,
     useFlushSync: false,
     // Before the scroller is known (and in a test page without layout) the first entries show.
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });
   const rows = virtualizer.getVirtualItems();
-  const first = rows[0]?.start ?? offset;
 
   return (
     <div
@@ -95,30 +144,18 @@ export function HomeVirtualList<T>({
       className="home-virtual-list"
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          insetInlineStart: 0,
-          top: 0,
-          width: '100%',
-          transform: `translateY(${first - offset}px)`,
-        }}
-      >
-        {rows.map((row) => {
-          return (
-            <div
-              key={row.key}
-              data-index={row.index}
-              data-key={String(row.key)}
-              ref={virtualizer.measureElement}
-              style={{ paddingBottom: gap }}
-              className="home-virtual-list__entry"
-            >
-              {renderItem(items[row.index])}
-            </div>
-          );
-        })}
-      </div>
+      {rows.map((row) => (
+        <Entry
+          key={row.key}
+          item={items[row.index]}
+          index={row.index}
+          entryKey={String(row.key)}
+          top={row.start - offset}
+          gap={gap}
+          renderItem={renderItem}
+          measure={virtualizer.measureElement}
+        />
+      ))}
     </div>
   );
 }
