@@ -1,4 +1,4 @@
-import { CacheHelper, HUB_CODE_KEY } from '../../../../core/local-data/cache-helper';
+import { HUB_CODE_KEY, newCacheHelper } from '../../../../core/local-data/cache-helper';
 import { customerSession } from '../../../../core/local-data/customer-session';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
@@ -45,8 +45,7 @@ export class ArchiveCubit extends StateHolder<ArchiveState> {
   /** The stored hub code, or while none is stored the code of the hub chosen on the home tab. */
   async init(context: RefreshContext): Promise<void> {
     const home = context.read(HomeCubit);
-    const cacheHelper = new CacheHelper();
-    cacheHelper.init();
+    const cacheHelper = newCacheHelper();
     const stored = await cacheHelper.secureStorge.read(HUB_CODE_KEY);
     const chosen = home?.hubs?.[home.selectedHubIndex]?.code.toLowerCase() ?? null;
     this.hubCode = stored ?? chosen;

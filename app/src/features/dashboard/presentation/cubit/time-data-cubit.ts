@@ -2,7 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import i18next from 'i18next';
 import { createDirectClient, directHeaders } from '../../../../core/api/direct-client';
 import { EndPoints } from '../../../../core/api/end-points';
-import { CacheHelper, HUB_CODE_KEY } from '../../../../core/local-data/cache-helper';
+import { HUB_CODE_KEY, newCacheHelper } from '../../../../core/local-data/cache-helper';
 import type { AnyHolder, HolderClass } from '../../../../core/state/react';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
@@ -126,8 +126,7 @@ export class TimeDataCubit extends StateHolder<TimeDataState> {
 
   /** The stored hub code; else the chosen hub's code in lower case. */
   private async countryCode(home: HubChoice): Promise<string> {
-    const cacheHelper = new CacheHelper();
-    cacheHelper.init();
+    const cacheHelper = newCacheHelper();
     const stored = await cacheHelper.secureStorge.read(HUB_CODE_KEY);
     if (stored !== null) return stored;
     const hub = home.hubs?.[home.selectedHubIndex];
