@@ -1,5 +1,6 @@
 import axios from 'axios';
 import i18next from 'i18next';
+import { replyMessage } from '../../../../core/api/direct-reply';
 import {
   FetchDataException,
   InternalServerErrorException,
@@ -82,10 +83,8 @@ const showBottomSheetError: ShowErrorSheet = (context, message) => {
 
 /** The message of a failed request that came back with one, such as a rate limit's. */
 function replyMessageOf(error: unknown): string | undefined {
-  if (!axios.isAxiosError(error)) return undefined;
-  const body: unknown = error.response?.data;
-  if (typeof body !== 'object' || body === null || !('message' in body)) return undefined;
-  return typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
+  // An empty message says nothing: the caller's own text shows instead.
+  return (axios.isAxiosError(error) && replyMessage(error.response?.data)) || undefined;
 }
 
 /** A checked code and what the back end gave for it, kept until a sign-up succeeds or a new code is sent. */
