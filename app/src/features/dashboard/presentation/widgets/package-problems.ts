@@ -1,3 +1,5 @@
+import { isRecord } from '../../../../core/utils/is-record';
+
 /** One warehouse note of a package, as its card and notes screen read it. */
 export interface PackageProblem {
   readonly problem_type: string;
@@ -13,8 +15,7 @@ function textOf(value: unknown): string {
 /** The notes as texts; a note that is not an object reads as two empty texts. */
 export function packageProblems(problems: readonly unknown[]): PackageProblem[] {
   return problems.map((problem) => {
-    const record =
-      typeof problem === 'object' && problem !== null ? (problem as Record<string, unknown>) : {};
+    const record = isRecord(problem) ? problem : {};
     return { problem_type: textOf(record.problem_type), problem_details: textOf(record.problem_details) };
   });
 }

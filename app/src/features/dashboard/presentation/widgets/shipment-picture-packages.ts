@@ -1,3 +1,4 @@
+import { isRecord } from '../../../../core/utils/is-record';
 import { formatDateText } from './card-dates';
 
 /** One package of the shipment pictures reply, as the page shows it. */
@@ -25,7 +26,7 @@ function textForm(value: unknown): string {
 export function picturedPackages(shipment: Readonly<Record<string, unknown>>): PicturedPackage[] {
   const packages = Array.isArray(shipment.packages) ? (shipment.packages as unknown[]) : [];
   return packages.map((entry) => {
-    const pack = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+    const pack = isRecord(entry) ? entry : {};
     const date = typeof pack.date === 'string' ? formatDateText(pack.date) : null;
     const images = Array.isArray(pack.images)
       ? pack.images.filter((path): path is string => typeof path === 'string')

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { debugLog } from '../../../../core/utils/debug-log';
+import { isRecord } from '../../../../core/utils/is-record';
 import { walletRowDate } from '../../data/models/wallet-date-time';
 import { historyItemFromJson } from '../../data/models/wallet-model';
 
@@ -21,7 +22,7 @@ function rowTexts(element: unknown): RowTexts {
     return { date: walletRowDate(item.createdAt), purpose: item.purpose, amount: item.amount };
   } catch {
     debugLog('a wallet movement does not fit its record');
-    const raw = typeof element === 'object' && element !== null ? (element as Record<string, unknown>) : {};
+    const raw = isRecord(element) ? element : {};
     return { date: '-', purpose: textOr(raw.purpose, '-'), amount: textOr(raw.amount, '-') };
   }
 }
