@@ -127,33 +127,32 @@ export class CalculateCubit extends StateHolder<CalculateState> {
     this.emit(new CalculateInitial());
   }
 
-  /**
-   * The home controller keeps the first list it gets. The first reply may come before the
-   * navigator is mounted, so the hand-over waits a little for it.
-   */
-  private async handOver(hubs: Hub[], cities: Hub[], rename: boolean): Promise<void> {
-    for (let attempt = 0; ; attempt++) {
-      const home = this.findHomeCubit();
-      if (home && rename && home.replaceHubs) {
+  /** The home controller keeps the first list it gets. */
+  private handOver(hubs: Hub[], cities: Hub[], rename: boolean): Promise<void> {
+    return this.reachHome((home) => {
+      if (rename && home.replaceHubs) {
         home.replaceHubs(hubs, cities);
         return;
       }
-      if (home) {
-        home.setHubs(hubs);
-        home.setCity(cities);
-        return;
-      }
-      if (attempt >= this.handOverRetries || this.isClosed) return;
-      await wait(this.handOverRetryMs);
-    }
+      home.setHubs(hubs);
+      home.setCity(cities);
+    });
   }
 
   /** Tells the home controller that the list did not come, with the way to ask again. */
-  private async handOverFailure(): Promise<void> {
+  private handOverFailure(): Promise<void> {
+    return this.reachHome((home) => home.hubListFailed?.(() => this.getCountrySupported()));
+  }
+
+  /**
+   * Hands something to the home controller. The first reply may come before the navigator is
+   * mounted, so the hand-over waits a little for it.
+   */
+  private async reachHome(use: (home: HubListReceiver) => void): Promise<void> {
     for (let attempt = 0; ; attempt++) {
       const home = this.findHomeCubit();
       if (home) {
-        home.hubListFailed?.(() => this.getCountrySupported());
+        use(home);
         return;
       }
       if (attempt >= this.handOverRetries || this.isClosed) return;
