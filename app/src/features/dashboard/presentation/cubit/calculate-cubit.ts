@@ -148,11 +148,11 @@ export class CalculateCubit extends StateHolder<CalculateState> {
    * Hands something to the home controller. The first reply may come before the navigator is
    * mounted, so the hand-over waits a little for it.
    */
-  private async reachHome(use: (home: HubListReceiver) => void): Promise<void> {
+  private async reachHome(give: (home: HubListReceiver) => void): Promise<void> {
     for (let attempt = 0; ; attempt++) {
       const home = this.findHomeCubit();
       if (home) {
-        use(home);
+        give(home);
         return;
       }
       if (attempt >= this.handOverRetries || this.isClosed) return;
