@@ -330,12 +330,6 @@ export function registerSignedIn(locator: ServiceLocator): void {
   locator.registerSingleton(SignedInPartRegistered, true);
 }
 
-function createGetMyAddressCubit(): GetMyAddressCubit {
-  const cubit = new GetMyAddressCubit();
-  void cubit.fetchAddresses();
-  return cubit;
-}
-
 function createHomeDeliveryRequestsCubit(): HomeDeliveryRequestsCubit {
   const cubit = new HomeDeliveryRequestsCubit();
   void cubit.fetchDeliveryRequests();
@@ -372,7 +366,9 @@ export function provideSignedInControllers(): void {
   provideAppWide(TimeDataCubit, () => new TimeDataCubit());
   provideAppWide(AccountCubit, () => sl.get(AccountCubit));
   provideAppWide(PackageCubit, () => sl.get(PackageCubit));
-  provideAppWide(GetMyAddressCubit, createGetMyAddressCubit);
+  // Made by the address page, which loads the addresses each time it opens: a load at creation
+  // as well would send the first open's request twice.
+  provideAppWide(GetMyAddressCubit, () => new GetMyAddressCubit());
   provideAppWide(HomeDeliveryRequestsCubit, createHomeDeliveryRequestsCubit);
   provideAppWide(NotificationCubit, createRootNotificationCubit);
 }
