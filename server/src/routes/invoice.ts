@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../auth.js';
 import type { Db } from '../db/connection.js';
-import { findOwnInboxPackage, listItemIdsOfPackage, saveInvoice } from '../db/invoice-queries.js';
+import { findOwnInboxPackage, saveInvoice } from '../db/invoice-queries.js';
+import { listItemIdsOfPackage } from '../db/package-action-queries.js';
 import { decodeBase64 } from '../files/image-bytes.js';
 import { checkPicture } from '../files/picture-check.js';
 import { UploadStore } from '../files/upload-store.js';
