@@ -4,7 +4,7 @@ import { installApiKeyCheck, installRequireUser } from './auth.js';
 import type { Db } from './db/connection.js';
 import { databaseRateLimitStore } from './db/rate-limit-store.js';
 import { installErrorReplies } from './errors.js';
-import { installReplyLanguage } from './i18n/index.js';
+import { installReplyLanguage, languageOf } from './i18n/index.js';
 import {
   DatabaseOutbox,
   MessageSender,
@@ -38,7 +38,7 @@ import { deliveryRequestRoutes } from './routes/delivery-requests.js';
 import { systemRoutes } from './routes/system.js';
 import { termsRoutes } from './routes/terms.js';
 import { invoicePageRoutes } from './routes/invoice-page.js';
-import { invoiceLanguageOf, signInvoiceLink } from './invoice-links.js';
+import { signInvoiceLink } from './invoice-links.js';
 import type { Settings } from './settings.js';
 import { installCompression, installWebAssets } from './web-assets.js';
 
@@ -207,7 +207,7 @@ export async function buildApp({
   installRequireUser(app, db);
   app.decorateRequest('invoiceLink', function invoiceLink(this: FastifyRequest, shipmentId: number) {
     const origin = settings.serviceHost || `${this.protocol}://${this.host}`;
-    const language = invoiceLanguageOf(this.headers.lang);
+    const language = languageOf(this);
     return signInvoiceLink(settings.invoiceLinkSecret, origin, shipmentId, language, new Date());
   });
 

@@ -3,7 +3,7 @@ import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiPrefix } from './app.js';
 import type { Db } from './db/connection.js';
-import { apiKeyHeader, createTestApp, signedInDemoToken, type TestApp } from './test-support.js';
+import { apiKeyHeader, createSignedInTestApp, type SignedInTestApp } from './test-support.js';
 
 /**
  * One table of bad bodies over every write route: none may fail the service (5xx), every one that
@@ -175,7 +175,7 @@ function badBodiesOf(good: Record<string, unknown> | null, schema: JsonSchema | 
 /** Routes where a refused code still counts as an attempt at that code: they may change rows, not add them. */
 const countedAttempts = new Set(['POST /phone-otp/verify', 'POST /otp-verification-email']);
 
-let t: TestApp;
+let t: SignedInTestApp;
 let token: string;
 
 /** The number of rows of every table but the rate limits' counts. */
@@ -218,14 +218,14 @@ async function countWrites(db: Db): Promise<void> {
 }
 
 beforeAll(async () => {
-  t = await createTestApp({
+  t = await createSignedInTestApp({
     exposeOutbox: true,
     signinRateLimit: 1_000_000,
     signinAddressRateLimit: 1_000_000,
     registerRateLimit: 1_000_000,
   });
+  token = t.demo.token;
   await countWrites(t.db);
-  token = await signedInDemoToken(t);
 });
 afterAll(() => t.close());
 

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiKeyHeader, createTestApp, signedInDemoToken, type TestApp } from './test-support.js';
+import { apiKeyHeader, createSignedInTestApp, type SignedInTestApp } from './test-support.js';
 
 /**
  * The whole set of headers each kind of reply carries: security headers, CORS, caching and
@@ -10,15 +10,15 @@ import { apiKeyHeader, createTestApp, signedInDemoToken, type TestApp } from './
  * stamps, lengths) are only checked for being there.
  */
 describe('reply headers', () => {
-  let t: TestApp;
+  let t: SignedInTestApp;
   let dist: string;
   let token: string;
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'qarvo-dist-'));
     mkdirSync(join(dist, 'assets'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Qarvo</title><div id="root"></div>');
-    t = await createTestApp({ appDistDir: dist });
-    token = await signedInDemoToken(t);
+    t = await createSignedInTestApp({ appDistDir: dist });
+    token = t.demo.token;
   });
   afterAll(async () => {
     await t.close();

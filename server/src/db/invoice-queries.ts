@@ -13,15 +13,6 @@ export async function findOwnInboxPackage(db: Db, userId: number, packageId: num
     .executeTakeFirst();
 }
 
-export async function listItemIdsOfPackage(db: Db, packageId: number): Promise<number[]> {
-  const rows = await db
-    .selectFrom('package_items')
-    .select('id')
-    .where('package_id', '=', packageId)
-    .execute();
-  return rows.map((row) => row.id);
-}
-
 export interface InvoiceRecord {
   readonly userId: number;
   readonly packageId: number;

@@ -68,7 +68,6 @@ export async function changeMembershipPlan(
   return result.numUpdatedRows > 0n;
 }
 
-/** Switches the automatic renewal of the customer's membership at a hub; false when there is none. */
 /** Sets the renewal of the customer's paid membership at a hub; a standard one is free and never renews. */
 export async function setAutoRenewal(
   db: Db,

@@ -15,10 +15,10 @@ export async function listActiveBranchIds(db: Db): Promise<{ id: number; code: s
 export async function takenContact(db: Db, email: string, phone: string): Promise<'email' | 'phone' | null> {
   const byEmail = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
   if (byEmail) return 'email';
-  const byPhone = await db.selectFrom('users').select('id').where('phone', '=', phone).executeTakeFirst();
-  return byPhone ? 'phone' : null;
+  return (await phoneTaken(db, phone)) ? 'phone' : null;
 }
 
+/** Whether the number is already held by a customer. */
 export async function phoneTaken(db: Db, phone: string): Promise<boolean> {
   return (
     (await db.selectFrom('users').select('id').where('phone', '=', phone).executeTakeFirst()) !== undefined

@@ -5,8 +5,12 @@ import type { Db } from './connection.js';
 export async function findCredentialsByEmail(
   db: Db,
   email: string,
-): Promise<{ id: number; password_hash: string } | undefined> {
-  return db.selectFrom('users').select(['id', 'password_hash']).where('email', '=', email).executeTakeFirst();
+): Promise<{ id: number; email: string; password_hash: string } | undefined> {
+  return db
+    .selectFrom('users')
+    .select(['id', 'email', 'password_hash'])
+    .where('email', '=', email)
+    .executeTakeFirst();
 }
 
 export async function findUserWithMerchant(db: Db, userId: number) {

@@ -5,3 +5,13 @@ export function decodeBase64(text: string): Buffer | null {
   if (text.length % 4 !== 0 || !base64Text.test(text)) return null;
   return Buffer.from(text, 'base64');
 }
+
+/**
+ * The bytes of a picture sent as "data:image/<anything>;base64,<data>". The media type the app
+ * writes is not trusted (the bytes decide); null when the text is no such data URI.
+ */
+export function bytesOfDataUri(label: string): Buffer | null {
+  const match = /^data:image\/[^;,]{0,16};base64,/.exec(label);
+  if (!match || match[0].length === label.length) return null;
+  return decodeBase64(label.slice(match[0].length));
+}

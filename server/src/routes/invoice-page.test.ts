@@ -64,6 +64,11 @@ describe('invoice pages of the shipments', () => {
     expect(arabicPage.body).toContain('رقم التتبع');
   });
 
+  it('writes the link in the language the reply itself is in, however the header is spelt', async () => {
+    const [shipment] = await outbox(' AR ');
+    expect(new URL(shipment!.invoice_link).searchParams.get('lang')).toBe('ar');
+  });
+
   it('opens nothing for a link that is changed, moved to another shipment, unsigned or expired', async () => {
     const [first, second] = await outbox('en');
     const link = new URL(first!.invoice_link);

@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../auth.js';
 import type { Db } from '../db/connection.js';
-import { findOwnInboxPackage, listItemIdsOfPackage, saveInvoice } from '../db/invoice-queries.js';
+import { findOwnInboxPackage, saveInvoice } from '../db/invoice-queries.js';
+import { listItemIdsOfPackage } from '../db/package-action-queries.js';
 import { decodeBase64 } from '../files/image-bytes.js';
 import { checkPicture } from '../files/picture-check.js';
 import { UploadStore } from '../files/upload-store.js';
-import { failure } from '../replies.js';
+import { failure, ok } from '../replies.js';
 import { statedValuesOf } from './package-actions.js';
 
 /** The largest invoice picture accepted, in bytes. */
@@ -93,7 +94,7 @@ export const invoiceRoutes: FastifyPluginAsync<{ db: Db; uploadsDir: string }> =
         await store.remove(stored);
         throw error;
       }
-      return { success: true, message: 'Invoice uploaded successfully', data: null };
+      return ok('Invoice uploaded successfully', null);
     },
   );
 };

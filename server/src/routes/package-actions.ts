@@ -12,7 +12,7 @@ import { latinNumber } from '../i18n/numbers.js';
 import { failure } from '../replies.js';
 import { checkPicture, type CheckedPicture } from '../files/picture-check.js';
 import { UploadStore } from '../files/upload-store.js';
-import { bytesOfDataUri } from './package-action-pictures.js';
+import { bytesOfDataUri } from '../files/image-bytes.js';
 
 export interface PackageActionOptions {
   readonly db: Db;

@@ -18,7 +18,7 @@ import {
   type BranchRow,
 } from '../db/parcel-queries.js';
 import { PreparedJson, preparedRoute } from '../prepared-json.js';
-import { failure } from '../replies.js';
+import { failure, ok } from '../replies.js';
 import { nextShipmentTimeText } from './next-shipment.js';
 import { packageRecords, shipmentRecord } from './parcel-records.js';
 
@@ -140,7 +140,7 @@ export const parcelRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date }> = as
     const data = shipments.map((shipment) =>
       shipmentRecord(shipment, packages, parts, steps, branch, owner, (id) => request.invoiceLink(id)),
     );
-    return { success: true, message: 'Outbox shipments', data };
+    return ok('Outbox shipments', data);
   });
 
   app.post<{ Body: CountryBody }>('/user_dashboard', { schema: countrySchema }, async (request, reply) => {
@@ -149,41 +149,37 @@ export const parcelRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date }> = as
     if (!branch) return noSuchHub(reply);
     const owner = await findSuiteOwner(db, user.id, branch.id);
     if (!owner) return reply.code(404).send(failure('Requested Not Found'));
-    return {
-      success: true,
-      message: 'User dashboard',
-      data: {
-        branch: {
-          id: branch.id,
-          name: branch.name,
-          code: branch.code,
-          phone: branch.phone,
-          address: branch.address,
-          icon: branch.icon,
-          danger_tax: branch.danger_tax,
-          status: branch.status,
-          city: branch.city,
-          state: branch.state,
-          zip: branch.zip,
-          mahalle: branch.mahalle,
-        },
-        user: {
-          id: owner.id,
-          name: owner.name,
-          email: owner.email,
-          phone: owner.phone,
-          suite: owner.hub_suite ?? owner.account_suite,
-          member_id: owner.merchant_unique_id,
-          zip: owner.zip,
-          address: owner.address ?? '',
-          city: owner.city ?? '',
-          joining_date: owner.joining_date,
-          image: owner.image,
-          created_at: owner.created_at,
-          updated_at: owner.updated_at,
-        },
+    return ok('User dashboard', {
+      branch: {
+        id: branch.id,
+        name: branch.name,
+        code: branch.code,
+        phone: branch.phone,
+        address: branch.address,
+        icon: branch.icon,
+        danger_tax: branch.danger_tax,
+        status: branch.status,
+        city: branch.city,
+        state: branch.state,
+        zip: branch.zip,
+        mahalle: branch.mahalle,
       },
-    };
+      user: {
+        id: owner.id,
+        name: owner.name,
+        email: owner.email,
+        phone: owner.phone,
+        suite: owner.hub_suite ?? owner.account_suite,
+        member_id: owner.merchant_unique_id,
+        zip: owner.zip,
+        address: owner.address ?? '',
+        city: owner.city ?? '',
+        joining_date: owner.joining_date,
+        image: owner.image,
+        created_at: owner.created_at,
+        updated_at: owner.updated_at,
+      },
+    });
   });
 
   app.post<{ Body: HubBody }>('/plans/byHubId', { schema: hubSchema }, async (request, reply) => {
@@ -191,10 +187,9 @@ export const parcelRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date }> = as
     const branch = /^\d{1,9}$/.test(text) ? await findActiveBranchById(db, Number(text)) : undefined;
     if (!branch) return reply.code(422).send(failure('The selected hub id is invalid.'));
     const plans = await listActivePlansOfBranch(db, branch.id);
-    return {
-      success: true,
-      message: 'Plans',
-      data: plans.map((plan) => ({
+    return ok(
+      'Plans',
+      plans.map((plan) => ({
         id: plan.id,
         hub_id: plan.branch_id,
         name: plan.name,
@@ -206,6 +201,6 @@ export const parcelRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date }> = as
         created_at: plan.created_at,
         updated_at: plan.updated_at,
       })),
-    };
+    );
   });
 };

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { hashToken } from '../auth.js';
 import { issueGrant, maxCodeAttempts } from '../one-time-codes.js';
-import { apiRequest, createTestApp, type TestApp } from '../test-support.js';
+import { addTestCustomer, apiRequest, createTestApp, type TestApp } from '../test-support.js';
 
 const demo = { email: 'demo@qarvo.app', password: 'Qarvo@2026' };
 
@@ -59,6 +59,12 @@ describe('POST /send-otp', () => {
     // The unknown e-mail's code is kept, never sent, so that its checks answer as an account's do.
     const codes = await t.db.selectFrom('one_time_codes').select('subject').execute();
     expect(codes.map((row) => row.subject).sort()).toEqual([demo.email, 'nobody@qarvo.app']);
+  });
+
+  it('sends the code to the e-mail as the account spells it', async () => {
+    await addTestCustomer(t.db, { email: 'Mixed.Case@Qarvo.app', phone: '9647701231234' });
+    expect((await post(t, '/send-otp', { email: 'mixed.case@qarvo.app' })).statusCode).toBe(200);
+    expect(await codesSentTo(t, 'Mixed.Case@Qarvo.app')).toEqual([expect.stringMatching(/^\d{6}$/)]);
   });
 
   it.each([

@@ -193,19 +193,14 @@ export const passwordResetRoutes: FastifyPluginAsync<PasswordResetOptions> = asy
     // An unknown e-mail gets the same answer, and a code that is kept but never sent, so that its
     // checks answer as an account's do ("Too many wrong codes" included): no reply tells anybody
     // which e-mails have accounts.
-    if (!account) await issueCode(db, 'password_reset', email);
+    const code = await issueCode(db, 'password_reset', email);
     if (account) {
-      const stored = await db
-        .selectFrom('users')
-        .select('email')
-        .where('id', '=', account.id)
-        .executeTakeFirstOrThrow();
-      const code = await issueCode(db, 'password_reset', email);
       const lang = languageOf(request);
       try {
         await app.messageSender.send({
           channel: 'email',
-          recipient: stored.email,
+          // The e-mail as the account spells it; e-mails compare without regard to case.
+          recipient: account.email,
           code,
           lang,
           ...resetMail[lang](code, Math.round(codeLifetimeMs / 60_000)),

@@ -18,6 +18,7 @@ describe('GET /info', () => {
   it.each([
     ['en', 'Terms &amp; Conditions (demo)', 'Privacy and prohibited items (demo)'],
     ['ar', 'الشروط والأحكام', 'المواد الممنوعة'],
+    [' AR ', 'الشروط والأحكام', 'المواد الممنوعة'],
     ['fr', 'Terms &amp; Conditions (demo)', 'Privacy and prohibited items (demo)'],
   ])('answers both texts in the language %s', async (lang, terms, privacy) => {
     const reply = await info({

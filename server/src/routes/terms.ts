@@ -1,15 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db/connection.js';
 import { listSiteTexts } from '../db/terms-queries.js';
+import { languageOf } from '../i18n/index.js';
 import { ok } from '../replies.js';
-
-const languages = new Set(['en', 'ar']);
 
 /** The HTML texts of the terms screen ("terms") and the prohibited-items page ("privacy"); needs the sign-in. */
 export const termsRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
   app.get('/info', { preHandler: app.requireUser }, async (request) => {
-    const sent = request.headers.lang;
-    const lang = typeof sent === 'string' && languages.has(sent) ? sent : 'en';
+    const lang = languageOf(request);
     const [own, english] = await Promise.all([
       listSiteTexts(db, lang),
       lang === 'en' ? Promise.resolve([]) : listSiteTexts(db, 'en'),
