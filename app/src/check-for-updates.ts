@@ -18,8 +18,7 @@ export async function checkForAppUpdate(): Promise<void> {
   if ((await preferences.get(LAST_VERSION_KEY)) === version) return;
 
   debugLog('checkForAppUpdate=true');
-  const cacheHelper = new CacheHelper();
-  cacheHelper.init();
+  const cacheHelper = sl.get(CacheHelper);
   // Both are awaited so that the first screens cannot read the old hub beside a reset hub index.
   const removals = await Promise.allSettled([
     cacheHelper.removeAfterUpdate(),

@@ -1,7 +1,7 @@
 import { init } from './injection-container';
 import { sl } from './core/service-locator';
 import { initTranslations, deviceLanguage, type LanguageCode } from './core/i18n/translations';
-import { CacheHelper } from './core/local-data/cache-helper';
+import { CacheHelper, DEVICE_LOCALE_KEY } from './core/local-data/cache-helper';
 import { PushMessaging } from './core/platform/push-messaging';
 import { LocalNotifications } from './core/platform/local-notifications';
 import type { PlatformServices } from './core/platform';
@@ -23,9 +23,8 @@ const permissionLog = {
  * (English or Arabic) is stored as the choice, so texts, layout and requests agree from the start.
  */
 async function startLanguage(): Promise<LanguageCode> {
-  const cache = new CacheHelper();
-  cache.init();
-  const stored = await cache.secureStorge.read('device_locale');
+  const cache = sl.get(CacheHelper);
+  const stored = await cache.secureStorge.read(DEVICE_LOCALE_KEY);
   if (stored === 'en' || stored === 'ar') return stored;
   const language = deviceLanguage();
   await cache.chnageLocaleDevice(language);

@@ -1,6 +1,7 @@
 import { BadRequestException, InternalServerErrorException } from '../error/exceptions';
 import { debugLog } from '../utils/debug-log';
 import { isRecord } from '../utils/is-record';
+import { errorText } from '../error/error-text';
 
 /** A schema reader's failure (zod's): it lists each place of the record that did not fit. */
 function isSchemaFailure(error: unknown): error is { issues: { path: PropertyKey[] }[] } {
@@ -30,9 +31,7 @@ export function readReply<T>(body: unknown, read: (json: unknown) => T, what: st
   } catch (error) {
     const places = isSchemaFailure(error)
       ? error.issues.map((issue) => issue.path.map(String).join('.') || '(root)').join(', ')
-      : error instanceof Error
-        ? error.message
-        : String(error);
+      : errorText(error);
     debugLog(`reply of ${what} does not fit its record at: ${places}`);
     throw new InternalServerErrorException();
   }

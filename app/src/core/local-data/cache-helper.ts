@@ -1,6 +1,7 @@
 import { sl } from '../service-locator';
 import { SecureStore } from '../platform/secure-store';
 import { customerSession } from './customer-session';
+import { isRecord } from '../utils/is-record';
 import {
   DEVICE_LOCALE_KEY,
   HUB_CODE_KEY,
@@ -51,10 +52,8 @@ export class CacheHelper {
     const text: unknown = JSON.parse(stored);
     if (typeof text !== 'string') throw new TypeError('The stored user record is not a JSON text');
     const record: unknown = JSON.parse(text);
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-      throw new TypeError('The stored user record is not an object');
-    }
-    return record as Record<string, unknown>;
+    if (!isRecord(record)) throw new TypeError('The stored user record is not an object');
+    return record;
   }
 
   writeUserLogin(): Promise<void> {

@@ -1,4 +1,4 @@
-import { CacheHelper } from '../local-data/cache-helper';
+import { readStoredToken } from '../api/direct-client';
 import type { PushMessage } from '../platform/push-messaging';
 import { qarvoNavigatorKey, type NavigatorContext } from '../routes/navigator-key';
 import { debugLog } from '../utils/debug-log';
@@ -6,13 +6,6 @@ import { notificationIdOf } from './notification-id';
 
 /** Marks one notification of the user's list read, through the root's notification controller. */
 export type SeeOneNotifications = (context: NavigatorContext, id: number) => void;
-
-async function hasStoredToken(): Promise<boolean> {
-  const cacheHelper = new CacheHelper();
-  cacheHelper.init();
-  const token = ((await cacheHelper.readValue()) ?? '').replaceAll('"', '');
-  return token !== '';
-}
 
 /** The marking step shared by the foreground, opened-message and background handlers. */
 export class FCMConfig {
@@ -32,7 +25,7 @@ export class FCMConfig {
     debugLog('Notification Data ==================>> ', message.data.notification_id);
     const id = notificationIdOf(message.data);
     if (id === null || !qarvoNavigatorKey.currentContext) return;
-    if (!(await hasStoredToken())) return;
+    if ((await readStoredToken()) === null) return;
     const context = qarvoNavigatorKey.currentContext;
     const seeOneNotifications = FCMConfig.seeOneNotifications;
     if (!context || !seeOneNotifications) return;

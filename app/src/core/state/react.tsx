@@ -156,11 +156,15 @@ function LazyProvider<C extends AnyHolder>({ type, create, children }: CubitProv
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
+/** The controller of the given class from the providers above, else from the app-wide scope. */
+function lookUp<C extends AnyHolder>(scope: Scope, late: LateScope, type: HolderClass<C>): C | undefined {
+  const getter = scope.get(type);
+  return getter ? (getter() as C) : late(type);
+}
+
 /** The controller of the given class provided above this view. */
 export function useCubit<C extends AnyHolder>(type: HolderClass<C>): C {
-  const getter = useContext(ScopeContext).get(type);
-  const late = useContext(LateScopeContext);
-  const instance = getter ? (getter() as C) : late(type);
+  const instance = lookUp(useContext(ScopeContext), useContext(LateScopeContext), type);
   if (!instance) throw new Error(`No ${type.name} is provided above this view`);
   return instance;
 }
@@ -169,13 +173,7 @@ export function useCubit<C extends AnyHolder>(type: HolderClass<C>): C {
 export function useCubitScope(): <C extends AnyHolder>(type: HolderClass<C>) => C | undefined {
   const scope = useContext(ScopeContext);
   const late = useContext(LateScopeContext);
-  return useCallback(
-    <C extends AnyHolder>(type: HolderClass<C>) => {
-      const getter = scope.get(type);
-      return getter ? (getter() as C) : late(type);
-    },
-    [scope, late],
-  );
+  return useCallback(<C extends AnyHolder>(type: HolderClass<C>) => lookUp(scope, late, type), [scope, late]);
 }
 
 /** The controller's current state; the view rebuilds whenever it changes. */
