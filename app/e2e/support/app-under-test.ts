@@ -2,7 +2,7 @@ import { afterAll, beforeAll } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { reportAcceptedContrast } from './accessibility';
 import { launchBrowser } from './browser';
-import { startServer, type RunningServer } from './server';
+import { demoEmail, demoPassword, startServer, type RunningServer } from './server';
 
 export interface AppUnderTest {
   /** The origin of the real server that serves the built app. */
@@ -44,8 +44,7 @@ export function useAppUnderTest(): AppUnderTest {
 /** The page on top: the router keeps the pages below it in the document, hidden. */
 export const currentPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
-export const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
-export const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
+export { demoEmail, demoPassword } from './server';
 
 /**
  * Signs the demo customer in from a fresh start, through the onboarding and the sign-in form, and
