@@ -1,15 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
 import { currentPage, pickPicture, signInAsDemo, useAppUnderTest } from './support/app-under-test';
-
-// The server of this file keeps the uploaded pictures in a folder of its own.
-const uploadsDir = mkdtempSync(join(tmpdir(), 'qarvo-e2e-uploads-'));
-process.env.UPLOADS_DIR = uploadsDir;
-afterAll(() => rmSync(uploadsDir, { recursive: true, force: true }));
 
 function crc32(bytes: Buffer): number {
   let crc = ~0;
