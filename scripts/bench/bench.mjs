@@ -239,22 +239,20 @@ try {
       .all(userId, usaId)
       .map((r) => r.id);
   const templates = inboxIds();
-  const packageColumns = sqlite
-    .prepare('pragma table_info(packages)')
-    .all()
-    .map((c) => c.name)
-    .filter((name) => name !== 'id');
+  const columnsOf = (table, skip) =>
+    sqlite
+      .prepare(`pragma table_info(${table})`)
+      .all()
+      .map((c) => c.name)
+      .filter((name) => !skip.includes(name));
+  const packageColumns = columnsOf('packages', ['id']);
   const copyPackage = sqlite.prepare(
     `insert into packages (${packageColumns.join(', ')}) select ${packageColumns
       .map((name) => (name === 'track_number' ? "track_number || '-' || @n" : name))
       .join(', ')} from packages where id = @id`,
   );
   const partTables = ['package_items', 'package_images', 'package_problems'].map((table) => {
-    const columns = sqlite
-      .prepare(`pragma table_info(${table})`)
-      .all()
-      .map((c) => c.name)
-      .filter((name) => name !== 'id' && name !== 'package_id');
+    const columns = columnsOf(table, ['id', 'package_id']);
     return sqlite.prepare(
       `insert into ${table} (package_id, ${columns.join(', ')}) select @to, ${columns.join(', ')} from ${table} where package_id = @from`,
     );
@@ -280,12 +278,6 @@ try {
       .all(userId, usaId)
       .map((r) => r.id);
   const archiveTemplates = archiveIds();
-  const columnsOf = (table, skip) =>
-    sqlite
-      .prepare(`pragma table_info(${table})`)
-      .all()
-      .map((c) => c.name)
-      .filter((name) => !skip.includes(name));
   const shipmentColumns = columnsOf('shipments', ['id']);
   const copyShipment = sqlite.prepare(
     `insert into shipments (${shipmentColumns.join(', ')}) select ${shipmentColumns.join(', ')} from shipments where id = @id`,
