@@ -7,6 +7,8 @@ const tests = '(\\.test\\.tsx?|\\.fixture\\.tsx?)$';
 /** Helpers that only tests import (the rule below holds them to that). */
 const testHelpers = '^src/test-(support|process)\\.tsx?$';
 const runTime = { dependencyTypesNot: ['type-only'] };
+/** The app level: the files directly in app/src (but the global types) and the route table. */
+const appLevel = { path: '^src/([^/]+|routes/.+)$', pathNot: '^src/globals\\.d\\.ts$', ...runTime };
 
 module.exports = {
   forbidden: [
@@ -31,14 +33,14 @@ module.exports = {
         'app/src/core imports nothing from the app level (the files directly in app/src, app/src/routes).',
       severity: 'error',
       from: { path: '^src/core/', pathNot: tests },
-      to: { path: '^src/([^/]+|routes/.+)$', pathNot: '^src/globals\\.d\\.ts$', ...runTime },
+      to: appLevel,
     },
     {
       name: 'features-not-app-level',
       comment: 'A feature imports core and other features, never the app level above them.',
       severity: 'error',
       from: { path: '^src/features/', pathNot: tests },
-      to: { path: '^src/([^/]+|routes/.+)$', pathNot: '^src/globals\\.d\\.ts$', ...runTime },
+      to: appLevel,
     },
     // Within a feature: domain ← data ← presentation, and a controller never imports views.
     {

@@ -15,9 +15,9 @@ import {
   readFileSync,
   rmSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { freePort } from './free-port.mjs';
 
 /** The folder of initdb and postgres: PG_BIN, else Debian's newest /usr/lib/postgresql/<n>/bin. */
 export function findPostgresBin() {
@@ -28,17 +28,6 @@ export function findPostgresBin() {
     .filter((name) => /^\d+$/.test(name) && existsSync(join(base, name, 'bin', 'initdb')))
     .sort((a, b) => Number(b) - Number(a));
   return versions.length > 0 ? join(base, versions[0], 'bin') : null;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 /** initdb and postgres refuse to run as root: as root they run as the system's postgres user. */

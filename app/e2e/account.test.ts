@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, demoEmail, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import {
+  currentPage,
+  demoEmail,
+  recordRequests,
+  signInAsDemo,
+  useAppUnderTest,
+} from './support/app-under-test';
 
 /** The account tab once its reload has ended. */
 async function accountIdle(page: Page) {
@@ -82,10 +88,9 @@ describe('account tab', () => {
     await Promise.all(homeReloads);
 
     // Sign-out asks nothing of the server and opens the onboarding; a reload stays signed out.
-    const requests: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/api/')) requests.push(request.url());
-    });
+    const requests = recordRequests(page, (request) =>
+      request.url().includes('/api/') ? request.url() : undefined,
+    );
     await tab.locator('.account-card--sign-out').click();
     await page.waitForURL('**/into/*');
     // Only the loads of a fresh start (the cities, the landing data, the calculator's hubs) follow.

@@ -2,15 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { animationsSettled } from './support/accessibility';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, homeIdle, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { currentPage, homeIdle, pickPicture, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 const signInText = 'تسجيل الدخول';
-
-// A PNG of one white pixel: the server takes only real pictures.
-const onePixelPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** The direction the browser resolved for an element, and whether its text fits its box. */
 function layoutOf(element: Locator) {
@@ -89,9 +83,11 @@ describe('the app in Arabic', () => {
     await page.waitForURL('**/edit_price_package_screen/*');
     const screen = currentPage(page);
     await screen.getByLabel('Sportswear').fill('٣٠٫٥');
-    const chooser = page.waitForEvent('filechooser');
-    await screen.getByRole('button', { name: 'رفع الفاتورة' }).click();
-    await (await chooser).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: onePixelPng });
+    await pickPicture(
+      page,
+      () => screen.getByRole('button', { name: 'رفع الفاتورة' }).click(),
+      'invoice.png',
+    );
     await screen.getByRole('button', { name: 'تم رفع الفاتورة' }).waitFor();
     const sent = page.waitForRequest((request) => request.url().includes('/send_edit_price_request'));
     await screen.getByRole('button', { name: 'إرسال' }).click();

@@ -9,6 +9,7 @@ import {
   signInAsDemo,
   signInFromOnboarding,
   useAppUnderTest,
+  recordRequests,
 } from './support/app-under-test';
 
 /** A reply held back until `release` is called. */
@@ -78,12 +79,11 @@ describe('screens show what was loaded', () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signInAsDemo(page);
     let home = await homeIdle(page);
-    const turkeyAsks: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/get_on_box_packs') && request.postData()?.includes('"tur"')) {
-        turkeyAsks.push(request.url());
-      }
-    });
+    const turkeyAsks = recordRequests(page, (request) =>
+      request.url().endsWith('/get_on_box_packs') && request.postData()?.includes('"tur"')
+        ? request.url()
+        : undefined,
+    );
     await home.getByRole('button', { name: 'Choose your hub' }).click();
     await page.getByRole('listbox', { name: 'Hubs' }).getByRole('option', { name: 'Turkey' }).click();
     home = await homeIdle(page);

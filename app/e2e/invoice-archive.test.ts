@@ -1,15 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
-
-// The server of this file keeps the uploaded pictures in a folder of its own.
-const uploadsDir = mkdtempSync(join(tmpdir(), 'qarvo-e2e-uploads-'));
-process.env.UPLOADS_DIR = uploadsDir;
-afterAll(() => rmSync(uploadsDir, { recursive: true, force: true }));
+import { currentPage, pickPicture, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 function crc32(bytes: Buffer): number {
   let crc = ~0;
@@ -68,11 +60,12 @@ describe('invoice upload and archive', () => {
 
     const sheet = page.locator('ion-modal.invoice-sheet');
     await sheet.getByTestId('invoice-picture-box').waitFor();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      sheet.getByTestId('invoice-picture-box').click(),
-    ]);
-    await chooser.setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: purplePng() });
+    await pickPicture(
+      page,
+      () => sheet.getByTestId('invoice-picture-box').click(),
+      'invoice.png',
+      purplePng(),
+    );
     await sheet.getByTestId('invoice-picture').waitFor();
     await screenshot(page, 'invoice-sheet');
     await sheet.getByRole('button', { name: 'Upload Invoice' }).click();

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
 import { animationsSettled } from './support/accessibility';
-import { currentPage, recordToasts, signInAsDemo, useAppUnderTest } from './support/app-under-test';
-
-// A PNG of one white pixel: the server takes only real pictures.
-const onePixelPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+import {
+  currentPage,
+  pickPicture,
+  recordToasts,
+  signInAsDemo,
+  useAppUnderTest,
+} from './support/app-under-test';
 
 /** Chooses the USA hub in the hub sheet: the card offers the price edit on that hub only. */
 async function chooseUsaHub(page: Page): Promise<void> {
@@ -28,13 +28,6 @@ const serverDown = {
 
 const cardOf = (page: Page, sender: string): Locator =>
   currentPage(page).getByTestId('package-card').filter({ hasText: sender }).first();
-
-/** Chooses the picture in the file chooser that the next click opens. */
-async function pickPicture(page: Page, click: () => Promise<void>, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: onePixelPng });
-}
 
 /** The title bar's back button keeps off the screen's edge, as on every other page. */
 async function expectBackButtonInset(screen: Locator): Promise<void> {

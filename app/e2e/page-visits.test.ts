@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import {
-  currentPage,
-  demoEmail,
-  demoPassword,
-  homeIdle,
-  recordToasts,
-  signInAsDemo,
-  useAppUnderTest,
-} from './support/app-under-test';
-import { demoApiKey } from './support/server';
+import { currentPage, homeIdle, recordToasts, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { api, demoApiToken } from './support/server';
 
 const failure = {
   status: 500,
@@ -33,17 +25,8 @@ interface StoredRequest {
 
 /** The demo customer's current delivery requests, as the server keeps them. */
 async function storedRequests(origin: string): Promise<StoredRequest[]> {
-  const headers = { apikey: demoApiKey, Accept: 'application/json' };
-  const signIn = await fetch(`${origin}/api/v10/signin`, {
-    method: 'POST',
-    headers: { ...headers, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: demoEmail, password: demoPassword, fcm_token: '' }),
-  });
-  const { token } = ((await signIn.json()) as { data: { token: string } }).data;
-  const reply = await fetch(`${origin}/api/v10/delivery-requests/getMyrequests`, {
-    headers: { ...headers, Authorization: `Bearer ${token}` },
-  });
-  return ((await reply.json()) as { data: StoredRequest[] }).data;
+  const token = await demoApiToken(origin);
+  return (await api<{ data: StoredRequest[] }>(origin, token, '/delivery-requests/getMyrequests')).data;
 }
 
 async function signedIn(page: Page): Promise<void> {

@@ -9,6 +9,7 @@ import {
   signInAsDemo,
   twoFramesLater,
   useAppUnderTest,
+  recordRequests,
 } from './support/app-under-test';
 
 /** The home tab once its load has ended, with the suite of the first hub shown. */
@@ -116,10 +117,9 @@ describe('promo code and full insurance sheets', () => {
     await screenshot(page, 'insurance-sheet-tur-ar');
     // The pale button sends nothing until a value is typed: the one activation sent is the one with
     // the value, asked for after it; and the pale tap closed no sheet.
-    const activations: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/insurance/active')) activations.push(request.postData() ?? '');
-    });
+    const activations = recordRequests(page, (request) =>
+      request.url().endsWith('/insurance/active') ? (request.postData() ?? '') : undefined,
+    );
     const dismissals = await countSheetDismissals(page);
     await sheet.locator('.qarvo-btn').last().click();
     await twoFramesLater(page);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage } from './support/browser';
-import { currentPage, openRoute, useAppUnderTest } from './support/app-under-test';
+import { currentPage, openRoute, recordRequests, useAppUnderTest } from './support/app-under-test';
 
 interface Sent {
   readonly key: string;
@@ -76,10 +76,9 @@ describe('the start over the wire', () => {
 
   it('starts signed out without the signed-in app’s code, which comes with the sign-in page', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'en');
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-    });
+    const scripts = recordRequests(page, (request) =>
+      request.resourceType() === 'script' ? new URL(request.url()).pathname : undefined,
+    );
     await page.goto('/');
     await page.waitForURL('**/into/*');
     await currentPage(page).locator('.onboarding__sign-in-link').waitFor();
@@ -98,10 +97,9 @@ describe('the start over the wire', () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'en');
     await page.goto('/');
     await page.waitForURL('**/into/*');
-    const fetched: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/languages/')) fetched.push(new URL(request.url()).pathname);
-    });
+    const fetched = recordRequests(page, (request) =>
+      request.url().includes('/languages/') ? new URL(request.url()).pathname : undefined,
+    );
     await page.locator('.language-chip').click();
     await page.getByRole('option', { name: 'Arabic' }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');

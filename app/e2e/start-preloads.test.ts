@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { openPhonePage } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
+import { currentPage, recordRequests, useAppUnderTest } from './support/app-under-test';
 
 describe('the start’s first requests', () => {
   const app = useAppUnderTest();
 
   it('announces in the page every script and text that the start needs before the onboarding', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'en');
-    const asked: string[] = [];
-    page.on('request', (request) => {
+    const asked = recordRequests(page, (request) => {
       const path = new URL(request.url()).pathname;
-      if (request.resourceType() === 'script' || path.endsWith('.json')) asked.push(path);
+      return request.resourceType() === 'script' || path.endsWith('.json') ? path : undefined;
     });
     await page.goto('/');
     await page.waitForURL('**/into/*');

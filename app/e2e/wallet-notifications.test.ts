@@ -1,38 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import {
-  currentPage,
-  demoEmail,
-  demoPassword,
-  signInAsDemo,
-  useAppUnderTest,
-} from './support/app-under-test';
-import { demoApiKey } from './support/server';
-
-/** A token of the demo customer of its own, for the test's own requests. */
-async function apiToken(origin: string): Promise<string> {
-  const reply = await fetch(`${origin}/api/v10/signin`, {
-    method: 'POST',
-    headers: { apikey: demoApiKey, 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email: demoEmail, password: demoPassword, fcm_token: '' }),
-  });
-  return ((await reply.json()) as { data: { token: string } }).data.token;
-}
-
-async function api<T>(origin: string, token: string, path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${origin}/api/v10${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      apikey: demoApiKey,
-      Authorization: `Bearer ${token}`,
-      Accept: 'application/json',
-      ...(body !== undefined && { 'Content-Type': 'application/json' }),
-    },
-    ...(body !== undefined && { body: JSON.stringify(body) }),
-  });
-  return (await reply.json()) as T;
-}
+import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { api, demoApiToken } from './support/server';
 
 interface ListedNotification {
   id: number;
@@ -69,7 +39,7 @@ describe('wallet and notifications', () => {
     // A push for an unread notification, while the app is in front: the root's controller marks it
     // read. The browser's push stream connects a few seconds after the sign-in, so the push is sent
     // again until it has reached the app.
-    const token = await apiToken(app.origin);
+    const token = await demoApiToken(app.origin);
     const listed = await api<{ data: ListedNotification[] }>(app.origin, token, '/get-notifications');
     const unread = listed.data.find((row) => row.title === 'Package received');
     expect(unread?.seen).toBe('0');

@@ -12,11 +12,11 @@
 import { execFile, execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { promisify } from 'node:util';
-import { createServer } from 'node:net';
 import { homedir, tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
+import { freePort } from '../free-port.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const requireFromServer = createRequire(join(root, 'server', 'package.json'));
@@ -57,17 +57,6 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 const frameMs = (value) => `${value.toFixed(1)} ms`;
 const sec = (value) => `${(value / 1000).toFixed(2)} s`;
-
-async function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** Starts a process in its own group, so stopping it also stops what it started. */
 function startProcess(command, args, options) {
@@ -250,22 +239,20 @@ try {
       .all(userId, usaId)
       .map((r) => r.id);
   const templates = inboxIds();
-  const packageColumns = sqlite
-    .prepare('pragma table_info(packages)')
-    .all()
-    .map((c) => c.name)
-    .filter((name) => name !== 'id');
+  const columnsOf = (table, skip) =>
+    sqlite
+      .prepare(`pragma table_info(${table})`)
+      .all()
+      .map((c) => c.name)
+      .filter((name) => !skip.includes(name));
+  const packageColumns = columnsOf('packages', ['id']);
   const copyPackage = sqlite.prepare(
     `insert into packages (${packageColumns.join(', ')}) select ${packageColumns
       .map((name) => (name === 'track_number' ? "track_number || '-' || @n" : name))
       .join(', ')} from packages where id = @id`,
   );
   const partTables = ['package_items', 'package_images', 'package_problems'].map((table) => {
-    const columns = sqlite
-      .prepare(`pragma table_info(${table})`)
-      .all()
-      .map((c) => c.name)
-      .filter((name) => name !== 'id' && name !== 'package_id');
+    const columns = columnsOf(table, ['id', 'package_id']);
     return sqlite.prepare(
       `insert into ${table} (package_id, ${columns.join(', ')}) select @to, ${columns.join(', ')} from ${table} where package_id = @from`,
     );
@@ -291,12 +278,6 @@ try {
       .all(userId, usaId)
       .map((r) => r.id);
   const archiveTemplates = archiveIds();
-  const columnsOf = (table, skip) =>
-    sqlite
-      .prepare(`pragma table_info(${table})`)
-      .all()
-      .map((c) => c.name)
-      .filter((name) => !skip.includes(name));
   const shipmentColumns = columnsOf('shipments', ['id']);
   const copyShipment = sqlite.prepare(
     `insert into shipments (${shipmentColumns.join(', ')}) select ${shipmentColumns.join(', ')} from shipments where id = @id`,

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 import { reportAcceptedContrast } from './accessibility';
 import { launchBrowser } from './browser';
-import { startServer, type RunningServer } from './server';
+import { demoEmail, demoPassword, startServer, type RunningServer } from './server';
 
 export interface AppUnderTest {
   /** The origin of the real server that serves the built app. */
@@ -44,8 +44,7 @@ export function useAppUnderTest(): AppUnderTest {
 /** The page on top: the router keeps the pages below it in the document, hidden. */
 export const currentPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
-export const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
-export const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
+export { demoEmail, demoPassword } from './server';
 
 /**
  * Signs the demo customer in from a fresh start, through the onboarding and the sign-in form, and
@@ -136,4 +135,35 @@ export async function recordToasts(page: Page): Promise<string[]> {
     }).observe(document.body, { childList: true, subtree: true });
   }, name);
   return toasts;
+}
+
+// A PNG of one white pixel: the server takes only real pictures.
+const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Chooses a PNG picture (one white pixel unless given) in the file chooser that the click opens. */
+export async function pickPicture(
+  page: Page,
+  click: () => Promise<void>,
+  name: string,
+  buffer: Buffer = onePixelPng,
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+}
+
+/**
+ * Records, from now on, what `pick` takes of each request the page sends (its address, its body),
+ * leaving out the requests for which it gives undefined.
+ */
+export function recordRequests(page: Page, pick: (request: Request) => string | undefined): string[] {
+  const recorded: string[] = [];
+  page.on('request', (request) => {
+    const taken = pick(request);
+    if (taken !== undefined) recorded.push(taken);
+  });
+  return recorded;
 }

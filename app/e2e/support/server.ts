@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 const repoRoot = fileURLToPath(new URL('../../..', import.meta.url));
 
 export const demoApiKey = 'qarvo-demo-key-2026-app';
+export const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
+export const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
 
 /** The one-time codes the flows have read from the outbox: none of them may reach the log. */
 const codesSeen = new Set<string>();
@@ -108,7 +110,7 @@ export async function startServer(): Promise<RunningServer> {
       // The service logged the flows' requests, and no password, token, code or API key among them.
       if (!output.includes('"incoming request"'))
         throw new Error('The server logged no request at debug level');
-      const secret = secretInLog(output, [demoApiKey, process.env.DEMO_PASSWORD ?? 'Qarvo@2026']);
+      const secret = secretInLog(output, [demoApiKey, demoPassword]);
       if (secret !== null) throw new Error(`The server log holds a secret: ${secret}`);
     },
   };
@@ -124,4 +126,29 @@ export async function codesSentTo(origin: string, recipient: string): Promise<st
   const codes = body.data.flatMap((message) => (message.code === undefined ? [] : [message.code]));
   for (const code of codes) codesSeen.add(code);
   return codes;
+}
+
+/** A token of the demo customer of its own, for a flow's own requests beside the app's. */
+export async function demoApiToken(origin: string): Promise<string> {
+  const reply = await fetch(`${origin}/api/v10/signin`, {
+    method: 'POST',
+    headers: { apikey: demoApiKey, 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ email: demoEmail, password: demoPassword, fcm_token: '' }),
+  });
+  return ((await reply.json()) as { data: { token: string } }).data.token;
+}
+
+/** A request of the API with the token: a GET without a body, a POST of the body as JSON. */
+export async function api<T>(origin: string, token: string, path: string, body?: unknown): Promise<T> {
+  const reply = await fetch(`${origin}/api/v10${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      apikey: demoApiKey,
+      Authorization: `Bearer ${token}`,
+      Accept: 'application/json',
+      ...(body !== undefined && { 'Content-Type': 'application/json' }),
+    },
+    ...(body !== undefined && { body: JSON.stringify(body) }),
+  });
+  return (await reply.json()) as T;
 }
