@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { animationsSettled } from './support/accessibility';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, homeIdle, pickPicture, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import {
+  currentPage,
+  expectBackButtonInset,
+  homeIdle,
+  pickPicture,
+  signInAsDemo,
+  useAppUnderTest,
+} from './support/app-under-test';
 
 const signInText = 'تسجيل الدخول';
 
@@ -82,6 +89,7 @@ describe('the app in Arabic', () => {
     await card.getByRole('button', { name: 'تعديل السعر' }).click();
     await page.waitForURL('**/edit_price_package_screen/*');
     const screen = currentPage(page);
+    await expectBackButtonInset(screen);
     await screen.getByLabel('Sportswear').fill('٣٠٫٥');
     await pickPicture(
       page,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { currentPage, recordRequests, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 describe('new home-delivery request', () => {
   const app = useAppUnderTest();
@@ -21,6 +21,9 @@ describe('new home-delivery request', () => {
     await selection.getByText('QVS-USA', { exact: false }).first().click();
     await expect.poll(() => selection.getByRole('button', { pressed: true }).count()).toBe(2);
     await screenshot(page, 'new-delivery-selection');
+    const addressLoads = recordRequests(page, (request) =>
+      request.url().includes('/delivery-address/getMyAddresses') ? request.url() : undefined,
+    );
     await selection.getByRole('button', { name: 'Continue' }).click();
 
     await page.waitForURL('**/get_my_addresses_screen/*');
@@ -29,6 +32,8 @@ describe('new home-delivery request', () => {
     await addresses.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('Please select an address.').waitFor();
     await addresses.getByText('Karrada, street 62', { exact: false }).click();
+    // Both loads a first open could start are sent before the list is drawn.
+    expect(addressLoads).toHaveLength(1);
     await screenshot(page, 'new-delivery-addresses');
     await addresses.getByRole('button', { name: 'Continue' }).click();
 

@@ -4,6 +4,7 @@ import { openPhonePage, screenshot } from './support/browser';
 import { animationsSettled } from './support/accessibility';
 import {
   currentPage,
+  expectBackButtonInset,
   pickPicture,
   recordToasts,
   signInAsDemo,
@@ -28,12 +29,6 @@ const serverDown = {
 
 const cardOf = (page: Page, sender: string): Locator =>
   currentPage(page).getByTestId('package-card').filter({ hasText: sender }).first();
-
-/** The title bar's back button keeps off the screen's edge, as on every other page. */
-async function expectBackButtonInset(screen: Locator): Promise<void> {
-  const box = await screen.locator('.qarvo-back-button').boundingBox();
-  expect(box?.x).toBeGreaterThanOrEqual(8);
-}
 
 describe('package actions', () => {
   const app = useAppUnderTest();

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 import { reportAcceptedContrast } from './accessibility';
 import { launchBrowser } from './browser';
@@ -166,4 +166,16 @@ export function recordRequests(page: Page, pick: (request: Request) => string | 
     if (taken !== undefined) recorded.push(taken);
   });
   return recorded;
+}
+
+/**
+ * The title bar's back button keeps off the screen's edge, as on every other page: 8 pixels at
+ * least from the nearer side, which is the left in English and the right in Arabic.
+ */
+export async function expectBackButtonInset(screen: Locator): Promise<void> {
+  const box = await screen.locator('.qarvo-back-button').boundingBox();
+  const width = screen.page().viewportSize()?.width ?? 0;
+  expect(box).not.toBeNull();
+  if (!box) return;
+  expect(Math.min(box.x, width - box.x - box.width)).toBeGreaterThanOrEqual(8);
 }
