@@ -61,9 +61,11 @@ function preCompress(outDir: string): Plugin {
   };
 }
 
-/** Pictures of the splash and of the onboarding's first page, shown before anything else. */
+/**
+ * Pictures of the onboarding's first page. (The splash's icon is named by the page's own splash,
+ * in index.html.)
+ */
 const firstScreenPictures = [
-  'assets/images/app_icon.png',
   'assets/images/qarvo_onboarding.svg',
   'assets/images/onboarding_victor.svg',
   'assets/images/onboarding1.svg',
@@ -94,8 +96,8 @@ const startTexts = 'assets/languages/en.json';
 
 /**
  * Lets the browser fetch what the first screens need while the entry script still loads: the
- * splash and onboarding chunks, the two faces of the Latin font that they show,
- * and their pictures.
+ * splash and onboarding chunks, the English texts and the pictures. (The fonts are asked for by
+ * the entry itself, once it runs: see `start-fonts.ts`.)
  */
 function preloadFirstScreens(): Plugin {
   return {
@@ -106,7 +108,6 @@ function preloadFirstScreens(): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const scripts = new Set<string>();
-        const fonts: string[] = [];
         for (const file of Object.values(bundle)) {
           if (file.type === 'chunk' && startChunk(file.facadeModuleId ?? '', file.exports)) {
             for (const name of [file.fileName, ...file.imports]) {
@@ -115,18 +116,11 @@ function preloadFirstScreens(): Plugin {
               scripts.add(name);
             }
           }
-          if (file.type === 'asset' && /ubuntu-latin-(400|700)-normal-[\w-]+\.woff2$/.test(file.fileName)) {
-            fonts.push(file.fileName);
-          }
         }
         return [
           ...[...scripts].map((name) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` },
-          })),
-          ...fonts.map((name) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${name}` },
           })),
           { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `/${startTexts}` } },
           ...firstScreenPictures.map((path) => ({

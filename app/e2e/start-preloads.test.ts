@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openPhonePage } from './support/browser';
 import { currentPage, recordRequests, useAppUnderTest } from './support/app-under-test';
 
-describe('the start’s first requests', () => {
+describe('the start’s first requests and first paint', () => {
   const app = useAppUnderTest();
 
   it('announces in the page every script and text that the start needs before the onboarding', async () => {
@@ -25,6 +25,39 @@ describe('the start’s first requests', () => {
     );
     expect(beforeOnboarding).toContain('/assets/languages/en.json');
     expect(beforeOnboarding.filter((path) => !announced.includes(path))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws the splash before any script runs, as the splash page draws it', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'en');
+    // With the scripts held back, the page shows what it draws itself.
+    let releaseScripts = () => {};
+    const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+    await page.route('**/assets/*.js', async (route) => {
+      await scriptsHeld;
+      await route.continue();
+    });
+    const fontsAsked = recordRequests(page, (request) =>
+      /ubuntu-latin-(400|700)-normal-[\w-]+\.woff2$/.test(request.url()) ? request.url() : undefined,
+    );
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.start-splash img')?.complete);
+    // The splash page's icon: a fifth of the screen's width, in the middle of the 390 x 844 screen.
+    expect(await page.locator('.start-splash img').boundingBox()).toEqual({
+      x: 156,
+      y: 383,
+      width: 78,
+      height: 78,
+    });
+    expect(fontsAsked).toEqual([]);
+
+    releaseScripts();
+    await page.waitForURL('**/into/*');
+    await currentPage(page).locator('.onboarding__sign-in-link').waitFor();
+    expect(await page.locator('.start-splash').count()).toBe(0);
+    // The entry asks for the onboarding's two font faces once it runs.
+    expect(new Set(fontsAsked).size).toBe(2);
     expect(errors).toEqual([]);
     await context.close();
   });
