@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { HomeVirtualList } from './home-virtual-list';
 
 interface Row {
@@ -53,5 +53,12 @@ describe('HomeVirtualList', () => {
     rerender(list(drawOnHub, renamed));
     expect(drawOnHub.mock.calls.length).toBe(shown + 1);
     expect(screen.getByText('Renamed (hub)')).toBeTruthy();
+  });
+
+  it('guesses the entries not yet drawn at the height of the drawn ones, so the list keeps its height while scrolling', async () => {
+    const { container } = render(list((row) => <p>{row.title}</p>));
+    const drawn = container.querySelector<HTMLElement>('.home-virtual-list')!;
+    // Every drawn entry measures 800 pixels in this page: so is every entry still to come.
+    await waitFor(() => expect(drawn.style.height).toBe(`${rows.length * 800}px`));
   });
 });

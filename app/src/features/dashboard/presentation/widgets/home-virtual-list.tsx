@@ -60,6 +60,30 @@ function useListOffset(list: React.RefObject<HTMLElement | null>, scroller: HTML
   return offset;
 }
 
+/** The height that most of the measured entries have; none before the first is measured. */
+interface UsualHeight {
+  (): number | undefined;
+  /** Counts a measured height and gives it back. */
+  record(height: number): number;
+}
+
+function usualHeightOf(): UsualHeight {
+  const seen = new Map<number, number>();
+  let usual: number | undefined;
+  let usualCount = 0;
+  const read = (() => usual) as UsualHeight;
+  read.record = (height) => {
+    const count = (seen.get(height) ?? 0) + 1;
+    seen.set(height, count);
+    if (count > usualCount) {
+      usual = height;
+      usualCount = count;
+    }
+    return height;
+  };
+  return read;
+}
+
 interface EntryProps<T> {
   item: T;
   index: number;
@@ -122,16 +146,20 @@ export function HomeVirtualList<T>({
   const listRef = useRef<HTMLDivElement>(null);
   const scroller = useScrollElement(listRef);
   const offset = useListOffset(listRef, scroller);
+  const [usualHeight] = useState(usualHeightOf);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimatedHeight + gap,
+    // An entry not yet drawn is guessed at the height most drawn entries have. Each entry that
+    // comes into view then keeps the guessed height, so neither the list's height nor the place
+    // of the entries below it changes on a scroll frame.
+    estimateSize: () => usualHeight() ?? estimatedHeight + gap,
     getItemKey: (index) => itemKey(items[index]),
     scrollMargin: offset,
     overscan: 4,
     // Heights as laid out, fractions kept: the entries stand exactly where a plain column puts them.
     measureElement: (element, entry) =>
-      entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height,
+      usualHeight.record(entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height),
     useFlushSync: false,
     // Before the scroller is known (and in a test page without layout) the first entries show.
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
