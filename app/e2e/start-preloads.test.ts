@@ -38,9 +38,6 @@ describe('the start’s first requests and first paint', () => {
       await scriptsHeld;
       await route.continue();
     });
-    const fontsAsked = recordRequests(page, (request) =>
-      /ubuntu-latin-(400|700)-normal-[\w-]+\.woff2$/.test(request.url()) ? request.url() : undefined,
-    );
     await page.goto('/', { waitUntil: 'commit' });
     await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.start-splash img')?.complete);
     // The splash page's icon: a fifth of the screen's width, in the middle of the 390 x 844 screen.
@@ -50,15 +47,42 @@ describe('the start’s first requests and first paint', () => {
       width: 78,
       height: 78,
     });
-    expect(fontsAsked).toEqual([]);
 
     releaseScripts();
     await page.waitForURL('**/into/*');
     await currentPage(page).locator('.onboarding__sign-in-link').waitFor();
     expect(await page.locator('.start-splash').count()).toBe(0);
-    // The entry asks for the onboarding's two font faces once it runs.
-    expect(new Set(fontsAsked).size).toBe(2);
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each([
+    ['en', ['ubuntu-latin-400', 'ubuntu-latin-700'], /cairo-/],
+    [
+      'ar',
+      ['cairo-arabic-400', 'cairo-arabic-700', 'cairo-latin-400', 'cairo-latin-700', 'ubuntu-latin-700'],
+      /ubuntu-latin-[^7]/,
+    ],
+  ] as const)(
+    'asks for the font faces that the onboarding shows in %s before the app is drawn, and for no face it does not show',
+    async (locale, faces, otherFaces) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, locale);
+      // The app's first requests once drawn are the root's loads of the system configuration.
+      const asked = recordRequests(page, (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.endsWith('/landing_index')) return 'drawn';
+        return request.resourceType() === 'font'
+          ? path.replace(/^\/assets\/|-normal-[\w-]+\.woff2$/g, '')
+          : undefined;
+      });
+      await page.goto('/');
+      await page.waitForURL('**/into/*');
+      await currentPage(page).locator('.onboarding__sign-in-link').waitFor();
+      const beforeDrawn = asked.slice(0, asked.indexOf('drawn'));
+      expect([...beforeDrawn].sort()).toEqual([...faces].sort());
+      expect(asked.filter((face) => otherFaces.test(face))).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

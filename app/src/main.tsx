@@ -7,10 +7,8 @@ import { QarvoApp } from './app';
 import { RestartWrapper } from './core/widgets/restart-wrapper';
 import { startUp } from './start-up';
 import { createPlatformServices } from './core/platform';
-import { preloadStartFonts } from './start-fonts';
 
 async function main(): Promise<void> {
-  preloadStartFonts();
   setupIonicReact({ mode: 'md' });
   const root = createRoot(document.getElementById('root')!);
   try {

@@ -9,6 +9,7 @@ import { firebaseMessagingBackgroundHandler } from './core/push/background-handl
 import { highImportanceChannel } from './core/push/notification-channel';
 import { checkForAppUpdate } from './check-for-updates';
 import { debugLog } from './core/utils/debug-log';
+import { preloadStartFonts } from './start-fonts';
 
 export { highImportanceChannel };
 
@@ -51,7 +52,9 @@ async function preparePushMessages(): Promise<void> {
 /** Every start-up step, each awaited in turn, before the root view is shown. */
 export async function startUp(platform: PlatformServices): Promise<void> {
   await init(platform, sl, 'on first use');
-  await initTranslations(await startLanguage());
+  const language = await startLanguage();
+  await initTranslations(language);
+  preloadStartFonts(language);
   await preparePushMessages();
   await checkForAppUpdate();
 }
