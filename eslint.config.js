@@ -20,6 +20,27 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonTabs',
+                'IonTab',
+                'IonTabBar',
+                'IonTabButton',
+                'IonBackButton',
+                'IonNav',
+                'IonNavLink',
+              ],
+              message:
+                'The build leaves this Ionic component out (ionicComponentsLeftOut in app/vite.config.ts).',
+            },
+          ],
+        },
+      ],
     },
   },
 );

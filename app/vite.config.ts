@@ -133,17 +133,30 @@ function preloadFirstScreens(): Plugin {
   };
 }
 
+/**
+ * Ionic components that the app does not use (its tab bar and back buttons are its own), kept out
+ * of the build. `eslint.config.js` forbids their React wrappers.
+ */
+const ionicComponentsLeftOut = ['ion-tabs', 'ion-tab-bar', 'ion-tab-button', 'ion-back-button', 'ion-nav'];
+
 export default defineConfig(({ mode }) => {
   const settings = buildSettings(mode);
   return {
     plugins: [react(), preloadFirstScreens(), preCompress(fileURLToPath(new URL('./dist', import.meta.url)))],
     base: '/',
     resolve: {
-      // zod comes set up for the content security policy wherever it is first used.
       alias: [
+        // zod comes set up for the content security policy wherever it is first used.
         {
           find: /^zod$/,
           replacement: fileURLToPath(new URL('./src/core/utils/zod-without-eval.ts', import.meta.url)),
+        },
+        // Ionic components that no page shows are not defined, nor downloaded.
+        {
+          find: new RegExp(`^@ionic/core/components/(${ionicComponentsLeftOut.join('|')})\\.js$`),
+          replacement: fileURLToPath(
+            new URL('./src/core/utils/ionic-component-left-out.ts', import.meta.url),
+          ),
         },
       ],
     },
