@@ -21,10 +21,12 @@ describe('password reset', () => {
     await reset.getByRole('heading', { name: 'Send OTP' }).waitFor();
     await reset.getByLabel('Email Address').fill(`  ${demoEmail} `);
     await screenshot(page, 'password-reset-email');
+    // Toasts show for two seconds, while the next page comes in: each is watched for from the tap on.
+    const sent = page.getByRole('status').filter({ hasText: 'OTP Sent Successfully' }).waitFor();
     await reset.getByRole('button', { name: 'Send OTP' }).click();
 
     await reset.getByRole('heading', { name: 'Enter Verification Code' }).waitFor();
-    await page.getByRole('status').filter({ hasText: 'OTP Sent Successfully' }).waitFor();
+    await sent;
     await reset.getByText(`code was send to${demoEmail}`).waitFor();
     const [code] = await codesSentTo(app.origin, demoEmail);
     expect(code).toMatch(/^\d{6}$/);
@@ -46,10 +48,14 @@ describe('password reset', () => {
     await reset.getByText('Passwords do not match', { exact: true }).first().waitFor();
     await screenshot(page, 'password-reset-mismatch');
     await confirmation.fill(newPassword);
+    const changed = page
+      .getByRole('status')
+      .filter({ hasText: 'Your password has been changed. Please sign in with your new password.' })
+      .waitFor();
     await reset.getByRole('button', { name: 'Change Password' }).click();
 
     await page.waitForURL('**/sign_in/*');
-    await page.getByRole('status').waitFor();
+    await changed;
     // The reset pages are gone: the sign-in is the only page.
     await expect.poll(() => page.locator('.ion-page[data-route="/forget_password"]').count()).toBe(0);
 
