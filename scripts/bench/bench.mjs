@@ -378,13 +378,38 @@ try {
   // The start waits for the answer to the notification question (the browser's own prompt, or
   // the app's time limit when nobody answers): a first start pays for it, every later start
   // finds the question answered. `answered` measures such a later start.
+  // The time is taken by the page itself, on the first frame that draws the text (a box, and not
+  // hidden, as a locator's "visible"): a locator's wait polls ever more rarely, up to every half
+  // second, and would add up to that much to a page whose text comes late.
+  function watchForText(text) {
+    const shown = () => {
+      const found = document.evaluate(
+        `//*[text()[contains(., ${JSON.stringify(text)})]]`,
+        document,
+        null,
+        XPathResult.FIRST_ORDERED_NODE_TYPE,
+        null,
+      ).singleNodeValue;
+      if (!(found instanceof Element)) return false;
+      const box = found.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(found).visibility !== 'hidden';
+    };
+    const check = () => {
+      if (shown()) window.textShownAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }
   async function coldStart(base, path, { answered = false } = {}) {
     const opened = await phonePage(base);
     if (answered) await opened.context.grantPermissions(['notifications'], { origin: base });
-    const started = Date.now();
+    await opened.context.addInitScript(watchForText, onboardingText);
     await opened.page.goto(path, { waitUntil: 'commit' });
-    await opened.page.getByText(onboardingText).first().waitFor({ state: 'visible', timeout: 120_000 });
-    const elapsed = Date.now() - started;
+    await opened.page.waitForFunction(() => window.textShownAt !== undefined, undefined, {
+      timeout: 120_000,
+    });
+    // From the start of the navigation, the page's time origin.
+    const elapsed = await opened.page.evaluate(() => window.textShownAt);
     return { ...opened, elapsed };
   }
 
