@@ -96,8 +96,8 @@ const startTexts = 'assets/languages/en.json';
 
 /**
  * Lets the browser fetch what the first screens need while the entry script still loads: the
- * splash and onboarding chunks, the English texts and the pictures. (The fonts are asked for by
- * the entry itself, once it runs: see `start-fonts.ts`.)
+ * splash and onboarding chunks, the English texts and the pictures. (The start-up loads the
+ * fonts of its language once it runs: see `start-fonts.ts`.)
  */
 function preloadFirstScreens(): Plugin {
   return {
