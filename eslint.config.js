@@ -35,8 +35,9 @@ export default tseslint.config(
                 'IonNav',
                 'IonNavLink',
               ],
+              // IonTab and IonNavLink work only inside the tabs and the navigation stack.
               message:
-                'The build leaves this Ionic component out (ionicComponentsLeftOut in app/vite.config.ts).',
+                'The build leaves this Ionic component, or the one it works in, out (ionicComponentsLeftOut in app/vite.config.ts).',
             },
           ],
         },
