@@ -155,14 +155,7 @@ export function ParcelCardFrame({
           {subtitle}
           <span className="parcel-card__marks">
             {badge}
-            {dangerousGoods && (
-              <img
-                className="parcel-card__dg"
-                src={assetUrl('assets/images/dg_img.png')}
-                alt=""
-                data-testid="dg-mark"
-              />
-            )}
+            {dangerousGoods && <DangerousGoodsMark className="parcel-card__dg" />}
           </span>
         </div>
         <div className="parcel-card__boxes">
@@ -188,5 +181,12 @@ export function ParcelCardFrame({
         <ExpandButton expanded={expanded} onToggle={onToggle} />
       </footer>
     </article>
+  );
+}
+
+/** The mark of a package or shipment that holds dangerous goods. */
+export function DangerousGoodsMark({ className }: { className: string }) {
+  return (
+    <img className={className} src={assetUrl('assets/images/dg_img.png')} alt="" data-testid="dg-mark" />
   );
 }

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { assetUrl } from '../../../../core/utils/asset-url';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { BoxAndPackageCounts } from '../widgets/common-shipment-widget';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
+import { DangerousGoodsMark } from '../../../../core/widgets/parcel-card-parts';
 import type { ShipmentEntity } from '../../domain/entities/shipment-entity';
 import type { Tracking } from '../../domain/entities/tracking';
 import { holdsDangerousGoods } from '../widgets/dangerous-goods';
@@ -53,14 +53,7 @@ export function TrackingScreen({ shipment }: { shipment: ShipmentEntity }) {
           </p>
           <BoxAndPackageCounts shipment={shipment} />
         </div>
-        {holdsDangerousGoods(shipment) && (
-          <img
-            className="tracking-summary__dg"
-            src={assetUrl('assets/images/dg_img.png')}
-            alt=""
-            data-testid="dg-mark"
-          />
-        )}
+        {holdsDangerousGoods(shipment) && <DangerousGoodsMark className="tracking-summary__dg" />}
       </div>
       <div className="tracking-timeline" style={{ height: screen.height * 0.7 }}>
         <ol className="tracking-timeline__list">
