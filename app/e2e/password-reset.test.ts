@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, useAppUnderTest, openRoute } from './support/app-under-test';
+import { currentPage, useAppUnderTest, openRoute, recordToasts } from './support/app-under-test';
 import { codesSentTo } from './support/server';
 
 const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
@@ -13,6 +13,8 @@ describe('password reset', () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');
     await page.waitForURL('**/into/*');
+    // A toast shows for two seconds, or less when it replaced another: each is recorded as it comes.
+    const toasts = await recordToasts(page, { withRole: true });
     await openRoute(page, '/sign_in');
     await currentPage(page).getByRole('button', { name: 'Forgot Password ?' }).click();
     await page.waitForURL('**/forget_password/*');
@@ -21,12 +23,10 @@ describe('password reset', () => {
     await reset.getByRole('heading', { name: 'Send OTP' }).waitFor();
     await reset.getByLabel('Email Address').fill(`  ${demoEmail} `);
     await screenshot(page, 'password-reset-email');
-    // Toasts show for two seconds, while the next page comes in: each is watched for from the tap on.
-    const sent = page.getByRole('status').filter({ hasText: 'OTP Sent Successfully' }).waitFor();
     await reset.getByRole('button', { name: 'Send OTP' }).click();
 
     await reset.getByRole('heading', { name: 'Enter Verification Code' }).waitFor();
-    await sent;
+    await expect.poll(() => toasts).toContain('status: OTP Sent Successfully');
     await reset.getByText(`code was send to${demoEmail}`).waitFor();
     const [code] = await codesSentTo(app.origin, demoEmail);
     expect(code).toMatch(/^\d{6}$/);
@@ -35,7 +35,11 @@ describe('password reset', () => {
     const wrong = code === '123456' ? '654321' : '123456';
     const codeField = reset.getByLabel('Enter Verification Code');
     await codeField.fill(wrong);
-    await page.getByRole('alert').filter({ hasText: 'Error: An error occurred' }).waitFor();
+    await expect
+      .poll(() =>
+        toasts.some((toast) => toast.startsWith('alert: ') && toast.includes('Error: An error occurred')),
+      )
+      .toBe(true);
     await screenshot(page, 'password-reset-code');
     await codeField.fill(code);
 
@@ -48,14 +52,12 @@ describe('password reset', () => {
     await reset.getByText('Passwords do not match', { exact: true }).first().waitFor();
     await screenshot(page, 'password-reset-mismatch');
     await confirmation.fill(newPassword);
-    const changed = page
-      .getByRole('status')
-      .filter({ hasText: 'Your password has been changed. Please sign in with your new password.' })
-      .waitFor();
     await reset.getByRole('button', { name: 'Change Password' }).click();
 
     await page.waitForURL('**/sign_in/*');
-    await changed;
+    await expect
+      .poll(() => toasts)
+      .toContain('status: Your password has been changed. Please sign in with your new password.');
     // The reset pages are gone: the sign-in is the only page.
     await expect.poll(() => page.locator('.ion-page[data-route="/forget_password"]').count()).toBe(0);
 

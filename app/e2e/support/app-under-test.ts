@@ -119,21 +119,26 @@ let recorders = 0;
 
 /**
  * Records, from now on, the text of every toast the app shows, even one that is gone again before
- * the flow looks.
+ * the flow looks; with `withRole`, as "status: text" for a success and "alert: text" for an error.
  */
-export async function recordToasts(page: Page): Promise<string[]> {
+export async function recordToasts(page: Page, { withRole = false } = {}): Promise<string[]> {
   const toasts: string[] = [];
   const name = `recordToast${++recorders}`;
   await page.exposeFunction(name, (text: string) => toasts.push(text));
-  await page.evaluate((name) => {
-    const record = (window as unknown as Record<string, (text: string) => void>)[name];
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          if (node instanceof HTMLElement && node.matches('[data-testid="qarvo-toast"]'))
-            record(node.textContent ?? '');
-    }).observe(document.body, { childList: true, subtree: true });
-  }, name);
+  await page.evaluate(
+    ({ name, withRole }) => {
+      const record = (window as unknown as Record<string, (text: string) => void>)[name];
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.matches('[data-testid="qarvo-toast"]')) {
+              const text = node.textContent ?? '';
+              record(withRole ? `${node.getAttribute('role')}: ${text}` : text);
+            }
+      }).observe(document.body, { childList: true, subtree: true });
+    },
+    { name, withRole },
+  );
   return toasts;
 }
 
