@@ -251,12 +251,16 @@ try {
       .map((name) => (name === 'track_number' ? "track_number || '-' || @n" : name))
       .join(', ')} from packages where id = @id`,
   );
-  const partTables = ['package_items', 'package_images', 'package_problems'].map((table) => {
-    const columns = columnsOf(table, ['id', 'package_id']);
+  /** Copies the rows of `table` under the parent @from, through its `parent` column, to the parent @to. */
+  const copyChildren = (table, parent) => {
+    const columns = columnsOf(table, ['id', parent]).join(', ');
     return sqlite.prepare(
-      `insert into ${table} (package_id, ${columns.join(', ')}) select @to, ${columns.join(', ')} from ${table} where package_id = @from`,
+      `insert into ${table} (${parent}, ${columns}) select @to, ${columns} from ${table} where ${parent} = @from`,
     );
-  });
+  };
+  const partTables = ['package_items', 'package_images', 'package_problems'].map((table) =>
+    copyChildren(table, 'package_id'),
+  );
   const growInboxTo = sqlite.transaction((count) => {
     let have = inboxIds().length;
     while (have < count) {
@@ -282,10 +286,7 @@ try {
   const copyShipment = sqlite.prepare(
     `insert into shipments (${shipmentColumns.join(', ')}) select ${shipmentColumns.join(', ')} from shipments where id = @id`,
   );
-  const stepColumns = columnsOf('tracking_steps', ['id', 'shipment_id']);
-  const copySteps = sqlite.prepare(
-    `insert into tracking_steps (shipment_id, ${stepColumns.join(', ')}) select @to, ${stepColumns.join(', ')} from tracking_steps where shipment_id = @from`,
-  );
+  const copySteps = copyChildren('tracking_steps', 'shipment_id');
   const shippedColumns = packageColumns.filter((name) => name !== 'shipment_id');
   const copyShipped = sqlite.prepare(
     `insert into packages (shipment_id, ${shippedColumns.join(', ')}) select @to, ${shippedColumns
