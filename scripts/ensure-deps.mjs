@@ -5,7 +5,8 @@
 // `npm start` and `npm test`.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
+import { findChromium } from './chromium-path.mjs';
 import { findPostgresBin } from './test-postgres.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -24,20 +25,6 @@ function packagesAreInstalled() {
     cwd: join(root, 'server'),
   });
   return probe.status === 0;
-}
-
-function findOnPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, name);
-    if (dir && existsSync(candidate)) return candidate;
-  }
-  return null;
-}
-
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH)
-    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
-  return findOnPath('chromium') ?? findOnPath('chromium-browser');
 }
 
 function ensureChromium() {

@@ -10,6 +10,7 @@ import {
   signInFromOnboarding,
   useAppUnderTest,
   recordRequests,
+  twoFramesLater,
 } from './support/app-under-test';
 
 /** A reply held back until `release` is called. */
@@ -146,9 +147,7 @@ describe('screens show what was loaded', () => {
         element.scrollBy(0, 300);
         return element.scrollTop;
       });
-      await page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-      );
+      await twoFramesLater(page);
       const now = await scroller.evaluate((element: HTMLElement) => element.scrollTop);
       // The list never throws the reader back.
       expect(now).toBeGreaterThanOrEqual(last);

@@ -13,9 +13,10 @@ import { execFile, execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { promisify } from 'node:util';
 import { homedir, tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
+import { chromiumPath } from '../chromium-path.mjs';
 import { freePort } from '../free-port.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -37,16 +38,6 @@ const api = '/api/v10';
 // DevTools' "Fast 3G" and a 4x slower CPU: a mid-range phone on a mobile network.
 const fast3g = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
 const cpuSlowdown = 4;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -251,12 +242,16 @@ try {
       .map((name) => (name === 'track_number' ? "track_number || '-' || @n" : name))
       .join(', ')} from packages where id = @id`,
   );
-  const partTables = ['package_items', 'package_images', 'package_problems'].map((table) => {
-    const columns = columnsOf(table, ['id', 'package_id']);
+  /** Copies the rows of `table` under the parent @from, through its `parent` column, to the parent @to. */
+  const copyChildren = (table, parent) => {
+    const columns = columnsOf(table, ['id', parent]).join(', ');
     return sqlite.prepare(
-      `insert into ${table} (package_id, ${columns.join(', ')}) select @to, ${columns.join(', ')} from ${table} where package_id = @from`,
+      `insert into ${table} (${parent}, ${columns}) select @to, ${columns} from ${table} where ${parent} = @from`,
     );
-  });
+  };
+  const partTables = ['package_items', 'package_images', 'package_problems'].map((table) =>
+    copyChildren(table, 'package_id'),
+  );
   const growInboxTo = sqlite.transaction((count) => {
     let have = inboxIds().length;
     while (have < count) {
@@ -282,10 +277,7 @@ try {
   const copyShipment = sqlite.prepare(
     `insert into shipments (${shipmentColumns.join(', ')}) select ${shipmentColumns.join(', ')} from shipments where id = @id`,
   );
-  const stepColumns = columnsOf('tracking_steps', ['id', 'shipment_id']);
-  const copySteps = sqlite.prepare(
-    `insert into tracking_steps (shipment_id, ${stepColumns.join(', ')}) select @to, ${stepColumns.join(', ')} from tracking_steps where shipment_id = @from`,
-  );
+  const copySteps = copyChildren('tracking_steps', 'shipment_id');
   const shippedColumns = packageColumns.filter((name) => name !== 'shipment_id');
   const copyShipped = sqlite.prepare(
     `insert into packages (shipment_id, ${shippedColumns.join(', ')}) select @to, ${shippedColumns

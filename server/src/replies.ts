@@ -1,3 +1,5 @@
+import type { FastifyReply } from 'fastify';
+
 /** The envelope every reply of the API carries. */
 export interface Envelope<T> {
   success: boolean;
@@ -11,4 +13,9 @@ export function ok<T>(message: string, data: T): Envelope<T> {
 
 export function failure(message: string): Envelope<null> {
   return { success: false, message, data: null };
+}
+
+/** The 429 answer to a client a limit holds back, with the seconds until it may try again. */
+export function tooManyAttempts(reply: FastifyReply, ttlInSeconds: number): FastifyReply {
+  return reply.code(429).send(failure(`Too many attempts. Please try again in ${ttlInSeconds} seconds.`));
 }

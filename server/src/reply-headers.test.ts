@@ -1,8 +1,5 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiKeyHeader, createSignedInTestApp, type SignedInTestApp } from './test-support.js';
+import { apiKeyHeader, createSignedInTestApp, fakeAppBuild, type SignedInTestApp } from './test-support.js';
 
 /**
  * The whole set of headers each kind of reply carries: security headers, CORS, caching and
@@ -11,18 +8,16 @@ import { apiKeyHeader, createSignedInTestApp, type SignedInTestApp } from './tes
  */
 describe('reply headers', () => {
   let t: SignedInTestApp;
-  let dist: string;
+  let dist: ReturnType<typeof fakeAppBuild>;
   let token: string;
   beforeAll(async () => {
-    dist = mkdtempSync(join(tmpdir(), 'qarvo-dist-'));
-    mkdirSync(join(dist, 'assets'));
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Qarvo</title><div id="root"></div>');
-    t = await createSignedInTestApp({ appDistDir: dist });
+    dist = fakeAppBuild({ 'index.html': '<!doctype html><title>Qarvo</title><div id="root"></div>' });
+    t = await createSignedInTestApp({ appDistDir: dist.dir });
     token = t.demo.token;
   });
   afterAll(async () => {
     await t.close();
-    rmSync(dist, { recursive: true, force: true });
+    dist.remove();
   });
 
   const varying = new Set(['date', 'content-length', 'etag', 'last-modified']);

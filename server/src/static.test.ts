@@ -1,22 +1,21 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiKeyHeader, createTestApp, signedInToken, type TestApp } from './test-support.js';
+import { apiKeyHeader, createTestApp, fakeAppBuild, signedInToken, type TestApp } from './test-support.js';
 
 describe('the built app', () => {
   let t: TestApp;
-  let dist: string;
+  let dist: ReturnType<typeof fakeAppBuild>;
   beforeAll(async () => {
-    dist = mkdtempSync(join(tmpdir(), 'qarvo-dist-'));
-    mkdirSync(join(dist, 'assets'));
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Qarvo</title><div id="root"></div>');
-    writeFileSync(join(dist, 'assets', 'main.js'), 'console.log("app");');
-    t = await createTestApp({ appDistDir: dist });
+    dist = fakeAppBuild({
+      'index.html': '<!doctype html><title>Qarvo</title><div id="root"></div>',
+      'assets/main.js': 'console.log("app");',
+    });
+    t = await createTestApp({ appDistDir: dist.dir });
   });
   afterAll(async () => {
     await t.close();
-    rmSync(dist, { recursive: true, force: true });
+    dist.remove();
   });
 
   it.each(['/', '/into', '/sign_in', '/dashboard_screen', '/memdership-type?x=1'])(

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import pg from 'pg';
 import { newBearerToken } from './auth.js';
@@ -370,4 +370,18 @@ export async function tableNames(db: Db): Promise<string[]> {
     : await sql<{ name: string }>`
         select name from sqlite_master where type = 'table' and name not like 'sqlite_%'`.execute(db);
   return tables.rows.map((row) => row.name).sort();
+}
+
+/** A folder laid out as the app's build ("assets/" and these files, by path), for the service to serve. */
+export function fakeAppBuild(files: Record<string, string | Buffer>): {
+  readonly dir: string;
+  remove(): void;
+} {
+  const dir = mkdtempSync(join(tmpdir(), 'qarvo-dist-'));
+  mkdirSync(join(dir, 'assets'));
+  for (const [path, content] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), content);
+  }
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }

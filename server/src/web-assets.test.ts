@@ -1,11 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   apiKeyHeader,
   createTestApp,
+  fakeAppBuild,
   signedInDemoToken,
   signedInHeaders,
   type TestApp,
@@ -16,26 +14,27 @@ const page = '<!doctype html><title>Qarvo</title><div id="root"></div>';
 
 describe('how the app and the replies go over the wire', () => {
   let t: TestApp;
-  let dist: string;
+  let dist: ReturnType<typeof fakeAppBuild>;
   beforeAll(async () => {
-    dist = mkdtempSync(join(tmpdir(), 'qarvo-dist-'));
-    mkdirSync(join(dist, 'assets', 'images'), { recursive: true });
-    writeFileSync(join(dist, 'index.html'), page);
-    writeFileSync(join(dist, 'index.html.br'), brotliCompressSync(page));
-    writeFileSync(join(dist, 'index.html.gz'), gzipSync(page));
-    for (const name of ['index-DaW2yPkH.js', 'plain.js']) {
-      writeFileSync(join(dist, 'assets', name), script);
-      writeFileSync(join(dist, 'assets', `${name}.br`), brotliCompressSync(script));
-      writeFileSync(join(dist, 'assets', `${name}.gz`), gzipSync(script));
-    }
-    writeFileSync(join(dist, 'assets', 'images', 'app_icon.png'), Buffer.alloc(2000));
-    // Named like a built file, but one of the app's own pictures.
-    writeFileSync(join(dist, 'assets', 'images', 'arrow-document.svg'), '<svg/>');
-    t = await createTestApp({ appDistDir: dist });
+    dist = fakeAppBuild({
+      'index.html': page,
+      'index.html.br': brotliCompressSync(page),
+      'index.html.gz': gzipSync(page),
+      'assets/index-DaW2yPkH.js': script,
+      'assets/index-DaW2yPkH.js.br': brotliCompressSync(script),
+      'assets/index-DaW2yPkH.js.gz': gzipSync(script),
+      'assets/plain.js': script,
+      'assets/plain.js.br': brotliCompressSync(script),
+      'assets/plain.js.gz': gzipSync(script),
+      'assets/images/app_icon.png': Buffer.alloc(2000),
+      // Named like a built file, but one of the app's own pictures.
+      'assets/images/arrow-document.svg': '<svg/>',
+    });
+    t = await createTestApp({ appDistDir: dist.dir });
   });
   afterAll(async () => {
     await t.close();
-    rmSync(dist, { recursive: true, force: true });
+    dist.remove();
   });
 
   const get = (url: string, encoding?: string) =>

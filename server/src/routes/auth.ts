@@ -8,7 +8,7 @@ import {
   insertAccessToken,
   upgradePasswordHash,
 } from '../db/user-queries.js';
-import { failure, ok } from '../replies.js';
+import { failure, ok, tooManyAttempts } from '../replies.js';
 import type { Settings } from '../settings.js';
 import { userRecord } from './user-record.js';
 
@@ -64,9 +64,7 @@ export const authRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = as
       const { email, password, fcm_token: fcmToken } = request.body;
       const perAccount = await limitPerAccount(request);
       if (!perAccount.isAllowed && perAccount.isExceeded) {
-        return reply
-          .code(429)
-          .send(failure(`Too many attempts. Please try again in ${perAccount.ttlInSeconds} seconds.`));
+        return tooManyAttempts(reply, perAccount.ttlInSeconds);
       }
       const credentials = await findCredentialsByEmail(db, normaliseEmail(email));
       const valid = credentials

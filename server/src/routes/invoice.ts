@@ -7,6 +7,7 @@ import { decodeBase64 } from '../files/image-bytes.js';
 import { checkPicture } from '../files/picture-check.js';
 import { UploadStore } from '../files/upload-store.js';
 import { failure, ok } from '../replies.js';
+import { decimalIdOf } from './decimal-id.js';
 import { statedValuesOf } from './package-actions.js';
 
 /** The largest invoice picture accepted, in bytes. */
@@ -56,9 +57,8 @@ export const invoiceRoutes: FastifyPluginAsync<{ db: Db; uploadsDir: string }> =
     async (request, reply) => {
       const user = currentUser(request);
       const { package_id: packageText, data, label } = request.body;
-      const pack = /^\d{1,9}$/.test(packageText.trim())
-        ? await findOwnInboxPackage(db, user.id, Number(packageText.trim()))
-        : undefined;
+      const packageId = decimalIdOf(packageText);
+      const pack = packageId === null ? undefined : await findOwnInboxPackage(db, user.id, packageId);
       if (!pack) return reply.code(422).send(failure('The selected package id is invalid.'));
       if (pack.status !== 'Action Needed' && pack.dv_required === 0) {
         return reply.code(422).send(failure('This package needs no declared values.'));

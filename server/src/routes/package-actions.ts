@@ -13,6 +13,7 @@ import { failure } from '../replies.js';
 import { checkPicture, type CheckedPicture } from '../files/picture-check.js';
 import { UploadStore } from '../files/upload-store.js';
 import { bytesOfDataUri } from '../files/image-bytes.js';
+import { decimalIdOf } from './decimal-id.js';
 
 export interface PackageActionOptions {
   readonly db: Db;
@@ -27,7 +28,6 @@ const maxPictureBytes = 10 * 1024 * 1024;
 /** A Base64 label of the largest picture, with room for its prefix and the other fields. */
 const returnBodyLimit = Math.ceil((maxPictureBytes * 4) / 3) + 64 * 1024;
 const maxItemValueLength = 32;
-const decimalId = /^\d{1,9}$/;
 /** What a stated value may be: a sum in dollars, with at most two decimals. */
 const amountText = /^\d{1,9}(\.\d{1,2})?$/;
 
@@ -174,9 +174,9 @@ export const packageActionRoutes: FastifyPluginAsync<PackageActionOptions> = asy
     const form = await readEditPriceForm(request, reply);
     if (!form) return reply;
 
-    const idText = form.fields.get('package_id')?.trim() ?? '';
-    if (!decimalId.test(idText)) return unprocessable(reply, 'The package id field is required.');
-    const pack = await findOwnInboxPackage(db, user.id, Number(idText));
+    const packageId = decimalIdOf(form.fields.get('package_id') ?? '');
+    if (packageId === null) return unprocessable(reply, 'The package id field is required.');
+    const pack = await findOwnInboxPackage(db, user.id, packageId);
     if (!pack) return unprocessable(reply, invalidPackage);
     if (pack.edit_price_status !== 0 || pack.is_returned !== 0) {
       return unprocessable(reply, 'The price of this package cannot be edited.');
@@ -210,8 +210,9 @@ export const packageActionRoutes: FastifyPluginAsync<PackageActionOptions> = asy
     async (request, reply) => {
       const user = currentUser(request);
       const { package_id: idText, notes, label } = request.body;
-      if (!decimalId.test(idText.trim())) return unprocessable(reply, 'The package id field is required.');
-      const pack = await findOwnInboxPackage(db, user.id, Number(idText.trim()));
+      const packageId = decimalIdOf(idText);
+      if (packageId === null) return unprocessable(reply, 'The package id field is required.');
+      const pack = await findOwnInboxPackage(db, user.id, packageId);
       if (!pack) return unprocessable(reply, invalidPackage);
       if (pack.is_returned !== 0) return unprocessable(reply, 'This package is already returned.');
       if (pack.branch_code !== 'usa' && notes === '')

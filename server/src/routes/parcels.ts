@@ -19,6 +19,7 @@ import {
 } from '../db/parcel-queries.js';
 import { PreparedJson, preparedRoute } from '../prepared-json.js';
 import { failure, ok } from '../replies.js';
+import { decimalIdOf } from './decimal-id.js';
 import { nextShipmentTimeText } from './next-shipment.js';
 import { packageRecords, shipmentRecord } from './parcel-records.js';
 
@@ -183,8 +184,8 @@ export const parcelRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date }> = as
   });
 
   app.post<{ Body: HubBody }>('/plans/byHubId', { schema: hubSchema }, async (request, reply) => {
-    const text = request.body.hub_id.trim();
-    const branch = /^\d{1,9}$/.test(text) ? await findActiveBranchById(db, Number(text)) : undefined;
+    const hubId = decimalIdOf(request.body.hub_id);
+    const branch = hubId === null ? undefined : await findActiveBranchById(db, hubId);
     if (!branch) return reply.code(422).send(failure('The selected hub id is invalid.'));
     const plans = await listActivePlansOfBranch(db, branch.id);
     return ok(

@@ -20,7 +20,7 @@ import {
 } from '../one-time-codes.js';
 import { languageOf, serverText } from '../i18n/index.js';
 import { latinDigits } from '../i18n/numbers.js';
-import { failure, ok } from '../replies.js';
+import { failure, ok, tooManyAttempts } from '../replies.js';
 import type { Settings } from '../settings.js';
 import { userRecord } from './user-record.js';
 
@@ -240,9 +240,7 @@ export const signupRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = 
     const body = request.body;
     const perNumber = await limitRegisterPerNumber(request);
     if (!perNumber.isAllowed && perNumber.isExceeded) {
-      return reply
-        .code(429)
-        .send(failure(`Too many attempts. Please try again in ${perNumber.ttlInSeconds} seconds.`));
+      return tooManyAttempts(reply, perNumber.ttlInSeconds);
     }
     const problem = formProblem(body);
     if (problem) return refuse(reply, problem);
