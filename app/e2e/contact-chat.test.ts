@@ -79,11 +79,21 @@ describe('contact page and support chat', () => {
           return null;
         };
       });
+      // The profile of this start is held back until the chat has opened with blanks for it.
+      let releaseProfile = () => {};
+      const profileHeld = new Promise<void>((resolve) => (releaseProfile = resolve));
+      await context.route('**/user/get-my-info', async (route) => {
+        await profileHeld;
+        await route.continue();
+      });
       await page.goto('/');
       await page.waitForURL('**/dashboard_screen/*');
       await openRoute(page, '/contact_us_screen');
-      const contact = currentPage(page);
-      await contact.getByRole('heading', { name: title }).waitFor();
+      // The contact page itself, also once the chat page is pushed above it.
+      const contact = page.locator('ion-router-outlet > .ion-page', {
+        has: page.getByRole('heading', { name: title }),
+      });
+      await contact.waitFor();
       await screenshot(page, `contact-${locale}`);
 
       await contact.locator('.contact-box__button').nth(4).click();
@@ -99,8 +109,8 @@ describe('contact page and support chat', () => {
       await contact.locator('.contact-box__button').nth(7).click();
       await page.waitForURL('**/chat/*');
       expect(await contact.locator('.contact-box__button').nth(7).innerText()).toContain(chatNow);
-      // A fresh start has not loaded the profile yet: the chat opens with blanks for it.
       expect(await chatFrameQuery(page)).toMatchObject({ locale: 'en', user_email: ' ', user_phone: ' ' });
+      releaseProfile();
       await currentPage(page).getByText('Live Chat').waitFor();
       await screenshot(page, `chat-page-${locale}`);
 

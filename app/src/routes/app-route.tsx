@@ -1,10 +1,11 @@
-import { memo, Suspense, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, Suspense, useEffect, useRef, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { IonPage } from '@ionic/react';
 import { NotDefinedPage } from '../core/routes/placeholder-page';
 import { closeVisit, visitArguments } from '../core/routes/route-arguments';
 import type { RouteArguments } from '../core/routes/navigator-key';
-import { lazyScreen, type LazyScreen } from '../core/routes/lazy-screen';
+import { LazyScreen, lazyScreen } from '../core/routes/lazy-screen';
+import { setPageCodeLookup } from '../core/routes/page-code';
 import { PageErrorBoundary } from '../core/routes/page-error-boundary';
 import { PageVisit, PageVisitProvider } from '../core/routes/page-visit';
 import { useRestartApp } from '../core/widgets/restart-wrapper';
@@ -46,14 +47,8 @@ function afterStart<M>(screen: Promise<M>): Promise<M> {
 
 // The splash and the onboarding come with the start itself: every start shows them at once, and
 // as chunks of their own they would only add requests.
-const SplashScreen = lazyScreen(
-  () => Promise.resolve(splashScreen),
-  (m) => m.SplashScreen,
-);
-const Onboarding = lazyScreen(
-  () => Promise.resolve(onboarding),
-  (m) => m.Onboarding,
-);
+const SplashScreen = LazyScreen.ready(splashScreen.SplashScreen);
+const Onboarding = LazyScreen.ready(onboarding.Onboarding);
 
 const SignInScreen = lazyScreen(
   () => afterStart(import('../features/auth/presentation/screens/sign-in-screen')),
@@ -324,6 +319,8 @@ const pages: readonly RouteEntry[] = [
 const entryOf = (name: string): RouteEntry | undefined =>
   table.find((entry) => entry.name === name) ?? pages.find((entry) => entry.name === name);
 
+setPageCodeLookup((name) => entryOf(name)?.screen);
+
 /** The position of the current entry in the browser's history, as the router numbers it. */
 function historyIndex(): number | null {
   const state: unknown = window.history.state;
@@ -359,14 +356,15 @@ function StartOver() {
 
 /** The screen of one visit; drawn again only when it asks to be (a retry), not at each navigation. */
 const VisitScreen = memo(function VisitScreen({ entry, args }: { entry: RouteEntry; args: RouteArguments }) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const Screen = entry.screen.current;
+  // Kept from the first render (and each retry): the screen turns from its lazy stand-in into
+  // itself once its code is in, and a new component type would draw the page anew.
+  const [Screen, setScreen] = useState(() => entry.screen.current);
   return (
     <PageErrorBoundary
       name={entry.name}
       onRetry={() => {
         entry.screen.retry();
-        redraw();
+        setScreen(() => entry.screen.current);
       }}
     >
       <Suspense fallback={null}>

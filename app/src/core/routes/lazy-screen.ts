@@ -4,20 +4,47 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 type AnyScreen = ComponentType<any>;
 
 /**
- * A screen whose code is loaded when it is first shown. React keeps a failed load for good, so a
- * screen that could not be loaded (offline, or its file replaced by a new deployment) is given a
- * new lazy component by `retry`, which loads it again.
+ * A screen whose code is loaded when it is first needed.
+ *
+ * Once the code is in, `current` is the screen itself. A lazy component suspends on its first
+ * render even when its code is already there, and a page that suspends is shown late twice over:
+ * React holds back a fallback's content for 300 ms, and the Ionic outlet waits up to 300 ms for
+ * the entering page. So the navigator loads a screen's code before it opens the page (`preload`).
+ *
+ * React keeps a failed load for good, so a screen that could not be loaded (offline, or its file
+ * replaced by a new deployment) is given a new lazy component by `retry`, which loads it again.
  */
 export class LazyScreen {
   private component: LazyExoticComponent<AnyScreen>;
+  private loaded: AnyScreen | null = null;
+  private loading: Promise<AnyScreen> | null = null;
   private failed = false;
 
   constructor(private readonly load: () => Promise<{ default: AnyScreen }>) {
     this.component = this.make();
   }
 
-  get current(): LazyExoticComponent<AnyScreen> {
-    return this.component;
+  /** A screen that comes with the start itself: it is never loaded, and never suspends. */
+  static ready(screen: AnyScreen): LazyScreen {
+    const ready = new LazyScreen(() => Promise.resolve({ default: screen }));
+    ready.loaded = screen;
+    return ready;
+  }
+
+  get current(): AnyScreen {
+    return this.loaded ?? this.component;
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded !== null;
+  }
+
+  /** Loads the screen's code; settles once it is in or has failed (the page then shows the failure). */
+  preload(): Promise<void> {
+    return this.start().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   retry(): void {
@@ -26,13 +53,23 @@ export class LazyScreen {
     this.component = this.make();
   }
 
-  private make(): LazyExoticComponent<AnyScreen> {
-    return lazy(() =>
-      this.load().catch((error: unknown) => {
+  private start(): Promise<AnyScreen> {
+    this.loading ??= this.load().then(
+      (module) => {
+        this.loaded = module.default;
+        return module.default;
+      },
+      (error: unknown) => {
         this.failed = true;
+        this.loading = null;
         throw error;
-      }),
+      },
     );
+    return this.loading;
+  }
+
+  private make(): LazyExoticComponent<AnyScreen> {
+    return lazy(() => this.start().then((screen) => ({ default: screen })));
   }
 }
 

@@ -3,11 +3,12 @@ import { useIonRouter } from '@ionic/react';
 import type { NavigatorHandle } from './navigator-key';
 import { usePageVisit } from './page-visit';
 import { openVisit } from './route-arguments';
+import { whenPageCodeIn } from './page-code';
 
 /**
  * The navigator of the view it is used in. Every push and root change opens a visit of its own. Once
  * the page's visit has ended, its navigator does nothing: a reply that arrives after the customer
- * left must not pop or push the page they are on now.
+ * left must not pop or push the page they are on now. A page opens once its screen's code is in.
  */
 export function useNavigator(): NavigatorHandle {
   const router = useIonRouter();
@@ -17,16 +18,18 @@ export function useNavigator(): NavigatorHandle {
     return {
       visit,
       push(name, args) {
-        if (ended()) return;
-        router.push(openVisit(name, args), 'forward', 'push');
+        whenPageCodeIn(name, () => {
+          if (!ended()) router.push(openVisit(name, args), 'forward', 'push');
+        });
       },
       pop() {
         if (ended()) return;
         if (router.canGoBack()) router.goBack();
       },
       replaceAll(name) {
-        if (ended()) return;
-        router.navigateRoot(openVisit(name, undefined));
+        whenPageCodeIn(name, () => {
+          if (!ended()) router.navigateRoot(openVisit(name, undefined));
+        });
       },
     };
   }, [router, visit]);
