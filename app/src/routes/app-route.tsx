@@ -10,8 +10,8 @@ import { PageErrorBoundary } from '../core/routes/page-error-boundary';
 import { PageVisit, PageVisitProvider } from '../core/routes/page-visit';
 import { useRestartApp } from '../core/widgets/restart-wrapper';
 import { signedInPartLoaded } from '../core/signed-in-part';
-import * as splashScreen from '../features/splash/presentation/screens/splash-screen';
-import * as onboarding from '../features/onboarding/presentation/screens/onboarding';
+import { SplashScreen as SplashScreenView } from '../features/splash/presentation/screens/splash-screen';
+import { Onboarding as OnboardingView } from '../features/onboarding/presentation/screens/onboarding';
 import { ParcelPages } from '../features/dashboard/presentation/screens/parcel-pages';
 import { NotificationPages } from '../features/notifications/presentation/screens/notification-pages';
 import { NewHomeDeliveryPages } from '../features/new_home_delivery/presentation/screens/new-home-delivery-pages';
@@ -47,8 +47,8 @@ function afterStart<M>(screen: Promise<M>): Promise<M> {
 
 // The splash and the onboarding come with the start itself: every start shows them at once, and
 // as chunks of their own they would only add requests.
-const SplashScreen = LazyScreen.ready(splashScreen.SplashScreen);
-const Onboarding = LazyScreen.ready(onboarding.Onboarding);
+const SplashScreen = LazyScreen.ready(SplashScreenView);
+const Onboarding = LazyScreen.ready(OnboardingView);
 
 const SignInScreen = lazyScreen(
   () => afterStart(import('../features/auth/presentation/screens/sign-in-screen')),

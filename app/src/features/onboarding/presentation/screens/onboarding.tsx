@@ -114,5 +114,3 @@ export function Onboarding() {
 
   return <CommonScaffold body={body} />;
 }
-
-export default Onboarding;

@@ -50,5 +50,3 @@ export function SplashScreen() {
     </IonPage>
   );
 }
-
-export default SplashScreen;
