@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
-import { homeIdle, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { currentPage, homeIdle, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 describe('home tab', () => {
   const app = useAppUnderTest();
@@ -57,6 +57,46 @@ describe('home tab', () => {
     );
     expect(suite).toBeGreaterThan(shipment);
     await screenshot(page, 'home-my-suite-ar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('dashboard tabs', () => {
+  const app = useAppUnderTest();
+
+  it('draws each tab at once when first chosen, without the loader that stands in for its code', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page, 'Sign in');
+    await homeIdle(page);
+    // The dashboard loads every tab's code once the home tab's is in.
+    await page.waitForLoadState('networkidle');
+    const tabs = currentPage(page).getByRole('navigation').getByRole('button');
+    for (const [index, name] of [
+      [4, 'account'],
+      [0, 'calculator'],
+      [1, 'home-delivery-requests'],
+      [3, 'chat'],
+    ] as const) {
+      // A loader outside any tab screen and its loading cover is the stand-in drawn while a
+      // tab's code is awaited.
+      await page.evaluate(() => {
+        const seen = { standIn: false };
+        (window as unknown as { tabStandIn: typeof seen }).tabStandIn = seen;
+        const observer = new MutationObserver(() => {
+          const loaders = document.querySelectorAll('.ion-page:not(.ion-page-hidden) .qarvo-loader');
+          if ([...loaders].some((loader) => !loader.closest('[data-tab], .qarvo-loading')))
+            seen.standIn = true;
+        });
+        observer.observe(document.body, { subtree: true, childList: true });
+      });
+      await tabs.nth(index).click();
+      await currentPage(page).locator(`[data-tab="${name}"]`).waitFor();
+      const standIn = await page.evaluate(
+        () => (window as unknown as { tabStandIn: { standIn: boolean } }).tabStandIn.standIn,
+      );
+      expect(standIn, name).toBe(false);
+    }
     expect(errors).toEqual([]);
     await context.close();
   });

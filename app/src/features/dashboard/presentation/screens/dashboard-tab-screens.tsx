@@ -1,19 +1,28 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
+import { LazyScreen } from '../../../../core/routes/lazy-screen';
 import { Loader } from '../../../../core/widgets/loader';
+
+/** A tab screen that can load its code before it is first shown. */
+export type DashboardTab = ComponentType & { preload(): Promise<void> };
 
 /**
  * A tab whose screen is loaded with its first showing, so that the controllers the root provides
- * do not pull every tab's views into the first bundle.
+ * do not pull every tab's views into the first bundle. Once its code is in, the tab draws its
+ * screen at once: a screen that suspends shows the loader for at least 300 ms, however soon its
+ * code arrives.
  */
-function lazyTab(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyTab() {
+function lazyTab(load: () => Promise<ComponentType>): DashboardTab {
+  const screen = new LazyScreen(async () => ({ default: await load() }));
+  function LazyTab() {
+    // Kept for the life of this showing: the lazy stand-in turns into the screen once loaded.
+    const [Screen] = useState(() => screen.current);
     return (
       <Suspense fallback={<Loader />}>
         <Screen />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyTab, { preload: () => screen.preload() });
 }
 
 const CalculatorScreen = lazyTab(async () => (await import('./calculator-screen')).CalculatorScreen);
@@ -29,7 +38,7 @@ const ChatScreen = lazyTab(
 const AccountScreen = lazyTab(async () => (await import('./account-screen')).AccountScreen);
 
 /** The tab screens in tab order. */
-export const dashboardTabScreens: readonly ComponentType[] = [
+export const dashboardTabScreens: readonly DashboardTab[] = [
   CalculatorScreen,
   HomeDeliveryRequestsScreen,
   HomeScreen,
