@@ -88,4 +88,19 @@ describe('whenPageCodeIn', () => {
     code.done();
     await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
   });
+
+  it('keeps the order of navigations when a later page is loaded before an earlier one', async () => {
+    const slow = codeOf(false);
+    setPageCodeLookup((name) => (name === '/slow' ? slow : codeOf(true)));
+    const opened: string[] = [];
+    whenPageCodeIn('/slow', () => opened.push('/slow'));
+    whenPageCodeIn('/loaded', () => opened.push('/loaded'));
+    await act(async () => {});
+    expect(opened).toEqual([]);
+
+    slow.done();
+    await vi.waitFor(() => expect(opened).toEqual(['/slow', '/loaded']));
+    whenPageCodeIn('/loaded', () => opened.push('/again'));
+    expect(opened).toEqual(['/slow', '/loaded', '/again']);
+  });
 });

@@ -11,16 +11,28 @@ export function setPageCodeLookup(lookup: (name: string) => PageCode | undefined
   codeOf = lookup;
 }
 
+/** The last navigation still waiting for its page's code; later ones wait for it, in order. */
+let waiting: Promise<void> | null = null;
+
 /**
  * Runs `open` once the code of the page named is in: at once when it is already loaded (or the
- * name is not a page of the table), else when its load has settled. The page then shows on its
- * first render instead of suspending.
+ * name is not a page of the table) and no earlier navigation is still waiting, else when its load
+ * has settled and every earlier navigation has run. The page then shows on its first render
+ * instead of suspending, and navigations keep the order they were asked in.
  */
 export function whenPageCodeIn(name: string, open: () => void): void {
   const code = codeOf(name);
-  if (!code || code.isLoaded) {
+  const loaded = !code || code.isLoaded;
+  if (loaded && !waiting) {
     open();
     return;
   }
-  void code.preload().then(open);
+  const earlier = waiting ?? Promise.resolve();
+  const codeIn = loaded ? Promise.resolve() : code.preload();
+  const mine = Promise.all([earlier, codeIn]).then(open);
+  waiting = mine.catch(() => undefined);
+  const settled = waiting;
+  void settled.then(() => {
+    if (waiting === settled) waiting = null;
+  });
 }
