@@ -134,6 +134,87 @@ function preloadFirstScreens(): Plugin {
 }
 
 /**
+ * Fewer, larger chunks past the start. Left to itself the bundler cuts the code of the pages past
+ * the start into one chunk per set of importers: the sign-in page alone took some thirty files.
+ * Over HTTP/1.1 a browser fetches six at a time, so on a slow link each further six cost a round
+ * trip. So the registry's second part (the signed-in app's services, controllers and records)
+ * becomes one chunk, and the app code that several pages share another; each page keeps its own.
+ * What the entry loads stays in the entry (naming it keeps the bundler from cutting it up), and
+ * Ionic, Capacitor and the start's own chunks stay where the bundler puts them.
+ */
+function pastStartChunks(): {
+  plugin: Plugin;
+  groups: {
+    name: string;
+    test?: (id: string) => boolean;
+    tags?: '$initial'[];
+    minShareCount?: number;
+    includeDependenciesRecursively?: boolean;
+  }[];
+} {
+  const entryModules = new Set<string>();
+  const signedInModules = new Set<string>();
+  // App modules that bring a library of their own, themselves or through their imports (the HTML
+  // sanitiser, the list virtualiser): they stay with the pages that use them, so that other pages
+  // do not fetch the library.
+  const libraryUsers = new Set<string>();
+  const appCode = /[\\/]app[\\/]src[\\/]/;
+  const platformCode = /node_modules[\\/](@ionic|@capacitor|@stencil|ionicons)[\\/]/;
+  const movable = (id: string) => !entryModules.has(id) && !platformCode.test(id) && !startModules.test(id);
+  const plugin: Plugin = {
+    name: 'qarvo-past-start-chunks',
+    apply: 'build',
+    buildEnd() {
+      const staticClosure = (from: string, into: Set<string>, skip: Set<string>) => {
+        const queue = [from];
+        while (queue.length > 0) {
+          const id = queue.pop()!;
+          if (into.has(id) || skip.has(id)) continue;
+          into.add(id);
+          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+      };
+      for (const id of this.getModuleIds()) {
+        if (this.getModuleInfo(id)?.isEntry) staticClosure(id, entryModules, new Set());
+      }
+      const signedIn = [...this.getModuleIds()].find((id) =>
+        /[\\/]src[\\/]signed-in-container\.ts$/.test(id),
+      );
+      if (signedIn) staticClosure(signedIn, signedInModules, entryModules);
+      const bringsLibrary = (id: string, seen: Set<string>): boolean => {
+        if (seen.has(id)) return false;
+        seen.add(id);
+        return (this.getModuleInfo(id)?.importedIds ?? []).some(
+          (dep) =>
+            !entryModules.has(dep) &&
+            (dep.includes('node_modules') ? !platformCode.test(dep) : bringsLibrary(dep, seen)),
+        );
+      };
+      for (const id of this.getModuleIds()) {
+        if (appCode.test(id) && !entryModules.has(id) && bringsLibrary(id, new Set())) libraryUsers.add(id);
+      }
+    },
+  };
+  return {
+    plugin,
+    groups: [
+      { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false },
+      {
+        name: 'signed-in',
+        test: (id) => signedInModules.has(id) && movable(id),
+        includeDependenciesRecursively: false,
+      },
+      {
+        name: 'shared',
+        test: (id) => appCode.test(id) && movable(id) && !libraryUsers.has(id),
+        minShareCount: 2,
+        includeDependenciesRecursively: false,
+      },
+    ],
+  };
+}
+
+/**
  * Ionic components that the app does not use (its tab bar and back buttons are its own), kept out
  * of the build. `eslint.config.js` forbids their React wrappers.
  */
@@ -141,8 +222,14 @@ const ionicComponentsLeftOut = ['ion-tabs', 'ion-tab-bar', 'ion-tab-button', 'io
 
 export default defineConfig(({ mode }) => {
   const settings = buildSettings(mode);
+  const chunks = pastStartChunks();
   return {
-    plugins: [react(), preloadFirstScreens(), preCompress(fileURLToPath(new URL('./dist', import.meta.url)))],
+    plugins: [
+      react(),
+      preloadFirstScreens(),
+      chunks.plugin,
+      preCompress(fileURLToPath(new URL('./dist', import.meta.url))),
+    ],
     base: '/',
     resolve: {
       alias: [
@@ -170,6 +257,7 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       chunkSizeWarningLimit: 800,
       rolldownOptions: {
+        output: { codeSplitting: { groups: chunks.groups } },
         treeshake: {
           // Ionic's packages declare no side-effect-free flag; without this every component is kept.
           moduleSideEffects: (id: string) =>

@@ -83,12 +83,16 @@ describe('the start over the wire', () => {
     await page.waitForURL('**/into/*');
     await currentPage(page).locator('.onboarding__sign-in-link').waitFor();
     await page.waitForLoadState('networkidle');
-    const signedInPart = (path: string) => /\/signed-in-container-[\w-]+\.js$/.test(path);
+    const signedInPart = (path: string) => /\/signed-in-[\w-]+\.js$/.test(path);
     expect(scripts.filter(signedInPart)).toEqual([]);
+    const atStart = scripts.length;
 
     await openRoute(page, '/sign_in');
     await currentPage(page).locator('.sign-in__forgot').waitFor();
     expect(scripts.filter(signedInPart)).toHaveLength(1);
+    // A browser fetches six files at a time from one server: more would cost the page a further
+    // round trip on a slow link.
+    expect(scripts.length - atStart).toBeLessThanOrEqual(6);
     expect(errors).toEqual([]);
     await context.close();
   });
