@@ -94,8 +94,15 @@ const CommonWebviewScreen = lazyScreen(
   () => afterStart(import('../features/common-webview/presentation/screens/common-webview-screen')),
   (m) => m.CommonWebviewScreen,
 );
+// The home tab shows first: its code is fetched with the dashboard's, not once the dashboard runs.
 const DashboardScreen = lazyScreen(
-  () => afterStart(import('../features/dashboard/presentation/screens/dashboard-screen')),
+  () =>
+    afterStart(
+      Promise.all([
+        import('../features/dashboard/presentation/screens/dashboard-screen'),
+        import('../features/dashboard/presentation/screens/home-screen'),
+      ]).then(([dashboard]) => dashboard),
+    ),
   (m) => m.DashboardScreen,
 );
 const SuiteAddressScreen = lazyScreen(

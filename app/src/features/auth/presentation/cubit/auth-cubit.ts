@@ -24,6 +24,7 @@ import type { RegisterUsecase } from '../../domain/usecases/register-usecase';
 import { RegisterBodyEntity } from '../../domain/entities/register-body-entity';
 import { cityIdOf, cityNamesOf } from './city-choice';
 import { storeSignIn } from './store-sign-in';
+import { startAppCountdown } from '../../../dashboard/presentation/cubit/app-countdown';
 import {
   AuthError,
   AuthInitial,
@@ -92,16 +93,6 @@ interface Verification {
   readonly recipient: string;
   readonly code: string;
   readonly token: string;
-}
-
-/**
- * Starts the app-wide countdown after a sign-in or sign-up. Its code belongs to the signed-in app,
- * so it is loaded here rather than with the start.
- */
-function startCountdown(token: string): void {
-  void import('../../../dashboard/presentation/cubit/app-countdown').then(({ startAppCountdown }) =>
-    startAppCountdown(token),
-  );
 }
 
 /** The sign-in and sign-up forms and their requests; one instance for the whole app. */
@@ -222,7 +213,7 @@ export class AuthCubit extends StateHolder<AuthState> {
         this.failLogin(context);
         return;
       }
-      startCountdown(data.token);
+      startAppCountdown(data.token);
       this.emit(new LoginLoaded());
     } finally {
       this.loginRunning = false;
@@ -433,7 +424,7 @@ export class AuthCubit extends StateHolder<AuthState> {
         return;
       }
       this.verification = undefined;
-      startCountdown(data.token);
+      startAppCountdown(data.token);
       this.emit(new SignupLoaded());
       AppNavigator.pushAndRemoveNamed(context.navigator, '/welcome');
     } finally {
