@@ -62,15 +62,26 @@ describe('home tab', () => {
   });
 });
 
+/**
+ * A page script that waits until the tab screen's code has been fetched and has run. It is a text:
+ * the test runner would rewrite an `import()` in a function handed to the page.
+ */
+function tabCodeLoaded(screen: string): string {
+  return `(async () => {
+    const loaded = () => performance.getEntriesByType('resource').map((entry) => entry.name)
+      .filter((url) => /\\/${screen}-screen-[\\w-]+\\.js$/.test(url));
+    while (loaded().length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+    await Promise.all(loaded().map((url) => import(url)));
+  })()`;
+}
+
 describe('dashboard tabs', () => {
   const app = useAppUnderTest();
 
-  it('draws each tab at once when first chosen, without the loader that stands in for its code', async () => {
+  it('draws a tab at once when its code came with the press', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signInAsDemo(page, 'Sign in');
     await homeIdle(page);
-    // The dashboard loads every tab's code once the home tab's is in.
-    await page.waitForLoadState('networkidle');
     const tabs = currentPage(page).getByRole('navigation').getByRole('button');
     for (const [index, name] of [
       [4, 'account'],
@@ -78,6 +89,9 @@ describe('dashboard tabs', () => {
       [1, 'home-delivery-requests'],
       [3, 'chat'],
     ] as const) {
+      // The press starts the load of the tab's code; its release chooses the tab once the code is in.
+      await tabs.nth(index).dispatchEvent('pointerdown');
+      await page.evaluate(tabCodeLoaded(name));
       // A loader outside any tab screen and its loading cover is the stand-in drawn while a
       // tab's code is awaited.
       await page.evaluate(() => {

@@ -1,4 +1,3 @@
-import { useEffect, type ComponentType } from 'react';
 import { useCubit, useCubitScope, useCubitState } from '../../../../core/state/react';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { DashboardCubit } from '../cubit/dashboard-cubit';
@@ -12,7 +11,6 @@ export function DashboardScreen() {
   useCubitState(dashboard);
   const read = useCubitScope();
   const Tab = dashboard.screens[dashboard.currentIndex];
-  usePreloadedTabs(dashboard.screens, Tab);
 
   return (
     <CommonScaffold
@@ -27,22 +25,6 @@ export function DashboardScreen() {
       }
     />
   );
-}
-
-type MaybePreloadable = ComponentType & { preload?: () => Promise<void> };
-
-/**
- * Loads the code of every tab once the first shown tab's code is in, so that choosing a tab
- * draws it at once instead of behind the loader.
- */
-function usePreloadedTabs(tabs: readonly MaybePreloadable[], first: MaybePreloadable | undefined) {
-  useEffect(() => {
-    void (first?.preload?.() ?? Promise.resolve()).then(() => {
-      for (const tab of tabs) void tab.preload?.();
-    });
-    // Once per dashboard: the tab shown first is the one to wait for.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tabs]);
 }
 
 export default DashboardScreen;

@@ -37,6 +37,14 @@ const ChatScreen = lazyTab(
 );
 const AccountScreen = lazyTab(async () => (await import('./account-screen')).AccountScreen);
 
+/**
+ * Starts loading a tab's code on the press that is about to choose it: on a phone the code is in
+ * before the press ends, and the tab draws at once.
+ */
+export function preloadTab(tab: ComponentType | undefined): void {
+  void (tab as Partial<DashboardTab> | undefined)?.preload?.();
+}
+
 /** The tab screens in tab order. */
 export const dashboardTabScreens: readonly DashboardTab[] = [
   CalculatorScreen,

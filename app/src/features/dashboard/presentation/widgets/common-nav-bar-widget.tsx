@@ -14,6 +14,7 @@ import { useCubit, useCubitState } from '../../../../core/state/react';
 import { assetUrl } from '../../../../core/utils/asset-url';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { DashboardCubit, HOME_TAB } from '../cubit/dashboard-cubit';
+import { preloadTab } from '../screens/dashboard-tab-screens';
 import './common-nav-bar-widget.css';
 
 export const navSelectedColour = '#8821fe';
@@ -55,6 +56,7 @@ export function CommonNavBarWidget() {
             aria-label={t(item.label)}
             aria-current={selected ? 'page' : undefined}
             data-tab-index={index}
+            onPointerDown={() => preloadTab(dashboard.screens[index])}
             onClick={() => dashboard.chnageIndex(index)}
           >
             {index === 1 && selected ? (
