@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
 import { currentPage, homeIdle, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
@@ -62,36 +63,46 @@ describe('home tab', () => {
   });
 });
 
+/** The addresses of a tab screen's code files that the page has fetched. */
+function tabCodeFiles(page: Page, screen: string): Promise<string[]> {
+  return page.evaluate(
+    (pattern) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((url) => new RegExp(pattern).test(url)),
+    `/${screen}-screen-[\\w-]+\\.js$`,
+  );
+}
+
 /**
- * A page script that waits until the tab screen's code has been fetched and has run. It is a text:
- * the test runner would rewrite an `import()` in a function handed to the page.
+ * Waits until the tab screen's code has been fetched and has run. The import is a page script in
+ * a text: the test runner would rewrite an `import()` in a function handed to the page.
  */
-function tabCodeLoaded(screen: string): string {
-  return `(async () => {
-    const loaded = () => performance.getEntriesByType('resource').map((entry) => entry.name)
-      .filter((url) => /\\/${screen}-screen-[\\w-]+\\.js$/.test(url));
-    while (loaded().length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
-    await Promise.all(loaded().map((url) => import(url)));
-  })()`;
+async function tabCodeLoaded(page: Page, screen: string): Promise<void> {
+  await expect.poll(() => tabCodeFiles(page, screen).then((files) => files.length)).toBeGreaterThan(0);
+  const files = JSON.stringify(await tabCodeFiles(page, screen));
+  await page.evaluate(`Promise.all(${files}.map((url) => import(url))).then(() => undefined)`);
 }
 
 describe('dashboard tabs', () => {
   const app = useAppUnderTest();
 
-  it('draws a tab at once when its code came with the press', async () => {
+  it('draws a tab at once when its code came with the press or the keyboard focus', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signInAsDemo(page, 'Sign in');
     await homeIdle(page);
     const tabs = currentPage(page).getByRole('navigation').getByRole('button');
-    for (const [index, name] of [
-      [4, 'account'],
-      [0, 'calculator'],
-      [1, 'home-delivery-requests'],
-      [3, 'chat'],
+    for (const [index, name, by] of [
+      [4, 'account', 'press'],
+      [0, 'calculator', 'press'],
+      [1, 'home-delivery-requests', 'keyboard'],
+      [3, 'chat', 'press'],
     ] as const) {
-      // The press starts the load of the tab's code; its release chooses the tab once the code is in.
-      await tabs.nth(index).dispatchEvent('pointerdown');
-      await page.evaluate(tabCodeLoaded(name));
+      // The press (or the focus) starts the load of the tab's code; the tab is chosen once it is in.
+      if (by === 'press') await tabs.nth(index).dispatchEvent('pointerdown');
+      else await tabs.nth(index).focus();
+      await tabCodeLoaded(page, name);
       // A loader outside any tab screen and its loading cover is the stand-in drawn while a
       // tab's code is awaited.
       await page.evaluate(() => {
@@ -104,7 +115,8 @@ describe('dashboard tabs', () => {
         });
         observer.observe(document.body, { subtree: true, childList: true });
       });
-      await tabs.nth(index).click();
+      if (by === 'press') await tabs.nth(index).click();
+      else await page.keyboard.press('Enter');
       await currentPage(page).locator(`[data-tab="${name}"]`).waitFor();
       const standIn = await page.evaluate(
         () => (window as unknown as { tabStandIn: { standIn: boolean } }).tabStandIn.standIn,

@@ -38,8 +38,8 @@ const ChatScreen = lazyTab(
 const AccountScreen = lazyTab(async () => (await import('./account-screen')).AccountScreen);
 
 /**
- * Starts loading a tab's code on the press that is about to choose it: on a phone the code is in
- * before the press ends, and the tab draws at once.
+ * Starts loading a tab's code on the press (or the keyboard focus) that is about to choose it: on a
+ * phone the code is in before the press ends, and the tab draws at once.
  */
 export function preloadTab(tab: ComponentType | undefined): void {
   void (tab as Partial<DashboardTab> | undefined)?.preload?.();

@@ -57,6 +57,7 @@ export function CommonNavBarWidget() {
             aria-current={selected ? 'page' : undefined}
             data-tab-index={index}
             onPointerDown={() => preloadTab(dashboard.screens[index])}
+            onFocus={() => preloadTab(dashboard.screens[index])}
             onClick={() => dashboard.chnageIndex(index)}
           >
             {index === 1 && selected ? (
