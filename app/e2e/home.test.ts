@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, homeIdle, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import {
+  currentPage,
+  homeIdle,
+  signInAsDemo,
+  signInFromOnboarding,
+  useAppUnderTest,
+} from './support/app-under-test';
 
 describe('home tab', () => {
   const app = useAppUnderTest();
@@ -85,13 +91,43 @@ async function tabCodeLoaded(page: Page, screen: string): Promise<void> {
   await page.evaluate(`Promise.all(${files}.map((url) => import(url))).then(() => undefined)`);
 }
 
+/**
+ * Watches for the loader that stands in for a tab's code: one outside any tab screen and its
+ * loading cover. The function returned stops the watch and tells whether that loader showed.
+ */
+async function watchForStandIn(page: Page): Promise<() => Promise<boolean>> {
+  type Watch = { standIn?: { seen: boolean; observer: MutationObserver } };
+  await page.evaluate(() => {
+    const watch = window as unknown as Watch;
+    const standIn = {
+      seen: false,
+      observer: new MutationObserver(() => {
+        const loaders = document.querySelectorAll('.ion-page:not(.ion-page-hidden) .qarvo-loader');
+        if ([...loaders].some((loader) => !loader.closest('[data-tab], .qarvo-loading'))) standIn.seen = true;
+      }),
+    };
+    standIn.observer.observe(document.body, { subtree: true, childList: true });
+    watch.standIn = standIn;
+  });
+  return () =>
+    page.evaluate(() => {
+      const { standIn } = window as unknown as Watch;
+      standIn!.observer.disconnect();
+      return standIn!.seen;
+    });
+}
+
 describe('dashboard tabs', () => {
   const app = useAppUnderTest();
 
-  it('draws a tab at once when its code came with the press or the keyboard focus', async () => {
+  it('draws the first tab with the dashboard, and another at once when its code came with the press or the keyboard focus', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    await signInAsDemo(page, 'Sign in');
+    await page.goto('/');
+    // The tab the dashboard opens on comes with the dashboard's code.
+    const firstTabStandIn = await watchForStandIn(page);
+    await signInFromOnboarding(page, 'Sign in');
     await homeIdle(page);
+    expect(await firstTabStandIn()).toBe(false);
     const tabs = currentPage(page).getByRole('navigation').getByRole('button');
     for (const [index, name, by] of [
       [4, 'account', 'press'],
@@ -103,25 +139,11 @@ describe('dashboard tabs', () => {
       if (by === 'press') await tabs.nth(index).dispatchEvent('pointerdown');
       else await tabs.nth(index).focus();
       await tabCodeLoaded(page, name);
-      // A loader outside any tab screen and its loading cover is the stand-in drawn while a
-      // tab's code is awaited.
-      await page.evaluate(() => {
-        const seen = { standIn: false };
-        (window as unknown as { tabStandIn: typeof seen }).tabStandIn = seen;
-        const observer = new MutationObserver(() => {
-          const loaders = document.querySelectorAll('.ion-page:not(.ion-page-hidden) .qarvo-loader');
-          if ([...loaders].some((loader) => !loader.closest('[data-tab], .qarvo-loading')))
-            seen.standIn = true;
-        });
-        observer.observe(document.body, { subtree: true, childList: true });
-      });
+      const standInShown = await watchForStandIn(page);
       if (by === 'press') await tabs.nth(index).click();
       else await page.keyboard.press('Enter');
       await currentPage(page).locator(`[data-tab="${name}"]`).waitFor();
-      const standIn = await page.evaluate(
-        () => (window as unknown as { tabStandIn: { standIn: boolean } }).tabStandIn.standIn,
-      );
-      expect(standIn, name).toBe(false);
+      expect(await standInShown(), name).toBe(false);
     }
     expect(errors).toEqual([]);
     await context.close();

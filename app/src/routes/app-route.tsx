@@ -94,13 +94,16 @@ const CommonWebviewScreen = lazyScreen(
   () => afterStart(import('../features/common-webview/presentation/screens/common-webview-screen')),
   (m) => m.CommonWebviewScreen,
 );
-// The home tab shows first: its code is fetched with the dashboard's, not once the dashboard runs.
+// The code of the tab the dashboard opens on loads with the dashboard's own, not once the dashboard
+// runs, and that tab then draws on the dashboard's first render.
 const DashboardScreen = lazyScreen(
   () =>
     afterStart(
       Promise.all([
         import('../features/dashboard/presentation/screens/dashboard-screen'),
-        import('../features/dashboard/presentation/screens/home-screen'),
+        import('../features/dashboard/presentation/screens/dashboard-tab-screens').then((tabs) =>
+          tabs.preloadFirstTab(),
+        ),
       ]).then(([dashboard]) => dashboard),
     ),
   (m) => m.DashboardScreen,

@@ -1,6 +1,7 @@
 import { Suspense, useState, type ComponentType } from 'react';
 import { LazyScreen } from '../../../../core/routes/lazy-screen';
 import { Loader } from '../../../../core/widgets/loader';
+import { HOME_TAB } from '../cubit/dashboard-cubit';
 
 /** A tab screen that can load its code before it is first shown. */
 export type DashboardTab = ComponentType & { preload(): Promise<void> };
@@ -53,3 +54,8 @@ export const dashboardTabScreens: readonly DashboardTab[] = [
   ChatScreen,
   AccountScreen,
 ];
+
+/** Loads the code of the tab the dashboard opens on, so that its first showing draws at once. */
+export function preloadFirstTab(): Promise<void> {
+  return dashboardTabScreens[HOME_TAB]!.preload();
+}
