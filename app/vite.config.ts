@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const rootDir = fileURLToPath(new URL('..', import.meta.url));
@@ -142,16 +142,7 @@ function preloadFirstScreens(): Plugin {
  * What the entry loads stays in the entry (naming it keeps the bundler from cutting it up), and
  * Ionic, Capacitor and the start's own chunks stay where the bundler puts them.
  */
-function pastStartChunks(): {
-  plugin: Plugin;
-  groups: {
-    name: string;
-    test?: (id: string) => boolean;
-    tags?: '$initial'[];
-    minShareCount?: number;
-    includeDependenciesRecursively?: boolean;
-  }[];
-} {
+function pastStartChunks(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] } {
   const entryModules = new Set<string>();
   const signedInModules = new Set<string>();
   // App modules that bring a library of their own, themselves or through their imports (the HTML

@@ -18,7 +18,6 @@ export class LazyScreen {
   private component: LazyExoticComponent<AnyScreen>;
   private loaded: AnyScreen | null = null;
   private loading: Promise<AnyScreen> | null = null;
-  private failed = false;
 
   constructor(private readonly load: () => Promise<{ default: AnyScreen }>) {
     this.component = this.make();
@@ -47,9 +46,9 @@ export class LazyScreen {
     );
   }
 
+  /** After a failed load, a new stand-in that loads again (or joins a load already under way). */
   retry(): void {
-    if (!this.failed) return;
-    this.failed = false;
+    if (this.loaded) return;
     this.component = this.make();
   }
 
@@ -60,7 +59,6 @@ export class LazyScreen {
         return module.default;
       },
       (error: unknown) => {
-        this.failed = true;
         this.loading = null;
         throw error;
       },

@@ -22,17 +22,16 @@ let waiting: Promise<void> | null = null;
  */
 export function whenPageCodeIn(name: string, open: () => void): void {
   const code = codeOf(name);
-  const loaded = !code || code.isLoaded;
-  if (loaded && !waiting) {
+  const codeIn = !code || code.isLoaded ? null : code.preload();
+  if (!codeIn && !waiting) {
     open();
     return;
   }
-  const earlier = waiting ?? Promise.resolve();
-  const codeIn = loaded ? Promise.resolve() : code.preload();
-  const mine = Promise.all([earlier, codeIn]).then(open);
-  waiting = mine.catch(() => undefined);
-  const settled = waiting;
-  void settled.then(() => {
-    if (waiting === settled) waiting = null;
+  // Neither an earlier turn nor a preload rejects: a page that fails to open (`open` throws) is
+  // reported as an unhandled rejection and holds up no later navigation.
+  const turn: Promise<void> = Promise.all([waiting, codeIn]).then(() => {
+    if (waiting === turn) waiting = null;
   });
+  waiting = turn;
+  void turn.then(open);
 }
