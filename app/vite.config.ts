@@ -134,6 +134,44 @@ function preloadFirstScreens(): Plugin {
 }
 
 /**
+ * The entry's style sheet, written into the page itself. A linked sheet holds back the page's
+ * first paint until it arrives, so on a slow link the page's own splash came a round trip late;
+ * written in, it arrives with the page and the splash paints at once. The page is revalidated at
+ * every start, so this costs a repeat start nothing while the page is unchanged.
+ *
+ * The sheet is taken off the entry's list of style sheets before the page and the chunks are
+ * written, so the page gets no link to it and no chunk asks for it on a later import.
+ */
+function inlineEntryStyles(): Plugin {
+  let sheets: string[] = [];
+  return {
+    name: 'qarvo-inline-entry-styles',
+    apply: 'build',
+    buildStart() {
+      sheets = [];
+    },
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry || !chunk.viteMetadata) continue;
+        const imported = chunk.viteMetadata.importedCss;
+        for (const name of [...imported]) {
+          const sheet = bundle[name];
+          // A sheet that could end the element early stays linked.
+          if (sheet?.type !== 'asset' || /<\/style/i.test(String(sheet.source))) continue;
+          sheets.push(String(sheet.source));
+          imported.delete(name);
+          delete bundle[name];
+        }
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => sheets.map((css) => ({ tag: 'style', children: css, injectTo: 'head' as const })),
+    },
+  };
+}
+
+/**
  * Fewer, larger chunks past the start. Left to itself the bundler cuts the code of the pages past
  * the start into one chunk per set of importers: the sign-in page alone took some thirty files.
  * Over HTTP/1.1 a browser fetches six at a time, so on a slow link each further six cost a round
@@ -218,6 +256,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       preloadFirstScreens(),
+      inlineEntryStyles(),
       chunks.plugin,
       preCompress(fileURLToPath(new URL('./dist', import.meta.url))),
     ],

@@ -29,17 +29,21 @@ describe('the start’s first requests and first paint', () => {
     await context.close();
   });
 
-  it('draws the splash before any script runs, as the splash page draws it', async () => {
+  it('paints the splash with nothing but the page and its icon, as the splash page draws it', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'en');
-    // With the scripts held back, the page shows what it draws itself.
+    // With every other file held back (scripts, and any style sheet the page would wait for),
+    // the page shows what it draws itself.
     let releaseScripts = () => {};
     const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
-    await page.route('**/assets/*.js', async (route) => {
-      await scriptsHeld;
+    await page.route('**/assets/**', async (route) => {
+      if (route.request().resourceType() !== 'image') await scriptsHeld;
       await route.continue();
     });
     await page.goto('/', { waitUntil: 'commit' });
     await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.start-splash img')?.complete);
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('paint').some((paint) => paint.name === 'first-contentful-paint'),
+    );
     // The splash page's icon: a fifth of the screen's width, in the middle of the 390 x 844 screen.
     expect(await page.locator('.start-splash img').boundingBox()).toEqual({
       x: 156,
