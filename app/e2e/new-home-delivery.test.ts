@@ -1,9 +1,49 @@
 import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, recordRequests, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import {
+  currentPage,
+  recordRequests,
+  recordToasts,
+  signInAsDemo,
+  useAppUnderTest,
+} from './support/app-under-test';
 
 describe('new home-delivery request', () => {
   const app = useAppUnderTest();
+
+  it('adds a delivery address: one success message, one reload of the list, the new address listed', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page);
+    await currentPage(page).getByRole('button', { name: 'Delivery requests' }).click();
+    await currentPage(page).getByText('Make home delivery request').click();
+    await page.waitForURL('**/get_all_ready_shipments_screen/*');
+    await currentPage(page).getByText('QVS-TUR-1001', { exact: false }).click();
+    await currentPage(page).getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL('**/get_my_addresses_screen/*');
+    const addresses = currentPage(page);
+    await addresses.getByText('Karrada, street 62', { exact: false }).waitFor();
+
+    const toasts = await recordToasts(page);
+    const listLoads = recordRequests(page, (request) =>
+      request.url().includes('/delivery-address/getMyAddresses') ? request.url() : undefined,
+    );
+    await addresses.getByRole('button', { name: 'Add New Address' }).click();
+    const sheet = page.locator('ion-modal[aria-label="Add Address"]');
+    await sheet.getByLabel('Enter receiver name').fill('Huda Salim');
+    await sheet.getByLabel('Enter receiver phone number').fill('07712345678');
+    await sheet.getByLabel('Enter receiver address').fill('Zayouna, street 9');
+    await sheet.getByLabel('Choose receiver city').selectOption('Erbil');
+    await sheet.getByRole('button', { name: 'Add Address' }).click();
+
+    await addresses.getByText('Zayouna, street 9').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    // The sheet is gone and the list drawn: a repeated message or load would have started by now.
+    await addresses.getByText('Huda Salim', { exact: false }).waitFor();
+    expect(toasts).toEqual(['Address submitted successfully']);
+    expect(listLoads).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
   it('picks two ready shipments, chooses an address, confirms, and finds the new request on the delivery tab', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);

@@ -28,6 +28,9 @@ function SheetFrame({
 }) {
   const [open, setOpen] = useState(true);
   const close = useCallback(() => setOpen(false), []);
+  // The content is made once: closing re-renders the frame, and a content made anew then would hand
+  // its views new props (a new context), which would run their effects a second time.
+  const [content] = useState(() => render(close));
   exposeClose(close);
   return (
     <IonModal
@@ -40,7 +43,7 @@ function SheetFrame({
       aria-label={options.label}
       onDidDismiss={onGone}
     >
-      {render(close)}
+      {content}
     </IonModal>
   );
 }
