@@ -22,6 +22,18 @@ function layoutOf(element: Locator) {
   }));
 }
 
+/**
+ * How far the text of an element ends from the right edge of its box: a text of a right-to-left
+ * page lines up at the right (0), also when it reads from left to right itself.
+ */
+function gapToTheRight(element: Locator) {
+  return element.evaluate((node) => {
+    const text = document.createRange();
+    text.selectNodeContents(node);
+    return Math.round(node.getBoundingClientRect().right - text.getBoundingClientRect().right);
+  });
+}
+
 describe('the app in Arabic', () => {
   const app = useAppUnderTest();
 
@@ -162,6 +174,20 @@ describe('the app in Arabic', () => {
     await card.waitFor();
     await card.getByText('بغداد').waitFor();
     await screenshot(page, 'delivery-requests-ar');
+    // An English street address keeps its own reading order and still lines up at the right.
+    const street = card.locator('.delivery-request-card__address');
+    expect(await layoutOf(street)).toMatchObject({ direction: 'ltr', text: 'Karrada, street 62, house 14' });
+    expect(await gapToTheRight(street)).toBeLessThanOrEqual(1);
+
+    await card.getByRole('button', { name: 'عرض التفاصيل' }).click();
+    await page.waitForURL('**/home_delivery_details_screen/*');
+    const receiver = currentPage(page).getByTestId('receiver');
+    await receiver.getByText('Karrada, street 62, house 14').waitFor();
+    for (const line of await receiver.locator('p').all())
+      expect(await gapToTheRight(line)).toBeLessThanOrEqual(1);
+    await screenshot(page, 'delivery-details-ar');
+    await page.goBack();
+    await page.waitForURL('**/dashboard_screen/*');
 
     await currentPage(page).getByRole('button', { name: 'الحساب' }).last().click();
     await currentPage(page).getByText('المحفظة', { exact: true }).click();

@@ -94,7 +94,7 @@ export function DeliverySummaryHomeDeliveryScreen(props: DeliverySummaryProps) {
           {props.receiverName} | {props.cityName}
         </span>
         <span dir="auto">{props.streetAddress}</span>
-        <span dir="ltr">{props.phone}</span>
+        <span dir="auto">{props.phone}</span>
       </section>
       <section className="nhd-summary__card">
         <div className="nhd-summary__header">

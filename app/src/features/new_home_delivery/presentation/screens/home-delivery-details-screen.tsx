@@ -67,7 +67,7 @@ export function HomeDeliveryDetailsScreen(props: HomeDeliveryDetailsProps) {
           {props.receiverCity !== '' && ` | ${props.receiverCity}`}
         </p>
         <p dir="auto">{props.receiverAddress}</p>
-        <p dir="ltr">{props.receiverPhone}</p>
+        <p dir="auto">{props.receiverPhone}</p>
       </section>
       <section className="delivery-details__card">
         <h2>{t('Delivery Fee')}</h2>
