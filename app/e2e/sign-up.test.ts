@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
+import { currentPage, twoFramesLater, useAppUnderTest } from './support/app-under-test';
 import { codesSentTo } from './support/server';
 
 const phone = '7712345678';
@@ -68,6 +69,56 @@ describe('sign-up', () => {
     // The sign-up is kept: a new start goes straight to the dashboard.
     await page.goto('/');
     await page.waitForURL('**/dashboard_screen/*');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  /** Opens the standard sign-up form from the onboarding on screen; `signUp` is the button's text. */
+  async function openStandardForm(page: Page, signUp: string) {
+    await currentPage(page).getByRole('button', { name: signUp }).click();
+    await page.waitForURL('**/memdership-type/*');
+    await currentPage(page).locator('.membership-type__block').first().locator('.qarvo-btn').click();
+    await page.waitForURL('**/sign_up/*');
+    return currentPage(page);
+  }
+
+  it('names the cities in the language chosen on the onboarding', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    await page.locator('.language-chip').click();
+    await page.getByRole('option', { name: 'Arabic' }).click();
+    await expect.poll(() => page.locator('.language-chip').textContent()).toBe('AR');
+
+    const form = await openStandardForm(page, 'إنشاء حساب');
+    const city = form.getByLabel('المدينة');
+    await expect.poll(() => city.inputValue()).toBe('النجف');
+    await form.locator('.sign-up__city-arrow').click();
+    const picker = page.locator('.city-picker');
+    await picker.getByRole('button', { name: 'أربيل' }).click();
+    await picker.waitFor({ state: 'detached' });
+    expect(await city.inputValue()).toBe('أربيل');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('gets the cities when the form opens after their load at start failed', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    let citiesReachable = false;
+    let refused = 0;
+    await page.route('**/api/v10/get_cities', (route) => {
+      if (citiesReachable) return route.continue();
+      refused += 1;
+      return route.abort('connectionrefused');
+    });
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    await twoFramesLater(page);
+    citiesReachable = true;
+
+    const form = await openStandardForm(page, 'SIGN UP');
+    await expect.poll(() => form.getByLabel('City').inputValue()).toBe('Najaf');
     expect(errors).toEqual([]);
     await context.close();
   });
