@@ -123,6 +123,47 @@ describe('sign-up', () => {
     await context.close();
   });
 
+  it('tells in Arabic when the code check or the sign-up gets no reply, and signs up once they do', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    const unreachable = new Set(['/phone-otp/verify', '/register']);
+    await page.route(/\/api\/v10\/(phone-otp\/verify|register)$/, (route) => {
+      const path = new URL(route.request().url()).pathname.replace('/api/v10', '');
+      if (!unreachable.has(path)) return route.continue();
+      unreachable.delete(path);
+      return route.abort('connectionrefused');
+    });
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    const form = await openStandardForm(page, 'إنشاء حساب');
+    await expect.poll(() => form.getByLabel('المدينة').inputValue()).not.toBe('');
+    await form.getByLabel('الاسم الكامل').fill('Noor Salim');
+    await form.getByLabel('العنوان').fill('Mansour, Street 7');
+    await form.getByLabel('رقم الهاتف').fill('7712340077');
+    await form.getByLabel('البريد الإلكتروني').fill('noor.salim@example.com');
+    await form.getByLabel('كلمة المرور', { exact: true }).fill('secret1');
+    await form.getByLabel('تأكيد كلمة المرور').fill('secret1');
+    await form.locator('.qarvo-btn').last().click();
+    await page.waitForURL('**/otp_screen/*');
+
+    const otp = currentPage(page);
+    const [code] = await codesSentTo(app.origin, '9647712340077');
+    const cells = otp.locator('input').first();
+    await cells.fill(code);
+    await otp.getByRole('alert').filter({ hasText: 'لا يوجد اتصال' }).waitFor();
+    await cells.fill('');
+    await cells.fill(code);
+    const sheet = page.getByRole('alert').filter({ hasText: 'حدث خطأ في الخادم' });
+    await sheet.waitFor();
+    await screenshot(page, 'sign-up-no-reply-ar');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await cells.fill('');
+    await cells.fill(code);
+    await page.waitForURL('**/welcome/*');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('tells that an e-mail is taken right after the phone code, and not before', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');

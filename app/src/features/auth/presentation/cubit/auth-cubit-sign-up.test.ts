@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BadRequestException, type ServerException } from '../../../../core/error/exceptions';
+import { BadRequestException, NoConnectionException, type ServerException } from '../../../../core/error/exceptions';
 import { failure, success, type FailureOr } from '../../../../core/error/failure-or';
 import { createFakePlatformServices, type FakePlatformServices } from '../../../../core/platform/fakes';
 import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
@@ -275,6 +275,21 @@ describe('AuthCubit sign-up', () => {
     expect(sheets).toHaveLength(1);
     expect(states.at(-1)).toBeInstanceOf(AuthError);
     expect(platform.secureStore.values.size).toBe(0);
+    expect(roots).toEqual([]);
+  });
+
+  it('tells in the language in use when the code check or the sign-up cannot reach the back end', async () => {
+    await toCodeScreen();
+    verifyWay.checkOtp = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'));
+    expect(await cubit.checkOtp(context, verifyWay.code)).toBe(
+      '«No connection. Check your internet connection and try again.»',
+    );
+
+    verifyWay = new FakeVerifyWay();
+    repository.answer = async () => failure<LoginResponseEntity>(new NoConnectionException());
+    await cubit.checkOtp(context, verifyWay.code);
+    await settle();
+    expect(sheets).toEqual(['«Internal Server Error»']);
     expect(roots).toEqual([]);
   });
 

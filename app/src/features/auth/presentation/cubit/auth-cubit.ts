@@ -2,9 +2,11 @@ import axios from 'axios';
 import i18next from 'i18next';
 import { replyMessage } from '../../../../core/api/direct-reply';
 import {
+  BadRequestException,
   FetchDataException,
   InternalServerErrorException,
   NoConnectionException,
+  ServerException,
   TooManyRequestsException,
 } from '../../../../core/error/exceptions';
 import { AppNavigator } from '../../../../core/routes/app-navigator';
@@ -364,9 +366,11 @@ export class AuthCubit extends StateHolder<AuthState> {
       debugLog('the phone code was not checked', errorText(error));
       return (
         replyMessageOf(error) ??
-        (axios.isAxiosError(error) && !error.response
-          ? new FetchDataException().message
-          : new InternalServerErrorException().message)
+        this.translate(
+          axios.isAxiosError(error) && !error.response
+            ? 'No connection. Check your internet connection and try again.'
+            : new InternalServerErrorException().message,
+        )
       );
     } finally {
       this.signUpRunning = false;
@@ -404,7 +408,7 @@ export class AuthCubit extends StateHolder<AuthState> {
       try {
         const result = await this.registerUsecase.call(body);
         if (!result.ok) {
-          this.failRegister(context, result.failure.toString());
+          this.failRegister(context, this.failureText(result.failure));
           return;
         }
         data = result.value.data;
@@ -413,7 +417,7 @@ export class AuthCubit extends StateHolder<AuthState> {
         data = null;
       }
       if (data === null) {
-        this.failRegister(context, new InternalServerErrorException().message);
+        this.failRegister(context, this.translate(new InternalServerErrorException().message));
         return;
       }
       try {
@@ -430,6 +434,14 @@ export class AuthCubit extends StateHolder<AuthState> {
     } finally {
       this.signUpRunning = false;
     }
+  }
+
+  /** The back end's own message as it was sent (in the request's language); the app's own texts translated. */
+  private failureText(failure: ServerException): string {
+    if (failure instanceof BadRequestException && failure.serverMessage !== undefined) {
+      return failure.serverMessage;
+    }
+    return this.translate(failure.toString());
   }
 
   private failRegister(context: unknown, message: string): void {
