@@ -1,6 +1,10 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BadRequestException, NoConnectionException, type ServerException } from '../../../../core/error/exceptions';
+import {
+  BadRequestException,
+  NoConnectionException,
+  type ServerException,
+} from '../../../../core/error/exceptions';
 import { failure, success, type FailureOr } from '../../../../core/error/failure-or';
 import { createFakePlatformServices, type FakePlatformServices } from '../../../../core/platform/fakes';
 import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
