@@ -123,6 +123,32 @@ describe('sign-up', () => {
     await context.close();
   });
 
+  it('shows the sign-up button in its own colour again after the form was left with the city picker open', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    let form = await openStandardForm(page, 'SIGN UP');
+    const buttonColour = () =>
+      currentPage(page)
+        .getByRole('button', { name: 'SIGN UP' })
+        .evaluate((button) => getComputedStyle(button).backgroundColor);
+    const ownColour = await buttonColour();
+    await form.getByRole('button', { name: 'Choose' }).click();
+    await page.locator('.city-picker').waitFor();
+    // The phone's back key leaves the form while the picker is open.
+    await page.goBack();
+    await page.waitForURL('**/memdership-type/*');
+    await page.locator('.city-picker').waitFor({ state: 'detached' });
+
+    await currentPage(page).locator('.membership-type__block').first().locator('.qarvo-btn').click();
+    await page.waitForURL('**/sign_up/*');
+    form = currentPage(page);
+    await form.getByLabel('City').waitFor();
+    expect(await buttonColour()).toBe(ownColour);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('tells in Arabic when the code check or the sign-up gets no reply, and signs up once they do', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
     const unreachable = new Set(['/phone-otp/verify', '/register']);

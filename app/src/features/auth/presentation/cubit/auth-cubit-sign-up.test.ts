@@ -347,6 +347,25 @@ describe('AuthCubit city list', () => {
     expect(cubit.state).toBeInstanceOf(AuthInitial);
   });
 
+  it('stops waiting on the picker when it goes without a choice, so the button is not left pale', () => {
+    let closePicker = () => undefined as void;
+    const cubit = new AuthCubit(
+      new LoginUseCase(new FakeAuthRepository()),
+      new RegisterUsecase(new FakeAuthRepository()),
+      {
+        openCityPicker: (_names, _onSelect, onClosed) => {
+          closePicker = () => onClosed?.();
+        },
+      },
+    );
+    cubit.getCities({ cities: cities([city(1, 'Baghdad', 1)]) });
+    cubit.selectCity();
+    expect(cubit.cityDialogOpen).toBe(true);
+    closePicker();
+    expect([cubit.cityDialogOpen, cubit.cityController.text]).toEqual([false, 'Baghdad']);
+    expect(cubit.state).toBeInstanceOf(AuthInitial);
+  });
+
   it('leaves the list empty and presets nothing without cities', () => {
     const cubit = new AuthCubit(
       new LoginUseCase(new FakeAuthRepository()),

@@ -43,7 +43,12 @@ export type ShowErrorSheet = (context: unknown, message: string) => void;
 export type Translate = (key: string) => string;
 
 /** Opens the city picker over the form; `onSelect` runs with the tapped name before it closes. */
-export type OpenCityPicker = (names: readonly string[], onSelect: (name: string) => void) => void;
+/** Opens the city picker; `onClosed` runs once it has closed, by a choice or otherwise (its page left). */
+export type OpenCityPicker = (
+  names: readonly string[],
+  onSelect: (name: string) => void,
+  onClosed?: () => void,
+) => void;
 
 /** The membership chosen before the form, as the membership controller keeps it. */
 export interface MembershipChoice {
@@ -264,7 +269,18 @@ export class AuthCubit extends StateHolder<AuthState> {
   selectCity(): void {
     this.cityDialogOpen = true;
     this.emit(new AuthLoading());
-    this.openCityPicker(this.cityNames, (name) => this.chooseCity(name));
+    this.openCityPicker(
+      this.cityNames,
+      (name) => this.chooseCity(name),
+      () => this.cityPickerClosed(),
+    );
+    this.emit(new AuthInitial());
+  }
+
+  /** The picker went away without a choice (its page was left): the form is no longer waiting on it. */
+  private cityPickerClosed(): void {
+    if (!this.cityDialogOpen) return;
+    this.cityDialogOpen = false;
     this.emit(new AuthInitial());
   }
 
