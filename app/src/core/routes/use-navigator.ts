@@ -23,7 +23,14 @@ export function useNavigator(): NavigatorHandle {
         if (visit?.isCovered) return;
         visit?.cover();
         whenPageCodeIn(name, () => {
-          if (!ended()) router.push(openVisit(name, args), 'forward', 'push');
+          if (ended()) return;
+          try {
+            router.push(openVisit(name, args), 'forward', 'push');
+          } catch (error) {
+            // No page came: the page stays open to taps.
+            visit?.uncover();
+            throw error;
+          }
         });
       },
       pop() {
