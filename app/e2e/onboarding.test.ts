@@ -132,4 +132,26 @@ describe('onboarding', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it('opens one page for a double tap, and takes taps again once the customer is back', async () => {
+    const { context, page, errors } = await openOnboarding(app.browser, app.origin);
+    const opened: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) opened.push(new URL(frame.url()).pathname.split('/')[1] ?? '');
+    });
+    await currentPage(page).getByRole('button', { name: 'SIGN UP' }).dblclick();
+    await page.waitForURL('**/memdership-type/*');
+    await currentPage(page).getByRole('button', { name: 'Sign Up for STANDARD' }).dblclick();
+    await page.waitForURL('**/sign_up/*');
+    await currentPage(page).getByLabel('City').waitFor();
+    expect(opened).toEqual(['memdership-type', 'sign_up']);
+
+    await page.goBack();
+    await page.waitForURL('**/memdership-type/*');
+    await page.goBack();
+    await page.waitForURL('**/into/*');
+    await currentPage(page).getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.waitForURL('**/sign_in/*');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { animationsSettled } from './support/accessibility';
 import { openPhonePage, screenshot } from './support/browser';
 import { currentPage, useAppUnderTest } from './support/app-under-test';
 
@@ -43,6 +44,31 @@ describe('sign-in', () => {
     await page.waitForURL('**/dashboard_screen/*');
     expect(visited[0]).toBe('/');
     expect(visited).not.toContain('/into');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+  it('tells of a lost connection in a whole error sheet, its picture included', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
+    await page.waitForURL('**/sign_in/*');
+    const signIn = currentPage(page);
+    await signIn.getByLabel('Email').fill(demoEmail);
+    await signIn.getByLabel('Password', { exact: true }).fill(demoPassword);
+    // The connection goes: nothing more reaches the service, pictures included.
+    await page.route('**/*', (route) => route.abort('internetdisconnected'));
+    await signIn.getByRole('button', { name: 'Sign in' }).click();
+    const sheet = page.getByRole('alert').filter({ hasText: 'No connection' });
+    await sheet.waitFor();
+    await animationsSettled(page);
+    const pictures = await sheet.evaluate((element) =>
+      Array.from(element.querySelectorAll('img, svg')).map((picture) => ({
+        drawn: !(picture instanceof HTMLImageElement) || picture.naturalWidth > 0,
+        width: Math.round(picture.getBoundingClientRect().width),
+      })),
+    );
+    expect(pictures).toEqual([{ drawn: true, width: 40 }]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
+import { currentPage, twoFramesLater, useAppUnderTest } from './support/app-under-test';
 import { codesSentTo } from './support/server';
 
 const phone = '7712345678';
@@ -68,6 +69,123 @@ describe('sign-up', () => {
     // The sign-up is kept: a new start goes straight to the dashboard.
     await page.goto('/');
     await page.waitForURL('**/dashboard_screen/*');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  /** Opens the standard sign-up form from the onboarding on screen; `signUp` is the button's text. */
+  async function openStandardForm(page: Page, signUp: string) {
+    await currentPage(page).getByRole('button', { name: signUp }).click();
+    await page.waitForURL('**/memdership-type/*');
+    await currentPage(page).locator('.membership-type__block').first().locator('.qarvo-btn').click();
+    await page.waitForURL('**/sign_up/*');
+    return currentPage(page);
+  }
+
+  it('names the cities in the language chosen on the onboarding', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    await page.locator('.language-chip').click();
+    await page.getByRole('option', { name: 'Arabic' }).click();
+    await expect.poll(() => page.locator('.language-chip').textContent()).toBe('AR');
+
+    const form = await openStandardForm(page, 'إنشاء حساب');
+    const city = form.getByLabel('المدينة');
+    await expect.poll(() => city.inputValue()).toBe('النجف');
+    await form.locator('.sign-up__city-arrow').click();
+    const picker = page.locator('.city-picker');
+    await picker.getByRole('button', { name: 'أربيل' }).click();
+    await picker.waitFor({ state: 'detached' });
+    expect(await city.inputValue()).toBe('أربيل');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('gets the cities when the form opens after their load at start failed', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    let citiesReachable = false;
+    let refused = 0;
+    await page.route('**/api/v10/get_cities', (route) => {
+      if (citiesReachable) return route.continue();
+      refused += 1;
+      return route.abort('connectionrefused');
+    });
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    await twoFramesLater(page);
+    citiesReachable = true;
+
+    const form = await openStandardForm(page, 'SIGN UP');
+    await expect.poll(() => form.getByLabel('City').inputValue()).toBe('Najaf');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the sign-up button in its own colour again after the form was left with the city picker open', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    let form = await openStandardForm(page, 'SIGN UP');
+    const buttonColour = () =>
+      currentPage(page)
+        .getByRole('button', { name: 'SIGN UP' })
+        .evaluate((button) => getComputedStyle(button).backgroundColor);
+    const ownColour = await buttonColour();
+    await form.getByRole('button', { name: 'Choose' }).click();
+    await page.locator('.city-picker').waitFor();
+    // The phone's back key leaves the form while the picker is open.
+    await page.goBack();
+    await page.waitForURL('**/memdership-type/*');
+    await page.locator('.city-picker').waitFor({ state: 'detached' });
+
+    await currentPage(page).locator('.membership-type__block').first().locator('.qarvo-btn').click();
+    await page.waitForURL('**/sign_up/*');
+    form = currentPage(page);
+    await form.getByLabel('City').waitFor();
+    expect(await buttonColour()).toBe(ownColour);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('tells in Arabic when the code check or the sign-up gets no reply, and signs up once they do', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    const unreachable = new Set(['/phone-otp/verify', '/register']);
+    await page.route(/\/api\/v10\/(phone-otp\/verify|register)$/, (route) => {
+      const path = new URL(route.request().url()).pathname.replace('/api/v10', '');
+      if (!unreachable.has(path)) return route.continue();
+      unreachable.delete(path);
+      return route.abort('connectionrefused');
+    });
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    const form = await openStandardForm(page, 'إنشاء حساب');
+    await expect.poll(() => form.getByLabel('المدينة').inputValue()).not.toBe('');
+    await form.getByLabel('الاسم الكامل').fill('Noor Salim');
+    await form.getByLabel('العنوان').fill('Mansour, Street 7');
+    await form.getByLabel('رقم الهاتف').fill('7712340077');
+    await form.getByLabel('البريد الإلكتروني').fill('noor.salim@example.com');
+    await form.getByLabel('كلمة المرور', { exact: true }).fill('secret1');
+    await form.getByLabel('تأكيد كلمة المرور').fill('secret1');
+    await form.locator('.qarvo-btn').last().click();
+    await page.waitForURL('**/otp_screen/*');
+
+    const otp = currentPage(page);
+    const [code] = await codesSentTo(app.origin, '9647712340077');
+    const cells = otp.locator('input').first();
+    await cells.fill(code);
+    await otp.getByRole('alert').filter({ hasText: 'لا يوجد اتصال' }).waitFor();
+    await cells.fill('');
+    await cells.fill(code);
+    const sheet = page.getByRole('alert').filter({ hasText: 'حدث خطأ في الخادم' });
+    await sheet.waitFor();
+    await screenshot(page, 'sign-up-no-reply-ar');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await cells.fill('');
+    await cells.fill(code);
+    await page.waitForURL('**/welcome/*');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -349,6 +349,7 @@ function VisitEnd({ visit, path }: { visit: PageVisit; path: string }) {
   useEffect(() => {
     if (location.pathname === path) {
       own.current ??= historyIndex();
+      visit.uncover();
       return;
     }
     const index = historyIndex();

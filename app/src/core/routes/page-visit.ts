@@ -9,10 +9,28 @@ type EndListener = () => void;
  */
 export class PageVisit {
   private over = false;
+  private covered = false;
   private readonly listeners = new Set<EndListener>();
 
   get isOver(): boolean {
     return this.over;
+  }
+
+  /**
+   * Whether the page has pushed a page that is not gone again: until the customer is back on it, a
+   * further tap on the leaving page (a double tap) pushes nothing more.
+   */
+  get isCovered(): boolean {
+    return this.covered;
+  }
+
+  cover(): void {
+    this.covered = true;
+  }
+
+  /** The page is on top again. */
+  uncover(): void {
+    this.covered = false;
   }
 
   /** Runs `listener` when the visit ends (at once when it has ended already). */

@@ -8,7 +8,9 @@ import { whenPageCodeIn } from './page-code';
 /**
  * The navigator of the view it is used in. Every push and root change opens a visit of its own. Once
  * the page's visit has ended, its navigator does nothing: a reply that arrives after the customer
- * left must not pop or push the page they are on now. A page opens once its screen's code is in.
+ * left must not pop or push the page they are on now. A page pushes one page at a time: a second
+ * push before the customer is back on it (a double tap) is dropped. A page opens once its screen's
+ * code is in.
  */
 export function useNavigator(): NavigatorHandle {
   const router = useIonRouter();
@@ -18,8 +20,17 @@ export function useNavigator(): NavigatorHandle {
     return {
       visit,
       push(name, args) {
+        if (visit?.isCovered) return;
+        visit?.cover();
         whenPageCodeIn(name, () => {
-          if (!ended()) router.push(openVisit(name, args), 'forward', 'push');
+          if (ended()) return;
+          try {
+            router.push(openVisit(name, args), 'forward', 'push');
+          } catch (error) {
+            // No page came: the page stays open to taps.
+            visit?.uncover();
+            throw error;
+          }
         });
       },
       pop() {

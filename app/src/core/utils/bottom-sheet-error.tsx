@@ -1,18 +1,15 @@
 import { presentSheet, type CloseSheet } from '../widgets/sheet-host';
-import { assetUrl } from './asset-url';
 import './bottom-sheet-error.css';
 
 export function BottomSheetErrorContent({ message }: { message: string }) {
   return (
     <div className="qarvo-error-sheet" role="alert">
       <div className="qarvo-error-sheet__grabber" aria-hidden="true" />
-      <img
-        className="qarvo-error-sheet__icon"
-        src={assetUrl('assets/images/close-circle.svg')}
-        alt=""
-        width={40}
-        height={40}
-      />
+      {/* Drawn in place: the sheet often tells of a lost connection, when no picture could be fetched. */}
+      <svg className="qarvo-error-sheet__icon" viewBox="0 0 40 40" width={40} height={40} aria-hidden="true">
+        <circle cx="20" cy="20" r="17" fill="#fdecea" stroke="#f44336" strokeWidth="2.5" />
+        <path d="M14 14l12 12M26 14 14 26" stroke="#f44336" strokeWidth="2.5" strokeLinecap="round" />
+      </svg>
       <p className="qarvo-error-sheet__message" dir="auto">
         {message}
       </p>

@@ -1,6 +1,10 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BadRequestException, type ServerException } from '../../../../core/error/exceptions';
+import {
+  BadRequestException,
+  NoConnectionException,
+  type ServerException,
+} from '../../../../core/error/exceptions';
 import { failure, success, type FailureOr } from '../../../../core/error/failure-or';
 import { createFakePlatformServices, type FakePlatformServices } from '../../../../core/platform/fakes';
 import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
@@ -278,6 +282,21 @@ describe('AuthCubit sign-up', () => {
     expect(roots).toEqual([]);
   });
 
+  it('tells in the language in use when the code check or the sign-up cannot reach the back end', async () => {
+    await toCodeScreen();
+    verifyWay.checkOtp = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'));
+    expect(await cubit.checkOtp(context, verifyWay.code)).toBe(
+      '«No connection. Check your internet connection and try again.»',
+    );
+
+    verifyWay = new FakeVerifyWay();
+    repository.answer = async () => failure<LoginResponseEntity>(new NoConnectionException());
+    await cubit.checkOtp(context, verifyWay.code);
+    await settle();
+    expect(sheets).toEqual(['«Internal Server Error»']);
+    expect(roots).toEqual([]);
+  });
+
   it('a new code drops the one checked before', async () => {
     repository.answer = async () => failure(new BadRequestException('nope'));
     await toCodeScreen();
@@ -325,6 +344,25 @@ describe('AuthCubit city list', () => {
 
     cubit.selectCity();
     expect([cubit.cityController.text, cubit.cityId, cubit.cityDialogOpen]).toEqual(['Kirkuk', 9, false]);
+    expect(cubit.state).toBeInstanceOf(AuthInitial);
+  });
+
+  it('stops waiting on the picker when it goes without a choice, so the button is not left pale', () => {
+    let closePicker = () => undefined as void;
+    const cubit = new AuthCubit(
+      new LoginUseCase(new FakeAuthRepository()),
+      new RegisterUsecase(new FakeAuthRepository()),
+      {
+        openCityPicker: (_names, _onSelect, onClosed) => {
+          closePicker = () => onClosed?.();
+        },
+      },
+    );
+    cubit.getCities({ cities: cities([city(1, 'Baghdad', 1)]) });
+    cubit.selectCity();
+    expect(cubit.cityDialogOpen).toBe(true);
+    closePicker();
+    expect([cubit.cityDialogOpen, cubit.cityController.text]).toEqual([false, 'Baghdad']);
     expect(cubit.state).toBeInstanceOf(AuthInitial);
   });
 

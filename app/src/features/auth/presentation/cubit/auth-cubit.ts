@@ -2,9 +2,11 @@ import axios from 'axios';
 import i18next from 'i18next';
 import { replyMessage } from '../../../../core/api/direct-reply';
 import {
+  BadRequestException,
   FetchDataException,
   InternalServerErrorException,
   NoConnectionException,
+  ServerException,
   TooManyRequestsException,
 } from '../../../../core/error/exceptions';
 import { AppNavigator } from '../../../../core/routes/app-navigator';
@@ -41,7 +43,12 @@ export type ShowErrorSheet = (context: unknown, message: string) => void;
 export type Translate = (key: string) => string;
 
 /** Opens the city picker over the form; `onSelect` runs with the tapped name before it closes. */
-export type OpenCityPicker = (names: readonly string[], onSelect: (name: string) => void) => void;
+/** Opens the city picker; `onClosed` runs once it has closed, by a choice or otherwise (its page left). */
+export type OpenCityPicker = (
+  names: readonly string[],
+  onSelect: (name: string) => void,
+  onClosed?: () => void,
+) => void;
 
 /** The membership chosen before the form, as the membership controller keeps it. */
 export interface MembershipChoice {
@@ -262,7 +269,18 @@ export class AuthCubit extends StateHolder<AuthState> {
   selectCity(): void {
     this.cityDialogOpen = true;
     this.emit(new AuthLoading());
-    this.openCityPicker(this.cityNames, (name) => this.chooseCity(name));
+    this.openCityPicker(
+      this.cityNames,
+      (name) => this.chooseCity(name),
+      () => this.cityPickerClosed(),
+    );
+    this.emit(new AuthInitial());
+  }
+
+  /** The picker went away without a choice (its page was left): the form is no longer waiting on it. */
+  private cityPickerClosed(): void {
+    if (!this.cityDialogOpen) return;
+    this.cityDialogOpen = false;
     this.emit(new AuthInitial());
   }
 
@@ -364,9 +382,11 @@ export class AuthCubit extends StateHolder<AuthState> {
       debugLog('the phone code was not checked', errorText(error));
       return (
         replyMessageOf(error) ??
-        (axios.isAxiosError(error) && !error.response
-          ? new FetchDataException().message
-          : new InternalServerErrorException().message)
+        this.translate(
+          axios.isAxiosError(error) && !error.response
+            ? 'No connection. Check your internet connection and try again.'
+            : new InternalServerErrorException().message,
+        )
       );
     } finally {
       this.signUpRunning = false;
@@ -404,7 +424,7 @@ export class AuthCubit extends StateHolder<AuthState> {
       try {
         const result = await this.registerUsecase.call(body);
         if (!result.ok) {
-          this.failRegister(context, result.failure.toString());
+          this.failRegister(context, this.failureText(result.failure));
           return;
         }
         data = result.value.data;
@@ -413,7 +433,7 @@ export class AuthCubit extends StateHolder<AuthState> {
         data = null;
       }
       if (data === null) {
-        this.failRegister(context, new InternalServerErrorException().message);
+        this.failRegister(context, this.translate(new InternalServerErrorException().message));
         return;
       }
       try {
@@ -430,6 +450,14 @@ export class AuthCubit extends StateHolder<AuthState> {
     } finally {
       this.signUpRunning = false;
     }
+  }
+
+  /** The back end's own message as it was sent (in the request's language); the app's own texts translated. */
+  private failureText(failure: ServerException): string {
+    if (failure instanceof BadRequestException && failure.serverMessage !== undefined) {
+      return failure.serverMessage;
+    }
+    return this.translate(failure.toString());
   }
 
   private failRegister(context: unknown, message: string): void {

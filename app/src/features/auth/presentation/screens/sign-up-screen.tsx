@@ -27,7 +27,16 @@ export function SignUpScreen() {
   const loading = state instanceof AuthLoading;
 
   useEffect(() => {
+    let open = true;
     auth.getCities(splash);
+    // Without cities (their load failed or has not ended), they are asked for and fill the form
+    // when they come, so the form is not left without a city.
+    void splash.retryCitiesIfMissing().then(() => {
+      if (open && auth.cities === undefined && splash.cities !== undefined) auth.getCities(splash);
+    });
+    return () => {
+      open = false;
+    };
   }, [auth, splash]);
 
   const signUp = () => {

@@ -72,7 +72,20 @@ function CityPicker({
   );
 }
 
-/** Opens the city picker, which only a tap on a city closes. */
-export function presentCityPicker(names: readonly string[], onSelect: (name: string) => void): void {
-  renderDetached((onGone) => <CityPicker names={names} onSelect={onSelect} onGone={onGone} />);
+/** Opens the city picker, which only a tap on a city (or leaving its page) closes. */
+export function presentCityPicker(
+  names: readonly string[],
+  onSelect: (name: string) => void,
+  onClosed?: () => void,
+): void {
+  renderDetached((onGone) => (
+    <CityPicker
+      names={names}
+      onSelect={onSelect}
+      onGone={() => {
+        onClosed?.();
+        onGone();
+      }}
+    />
+  ));
 }

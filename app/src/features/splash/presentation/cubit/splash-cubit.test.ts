@@ -141,6 +141,60 @@ describe('SplashCubit language', () => {
   });
 });
 
+describe('SplashCubit cities in the language in use', () => {
+  /** The cities as the back end names them in the stored language, counted per request. */
+  const citiesInStoredLanguage = () => {
+    const arabic = platform.secureStore.values.get('device_locale') === 'ar';
+    return {
+      ...cities,
+      data: { cities: [{ ...cities.data.cities[0], name: arabic ? 'بغداد' : 'Baghdad' }] },
+    };
+  };
+
+  it('asks for the cities again after a switch to another language, and not for the same one', async () => {
+    const { cubit } = await splash({ '/get_cities': citiesInStoredLanguage });
+    await cubit.getCities();
+    await cubit.changeLoacleDevice('Arabic', context);
+    await vi.waitFor(() => expect(cubit.cities?.data.cities[0].name).toBe('بغداد'));
+    await cubit.changeLoacleDevice('Arabic', context);
+    await cubit.getCities();
+    expect(api.requested.filter((request) => request.startsWith('/get_cities'))).toHaveLength(3);
+  });
+
+  it('keeps the new language when the switch comes while the cities are loading', async () => {
+    let answerFirst: (() => void) | undefined;
+    const { cubit } = await splash({
+      '/get_cities': () => {
+        const reply = citiesInStoredLanguage();
+        if (answerFirst) return reply;
+        return new Promise((resolve) => (answerFirst = () => resolve(reply)));
+      },
+    });
+    const first = cubit.getCities();
+    await cubit.changeLoacleDevice('Arabic', context);
+    answerFirst?.();
+    await first;
+    expect(cubit.cities?.data.cities[0].name).toBe('بغداد');
+  });
+
+  it('asks again when no load has brought the cities, and not once they are there', async () => {
+    let fail = true;
+    const { cubit } = await splash({
+      '/get_cities': () => {
+        if (fail) throw new NotFoundException();
+        return cities;
+      },
+    });
+    await cubit.getCities();
+    expect(cubit.cities).toBeUndefined();
+    fail = false;
+    await cubit.retryCitiesIfMissing();
+    expect(cubit.cities?.data.cities[0].name).toBe('Baghdad');
+    await cubit.retryCitiesIfMissing();
+    expect(api.requested).toEqual(['/get_cities false', '/get_cities false']);
+  });
+});
+
 describe('SplashCubit next page and push token', () => {
   let navigator: NavigatorHandle & { replaceAll: Mock<NavigatorHandle['replaceAll']> };
 

@@ -74,13 +74,18 @@ export class SplashCubit extends StateHolder<SplashState> {
         debugLog('could not store the language', errorText(error));
       }
     }
+    const switched = code !== undefined && code !== this.languageCode;
     this.languageCode = code;
     this.languageName = name;
     if (code) context.setLocale(code);
     this.emit(new SplashInitial());
+    // The city names come in the request's language: the list is asked for again in the new one.
+    if (switched) void this.reloadCities();
   }
 
   private citiesLoading: Promise<void> | null = null;
+  /** Set when the language changed while a load ran: its reply has the old language's names. */
+  private citiesAskAgain = false;
 
   /** Loads the cities; a call while a load is under way joins it instead of asking again. */
   getCities(): Promise<void> {
@@ -90,8 +95,26 @@ export class SplashCubit extends StateHolder<SplashState> {
     return this.citiesLoading;
   }
 
+  /**
+   * Loads the cities again when no load has brought them (a passing network fault at start), so
+   * the sign-up form is not left without cities until the app starts anew.
+   */
+  retryCitiesIfMissing(): Promise<void> {
+    return this.cities === undefined ? this.getCities() : Promise.resolve();
+  }
+
+  private reloadCities(): Promise<void> {
+    if (this.citiesLoading) {
+      this.citiesAskAgain = true;
+      return this.citiesLoading;
+    }
+    return this.getCities();
+  }
+
   private async loadCities(): Promise<void> {
+    this.citiesAskAgain = false;
     const result = await this.load(() => this.getCitiesUsecase.call(new NoParams()));
+    if (this.citiesAskAgain) return this.loadCities();
     if (!result) return;
     fold(
       result,
