@@ -138,6 +138,26 @@ describe('pages and their visits', () => {
     await context.close();
   });
 
+  it('the browser back over the dashboard of a new sign-in starts over instead of showing the pages left', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signedIn(page);
+    const shownPaths: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) shownPaths.push(new URL(frame.url()).pathname.split('/')[1] ?? '');
+    });
+
+    // The sign-in and the onboarding under the dashboard ended with the sign-in: going back to
+    // them starts over at the splash, which finds the customer signed in.
+    await page.goBack();
+    await page.waitForURL('**/dashboard_screen/*');
+    await homeIdle(page);
+    expect(await page.locator('input[autocomplete="current-password"]').count()).toBe(0);
+    expect(await page.locator('.onboarding__sign-in-link').count()).toBe(0);
+    expect(shownPaths.at(-1)).toBe('dashboard_screen');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a sheet closes when its page is left by the browser back', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signedIn(page);

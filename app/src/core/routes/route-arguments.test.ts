@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { closeVisit, openVisit, visitArguments } from './route-arguments';
+import { closeVisit, openVisit, visitArguments, visitEnded } from './route-arguments';
 
 describe('visits', () => {
   it('gives each push of a name an address and arguments of its own', () => {
@@ -26,6 +26,19 @@ describe('visits', () => {
     closeVisit(undefined);
     expect(visitArguments(ended)).toBeNull();
     expect(visitArguments(below)).toEqual({ package: 'B' });
+  });
+
+  it('tells an ended visit of this run from an open one and from one of an earlier run', () => {
+    const keyOf = (address: string) => address.split('/').pop();
+    const ended = keyOf(openVisit('/into', undefined));
+    const open = keyOf(openVisit('/sign_in', undefined));
+    closeVisit(ended);
+    expect([visitEnded(ended), visitEnded(open), visitEnded('zzzz-1'), visitEnded(undefined)]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it.each([

@@ -44,3 +44,12 @@ export function visitArguments(key: string | undefined): RouteArguments | null {
   if (key === undefined) return null;
   return visits.get(key) ?? null;
 }
+
+/**
+ * Whether the key is of a visit of this run that has ended (or was forgotten): its history entry
+ * starts over, whether or not its page takes arguments, so a back over a new root (the dashboard
+ * after a sign-in, the onboarding after a sign-out) does not show again the pages it replaced.
+ */
+export function visitEnded(key: string | undefined): boolean {
+  return key !== undefined && key.startsWith(`${runMark}-`) && !visits.has(key);
+}
