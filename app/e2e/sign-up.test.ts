@@ -129,8 +129,8 @@ describe('sign-up', () => {
     await page.waitForURL('**/into/*');
     let form = await openStandardForm(page, 'SIGN UP');
     const buttonColour = () =>
-      currentPage(page)
-        .getByRole('button', { name: 'SIGN UP' })
+      form
+        .getByRole('button', { name: 'SIGN UP', exact: true })
         .evaluate((button) => getComputedStyle(button).backgroundColor);
     const ownColour = await buttonColour();
     await form.getByRole('button', { name: 'Choose' }).click();
@@ -142,7 +142,11 @@ describe('sign-up', () => {
 
     await currentPage(page).locator('.membership-type__block').first().locator('.qarvo-btn').click();
     await page.waitForURL('**/sign_up/*');
-    form = currentPage(page);
+    // The new form's own page, not one still on its way in or out.
+    form = page
+      .locator('ion-router-outlet > .ion-page')
+      .filter({ has: page.getByLabel('City') })
+      .last();
     await form.getByLabel('City').waitFor();
     expect(await buttonColour()).toBe(ownColour);
     expect(errors).toEqual([]);

@@ -42,8 +42,10 @@ import { errorText } from '../../../../core/error/error-text';
 export type ShowErrorSheet = (context: unknown, message: string) => void;
 export type Translate = (key: string) => string;
 
-/** Opens the city picker over the form; `onSelect` runs with the tapped name before it closes. */
-/** Opens the city picker; `onClosed` runs once it has closed, by a choice or otherwise (its page left). */
+/**
+ * Opens the city picker over the form; `onSelect` runs with the tapped name before it closes, and
+ * `onClosed` once it has closed, by a choice or otherwise (its page left).
+ */
 export type OpenCityPicker = (
   names: readonly string[],
   onSelect: (name: string) => void,
