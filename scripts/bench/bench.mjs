@@ -402,7 +402,11 @@ try {
     });
     // From the start of the navigation, the page's time origin.
     const elapsed = await opened.page.evaluate(() => window.textShownAt);
-    return { ...opened, elapsed };
+    // The page's first paint: the app's own splash, drawn by the page before any script runs.
+    const firstPaint = await opened.page.evaluate(
+      () => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
+    );
+    return { ...opened, elapsed, firstPaint };
   }
 
   // The onboarding as a static page: its texts and pictures, no script.
@@ -444,6 +448,7 @@ try {
     // Cold starts, interleaved with the static page; the first-route bytes and doubled requests.
     // Each round times a first start (the notification question unanswered) and a later one.
     const appStarts = [];
+    const appFirstPaints = [];
     const firstStarts = [];
     const staticStarts = [];
     let firstRoute = null;
@@ -453,6 +458,7 @@ try {
       await first.context.close();
       const started = await coldStart(origin, '/', { answered: true });
       appStarts.push(started.elapsed);
+      appFirstPaints.push(started.firstPaint);
       if (!firstRoute) {
         let scriptBytes = 0;
         let scripts = 0;
@@ -497,6 +503,7 @@ try {
       '<= 3x the static page',
       appStart <= 3 * staticStart,
     );
+    row('First paint of that start (the splash)', sec(median(appFirstPaints)), '', '', undefined);
     row(
       'First start, notification question unanswered',
       sec(firstStart),
