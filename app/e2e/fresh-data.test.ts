@@ -3,6 +3,7 @@ import type { Route } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
 import {
   currentPage,
+  openAddressStepOfNewRequest,
   homeIdle,
   demoEmail,
   openRoute,
@@ -201,13 +202,7 @@ describe('screens show what was loaded', () => {
       route.fulfill({ status: 200, json: { success: true, message: 'My addresses', data: [] } }),
     );
     await signInFromOnboarding(page);
-    await currentPage(page).getByRole('button', { name: 'Delivery requests' }).click();
-    await currentPage(page).getByText('Make home delivery request').click();
-    await page.waitForURL('**/get_all_ready_shipments_screen/*');
-    await currentPage(page).getByText('QVS-TUR-1001', { exact: false }).click();
-    await currentPage(page).getByRole('button', { name: 'Continue' }).click();
-    await page.waitForURL('**/get_my_addresses_screen/*');
-    const addresses = currentPage(page);
+    const addresses = await openAddressStepOfNewRequest(page);
     await addresses.getByText('No addresses found').waitFor();
     expect(await addresses.getByText('Karrada, street 62', { exact: false }).count()).toBe(0);
     expect(errors).toEqual([]);

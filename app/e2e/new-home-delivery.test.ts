@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
 import {
   currentPage,
+  openAddressStepOfNewRequest,
   recordRequests,
   recordToasts,
   signInAsDemo,
@@ -14,13 +15,7 @@ describe('new home-delivery request', () => {
   it('adds a delivery address: one success message, one reload of the list, the new address listed', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signInAsDemo(page);
-    await currentPage(page).getByRole('button', { name: 'Delivery requests' }).click();
-    await currentPage(page).getByText('Make home delivery request').click();
-    await page.waitForURL('**/get_all_ready_shipments_screen/*');
-    await currentPage(page).getByText('QVS-TUR-1001', { exact: false }).click();
-    await currentPage(page).getByRole('button', { name: 'Continue' }).click();
-    await page.waitForURL('**/get_my_addresses_screen/*');
-    const addresses = currentPage(page);
+    const addresses = await openAddressStepOfNewRequest(page);
     await addresses.getByText('Karrada, street 62', { exact: false }).waitFor();
 
     const toasts = await recordToasts(page);

@@ -184,3 +184,17 @@ export async function expectBackButtonInset(screen: Locator): Promise<void> {
   if (!box) return;
   expect(Math.min(box.x, width - box.x - box.width)).toBeGreaterThanOrEqual(8);
 }
+
+/**
+ * From the dashboard: a new home-delivery request of the Turkey hub's ready shipment, on to its
+ * address step. Returns that page.
+ */
+export async function openAddressStepOfNewRequest(page: Page): Promise<Locator> {
+  await currentPage(page).getByRole('button', { name: 'Delivery requests' }).click();
+  await currentPage(page).getByText('Make home delivery request').click();
+  await page.waitForURL('**/get_all_ready_shipments_screen/*');
+  await currentPage(page).getByText('QVS-TUR-1001', { exact: false }).click();
+  await currentPage(page).getByRole('button', { name: 'Continue' }).click();
+  await page.waitForURL('**/get_my_addresses_screen/*');
+  return currentPage(page);
+}
