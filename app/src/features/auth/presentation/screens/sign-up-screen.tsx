@@ -26,18 +26,17 @@ export function SignUpScreen() {
   const screen = useScreenSize();
   const loading = state instanceof AuthLoading;
 
+  useCubitState(splash);
+  const cities = splash.cities;
+  // The form shows the splash's cities, and again whenever the splash has others: a load retried
+  // after one failed at start, or the names in a language chosen just before.
   useEffect(() => {
-    let open = true;
-    auth.getCities(splash);
-    // Without cities (their load failed or has not ended), they are asked for and fill the form
-    // when they come, so the form is not left without a city.
-    void splash.retryCitiesIfMissing().then(() => {
-      if (open && auth.cities === undefined && splash.cities !== undefined) auth.getCities(splash);
-    });
-    return () => {
-      open = false;
-    };
-  }, [auth, splash]);
+    auth.getCities({ cities });
+  }, [auth, cities]);
+  // Without cities (their load failed at start), they are asked for again.
+  useEffect(() => {
+    void splash.retryCitiesIfMissing();
+  }, [splash]);
 
   const signUp = () => {
     if (auth.isSignUpRunning) return;
