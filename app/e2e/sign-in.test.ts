@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { animationsSettled } from './support/accessibility';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
+import { currentPage, openSignInForm, useAppUnderTest } from './support/app-under-test';
 
 const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
 const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
@@ -12,11 +12,7 @@ describe('sign-in', () => {
   it('refuses a wrong password, opens the dashboard for the demo customer, and keeps the sign-in', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');
-    await page.waitForURL('**/into/*');
-    await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
-    await page.waitForURL('**/sign_in/*');
-
-    const signIn = currentPage(page);
+    const signIn = await openSignInForm(page);
     await signIn.getByLabel('Email').fill(demoEmail);
     await signIn.getByLabel('Password', { exact: true }).fill('not-the-password');
     await signIn.getByRole('button', { name: 'Sign in' }).click();
@@ -50,10 +46,7 @@ describe('sign-in', () => {
   it('tells of a lost connection in a whole error sheet, its picture included', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');
-    await page.waitForURL('**/into/*');
-    await currentPage(page).getByRole('button', { name: 'Sign in' }).click();
-    await page.waitForURL('**/sign_in/*');
-    const signIn = currentPage(page);
+    const signIn = await openSignInForm(page);
     await signIn.getByLabel('Email').fill(demoEmail);
     await signIn.getByLabel('Password', { exact: true }).fill(demoPassword);
     // The connection goes: nothing more reaches the service, pictures included.

@@ -14,12 +14,7 @@ describe('sign-up', () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');
     await page.waitForURL('**/into/*');
-    await currentPage(page).getByRole('button', { name: 'SIGN UP' }).click();
-    await page.waitForURL('**/memdership-type/*');
-    await currentPage(page).getByRole('button', { name: 'Sign Up for STANDARD' }).click();
-    await page.waitForURL('**/sign_up/*');
-
-    const form = currentPage(page);
+    const form = await openStandardForm(page, 'SIGN UP');
     // The splash's cities preset the first office city.
     await expect.poll(() => form.getByLabel('City').inputValue()).not.toBe('');
     await form.getByRole('button', { name: 'Choose' }).click();
@@ -198,10 +193,7 @@ describe('sign-up', () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');
     await page.waitForURL('**/into/*');
-    await currentPage(page).getByRole('button', { name: 'SIGN UP' }).click();
-    await currentPage(page).getByRole('button', { name: 'Sign Up for STANDARD' }).click();
-    await page.waitForURL('**/sign_up/*');
-    const form = currentPage(page);
+    const form = await openStandardForm(page, 'SIGN UP');
     await expect.poll(() => form.getByLabel('City').inputValue()).not.toBe('');
     await form.getByLabel('Full Name').fill('Ali Taken');
     await form.getByLabel('Address').fill('Mansour, Street 2');

@@ -55,12 +55,17 @@ export async function signInAsDemo(page: Page, signInText = 'Sign in'): Promise<
   await signInFromOnboarding(page, signInText);
 }
 
-/** Signs the demo customer in from the onboarding already on screen, without reloading the running app. */
-export async function signInFromOnboarding(page: Page, signInText = 'Sign in'): Promise<void> {
+/** The sign-in form, opened from the onboarding on screen (or on its way). */
+export async function openSignInForm(page: Page, signInText = 'Sign in'): Promise<Locator> {
   await page.waitForURL('**/into/*');
   await currentPage(page).getByRole('button', { name: signInText }).click();
   await page.waitForURL('**/sign_in/*');
-  const form = currentPage(page);
+  return currentPage(page);
+}
+
+/** Signs the demo customer in from the onboarding already on screen, without reloading the running app. */
+export async function signInFromOnboarding(page: Page, signInText = 'Sign in'): Promise<void> {
+  const form = await openSignInForm(page, signInText);
   await form.locator('input[autocomplete="email"]').fill(demoEmail);
   await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
   await form.getByRole('button', { name: signInText }).click();
