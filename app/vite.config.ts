@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
+import subsetFont from 'subset-font';
 
 const rootDir = fileURLToPath(new URL('..', import.meta.url));
 const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -75,9 +76,9 @@ const firstScreenPictures = [
  * What every start loads on demand before the onboarding shows: the splash and onboarding pages,
  * the browser parts of the preferences and connectivity plugins (the update check and the
  * connectivity watch), and the pieces that Ionic's app and router outlet import once they are
- * attached (tap and focus handling, keyboard assist, the swipe-back gesture). Fetched up front,
- * they do not each add a round trip to the start. (The status-bar tap piece is loaded on Apple
- * phones only, and is left out.)
+ * attached (tap and focus handling, keyboard assist, the swipe-back gesture, and the input helpers
+ * that phones' browsers and Apple phones load). Fetched up front, they do not each add a round trip
+ * to the start. (The status-bar tap piece is loaded on Apple phones only, and is left out.)
  */
 const startModules =
   /[\\/](splash-screen|onboarding)\.tsx$|@capacitor[\\/](preferences|network)[\\/]dist[\\/]esm[\\/]web\.js$/;
@@ -86,6 +87,7 @@ const startIonicExports = new Set([
   'startFocusVisible',
   'startKeyboardAssist',
   'createSwipeBackGesture',
+  'startInputShims',
 ]);
 function startChunk(moduleId: string, exports: readonly string[]): boolean {
   return startModules.test(moduleId) || exports.some((name) => startIonicExports.has(name));
@@ -167,6 +169,37 @@ function inlineEntryStyles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: () => sheets.map((css) => ({ tag: 'style', children: css, injectTo: 'head' as const })),
+    },
+  };
+}
+
+/**
+ * The font files without their hinting: the instructions that snap outlines to the pixel grid of
+ * low-resolution screens, which phones do not apply. In Ubuntu's faces they are more than half of
+ * each file (the start's two faces: 65 KB, 28 KB without), so every start that waits for its fonts
+ * waits less. Glyphs, code points, metrics and kerning stay as they are. A file keeps its name: the
+ * hash in it is of the original, of which the file sent is a fixed function.
+ */
+function unhintedFonts(): Plugin {
+  return {
+    name: 'qarvo-unhinted-fonts',
+    apply: 'build',
+    async generateBundle(_options, bundle) {
+      const fonts = Object.values(bundle).filter(
+        (file): file is Rolldown.OutputAsset => file.type === 'asset' && file.fileName.endsWith('.woff2'),
+      );
+      await Promise.all(
+        fonts.map(async (font) => {
+          const original = typeof font.source === 'string' ? Buffer.from(font.source) : font.source;
+          font.source = await subsetFont(original, '', {
+            targetFormat: 'woff2',
+            keepAllGlyphs: true,
+            noHinting: true,
+            // Tables of hinted sizes only: pixel widths and heights at each size.
+            dropTables: ['hdmx', 'VDMX', 'LTSH'],
+          });
+        }),
+      );
     },
   };
 }
@@ -257,6 +290,7 @@ export default defineConfig(({ mode }) => {
       react(),
       preloadFirstScreens(),
       inlineEntryStyles(),
+      unhintedFonts(),
       chunks.plugin,
       preCompress(fileURLToPath(new URL('./dist', import.meta.url))),
     ],

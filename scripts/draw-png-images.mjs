@@ -11,23 +11,6 @@ const cairoBold = readFileSync(
   ),
 ).toString('base64');
 
-const appIcon = `
-<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">
-  <defs>
-    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#a322fe"/><stop offset="1" stop-color="#7100fd"/>
-    </linearGradient>
-  </defs>
-  <rect x="16" y="16" width="480" height="480" rx="112" fill="#ffffff"/>
-  <circle cx="244" cy="244" r="136" fill="none" stroke="url(#g)" stroke-width="64"/>
-  <path d="M300 300l88 88" stroke="url(#g)" stroke-width="64" stroke-linecap="round"/>
-  <g transform="translate(244 244)">
-    <path d="M0-62 56-32v64L0 62-56 32v-64z" fill="#ffc85c"/>
-    <path d="M0-62 56-32 0-2-56-32z" fill="#ffe0a1"/>
-    <path d="M0-2v64" stroke="#f0ac36" stroke-width="6"/>
-  </g>
-</svg>`;
-
 const usaFlag = `
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
   <defs><clipPath id="c"><circle cx="50" cy="50" r="50"/></clipPath></defs>
@@ -72,7 +55,6 @@ const swapDetails = `
 </svg>`;
 
 const pictures = [
-  { name: 'app_icon.png', svg: appIcon, width: 512, height: 512 },
   { name: 'usa_flag.png', svg: usaFlag, width: 100, height: 100 },
   { name: 'iraq_flag.png', svg: iraqFlag, width: 100, height: 100 },
   { name: 'correct.png', svg: correct, width: 64, height: 64 },

@@ -27,6 +27,7 @@ export async function openPhonePage(
   browser: Browser,
   origin: string,
   locale: 'en' | 'ar' = 'en',
+  userAgent?: string,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -35,6 +36,7 @@ export async function openPhonePage(
     hasTouch: true,
     locale,
     baseURL: origin,
+    ...(userAgent ? { userAgent } : {}),
   });
   // A load the content security policy blocks is a failure of the flow, like an uncaught error.
   await context.addInitScript(() => {

@@ -4,10 +4,10 @@ import { useSplashContext } from '../app-locale';
 import { NetworkCubit } from '../../../../core/network/network-cubit';
 import { InternetConnectionConnected } from '../../../../core/network/network-state';
 import { useCubit, useCubitState } from '../../../../core/state/react';
-import { assetUrl } from '../../../../core/utils/asset-url';
 import { debugLog } from '../../../../core/utils/debug-log';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { SplashCubit } from '../cubit/splash-cubit';
+import appIcon from '../../../../core/widgets/app-icon.svg';
 import './splash-screen.css';
 import { StatusBarStyles, useStatusBarStyle } from '../../../../core/widgets/use-status-bar';
 
@@ -39,7 +39,7 @@ export function SplashScreen() {
         <div className="splash-screen__centre">
           <img
             className="splash-screen__icon"
-            src={assetUrl('assets/images/app_icon.png')}
+            src={appIcon}
             alt="Qarvo"
             width={256}
             height={256}
