@@ -77,6 +77,60 @@ describe('sign-up', () => {
     return currentPage(page);
   }
 
+  it.each([
+    {
+      lang: 'en',
+      phone: '7712345671',
+      labels: ['SIGN UP', 'Full Name', 'Address', 'phone number', 'email', 'Password', 'Confirm Password'],
+      code: 'Enter Verification Code',
+      refusal: 'The full name field must be at most 255 characters long.',
+    },
+    {
+      lang: 'ar',
+      phone: '7712345672',
+      labels: [
+        'إنشاء حساب',
+        'الاسم الكامل',
+        'العنوان',
+        'رقم الهاتف',
+        'البريد الإلكتروني',
+        'كلمة المرور',
+        'تأكيد كلمة المرور',
+      ],
+      code: 'أدخل رمز التحقق',
+      refusal: 'يجب ألا يزيد عدد أحرف حقل الاسم الكامل على 255.',
+    },
+  ])(
+    'words the refusal of a name too long for the service in $lang',
+    async ({ lang, phone: number, labels, code: codeLabel, refusal }) => {
+      const [signUp, fullName, address, phoneLabel, email, password, confirm] = labels;
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+      await page.goto('/');
+      await page.waitForURL('**/into/*');
+      if (lang === 'ar') {
+        await page.locator('.language-chip').click();
+        await page.getByRole('option', { name: 'Arabic' }).click();
+        await expect.poll(() => page.locator('.language-chip').textContent()).toBe('AR');
+      }
+      const form = await openStandardForm(page, signUp);
+      await expect.poll(() => form.getByLabel(fullName).inputValue()).toBe('');
+      await form.getByLabel(fullName).fill(`Sara ${'K'.repeat(300)}`);
+      await form.getByLabel(address).fill('Karrada, Street 5');
+      await form.getByLabel(phoneLabel).fill(number);
+      await form.getByLabel(email).fill(`sara.${lang}@example.com`);
+      await form.getByLabel(password, { exact: true }).fill('secret1');
+      await form.getByLabel(confirm).fill('secret1');
+      await form.getByRole('button', { name: signUp, exact: true }).click();
+      await page.waitForURL('**/otp_screen/*');
+      const [code] = await codesSentTo(app.origin, `964${number}`);
+      await currentPage(page).getByLabel(codeLabel).fill(code);
+      await page.getByRole('alert').filter({ hasText: refusal }).waitFor();
+      await screenshot(page, `sign-up-name-too-long-${lang}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
   it('names the cities in the language chosen on the onboarding', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');

@@ -49,6 +49,9 @@ export interface RouteEntry {
   readonly url: string;
   /** The JSON schema of the body, when the route has one. */
   readonly bodySchema?: unknown;
+  /** The JSON schemas of the query string and of the path's parameters, when the route has them. */
+  readonly querySchema?: unknown;
+  readonly paramsSchema?: unknown;
 }
 
 export interface AppDeps {
@@ -170,7 +173,13 @@ export async function buildApp({
   app.decorate('routeTable', routeTable);
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat())
-      routeTable.push({ method, url: route.url, bodySchema: route.schema?.body });
+      routeTable.push({
+        method,
+        url: route.url,
+        bodySchema: route.schema?.body,
+        querySchema: route.schema?.querystring,
+        paramsSchema: route.schema?.params,
+      });
   });
 
   // Worked out once and set on every reply, pages, files and refusals alike.

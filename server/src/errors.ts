@@ -1,15 +1,91 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { englishFieldName } from './i18n/field-names.js';
 import { failure } from './replies.js';
 
-function validationMessage(error: FastifyError): string {
-  const first = error.validation?.[0];
-  if (!first) return 'The request is not valid.';
-  const params = first.params as { missingProperty?: string };
-  if (first.keyword === 'required' && params.missingProperty) {
-    return `The ${params.missingProperty} field is required.`;
+interface SchemaError {
+  readonly keyword: string;
+  readonly instancePath: string;
+  readonly params: Record<string, unknown>;
+}
+
+/** The kinds of value a type rule asks for, as the refusal words them. */
+const kindWords: Readonly<Record<string, string>> = {
+  string: 'a text',
+  integer: 'a whole number',
+  number: 'a number',
+  array: 'a list',
+};
+
+/**
+ * The key of the field an error is about in the table of field names: the path without the
+ * positions in lists ("shipment_ids.code" for "/shipment_ids/0/code"), with the missing one added.
+ */
+function fieldKeyOf(error: SchemaError): string {
+  const parts = error.instancePath.split('/').filter((part) => part !== '' && !/^\d+$/.test(part));
+  const missing = error.params.missingProperty;
+  if (error.keyword === 'required' && typeof missing === 'string') parts.push(missing);
+  return parts.map((part) => part.replace(/~1/g, '/').replace(/~0/g, '~')).join('.');
+}
+
+/** What the field's value breaks, worded as the end of "The … field …"; the general words otherwise. */
+function ruleText(error: SchemaError): string {
+  const { keyword, params } = error;
+  const limit = typeof params.limit === 'number' ? params.limit : undefined;
+  switch (keyword) {
+    case 'required':
+      return 'is required.';
+    case 'minLength':
+    case 'minItems':
+      // An empty text or list where one is needed is as good as missing.
+      if (limit === 1) return 'is required.';
+      if (keyword === 'minLength' && limit !== undefined) return `must be at least ${limit} characters long.`;
+      break;
+    case 'maxLength':
+      if (limit !== undefined) return `must be at most ${limit} characters long.`;
+      break;
+    case 'type': {
+      const kinds = [params.type]
+        .flat()
+        .flatMap((kind) => String(kind).split(','))
+        .filter((kind) => kind !== 'null');
+      const word = kinds.length === 1 ? kindWords[kinds[0] ?? ''] : undefined;
+      if (word) return `must be ${word}.`;
+      break;
+    }
+    case 'enum':
+      return 'must be one of the allowed values.';
+    case 'format':
+      return params.format === 'email' ? 'must be a valid e-mail address.' : 'is not in the right format.';
+    case 'pattern':
+      // A pattern that only asks for something other than blanks asks for the field to be filled.
+      return params.pattern === '\\S' ? 'is required.' : 'is not in the right format.';
+    case 'minimum':
+      if (limit !== undefined) return `must be at least ${limit}.`;
+      break;
+    case 'maximum':
+      if (limit !== undefined) return `must be at most ${limit}.`;
+      break;
+    case 'exclusiveMinimum':
+      if (limit !== undefined) return `must be more than ${limit}.`;
+      break;
+    case 'exclusiveMaximum':
+      if (limit !== undefined) return `must be less than ${limit}.`;
+      break;
   }
-  const field = first.instancePath.replace(/^\//, '').replace(/\//g, '.');
-  return field ? `The ${field} field ${first.message ?? 'is not valid'}.` : `The request ${first.message}.`;
+  return 'is not valid.';
+}
+
+/**
+ * The refusal of a request that its schema does not take, as a sentence of the service: the field
+ * by its name in the table of field names and the rule it breaks. The validator's own wording and
+ * the fields' keys never reach the caller; a request that is wrong as a whole is "not valid".
+ */
+function validationMessage(error: FastifyError): string {
+  const first = error.validation?.[0] as SchemaError | undefined;
+  if (!first) return 'The request is not valid.';
+  const name = englishFieldName(fieldKeyOf(first));
+  if (name === undefined) return 'The request is not valid.';
+  return `The ${name} field ${ruleText(first)}`;
 }
 
 /**

@@ -18,8 +18,7 @@ describe('the tables of server texts', () => {
   ])('give every %s key an Arabic text with the same placeholders', (_name, table) => {
     for (const [english, arabic] of Object.entries(table)) {
       expect(arabic, english).toMatch(arabicLetter);
-      // A dropped placeholder is allowed only where the English detail is not worth carrying (a rule of the schema).
-      if (!english.includes('{rule}')) expect(placeholders(arabic), english).toEqual(placeholders(english));
+      expect(placeholders(arabic), english).toEqual(placeholders(english));
     }
   });
 
@@ -103,7 +102,7 @@ describe('replies in the language of the request', () => {
       payload: { email: 'demo@qarvo.app' },
     });
     expect(bad.statusCode).toBe(422);
-    expect(bad.json().message).toBe('حقل password مطلوب.');
+    expect(bad.json().message).toBe('حقل كلمة المرور مطلوب.');
     const unsigned = await t.app.inject({
       method: 'GET',
       url: '/api/v10/get-notifications',

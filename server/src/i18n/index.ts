@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { contentAr, contentFields } from './content-ar.js';
+import { arabicFieldNames } from './field-names.js';
 import { messagesAr, valueTextsAr } from './messages-ar.js';
 
 export type Lang = 'en' | 'ar';
@@ -75,7 +76,8 @@ export class TextTable {
   }
 }
 
-const arabicMessages = new TextTable(messagesAr, valueTextsAr);
+// The names of request fields are values too: "The full name field is required."
+const arabicMessages = new TextTable(messagesAr, { ...valueTextsAr, ...arabicFieldNames() });
 const arabicContent = new TextTable(contentAr);
 
 /** Whether the message table holds the text (as a key or through a key with placeholders). */

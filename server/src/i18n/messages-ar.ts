@@ -5,9 +5,23 @@
 export const messagesAr: Readonly<Record<string, string>> = {
   // Requests that do not fit
   'The request is not valid.': 'الطلب غير صالح.',
+  // A field by its name (field-names.ts) and the rule it breaks; longer keys before shorter ones.
   'The {field} field is required.': 'حقل {field} مطلوب.',
-  'The {field} field {rule}.': 'قيمة حقل {field} غير صالحة.',
-  'The request {rule}.': 'الطلب غير صالح.',
+  'The {field} field must be at least {n} characters long.': 'يجب ألا يقل عدد أحرف حقل {field} عن {n}.',
+  'The {field} field must be at most {n} characters long.': 'يجب ألا يزيد عدد أحرف حقل {field} على {n}.',
+  'The {field} field must be a text.': 'يجب أن يكون حقل {field} نصًا.',
+  'The {field} field must be a whole number.': 'يجب أن يكون حقل {field} عددًا صحيحًا.',
+  'The {field} field must be a number.': 'يجب أن يكون حقل {field} رقمًا.',
+  'The {field} field must be a list.': 'يجب أن يكون حقل {field} قائمة.',
+  'The {field} field must be one of the allowed values.':
+    'يجب أن تكون قيمة حقل {field} إحدى القيم المسموح بها.',
+  'The {field} field must be a valid e-mail address.': 'يجب أن يكون حقل {field} عنوان بريد إلكتروني صالحًا.',
+  'The {field} field is not in the right format.': 'صيغة حقل {field} غير صحيحة.',
+  'The {field} field must be at least {n}.': 'يجب ألا تقل قيمة حقل {field} عن {n}.',
+  'The {field} field must be at most {n}.': 'يجب ألا تزيد قيمة حقل {field} على {n}.',
+  'The {field} field must be more than {n}.': 'يجب أن تكون قيمة حقل {field} أكبر من {n}.',
+  'The {field} field must be less than {n}.': 'يجب أن تكون قيمة حقل {field} أقل من {n}.',
+  'The {field} field is not valid.': 'قيمة حقل {field} غير صالحة.',
   'Internal Server Error': 'حدث خطأ في الخادم. يرجى المحاولة لاحقًا.',
   'Not found.': 'غير موجود.',
   'Too many attempts. Please try again in {after}.': 'محاولات كثيرة جدًا. يرجى المحاولة مرة أخرى بعد {after}.',

@@ -149,7 +149,7 @@ describe('POST /signin', () => {
     ['no password', { email: demo.email }, /password/],
     ['a numeric password', { email: demo.email, password: 123456 }, /password/],
     ['an empty e-mail', { email: '', password: demo.password }, /email/],
-    ['a push token object', { ...demo, fcm_token: { token: 'x' } }, /fcm_token/],
+    ['a push token object', { ...demo, fcm_token: { token: 'x' } }, /notification token/],
   ])('answers a body with %s by 422 naming the fault and writes nothing', async (_case, payload, fault) => {
     const before = await tokenCount(t);
     const reply = await signin(
