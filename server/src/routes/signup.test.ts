@@ -228,6 +228,24 @@ describe('POST /register', () => {
     expect(await userCount(t)).toBe(before + 1);
   });
 
+  it('counts the name as it is kept: 255 characters with the blank the app adds after them are taken', async () => {
+    const longest = 'S'.repeat(255);
+    const mobile = newMobile();
+    const token = await verifiedToken(t, mobile);
+    const tooLong = await post(t, '/register', form(mobile, token, { full_name: `${longest}S ` }));
+    expect(tooLong.statusCode).toBe(422);
+    expect(tooLong.json().message).toBe('The full name field must be at most 255 characters long.');
+    expect((await post(t, '/register', form(mobile, token, { full_name: `${longest} ` }))).statusCode).toBe(
+      200,
+    );
+    const kept = await t.db
+      .selectFrom('users')
+      .select('name')
+      .where('phone', '=', mobile)
+      .executeTakeFirstOrThrow();
+    expect(kept.name).toBe(longest);
+  });
+
   it('refuses a taken e-mail and keeps the token for a corrected form', async () => {
     const mobile = newMobile();
     const token = await verifiedToken(t, mobile);

@@ -116,6 +116,18 @@ async function latinMobile(request: FastifyRequest): Promise<void> {
   }
 }
 
+/**
+ * The name is kept without the blanks around it (the app sends it followed by one), so its length
+ * rule is for the name as kept: it is trimmed before the checks.
+ */
+async function registerBodyAsKept(request: FastifyRequest): Promise<void> {
+  await latinMobile(request);
+  const body = request.body as Partial<RegisterBody> | null;
+  if (body !== null && typeof body === 'object' && typeof body.full_name === 'string') {
+    body.full_name = body.full_name.trim();
+  }
+}
+
 function addMonths(date: Date, months: number): string {
   const next = new Date(date);
   next.setUTCMonth(next.getUTCMonth() + months);
@@ -230,7 +242,7 @@ export const signupRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = 
 
   const registerOptions = {
     schema: registerSchema,
-    preValidation: latinMobile,
+    preValidation: registerBodyAsKept,
     config: {
       rateLimit: { ...registerLimit, keyGenerator: (request: FastifyRequest) => `register|${request.ip}` },
     },
