@@ -1,6 +1,6 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
-import { installApiKeyCheck, installRequireUser } from './auth.js';
+import { installApiKeyCheck, installRequireUser, isApiRequest } from './auth.js';
 import type { Db } from './db/connection.js';
 import { databaseRateLimitStore } from './db/rate-limit-store.js';
 import { installErrorReplies } from './errors.js';
@@ -138,7 +138,7 @@ function contentSecurityPolicy(serviceHost: string) {
 /** Replies of the API carry personal data (profile, lists, tokens): never kept by a cache. */
 function installNoStore(app: FastifyInstance): void {
   app.addHook('onSend', (request, reply, payload, done) => {
-    if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) {
+    if (isApiRequest(request) && !reply.hasHeader('cache-control')) {
       reply.header('Cache-Control', 'no-store');
     }
     done(null, payload);

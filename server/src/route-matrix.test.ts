@@ -136,6 +136,28 @@ describe('route × credentials matrix', () => {
     expect(await snapshot(t.db)).toBe(before);
   });
 
+  it('asks for the API key, and keeps personal replies out of caches, however the path is spelled', async () => {
+    const before = await snapshot(t.db);
+    const faults: string[] = [];
+    for (const route of apiCalls(t.app)) {
+      // "%61" is "a": the router decodes it and finds the route all the same.
+      const spelled = { ...route, url: route.url.replace(/^\/api\//, '/%61pi/') };
+      const fault = refusalFault(await call(t.app, spelled, {}), 403, `${spelled.method} ${spelled.url}`);
+      if (fault) faults.push(fault);
+    }
+    expect(faults).toEqual([]);
+    expect(await snapshot(t.db)).toBe(before);
+
+    const token = await signedInToken(t.db, demoId);
+    const profile = await t.app.inject({
+      method: 'GET',
+      url: '/%61pi/v10/user/get-my-info',
+      headers: { ...apiKeyHeader, authorization: `Bearer ${token}` },
+    });
+    expect(profile.statusCode).toBe(200);
+    expect(profile.headers['cache-control']).toBe('no-store');
+  });
+
   it('answers 401 on every route off the public list without a valid token, and writes nothing', async () => {
     const before = await snapshot(t.db);
     const credentials: Record<string, Record<string, string>> = {
