@@ -40,6 +40,7 @@ import { termsRoutes } from './routes/terms.js';
 import { invoicePageRoutes } from './routes/invoice-page.js';
 import { signInvoiceLink } from './invoice-links.js';
 import type { Settings } from './settings.js';
+import { installTextCheck } from './text-input.js';
 import { installCompression, installWebAssets } from './web-assets.js';
 
 export const apiPrefix = '/api/v10';
@@ -204,6 +205,7 @@ export async function buildApp({
   installErrorReplies(app);
   installReplyLanguage(app, { strict: strictTexts });
   installApiKeyCheck(app, settings.apiKey);
+  installTextCheck(app);
   installRequireUser(app, db);
   app.decorateRequest('invoiceLink', function invoiceLink(this: FastifyRequest, shipmentId: number) {
     const origin = settings.serviceHost || `${this.protocol}://${this.host}`;
