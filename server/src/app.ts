@@ -1,5 +1,11 @@
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import { installApiKeyCheck, installRequireUser, isApiRequest } from './auth.js';
 import type { Db } from './db/connection.js';
 import { databaseRateLimitStore } from './db/rate-limit-store.js';
@@ -151,6 +157,16 @@ function pathOf(url: string): string {
   return query === -1 ? url : url.slice(0, query);
 }
 
+/** The router's own refusals: an address that cannot be decoded names nothing the service has. */
+function routerRefusal(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  if (error.code === 'FST_ERR_BAD_URL') {
+    void reply.code(404).send(failure('Not found.'));
+    return;
+  }
+  request.log.error({ err: error }, 'request failed');
+  void reply.code(500).send(failure('Internal Server Error'));
+}
+
 export async function buildApp({
   settings,
   db,
@@ -165,6 +181,8 @@ export async function buildApp({
     trustProxy: settings.trustedProxies.length > 0 ? [...settings.trustedProxies] : false,
     // Bodies must have the kinds the schemas name: "5" is no number and 5 no text.
     ajv: { customOptions: { coerceTypes: false } },
+    // The router's own refusals, in the form of every reply.
+    frameworkErrors: routerRefusal,
   });
 
   const routeTable: RouteEntry[] = [];

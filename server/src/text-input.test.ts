@@ -76,3 +76,20 @@ describe('a NUL character in a request', () => {
     expect(reply.statusCode).toBe(200);
   });
 });
+
+describe('an address that cannot be decoded', () => {
+  it.each(['/api/v10/read-notification/%ZZ', '/api/v10/get_cities%', '/print/invoice/%E0%A4%A'])(
+    '%s: not found, in the form of every reply',
+    async (url) => {
+      const reply = await t.app.inject({
+        method: 'GET',
+        url,
+        headers: { apikey: t.settings.apiKey, authorization: `Bearer ${t.demo.token}` },
+      });
+      expect({ status: reply.statusCode, body: reply.json() }).toEqual({
+        status: 404,
+        body: { success: false, message: 'Not found.', data: null },
+      });
+    },
+  );
+});
