@@ -79,8 +79,9 @@ export const invoiceRoutes: FastifyPluginAsync<{ db: Db; uploadsDir: string }> =
       }
 
       const stored = await store.store('invoices', picture.bytes, picture.extension);
+      let saved = false;
       try {
-        await saveInvoice(db, {
+        saved = await saveInvoice(db, {
           userId: user.id,
           packageId: pack.id,
           fileName: stored,
@@ -90,10 +91,10 @@ export const invoiceRoutes: FastifyPluginAsync<{ db: Db; uploadsDir: string }> =
           status: REVIEW_STATUS,
           at: new Date().toISOString(),
         });
-      } catch (error) {
-        await store.remove(stored);
-        throw error;
+      } finally {
+        if (!saved) await store.remove(stored);
       }
+      if (!saved) return reply.code(422).send(failure('This package needs no declared values.'));
       return ok('Invoice uploaded successfully', null);
     },
   );
