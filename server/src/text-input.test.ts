@@ -68,6 +68,21 @@ describe('a NUL character in a request', () => {
     expect(reply.statusCode).toBe(422);
   });
 
+  it('is looked for however deep or long the body is, and such a body is left to its schema', async () => {
+    const deep = (inner: string) =>
+      `{"email":${'['.repeat(200_000)}${inner}${']'.repeat(200_000)},"password":"x"}`;
+    const send = (payload: string) =>
+      apiRequest(t.app, 'POST', '/signin', { payload, headers: { 'content-type': 'application/json' } });
+    expect((await send(deep('"a\\u0000"'))).json().message).toBe(
+      'The request contains a character that is not allowed.',
+    );
+    for (const payload of [deep(''), `{"email":[${'0,'.repeat(400_000)}0],"password":"x"}`]) {
+      const refused = await send(payload);
+      expect(refused.statusCode).toBe(422);
+      expect(refused.json().message).toBe('The email field must be string.');
+    }
+  });
+
   it('other unusual characters still go through', async () => {
     const reply = await apiRequest(t.app, 'POST', '/delivery-address/create', {
       token: t.demo.token,

@@ -2,12 +2,25 @@ import type { FastifyInstance } from 'fastify';
 import { isApiRequest } from './auth.js';
 import { failure } from './replies.js';
 
-/** Whether a parsed body or query holds a text with a NUL character, however deep. */
+/**
+ * Whether a parsed body or query holds a text with a NUL character, however deep; walked with a
+ * list of its own rather than by recursion, which a body nested a hundred thousand levels deep
+ * (a megabyte of brackets) would run out of stack on.
+ */
 function holdsNul(value: unknown): boolean {
-  if (typeof value === 'string') return value.includes('\u0000');
-  if (Array.isArray(value)) return value.some(holdsNul);
-  if (value !== null && typeof value === 'object') {
-    return Object.entries(value).some(([key, inner]) => key.includes('\u0000') || holdsNul(inner));
+  const waiting: unknown[] = [value];
+  while (waiting.length > 0) {
+    const next = waiting.pop();
+    if (typeof next === 'string') {
+      if (next.includes('\u0000')) return true;
+    } else if (Array.isArray(next)) {
+      for (const item of next) waiting.push(item);
+    } else if (next !== null && typeof next === 'object') {
+      for (const [key, inner] of Object.entries(next)) {
+        if (key.includes('\u0000')) return true;
+        waiting.push(inner);
+      }
+    }
   }
   return false;
 }
