@@ -180,6 +180,20 @@ describe('route × credentials matrix', () => {
     expect(await snapshot(t.db)).toBe(before);
   });
 
+  it.each(['/save_dv_value', '/return_package'])(
+    '%s, which takes bodies of megabytes, turns a caller without a token away before reading the body',
+    async (path) => {
+      // Five megabytes that are no JSON: read and parsed, they would be refused as unreadable (422).
+      const reply = await t.app.inject({
+        method: 'POST',
+        url: `${apiPrefix}${path}`,
+        headers: { ...apiKeyHeader, 'content-type': 'application/json' },
+        payload: `{"label":"${'A'.repeat(5 * 1024 * 1024)}`,
+      });
+      expect(reply.statusCode).toBe(401);
+    },
+  );
+
   it("refuses a second customer the first one's resources and changes nothing of them", async () => {
     const demo = await demoResources();
     const cases = (r: typeof demo): [string, 'GET' | 'POST', string, unknown?][] => [

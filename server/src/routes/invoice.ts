@@ -46,7 +46,8 @@ export const invoiceRoutes: FastifyPluginAsync<{ db: Db; uploadsDir: string }> =
   { db, uploadsDir },
 ) => {
   const store = new UploadStore(uploadsDir);
-  app.addHook('preValidation', app.requireUser);
+  // The token is checked before a body of megabytes is read, not after.
+  app.addHook('onRequest', app.requireUser);
 
   app.post<{ Body: SaveDvValueBody }>(
     '/save_dv_value',

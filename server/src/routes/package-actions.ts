@@ -168,7 +168,8 @@ export const packageActionRoutes: FastifyPluginAsync<PackageActionOptions> = asy
     limits: { fileSize: maxPictureBytes, files: 1, fields: 8, fieldSize: 64 * 1024, parts: 10 },
     throwFileSizeLimit: true,
   });
-  app.addHook('preValidation', app.requireUser);
+  // The token is checked before a body of megabytes is read, not after.
+  app.addHook('onRequest', app.requireUser);
 
   app.get('/getReturnPrice', async () => ({
     success: true,
