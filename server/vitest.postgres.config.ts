@@ -12,7 +12,6 @@ export default defineConfig({
     exclude: [
       'src/durability.test.ts',
       'src/db/setup.test.ts',
-      'src/bad-bodies.test.ts',
       'src/routes/inbox-scale.test.ts',
       'src/settings.test.ts',
       'src/static.test.ts',

@@ -1,6 +1,12 @@
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
-import { installApiKeyCheck, installRequireUser } from './auth.js';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+import { installApiKeyCheck, installRequireUser, isApiRequest } from './auth.js';
 import type { Db } from './db/connection.js';
 import { databaseRateLimitStore } from './db/rate-limit-store.js';
 import { installErrorReplies } from './errors.js';
@@ -40,6 +46,7 @@ import { termsRoutes } from './routes/terms.js';
 import { invoicePageRoutes } from './routes/invoice-page.js';
 import { signInvoiceLink } from './invoice-links.js';
 import type { Settings } from './settings.js';
+import { installTextCheck } from './text-input.js';
 import { installCompression, installWebAssets } from './web-assets.js';
 
 export const apiPrefix = '/api/v10';
@@ -141,7 +148,7 @@ function contentSecurityPolicy(serviceHost: string) {
 /** Replies of the API carry personal data (profile, lists, tokens): never kept by a cache. */
 function installNoStore(app: FastifyInstance): void {
   app.addHook('onSend', (request, reply, payload, done) => {
-    if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) {
+    if (isApiRequest(request) && !reply.hasHeader('cache-control')) {
       reply.header('Cache-Control', 'no-store');
     }
     done(null, payload);
@@ -151,6 +158,16 @@ function installNoStore(app: FastifyInstance): void {
 function pathOf(url: string): string {
   const query = url.indexOf('?');
   return query === -1 ? url : url.slice(0, query);
+}
+
+/** The router's own refusals: an address that cannot be decoded names nothing the service has. */
+function routerRefusal(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  if (error.code === 'FST_ERR_BAD_URL') {
+    void reply.code(404).send(failure('Not found.'));
+    return;
+  }
+  request.log.error({ err: error }, 'request failed');
+  void reply.code(500).send(failure('Internal Server Error'));
 }
 
 export async function buildApp({
@@ -167,6 +184,8 @@ export async function buildApp({
     trustProxy: settings.trustedProxies.length > 0 ? [...settings.trustedProxies] : false,
     // Bodies must have the kinds the schemas name: "5" is no number and 5 no text.
     ajv: { customOptions: { coerceTypes: false } },
+    // The router's own refusals, in the form of every reply.
+    frameworkErrors: routerRefusal,
   });
 
   const routeTable: RouteEntry[] = [];
@@ -213,6 +232,7 @@ export async function buildApp({
   installErrorReplies(app);
   installReplyLanguage(app, { strict: strictTexts });
   installApiKeyCheck(app, settings.apiKey);
+  installTextCheck(app);
   installRequireUser(app, db);
   app.decorateRequest('invoiceLink', function invoiceLink(this: FastifyRequest, shipmentId: number) {
     const origin = settings.serviceHost || `${this.protocol}://${this.host}`;

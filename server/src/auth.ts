@@ -125,12 +125,20 @@ export function sameSecret(sent: string, expected: string): boolean {
 }
 
 /**
+ * Whether the request is one of the API's: by its address as it came, or by the route it reached,
+ * whose path the router matched after decoding ("/%61pi/..." reaches the "/api/..." routes).
+ */
+export function isApiRequest(request: FastifyRequest): boolean {
+  return request.url.startsWith('/api/') || (request.routeOptions.url ?? '').startsWith('/api/');
+}
+
+/**
  * Every /api request must carry the client key (header names arrive in lower case, so "apiKey" is
  * "apikey" here). A wrong key is 403: a 401 would make the app sign the customer out.
  */
 export function installApiKeyCheck(app: FastifyInstance, apiKey: string): void {
   app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
-    if (request.method === 'OPTIONS' || !request.url.startsWith('/api/')) return done();
+    if (request.method === 'OPTIONS' || !isApiRequest(request)) return done();
     const sent = request.headers.apikey;
     if (typeof sent === 'string' && sameSecret(sent, apiKey)) return done();
     void reply.code(403).send(failure('The API key is missing or wrong.'));

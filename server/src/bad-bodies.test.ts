@@ -2,12 +2,14 @@ import { sql } from 'kysely';
 import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiPrefix } from './app.js';
-import type { Db } from './db/connection.js';
+import { isPostgres, type Db } from './db/connection.js';
 import { apiKeyHeader, createSignedInTestApp, type SignedInTestApp } from './test-support.js';
 
 /**
  * One table of bad bodies over every write route: none may fail the service (5xx), every one that
- * the body's schema refuses gets 422 with a message, and none of them writes a row.
+ * the body's schema refuses gets 422 with a message, and none of them writes a row. On PostgreSQL,
+ * which refuses texts and numbers that SQLite takes, the same replies are asked for; the rows
+ * written are counted by SQLite's triggers only.
  */
 
 interface JsonSchema {
@@ -180,6 +182,7 @@ let token: string;
 
 /** The number of rows of every table but the rate limits' counts. */
 async function rowCounts(): Promise<string> {
+  if (isPostgres(t.db)) return '';
   const tables = await sql<{ name: string }>`
     select name from sqlite_master where type = 'table' and name not like 'sqlite_%'
       and name != 'rate_limit_counts' order by name`.execute(t.db);
@@ -196,6 +199,7 @@ async function rowCounts(): Promise<string> {
  * but the rate limits' counts: a refused request is still counted by the limits.
  */
 async function changesSoFar(): Promise<number> {
+  if (isPostgres(t.db)) return 0;
   const row = await sql<{ n: number }>`select n from written_rows`.execute(t.db);
   return row.rows[0].n;
 }
@@ -225,7 +229,7 @@ beforeAll(async () => {
     registerRateLimit: 1_000_000,
   });
   token = t.demo.token;
-  await countWrites(t.db);
+  if (!isPostgres(t.db)) await countWrites(t.db);
 });
 afterAll(() => t.close());
 

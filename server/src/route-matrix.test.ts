@@ -136,6 +136,28 @@ describe('route × credentials matrix', () => {
     expect(await snapshot(t.db)).toBe(before);
   });
 
+  it('asks for the API key, and keeps personal replies out of caches, however the path is spelled', async () => {
+    const before = await snapshot(t.db);
+    const faults: string[] = [];
+    for (const route of apiCalls(t.app)) {
+      // "%61" is "a": the router decodes it and finds the route all the same.
+      const spelled = { ...route, url: route.url.replace(/^\/api\//, '/%61pi/') };
+      const fault = refusalFault(await call(t.app, spelled, {}), 403, `${spelled.method} ${spelled.url}`);
+      if (fault) faults.push(fault);
+    }
+    expect(faults).toEqual([]);
+    expect(await snapshot(t.db)).toBe(before);
+
+    const token = await signedInToken(t.db, demoId);
+    const profile = await t.app.inject({
+      method: 'GET',
+      url: '/%61pi/v10/user/get-my-info',
+      headers: { ...apiKeyHeader, authorization: `Bearer ${token}` },
+    });
+    expect(profile.statusCode).toBe(200);
+    expect(profile.headers['cache-control']).toBe('no-store');
+  });
+
   it('answers 401 on every route off the public list without a valid token, and writes nothing', async () => {
     const before = await snapshot(t.db);
     const credentials: Record<string, Record<string, string>> = {
@@ -157,6 +179,20 @@ describe('route × credentials matrix', () => {
     expect(faults).toEqual([]);
     expect(await snapshot(t.db)).toBe(before);
   });
+
+  it.each(['/save_dv_value', '/return_package'])(
+    '%s, which takes bodies of megabytes, turns a caller without a token away before reading the body',
+    async (path) => {
+      // Five megabytes that are no JSON: read and parsed, they would be refused as unreadable (422).
+      const reply = await t.app.inject({
+        method: 'POST',
+        url: `${apiPrefix}${path}`,
+        headers: { ...apiKeyHeader, 'content-type': 'application/json' },
+        payload: `{"label":"${'A'.repeat(5 * 1024 * 1024)}`,
+      });
+      expect(reply.statusCode).toBe(401);
+    },
+  );
 
   it("refuses a second customer the first one's resources and changes nothing of them", async () => {
     const demo = await demoResources();

@@ -27,10 +27,20 @@ export interface InvoiceRecord {
 
 /**
  * Records the stored picture and the declared values in one transaction, and marks the package as
- * no longer waiting for them.
+ * no longer waiting for them. False, writing nothing, when the package no longer waits for them (a
+ * request sent at the same time got there first).
  */
-export async function saveInvoice(db: Db, record: InvoiceRecord): Promise<void> {
-  await ruleTransaction(db, async (trx) => {
+export async function saveInvoice(db: Db, record: InvoiceRecord): Promise<boolean> {
+  return ruleTransaction(db, async (trx) => {
+    const marked = await trx
+      .updateTable('packages')
+      .set({ status: record.status, dv_required: 0, updated_at: record.at })
+      .where('id', '=', record.packageId)
+      .where('user_id', '=', record.userId)
+      .where('shipment_id', 'is', null)
+      .where((eb) => eb.or([eb('status', '=', 'Action Needed'), eb('dv_required', '!=', 0)]))
+      .executeTakeFirst();
+    if (Number(marked.numUpdatedRows) === 0) return false;
     await trx
       .insertInto('invoice_uploads')
       .values({
@@ -49,11 +59,6 @@ export async function saveInvoice(db: Db, record: InvoiceRecord): Promise<void> 
         .onConflict((conflict) => conflict.column('item_id').doUpdateSet({ value, updated_at: record.at }))
         .execute();
     }
-    await trx
-      .updateTable('packages')
-      .set({ status: record.status, dv_required: 0, updated_at: record.at })
-      .where('id', '=', record.packageId)
-      .where('user_id', '=', record.userId)
-      .execute();
+    return true;
   });
 }

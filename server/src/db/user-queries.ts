@@ -1,4 +1,4 @@
-import type { Db } from './connection.js';
+import { type Db, ruleTransaction } from './connection.js';
 
 /** Every query on customers and their sign-ins; callers pass the user id they are allowed to see. */
 
@@ -61,20 +61,34 @@ export async function findUserWithMerchant(db: Db, userId: number) {
 
 export type UserWithMerchantRow = NonNullable<Awaited<ReturnType<typeof findUserWithMerchant>>>;
 
+/**
+ * Stores a sign-in. Its phone push token is the phone's: the phone's earlier sign-ins (of this
+ * customer or of another who signed in on it before) stop getting its pushes, since signing out
+ * of the app leaves them valid.
+ */
 export async function insertAccessToken(
   db: Db,
   token: { userId: number; tokenHash: string; fcmToken: string | null; createdAt: Date; expiresAt: Date },
 ): Promise<void> {
-  await db
-    .insertInto('access_tokens')
-    .values({
-      user_id: token.userId,
-      token_hash: token.tokenHash,
-      fcm_token: token.fcmToken,
-      created_at: token.createdAt.toISOString(),
-      expires_at: token.expiresAt.toISOString(),
-    })
-    .execute();
+  await ruleTransaction(db, async (trx) => {
+    if (token.fcmToken !== null && token.fcmToken !== '') {
+      await trx
+        .updateTable('access_tokens')
+        .set({ fcm_token: null })
+        .where('fcm_token', '=', token.fcmToken)
+        .execute();
+    }
+    await trx
+      .insertInto('access_tokens')
+      .values({
+        user_id: token.userId,
+        token_hash: token.tokenHash,
+        fcm_token: token.fcmToken,
+        created_at: token.createdAt.toISOString(),
+        expires_at: token.expiresAt.toISOString(),
+      })
+      .execute();
+  });
 }
 
 export async function deleteExpiredTokens(db: Db, userId: number, now: Date): Promise<void> {

@@ -185,6 +185,9 @@ export const messagesAr: Readonly<Record<string, string>> = {
   'No such delivery request.': 'طلب التوصيل غير موجود.',
   'Only a pending request can be cancelled.': 'يمكن إلغاء الطلب المعلّق فقط.',
   'Your delivery request has been cancelled': 'تم إلغاء طلب التوصيل',
+
+  // Characters no request may carry
+  'The request contains a character that is not allowed.': 'يحتوي الطلب على حرف غير مسموح به.',
 };
 
 /** Texts that stand inside a message as the value of a placeholder ("in 1 minute"), never alone. */

@@ -3,7 +3,15 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiKeyHeader, createTestApp, demoCustomerId, type TestApp } from '../test-support.js';
+import {
+  addTestCustomer,
+  addTestMerchant,
+  apiKeyHeader,
+  createTestApp,
+  demoCustomerId,
+  type TestApp,
+} from '../test-support.js';
+import { hashPassword } from '../auth.js';
 import type { PushPayload } from '../routes/push.js';
 import { DevicePushSender, FcmPushSender, type FcmMessaging } from './device-push.js';
 
@@ -152,6 +160,32 @@ describe('pushes to phones', () => {
       .where('user_id', '=', demoId)
       .execute();
     expect(rows.map((row) => row.fcm_token ?? '-').sort()).toEqual(['-', '-', 'fcm-phone-a']);
+  });
+
+  it("stop at a phone once another customer signs in on it, though the first one's sign-in stays", async () => {
+    const demoToken = await signIn('fcm-shared-phone');
+    const otherId = await addTestCustomer(t.db, {
+      email: 'second@qarvo.app',
+      passwordHash: await hashPassword('Second@123'),
+    });
+    await addTestMerchant(t.db, otherId, { cityId: 1, suite: 'QV-SECOND' });
+    const other = await t.app.inject({
+      method: 'POST',
+      url: '/api/v10/signin',
+      headers: apiKeyHeader,
+      payload: { email: 'second@qarvo.app', password: 'Second@123', fcm_token: 'fcm-shared-phone' },
+    });
+    expect(other.statusCode).toBe(200);
+
+    const calls = devices.calls.length;
+    expect((await push(demoToken)).statusCode).toBe(200);
+    expect(devices.calls.slice(calls).flatMap((call) => call.tokens)).not.toContain('fcm-shared-phone');
+    const owners = await t.db
+      .selectFrom('access_tokens')
+      .select('user_id')
+      .where('fcm_token', '=', 'fcm-shared-phone')
+      .execute();
+    expect(owners).toEqual([{ user_id: otherId }]);
   });
 
   it('a push service that fails leaves the push to the browser a success', async () => {

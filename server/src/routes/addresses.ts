@@ -11,6 +11,7 @@ import {
 } from '../db/address-queries.js';
 import { latinDigits } from '../i18n/numbers.js';
 import { failure, ok } from '../replies.js';
+import { rowIdOf } from './decimal-id.js';
 
 interface AddressBody {
   name: string;
@@ -53,12 +54,15 @@ const deleteSchema = {
   params: { type: 'object', required: ['id'], properties: { id: decimalId } },
 } as const;
 
-function fieldsOf(body: AddressBody): AddressFields {
+/** The fields to store; null when the city id is past any row's. */
+function fieldsOf(body: AddressBody): AddressFields | null {
+  const cityId = rowIdOf(body.city_id);
+  if (cityId === null) return null;
   return {
     name: body.name.trim(),
     phone: latinDigits(body.phone.trim()),
     address: body.address.trim(),
-    cityId: Number(body.city_id),
+    cityId,
   };
 }
 
@@ -87,7 +91,9 @@ export const addressRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db })
     { schema: createSchema },
     async (request, reply) => {
       const fields = fieldsOf(request.body);
-      if (!(await cityExists(db, fields.cityId))) return reply.code(422).send(failure('Choose a city.'));
+      if (!fields || !(await cityExists(db, fields.cityId))) {
+        return reply.code(422).send(failure('Choose a city.'));
+      }
       const id = await insertAddress(db, currentUser(request).id, fields, new Date());
       return ok('Address added successfully', { id });
     },
@@ -98,9 +104,13 @@ export const addressRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db })
     { schema: updateSchema },
     async (request, reply) => {
       const fields = fieldsOf(request.body);
-      if (!(await cityExists(db, fields.cityId))) return reply.code(422).send(failure('Choose a city.'));
-      const addressId = Number(request.body.address_id);
-      const changed = await updateOwnAddress(db, currentUser(request).id, addressId, fields, new Date());
+      if (!fields || !(await cityExists(db, fields.cityId))) {
+        return reply.code(422).send(failure('Choose a city.'));
+      }
+      const addressId = rowIdOf(request.body.address_id);
+      const changed =
+        addressId !== null &&
+        (await updateOwnAddress(db, currentUser(request).id, addressId, fields, new Date()));
       if (!changed) return reply.code(404).send(failure(notYours));
       return ok('Address updated successfully', { id: addressId });
     },
@@ -112,7 +122,8 @@ export const addressRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db })
     { schema: deleteSchema },
     async (request, reply) => {
       reply.header('Cache-Control', 'no-store');
-      const deleted = await deleteOwnAddress(db, currentUser(request).id, Number(request.params.id));
+      const id = rowIdOf(request.params.id);
+      const deleted = id !== null && (await deleteOwnAddress(db, currentUser(request).id, id));
       if (!deleted) return reply.code(404).send(failure(notYours));
       return ok('Address deleted successfully', null);
     },

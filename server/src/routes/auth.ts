@@ -8,6 +8,7 @@ import {
   insertAccessToken,
   upgradePasswordHash,
 } from '../db/user-queries.js';
+import { clientAddress } from '../client-address.js';
 import { failure, ok, tooManyAttempts } from '../replies.js';
 import type { Settings } from '../settings.js';
 import { userRecord } from './user-record.js';
@@ -56,7 +57,7 @@ export const authRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = as
         rateLimit: {
           max: settings.signinAddressRateLimit,
           timeWindow: 60_000,
-          keyGenerator: (request: FastifyRequest) => `signin-address|${request.ip}`,
+          keyGenerator: (request: FastifyRequest) => `signin-address|${clientAddress(request)}`,
         },
       },
     },

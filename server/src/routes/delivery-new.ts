@@ -16,6 +16,7 @@ import {
 } from '../db/parcel-queries.js';
 import { failure, ok } from '../replies.js';
 import { readyShipmentRecord } from './ready-shipment-records.js';
+import { rowIdOf } from './decimal-id.js';
 
 interface CreateBody {
   address_id: number;
@@ -102,12 +103,14 @@ export const deliveryNewRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date }>
     async (request, reply) => {
       const user = currentUser(request);
       const { address_id: addressId, shipment_ids: picked } = request.body;
-      const address = await findOwnAddressWithCity(db, user.id, addressId);
+      const address =
+        rowIdOf(addressId) === null ? undefined : await findOwnAddressWithCity(db, user.id, addressId);
       if (!address) return reply.code(422).send(failure('The selected address is invalid.'));
+      // An id past any row's is one of no shipment of the customer's, which the refusal names.
       const own = await findOwnShipments(
         db,
         user.id,
-        picked.map((shipment) => shipment.id),
+        picked.map((shipment) => shipment.id).filter((id) => rowIdOf(id) !== null),
       );
       const refusal = refusalOf(picked, own);
       if (refusal) return reply.code(422).send(failure(refusal));

@@ -14,6 +14,7 @@ import {
   type DeliveryRequestRow,
 } from '../db/delivery-request-queries.js';
 import { failure, ok } from '../replies.js';
+import { rowIdOf } from './decimal-id.js';
 
 const cancelSchema = {
   params: {
@@ -110,9 +111,9 @@ export const deliveryRequestRoutes: FastifyPluginAsync<{ db: Db; now?: () => Dat
     { schema: cancelSchema },
     async (request, reply) => {
       const userId = currentUser(request).id;
-      const id = Number(request.params.id);
-      const found = await findOwnRequest(db, userId, id);
-      if (!found) return reply.code(404).send(failure('No such delivery request.'));
+      const id = rowIdOf(request.params.id);
+      const found = id === null ? undefined : await findOwnRequest(db, userId, id);
+      if (id === null || !found) return reply.code(404).send(failure('No such delivery request.'));
       if (found.status !== cancellableStatus || !(await cancelOwnRequest(db, userId, id, now()))) {
         return reply.code(409).send(failure('Only a pending request can be cancelled.'));
       }

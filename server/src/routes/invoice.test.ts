@@ -77,6 +77,14 @@ async function packageRow(id: number) {
     .executeTakeFirstOrThrow();
 }
 
+async function invoiceUploadCount(): Promise<number> {
+  const row = await t.db
+    .selectFrom('invoice_uploads')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
 beforeAll(async () => {
   t = await createSignedInTestApp();
   uploadsDir = t.settings.uploadsDir;
@@ -153,6 +161,15 @@ describe('POST /save_dv_value', () => {
     expect(reply.json()).toMatchObject({ success: false });
     expect(storedFiles()).toEqual(before);
     expect(await packageRow(waiting.id)).toEqual({ status: 'Action Needed', dv_required: 1 });
+  });
+
+  it('takes one of two uploads sent at once for the same package, and keeps its file only', async () => {
+    const before = storedFiles();
+    const uploadsBefore = await invoiceUploadCount();
+    const replies = await Promise.all([upload(body()), upload(body({}, sampleJpeg))]);
+    expect(replies.map((reply) => reply.statusCode).sort()).toEqual([200, 422]);
+    expect(storedFiles().filter((name) => !before.includes(name))).toHaveLength(1);
+    expect(await invoiceUploadCount()).toBe(uploadsBefore + 1);
   });
 
   it('refuses another customer’s package as unknown and changes nothing', async () => {

@@ -46,7 +46,8 @@ export const invoiceRoutes: FastifyPluginAsync<{ db: Db; uploadsDir: string }> =
   { db, uploadsDir },
 ) => {
   const store = new UploadStore(uploadsDir);
-  app.addHook('preValidation', app.requireUser);
+  // The token is checked before a body of megabytes is read, not after.
+  app.addHook('onRequest', app.requireUser);
 
   app.post<{ Body: SaveDvValueBody }>(
     '/save_dv_value',
@@ -79,8 +80,9 @@ export const invoiceRoutes: FastifyPluginAsync<{ db: Db; uploadsDir: string }> =
       }
 
       const stored = await store.store('invoices', picture.bytes, picture.extension);
+      let saved = false;
       try {
-        await saveInvoice(db, {
+        saved = await saveInvoice(db, {
           userId: user.id,
           packageId: pack.id,
           fileName: stored,
@@ -90,10 +92,10 @@ export const invoiceRoutes: FastifyPluginAsync<{ db: Db; uploadsDir: string }> =
           status: REVIEW_STATUS,
           at: new Date().toISOString(),
         });
-      } catch (error) {
-        await store.remove(stored);
-        throw error;
+      } finally {
+        if (!saved) await store.remove(stored);
       }
+      if (!saved) return reply.code(422).send(failure('This package needs no declared values.'));
       return ok('Invoice uploaded successfully', null);
     },
   );

@@ -11,6 +11,7 @@ import {
 import { failure, ok } from '../replies.js';
 import { publicAddress } from './public-address.js';
 import { PushDelivery } from '../messaging/device-push.js';
+import { rowIdOf } from './decimal-id.js';
 
 /** "2026-05-17 10:30", the way the list writes a notification's time (UTC). */
 export function notificationDate(iso: string): string {
@@ -104,8 +105,9 @@ export const notificationRoutes: FastifyPluginAsync<NotificationRouteOptions> = 
     // The token is checked before the id, so a caller without one learns nothing from the answer.
     { preValidation: app.requireUser, schema: readSchema },
     async (request, reply) => {
-      const id = Number(request.params.notification_id);
-      const marked = await markOwnNotificationSeen(db, currentUser(request).id, id, new Date());
+      const id = rowIdOf(request.params.notification_id);
+      const marked =
+        id !== null && (await markOwnNotificationSeen(db, currentUser(request).id, id, new Date()));
       if (!marked) return reply.code(404).send(failure('Notification not found.'));
       return ok('Notification marked as read', null);
     },
@@ -117,9 +119,9 @@ export const notificationRoutes: FastifyPluginAsync<NotificationRouteOptions> = 
       { preValidation: app.requireUser, schema: testPushSchema },
       async (request, reply) => {
         const userId = currentUser(request).id;
-        const id = Number(request.body.notification_id);
-        const notification = await findOwnNotification(db, userId, id);
-        if (!notification) return reply.code(404).send(failure('Notification not found.'));
+        const id = rowIdOf(request.body.notification_id);
+        const notification = id === null ? undefined : await findOwnNotification(db, userId, id);
+        if (id === null || !notification) return reply.code(404).send(failure('Notification not found.'));
         const reached = await pushNotification(app.pushDelivery, userId, id, notification);
         return ok('Pushed', { delivered: reached.streams, devices: reached.devices });
       },

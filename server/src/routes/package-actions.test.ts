@@ -174,6 +174,26 @@ describe('POST /send_edit_price_request', () => {
     expect(storedFiles('price-edit-invoices')).toHaveLength(requestsBefore);
   });
 
+  it.each([
+    ['without a boundary', 'multipart/form-data', 'package_id=1'],
+    [
+      'cut off',
+      'multipart/form-data; boundary=cut',
+      '--cut\r\nContent-Disposition: form-data; name="data"\r\n\r\n{',
+    ],
+  ])('answers a form %s with 422 and writes nothing', async (_case, contentType, body) => {
+    const reply = await apiRequest(t.app, 'POST', '/send_edit_price_request', {
+      token: demoToken,
+      payload: body,
+      headers: { 'content-type': contentType },
+    });
+    expect({ status: reply.statusCode, body: reply.json() }).toEqual({
+      status: 422,
+      body: { success: false, message: 'The request must be a form with the invoice.', data: null },
+    });
+    expect(await countRows('edit_price_requests')).toBe(requestsBefore);
+  });
+
   it('refuses a JSON body, another customer, and a package under review or returned', async () => {
     const pack = await addPackage('usa');
     const data = JSON.stringify({ [pack.itemIds[0]]: '5', [pack.itemIds[1]]: '5' });

@@ -55,6 +55,14 @@ const returnSchema = {
 
 const unprocessable = (reply: FastifyReply, message: string) => reply.code(422).send(failure(message));
 
+/** The refusals of a form over the limits of its parts. */
+const formLimits = new Set([
+  'FST_REQ_FILE_TOO_LARGE',
+  'FST_PARTS_LIMIT',
+  'FST_FILES_LIMIT',
+  'FST_FIELDS_LIMIT',
+]);
+
 interface EditPriceForm {
   fields: Map<string, string>;
   pictures: Buffer[];
@@ -83,12 +91,11 @@ async function readEditPriceForm(
       }
     }
   } catch (error) {
+    // Only the form is read here: what fails is the form, too large or not readable as one.
     const code = (error as { code?: string }).code ?? '';
-    if (code.startsWith('FST_')) {
-      await reply.code(413).send(failure('The invoice is too large.'));
-      return null;
-    }
-    throw error;
+    if (formLimits.has(code)) await reply.code(413).send(failure('The invoice is too large.'));
+    else await unprocessable(reply, 'The request must be a form with the invoice.');
+    return null;
   }
   return form;
 }
@@ -161,7 +168,8 @@ export const packageActionRoutes: FastifyPluginAsync<PackageActionOptions> = asy
     limits: { fileSize: maxPictureBytes, files: 1, fields: 8, fieldSize: 64 * 1024, parts: 10 },
     throwFileSizeLimit: true,
   });
-  app.addHook('preValidation', app.requireUser);
+  // The token is checked before a body of megabytes is read, not after.
+  app.addHook('onRequest', app.requireUser);
 
   app.get('/getReturnPrice', async () => ({
     success: true,

@@ -11,6 +11,7 @@ import {
   type CodeCheck,
 } from '../one-time-codes.js';
 import { languageOf } from '../i18n/index.js';
+import { clientAddress } from '../client-address.js';
 import { failure, ok } from '../replies.js';
 
 /** How many requests one address, or one e-mail, may make in a window. */
@@ -168,7 +169,7 @@ async function withinLimits(
 export const passwordResetRoutes: FastifyPluginAsync<PasswordResetOptions> = async (app, options) => {
   const { db } = options;
   const limits = { ...defaultPasswordResetLimits, ...options.limits };
-  const byAddress = (area: string) => (request: FastifyRequest) => `reset-${area}|${request.ip}`;
+  const byAddress = (area: string) => (request: FastifyRequest) => `reset-${area}|${clientAddress(request)}`;
 
   const sendLimiters = [
     limiter(app, limits.sendPerAddress, limits.windowMs, byAddress('send')),

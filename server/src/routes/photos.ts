@@ -3,6 +3,7 @@ import { currentUser } from '../auth.js';
 import type { Db } from '../db/connection.js';
 import { findOwnShipment, listShipmentPackagePhotos } from '../db/photo-queries.js';
 import { failure } from '../replies.js';
+import { rowIdOf } from './decimal-id.js';
 
 interface ShipmentImagesBody {
   country_code: string;
@@ -28,13 +29,13 @@ export const photoRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) =
     async (request, reply) => {
       const user = currentUser(request);
       const { country_code: countryCode, shipment_id: shipmentText } = request.body;
-      const shipmentId = Number(shipmentText);
-      const shipment = await findOwnShipment(db, user.id, shipmentId);
+      const shipmentId = rowIdOf(shipmentText);
+      const shipment = shipmentId === null ? undefined : await findOwnShipment(db, user.id, shipmentId);
       // An empty code comes from a shipment that lost its hub: the id alone then finds it.
       const sameHub =
         shipment !== undefined &&
         (countryCode === '' || shipment.branch_code.toLowerCase() === countryCode.toLowerCase());
-      if (!sameHub) return reply.code(404).send(failure('Shipment not found.'));
+      if (!sameHub || shipmentId === null) return reply.code(404).send(failure('Shipment not found.'));
       const packages = await listShipmentPackagePhotos(db, user.id, shipmentId);
       return {
         success: true,

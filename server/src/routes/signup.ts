@@ -20,6 +20,7 @@ import {
 } from '../one-time-codes.js';
 import { languageOf, serverText } from '../i18n/index.js';
 import { latinDigits } from '../i18n/numbers.js';
+import { clientAddress } from '../client-address.js';
 import { failure, ok, tooManyAttempts } from '../replies.js';
 import type { Settings } from '../settings.js';
 import { userRecord } from './user-record.js';
@@ -244,7 +245,10 @@ export const signupRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = 
     schema: registerSchema,
     preValidation: registerBodyAsKept,
     config: {
-      rateLimit: { ...registerLimit, keyGenerator: (request: FastifyRequest) => `register|${request.ip}` },
+      rateLimit: {
+        ...registerLimit,
+        keyGenerator: (request: FastifyRequest) => `register|${clientAddress(request)}`,
+      },
     },
   };
 

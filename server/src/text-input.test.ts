@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { apiRequest, createSignedInTestApp, type SignedInTestApp } from './test-support.js';
+
+/**
+ * A NUL character is no part of any text a customer types, and PostgreSQL cannot store or compare
+ * one: a body or query carrying one is refused as unreadable on both engines, before anything is
+ * looked up or written.
+ */
+
+let t: SignedInTestApp;
+
+beforeAll(async () => {
+  t = await createSignedInTestApp({ exposeOutbox: true });
+});
+afterAll(() => t.close());
+
+const nul = 'a\u0000b';
+
+const addressCount = async () =>
+  Number(
+    (
+      await t.db
+        .selectFrom('delivery_addresses')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow()
+    ).n,
+  );
+
+describe('a NUL character in a request', () => {
+  it.each([
+    ['sign-in e-mail', '/signin', { email: `demo${nul}@qarvo.app`, password: 'x' }, false],
+    [
+      'sign-in push token',
+      '/signin',
+      { email: 'demo@qarvo.app', password: 'Qarvo@2026', fcm_token: nul },
+      false,
+    ],
+    ['reset code e-mail', '/send-otp', { email: `demo${nul}@qarvo.app` }, false],
+    ['reset code check', '/otp-verification-email', { email: `d${nul}@q.io`, otp: '123456' }, false],
+    [
+      'address name',
+      '/delivery-address/create',
+      { name: nul, phone: '0770', address: 'A', city_id: '1' },
+      true,
+    ],
+    ['promo code', '/promocode/save', { code: nul, country: 'usa' }, true],
+    [
+      'hub code, deep in a list',
+      '/delivery-requests/create',
+      { address_id: 1, shipment_ids: [{ id: 2, code: nul }] },
+      true,
+    ],
+  ] as const)('%s: refused with 422', async (_what, path, payload, signedIn) => {
+    const before = await addressCount();
+    const reply = await apiRequest(t.app, 'POST', path, {
+      token: signedIn ? t.demo.token : null,
+      payload,
+    });
+    expect({ status: reply.statusCode, body: reply.json() }).toEqual({
+      status: 422,
+      body: { success: false, message: 'The request contains a character that is not allowed.', data: null },
+    });
+    expect(await addressCount()).toBe(before);
+  });
+
+  it('in the query: refused with 422', async () => {
+    const reply = await apiRequest(t.app, 'GET', `/test/outbox?recipient=${encodeURIComponent(nul)}`);
+    expect(reply.statusCode).toBe(422);
+  });
+
+  it('is looked for however deep or long the body is, and such a body is left to its schema', async () => {
+    const deep = (inner: string) =>
+      `{"email":${'['.repeat(200_000)}${inner}${']'.repeat(200_000)},"password":"x"}`;
+    const send = (payload: string) =>
+      apiRequest(t.app, 'POST', '/signin', { payload, headers: { 'content-type': 'application/json' } });
+    expect((await send(deep('"a\\u0000"'))).json().message).toBe(
+      'The request contains a character that is not allowed.',
+    );
+    for (const payload of [deep(''), `{"email":[${'0,'.repeat(400_000)}0],"password":"x"}`]) {
+      const refused = await send(payload);
+      expect(refused.statusCode).toBe(422);
+      expect(refused.json().message).toBe('The email field must be string.');
+    }
+  });
+
+  it('other unusual characters still go through', async () => {
+    const reply = await apiRequest(t.app, 'POST', '/delivery-address/create', {
+      token: t.demo.token,
+      payload: { name: 'علي 🏠 \u200f', phone: '٠٧٧٠', address: 'A\tB', city_id: '1' },
+    });
+    expect(reply.statusCode).toBe(200);
+  });
+});
+
+describe('an address that cannot be decoded', () => {
+  it.each(['/api/v10/read-notification/%ZZ', '/api/v10/get_cities%', '/print/invoice/%E0%A4%A'])(
+    '%s: not found, in the form of every reply',
+    async (url) => {
+      const reply = await t.app.inject({
+        method: 'GET',
+        url,
+        headers: { apikey: t.settings.apiKey, authorization: `Bearer ${t.demo.token}` },
+      });
+      expect({ status: reply.statusCode, body: reply.json() }).toEqual({
+        status: 404,
+        body: { success: false, message: 'Not found.', data: null },
+      });
+    },
+  );
+});
