@@ -79,7 +79,7 @@ describe('a NUL character in a request', () => {
     for (const payload of [deep(''), `{"email":[${'0,'.repeat(400_000)}0],"password":"x"}`]) {
       const refused = await send(payload);
       expect(refused.statusCode).toBe(422);
-      expect(refused.json().message).toBe('The email field must be string.');
+      expect(refused.json().message).toBe('The email field must be a text.');
     }
   });
 
