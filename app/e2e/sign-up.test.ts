@@ -44,6 +44,9 @@ describe('sign-up', () => {
     await page.waitForURL('**/otp_screen/*');
     const otp = currentPage(page);
     await otp.getByText(`+964${phone}`).waitFor();
+    // The resend button stands in the middle of the screen, as wide out on one side as on the other.
+    const resend = (await otp.getByRole('button', { name: 'Resend OTP' }).boundingBox())!;
+    expect(Math.abs(resend.x - (390 - resend.x - resend.width))).toBeLessThan(1);
     const [code] = await codesSentTo(app.origin, mobile);
     expect(code).toMatch(/^\d{6}$/);
 
