@@ -167,6 +167,13 @@ describe('AuthCubit sign-up', () => {
 
   it.each<[string, () => Promise<VerifyWayResponse>, string]>([
     ['another 2xx', async () => ({ status: 201, body: {} }), '«Invalid Phone Number»'],
+    // A page of a proxy or a portal, or an empty body: the back end did not answer, no code went out.
+    [
+      'a 200 page',
+      async () => ({ status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>' }),
+      '«Internal Server Error»',
+    ],
+    ['a 200 without a body', async () => ({ status: 200, body: '' }), '«Internal Server Error»'],
     [
       'a refused number',
       () => Promise.reject(httpError(422, { message: 'The mobile number is not valid.' })),

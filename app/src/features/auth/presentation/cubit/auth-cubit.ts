@@ -18,7 +18,8 @@ import { latinDigits } from '../../../../core/utils/number-text';
 import { TextEditingController } from '../../../../core/utils/text-editing-controller';
 import type { CitiesResponseEntity } from '../../../splash/domain/entities/cities-response-entity';
 import { getFcmToken } from '../../../splash/presentation/cubit/fcm-token';
-import { VerifyWayService } from '../../data/datasources/verify-way-service';
+import { VerifyWayService, type VerifyWayResponse } from '../../data/datasources/verify-way-service';
+import { isRecord } from '../../../../core/utils/is-record';
 import { LoginBodyEntity } from '../../domain/entities/login-body-entity';
 import type { LoginData } from '../../domain/entities/login-response-entity';
 import type { LoginUseCase } from '../../domain/usecases/login-usecase';
@@ -339,12 +340,20 @@ export class AuthCubit extends StateHolder<AuthState> {
     try {
       this.emit(new AuthLoading());
       const recipient = this.recipient;
-      let status: number;
+      let reply: VerifyWayResponse;
       try {
-        status = (await this.newVerifyWayService().sendOtpToWhatsApp(recipient)).status;
+        reply = await this.newVerifyWayService().sendOtpToWhatsApp(recipient);
       } catch (error) {
         debugLog('the phone code was not sent', errorText(error));
         this.bottomSheetError(context, replyMessageOf(error) ?? this.translate('Invalid Number'));
+        this.emit(new AuthError());
+        return;
+      }
+      const { status } = reply;
+      if (status === 200 && !isRecord(reply.body)) {
+        // Not the back end's answer (a page of a proxy or a portal, an empty body): no code was sent.
+        debugLog('the phone code request got a reply that is not the service’s');
+        this.bottomSheetError(context, this.translate(new InternalServerErrorException().message));
         this.emit(new AuthError());
         return;
       }
