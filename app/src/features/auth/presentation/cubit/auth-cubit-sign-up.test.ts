@@ -179,10 +179,17 @@ describe('AuthCubit sign-up', () => {
       () => Promise.reject(httpError(422, { message: 'The mobile number is not valid.' })),
       'The mobile number is not valid.',
     ],
+    ['a refusal without a message', () => Promise.reject(httpError(500, '')), '«Invalid Number»'],
+    // No reply at all says nothing about the number.
     [
       'no connection',
       () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')),
-      '«Invalid Number»',
+      '«No connection. Check your internet connection and try again.»',
+    ],
+    [
+      'the time-out',
+      () => Promise.reject(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED')),
+      '«No connection. Check your internet connection and try again.»',
     ],
   ])('stays on the form with AuthError after %s', async (_case, answer, message) => {
     verifyWay.sendAnswer = answer;

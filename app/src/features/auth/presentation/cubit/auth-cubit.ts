@@ -80,6 +80,7 @@ export interface AuthCubitOptions {
 }
 
 const MIN_PASSWORD_LENGTH = 6;
+const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
 const PIN_INCORRECT = 'Pin is incorrect';
 
 /** The codes are six digits; anything else is wrong without asking the back end. */
@@ -96,6 +97,14 @@ const showBottomSheetError: ShowErrorSheet = (context, message) => {
 function replyMessageOf(error: unknown): string | undefined {
   // An empty message says nothing: the caller's own text shows instead.
   return (axios.isAxiosError(error) && replyMessage(error.response?.data)) || undefined;
+}
+
+/**
+ * Why a code could not be asked for: a request that got no reply at all (no connection, the
+ * time-out) says so, and does not blame the number; a refusal without a message blames the number.
+ */
+function sendFailureText(error: unknown): string {
+  return axios.isAxiosError(error) && !error.response ? NO_CONNECTION : 'Invalid Number';
 }
 
 /** A checked code and what the back end gave for it, kept until a sign-up succeeds or a new code is sent. */
@@ -248,7 +257,7 @@ export class AuthCubit extends StateHolder<AuthState> {
     if (failure instanceof TooManyRequestsException) {
       text = 'Too many sign-in attempts. Please try again later.';
     } else if (failure instanceof NoConnectionException || failure instanceof FetchDataException) {
-      text = 'No connection. Check your internet connection and try again.';
+      text = NO_CONNECTION;
     }
     this.bottomSheetError(context, this.translate(text));
     this.emit(new AuthError());
@@ -345,7 +354,7 @@ export class AuthCubit extends StateHolder<AuthState> {
         reply = await this.newVerifyWayService().sendOtpToWhatsApp(recipient);
       } catch (error) {
         debugLog('the phone code was not sent', errorText(error));
-        this.bottomSheetError(context, replyMessageOf(error) ?? this.translate('Invalid Number'));
+        this.bottomSheetError(context, replyMessageOf(error) ?? this.translate(sendFailureText(error)));
         this.emit(new AuthError());
         return;
       }
@@ -395,7 +404,7 @@ export class AuthCubit extends StateHolder<AuthState> {
         replyMessageOf(error) ??
         this.translate(
           axios.isAxiosError(error) && !error.response
-            ? 'No connection. Check your internet connection and try again.'
+            ? NO_CONNECTION
             : new InternalServerErrorException().message,
         )
       );
