@@ -74,16 +74,20 @@ describe('translations', () => {
 
     await expect(switchTranslations('ar', connectivity)).resolves.toBeUndefined();
     expect(i18next.language).toBe('en');
-    // The status heard first is the current one: a reply of "connected" alone asks nothing again.
+    // Heard connected at once, the texts are asked for once more; after that only a connection
+    // lost and found again asks for them.
     connectivity.emit('connected');
-    expect(fetched).toEqual(['ar']);
+    await vi.waitFor(() => expect(fetched).toEqual(['ar', 'ar']));
+    await vi.waitFor(() => expect(connectivity.listenerCount).toBe(1));
+    connectivity.emit('connected');
+    expect(fetched).toEqual(['ar', 'ar']);
 
     connectivity.emit('disconnected');
     online = true;
     connectivity.emit('connected');
     await vi.waitFor(() => expect(i18next.language).toBe('ar'));
     expect(i18next.t('Sign in')).toBe('تسجيل الدخول');
-    expect(fetched).toEqual(['ar', 'ar']);
+    expect(fetched).toEqual(['ar', 'ar', 'ar']);
     expect(connectivity.listenerCount).toBe(0);
   });
 

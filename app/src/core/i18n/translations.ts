@@ -55,9 +55,17 @@ let stopWaiting: (() => void) | undefined;
  * When the texts cannot be fetched (no connection), the texts stay as they are and, given
  * `connectivity`, the switch is made once the connection is back.
  */
-export async function switchTranslations(
+export function switchTranslations(
   language: LanguageCode,
   connectivity?: ConnectivityChecker,
+): Promise<void> {
+  return attemptSwitch(language, connectivity, false);
+}
+
+async function attemptSwitch(
+  language: LanguageCode,
+  connectivity: ConnectivityChecker | undefined,
+  triedAgain: boolean,
 ): Promise<void> {
   wanted = language;
   stopWaiting?.();
@@ -68,7 +76,7 @@ export async function switchTranslations(
       texts = await loadTranslations(language);
     } catch (error) {
       debugLog(`the texts of "${language}" could not be fetched`, String(error));
-      if (connectivity && wanted === language) switchWhenConnected(language, connectivity);
+      if (connectivity && wanted === language) switchWhenConnected(language, connectivity, triedAgain);
       return;
     }
     if (!i18next.hasResourceBundle(language, 'translation')) {
@@ -78,18 +86,27 @@ export async function switchTranslations(
   if (wanted === language && i18next.language !== language) await i18next.changeLanguage(language);
 }
 
-/** Tries the switch again when the connection comes back (the status heard first is the current one). */
-function switchWhenConnected(language: LanguageCode, connectivity: ConnectivityChecker): void {
+/**
+ * Tries the switch again when the connection comes back. The status heard first is the current
+ * one: connected already, the fetch is tried once more at once (the connection may have come back
+ * in between), and after that only when the connection has been lost and found again, so texts
+ * that fail for another reason are not asked for again and again.
+ */
+function switchWhenConnected(
+  language: LanguageCode,
+  connectivity: ConnectivityChecker,
+  triedAgain: boolean,
+): void {
   let wasDisconnected = false;
   const stop = connectivity.onStatusChange((status) => {
     if (status === 'disconnected') {
       wasDisconnected = true;
       return;
     }
-    if (!wasDisconnected) return;
+    if (!wasDisconnected && triedAgain) return;
     stop();
     if (stopWaiting === stop) stopWaiting = undefined;
-    if (wanted === language) void switchTranslations(language, connectivity);
+    if (wanted === language) void attemptSwitch(language, connectivity, !wasDisconnected);
   });
   stopWaiting = stop;
 }
