@@ -100,6 +100,29 @@ describe('sign-up', () => {
     await context.close();
   });
 
+  it('names the cities in Arabic after a switch to it made without a connection', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    const englishCities = page.waitForResponse('**/api/v10/get_cities');
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    await englishCities;
+    await context.setOffline(true);
+    await page.locator('.language-chip').click();
+    await page.getByRole('option', { name: 'Arabic' }).click();
+    await expect.poll(() => page.locator('.language-chip').textContent()).toBe('AR');
+    await context.setOffline(false);
+    await currentPage(page).getByRole('button', { name: 'إنشاء حساب' }).waitFor();
+
+    const form = await openStandardForm(page, 'إنشاء حساب');
+    await expect.poll(() => form.getByLabel('المدينة').inputValue()).toBe('النجف');
+    await form.locator('.sign-up__city-arrow').click();
+    const picker = page.locator('.city-picker');
+    await picker.getByRole('button', { name: 'أربيل' }).waitFor();
+    expect(await picker.getByRole('button', { name: 'Erbil' }).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('gets the cities when the form opens after their load at start failed', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     let citiesReachable = false;
