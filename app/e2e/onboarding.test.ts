@@ -132,6 +132,31 @@ describe('onboarding', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it('switches to Arabic without a connection once the connection is back, its texts fetched then', async () => {
+    const { context, page, errors } = await openOnboarding(app.browser, app.origin);
+    await context.setOffline(true);
+    await page.locator('.language-chip').click();
+    await page.getByRole('option', { name: 'Arabic' }).click();
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+    await expect.poll(() => page.locator('.language-chip').textContent()).toBe('AR');
+    // The Arabic texts could not come: the English ones stay meanwhile.
+    expect(await page.locator('.onboarding-widget__title').first().textContent()).toBe(
+      'QARVO Special Address',
+    );
+
+    const textsFetched = page.waitForResponse('**/assets/languages/ar.json');
+    await context.setOffline(false);
+    await textsFetched;
+    await expect
+      .poll(() => page.locator('.onboarding-widget__title').first().textContent())
+      .toBe('عنوان QARVO الخاص');
+    await currentPage(page).getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await page.waitForURL('**/sign_in/*');
+    await currentPage(page).getByRole('button', { name: 'هل نسيت كلمة المرور؟' }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('opens one page for a double tap, and takes taps again once the customer is back', async () => {
     const { context, page, errors } = await openOnboarding(app.browser, app.origin);
     const opened: string[] = [];

@@ -44,6 +44,9 @@ describe('sign-up', () => {
     await page.waitForURL('**/otp_screen/*');
     const otp = currentPage(page);
     await otp.getByText(`+964${phone}`).waitFor();
+    // The resend button stands in the middle of the screen, as wide out on one side as on the other.
+    const resend = (await otp.getByRole('button', { name: 'Resend OTP' }).boundingBox())!;
+    expect(Math.abs(resend.x - (390 - resend.x - resend.width))).toBeLessThan(1);
     const [code] = await codesSentTo(app.origin, mobile);
     expect(code).toMatch(/^\d{6}$/);
 
@@ -147,6 +150,29 @@ describe('sign-up', () => {
     await picker.getByRole('button', { name: 'أربيل' }).click();
     await picker.waitFor({ state: 'detached' });
     expect(await city.inputValue()).toBe('أربيل');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('names the cities in Arabic after a switch to it made without a connection', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    const englishCities = page.waitForResponse('**/api/v10/get_cities');
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    await englishCities;
+    await context.setOffline(true);
+    await page.locator('.language-chip').click();
+    await page.getByRole('option', { name: 'Arabic' }).click();
+    await expect.poll(() => page.locator('.language-chip').textContent()).toBe('AR');
+    await context.setOffline(false);
+    await currentPage(page).getByRole('button', { name: 'إنشاء حساب' }).waitFor();
+
+    const form = await openStandardForm(page, 'إنشاء حساب');
+    await expect.poll(() => form.getByLabel('المدينة').inputValue()).toBe('النجف');
+    await form.locator('.sign-up__city-arrow').click();
+    const picker = page.locator('.city-picker');
+    await picker.getByRole('button', { name: 'أربيل' }).waitFor();
+    expect(await picker.getByRole('button', { name: 'Erbil' }).count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -12,6 +12,7 @@ import { switchTranslations, type LanguageCode } from './core/i18n/translations'
 import { AppStyle, applyTheme } from './core/utils/app-style';
 import { ToastHost } from './core/utils/snack-bar';
 import { DeepLinks } from './core/platform/deep-links';
+import { ConnectivityChecker } from './core/platform/connectivity-checker';
 import { isPrintLink } from './core/deep-links/print-link';
 import { usePushMessageHandling } from './core/push/use-push-message-handling';
 import { debugLog } from './core/utils/debug-log';
@@ -129,7 +130,7 @@ function LocalizedApp() {
     () => ({
       setLocale(code) {
         applyLanguage(code);
-        void switchTranslations(code);
+        void switchTranslations(code, sl.get(ConnectivityChecker));
         rebuild();
       },
     }),

@@ -1,5 +1,6 @@
 import i18next from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeConnectivityChecker } from '../platform/connectivity-checker.fake';
 import { initTranslations, switchTranslations } from './translations';
 
 const texts: Record<string, Record<string, string>> = {
@@ -52,6 +53,58 @@ describe('translations', () => {
     await backToEnglish;
     release();
     await toArabic;
+    expect(i18next.language).toBe('en');
+  });
+
+  it('keeps the texts when they cannot be fetched, and switches once the connection is back', async () => {
+    serveTranslations();
+    await initTranslations('en');
+    i18next.removeResourceBundle('ar', 'translation');
+    let online = false;
+    const fetched: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        fetched.push('ar');
+        if (!online) throw new TypeError('Failed to fetch');
+        return new Response(JSON.stringify(texts.ar), { status: 200 });
+      }),
+    );
+    const connectivity = new FakeConnectivityChecker();
+
+    await expect(switchTranslations('ar', connectivity)).resolves.toBeUndefined();
+    expect(i18next.language).toBe('en');
+    // Heard connected at once, the texts are asked for once more; after that only a connection
+    // lost and found again asks for them.
+    connectivity.emit('connected');
+    await vi.waitFor(() => expect(fetched).toEqual(['ar', 'ar']));
+    await vi.waitFor(() => expect(connectivity.listenerCount).toBe(1));
+    connectivity.emit('connected');
+    expect(fetched).toEqual(['ar', 'ar']);
+
+    connectivity.emit('disconnected');
+    online = true;
+    connectivity.emit('connected');
+    await vi.waitFor(() => expect(i18next.language).toBe('ar'));
+    expect(i18next.t('Sign in')).toBe('تسجيل الدخول');
+    expect(fetched).toEqual(['ar', 'ar', 'ar']);
+    expect(connectivity.listenerCount).toBe(0);
+  });
+
+  it('forgets a switch that waits for the connection when another language is chosen', async () => {
+    serveTranslations();
+    await initTranslations('en');
+    i18next.removeResourceBundle('ar', 'translation');
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    );
+    const connectivity = new FakeConnectivityChecker();
+    await switchTranslations('ar', connectivity);
+    expect(connectivity.listenerCount).toBe(1);
+
+    await switchTranslations('en', connectivity);
+    expect(connectivity.listenerCount).toBe(0);
     expect(i18next.language).toBe('en');
   });
 });

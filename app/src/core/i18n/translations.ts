@@ -1,5 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import type { ConnectivityChecker } from '../platform/connectivity-checker';
+import { debugLog } from '../utils/debug-log';
 
 export type LanguageCode = 'en' | 'ar';
 export const supportedLanguages: readonly LanguageCode[] = ['en', 'ar'];
@@ -45,17 +47,68 @@ export async function initTranslations(language: LanguageCode): Promise<typeof i
 }
 
 let wanted: LanguageCode | undefined;
+/** Ends the wait for the connection of a switch whose texts could not be fetched. */
+let stopWaiting: (() => void) | undefined;
 
-/** Switches to a language, fetching its texts first if needed; the last switch asked for wins. */
-export async function switchTranslations(language: LanguageCode): Promise<void> {
+/**
+ * Switches to a language, fetching its texts first if needed; the last switch asked for wins.
+ * When the texts cannot be fetched (no connection), the texts stay as they are and, given
+ * `connectivity`, the switch is made once the connection is back.
+ */
+export function switchTranslations(
+  language: LanguageCode,
+  connectivity?: ConnectivityChecker,
+): Promise<void> {
+  return attemptSwitch(language, connectivity, false);
+}
+
+async function attemptSwitch(
+  language: LanguageCode,
+  connectivity: ConnectivityChecker | undefined,
+  triedAgain: boolean,
+): Promise<void> {
   wanted = language;
+  stopWaiting?.();
+  stopWaiting = undefined;
   if (!i18next.hasResourceBundle(language, 'translation')) {
-    const texts = await loadTranslations(language);
+    let texts: Record<string, string>;
+    try {
+      texts = await loadTranslations(language);
+    } catch (error) {
+      debugLog(`the texts of "${language}" could not be fetched`, String(error));
+      if (connectivity && wanted === language) switchWhenConnected(language, connectivity, triedAgain);
+      return;
+    }
     if (!i18next.hasResourceBundle(language, 'translation')) {
       i18next.addResourceBundle(language, 'translation', texts);
     }
   }
   if (wanted === language && i18next.language !== language) await i18next.changeLanguage(language);
+}
+
+/**
+ * Tries the switch again when the connection comes back. The status heard first is the current
+ * one: connected already, the fetch is tried once more at once (the connection may have come back
+ * in between), and after that only when the connection has been lost and found again, so texts
+ * that fail for another reason are not asked for again and again.
+ */
+function switchWhenConnected(
+  language: LanguageCode,
+  connectivity: ConnectivityChecker,
+  triedAgain: boolean,
+): void {
+  let wasDisconnected = false;
+  const stop = connectivity.onStatusChange((status) => {
+    if (status === 'disconnected') {
+      wasDisconnected = true;
+      return;
+    }
+    if (!wasDisconnected && triedAgain) return;
+    stop();
+    if (stopWaiting === stop) stopWaiting = undefined;
+    if (wanted === language) void attemptSwitch(language, connectivity, !wasDisconnected);
+  });
+  stopWaiting = stop;
 }
 
 /** Subscribes to the app's language switches; returns the way to stop listening. */

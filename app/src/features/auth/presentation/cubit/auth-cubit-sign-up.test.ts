@@ -167,15 +167,29 @@ describe('AuthCubit sign-up', () => {
 
   it.each<[string, () => Promise<VerifyWayResponse>, string]>([
     ['another 2xx', async () => ({ status: 201, body: {} }), '«Invalid Phone Number»'],
+    // A page of a proxy or a portal, or an empty body: the back end did not answer, no code went out.
+    [
+      'a 200 page',
+      async () => ({ status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>' }),
+      '«Internal Server Error»',
+    ],
+    ['a 200 without a body', async () => ({ status: 200, body: '' }), '«Internal Server Error»'],
     [
       'a refused number',
       () => Promise.reject(httpError(422, { message: 'The mobile number is not valid.' })),
       'The mobile number is not valid.',
     ],
+    ['a refusal without a message', () => Promise.reject(httpError(500, '')), '«Invalid Number»'],
+    // No reply at all says nothing about the number.
     [
       'no connection',
       () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')),
-      '«Invalid Number»',
+      '«No connection. Check your internet connection and try again.»',
+    ],
+    [
+      'the time-out',
+      () => Promise.reject(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED')),
+      '«No connection. Check your internet connection and try again.»',
     ],
   ])('stays on the form with AuthError after %s', async (_case, answer, message) => {
     verifyWay.sendAnswer = answer;

@@ -18,7 +18,8 @@ import { latinDigits } from '../../../../core/utils/number-text';
 import { TextEditingController } from '../../../../core/utils/text-editing-controller';
 import type { CitiesResponseEntity } from '../../../splash/domain/entities/cities-response-entity';
 import { getFcmToken } from '../../../splash/presentation/cubit/fcm-token';
-import { VerifyWayService } from '../../data/datasources/verify-way-service';
+import { VerifyWayService, type VerifyWayResponse } from '../../data/datasources/verify-way-service';
+import { isRecord } from '../../../../core/utils/is-record';
 import { LoginBodyEntity } from '../../domain/entities/login-body-entity';
 import type { LoginData } from '../../domain/entities/login-response-entity';
 import type { LoginUseCase } from '../../domain/usecases/login-usecase';
@@ -79,6 +80,7 @@ export interface AuthCubitOptions {
 }
 
 const MIN_PASSWORD_LENGTH = 6;
+const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
 const PIN_INCORRECT = 'Pin is incorrect';
 
 /** The codes are six digits; anything else is wrong without asking the back end. */
@@ -95,6 +97,14 @@ const showBottomSheetError: ShowErrorSheet = (context, message) => {
 function replyMessageOf(error: unknown): string | undefined {
   // An empty message says nothing: the caller's own text shows instead.
   return (axios.isAxiosError(error) && replyMessage(error.response?.data)) || undefined;
+}
+
+/**
+ * Why a code could not be asked for: a request that got no reply at all (no connection, the
+ * time-out) says so, and does not blame the number; a refusal without a message blames the number.
+ */
+function sendFailureText(error: unknown): string {
+  return axios.isAxiosError(error) && !error.response ? NO_CONNECTION : 'Invalid Number';
 }
 
 /** A checked code and what the back end gave for it, kept until a sign-up succeeds or a new code is sent. */
@@ -247,7 +257,7 @@ export class AuthCubit extends StateHolder<AuthState> {
     if (failure instanceof TooManyRequestsException) {
       text = 'Too many sign-in attempts. Please try again later.';
     } else if (failure instanceof NoConnectionException || failure instanceof FetchDataException) {
-      text = 'No connection. Check your internet connection and try again.';
+      text = NO_CONNECTION;
     }
     this.bottomSheetError(context, this.translate(text));
     this.emit(new AuthError());
@@ -339,12 +349,20 @@ export class AuthCubit extends StateHolder<AuthState> {
     try {
       this.emit(new AuthLoading());
       const recipient = this.recipient;
-      let status: number;
+      let reply: VerifyWayResponse;
       try {
-        status = (await this.newVerifyWayService().sendOtpToWhatsApp(recipient)).status;
+        reply = await this.newVerifyWayService().sendOtpToWhatsApp(recipient);
       } catch (error) {
         debugLog('the phone code was not sent', errorText(error));
-        this.bottomSheetError(context, replyMessageOf(error) ?? this.translate('Invalid Number'));
+        this.bottomSheetError(context, replyMessageOf(error) ?? this.translate(sendFailureText(error)));
+        this.emit(new AuthError());
+        return;
+      }
+      const { status } = reply;
+      if (status === 200 && !isRecord(reply.body)) {
+        // Not the back end's answer (a page of a proxy or a portal, an empty body): no code was sent.
+        debugLog('the phone code request got a reply that is not the service’s');
+        this.bottomSheetError(context, this.translate(new InternalServerErrorException().message));
         this.emit(new AuthError());
         return;
       }
@@ -386,7 +404,7 @@ export class AuthCubit extends StateHolder<AuthState> {
         replyMessageOf(error) ??
         this.translate(
           axios.isAxiosError(error) && !error.response
-            ? 'No connection. Check your internet connection and try again.'
+            ? NO_CONNECTION
             : new InternalServerErrorException().message,
         )
       );

@@ -177,6 +177,31 @@ describe('SplashCubit cities in the language in use', () => {
     expect(cubit.cities?.data.cities[0].name).toBe('بغداد');
   });
 
+  it('asks again on the form when the load after a switch failed, until the names are in the new language', async () => {
+    let fail = false;
+    const { cubit, states } = await splash({
+      '/get_cities': () => {
+        if (fail) throw new NotFoundException();
+        return citiesInStoredLanguage();
+      },
+    });
+    await cubit.getLocalLangSaved(context);
+    await cubit.getCities();
+    await cubit.retryCitiesIfMissing();
+    expect(api.requested).toHaveLength(1);
+
+    fail = true;
+    await cubit.changeLoacleDevice('Arabic', context);
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(SplashError));
+    await cubit.retryCitiesIfMissing();
+    expect(cubit.cities?.data.cities[0].name).toBe('Baghdad');
+    fail = false;
+    await cubit.retryCitiesIfMissing();
+    expect(cubit.cities?.data.cities[0].name).toBe('بغداد');
+    await cubit.retryCitiesIfMissing();
+    expect(api.requested).toHaveLength(4);
+  });
+
   it('asks again when no load has brought the cities, and not once they are there', async () => {
     let fail = true;
     const { cubit } = await splash({

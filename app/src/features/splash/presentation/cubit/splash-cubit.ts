@@ -84,6 +84,8 @@ export class SplashCubit extends StateHolder<SplashState> {
   }
 
   private citiesLoading: Promise<void> | null = null;
+  /** The language the held cities are named in; undefined for the stored one, read at start. */
+  private citiesLanguage?: LanguageCode;
   /** Set when the language changed while a load ran: its reply has the old language's names. */
   private citiesAskAgain = false;
 
@@ -96,11 +98,15 @@ export class SplashCubit extends StateHolder<SplashState> {
   }
 
   /**
-   * Loads the cities again when no load has brought them (a passing network fault at start), so
-   * the sign-up form is not left without cities until the app starts anew.
+   * Loads the cities again when no load has brought them (a passing network fault at start), or
+   * when those held are named in another language than the one in use (their load after a switch
+   * failed), so the sign-up form is not left without cities, or with the other language's names,
+   * until the app starts anew.
    */
   retryCitiesIfMissing(): Promise<void> {
-    return this.cities === undefined ? this.getCities() : Promise.resolve();
+    const otherLanguage = this.citiesLanguage !== undefined && this.citiesLanguage !== this.languageCode;
+    const stale = this.cities === undefined || otherLanguage;
+    return stale ? this.getCities() : Promise.resolve();
   }
 
   private reloadCities(): Promise<void> {
@@ -113,6 +119,7 @@ export class SplashCubit extends StateHolder<SplashState> {
 
   private async loadCities(): Promise<void> {
     this.citiesAskAgain = false;
+    const asked = this.languageCode;
     const result = await this.load(() => this.getCitiesUsecase.call(new NoParams()));
     if (this.citiesAskAgain) return this.loadCities();
     if (!result) return;
@@ -121,6 +128,9 @@ export class SplashCubit extends StateHolder<SplashState> {
       () => this.emit(new SplashError()),
       (cities) => {
         this.cities = cities;
+        // Unknown for a load asked for at start before the stored language was read: it was sent in
+        // that language, the one the app then uses.
+        this.citiesLanguage = asked ?? this.languageCode;
         this.emit(new SplashLoaded());
       },
     );
