@@ -136,6 +136,32 @@ function preloadFirstScreens(): Plugin {
 }
 
 /**
+ * The page's icon, written into the page: the browser asks for a linked icon more than once while
+ * the app starts, and on a slow link each ask holds one of the few connections the start shares.
+ */
+function inlinePageIcon(): Plugin {
+  return {
+    name: 'qarvo-inline-page-icon',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset') return;
+      page.source = String(page.source).replace(
+        /(<link rel="icon" type="image\/svg\+xml" href=")\/([^"]+)"/,
+        (link, start: string, name: string) => {
+          const icon = bundle[name];
+          if (icon?.type !== 'asset') return link;
+          const svg =
+            typeof icon.source === 'string' ? icon.source : Buffer.from(icon.source).toString('utf8');
+          return `${start}data:image/svg+xml,${encodeURIComponent(svg)}"`;
+        },
+      );
+    },
+  };
+}
+
+/**
  * The entry's style sheet, written into the page itself. A linked sheet holds back the page's
  * first paint until it arrives, so on a slow link the page's own splash came a round trip late;
  * written in, it arrives with the page and the splash paints at once. The page is revalidated at
@@ -290,6 +316,7 @@ export default defineConfig(({ mode }) => {
       react(),
       preloadFirstScreens(),
       inlineEntryStyles(),
+      inlinePageIcon(),
       unhintedFonts(),
       chunks.plugin,
       preCompress(fileURLToPath(new URL('./dist', import.meta.url))),

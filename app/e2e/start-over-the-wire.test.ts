@@ -10,10 +10,14 @@ interface Sent {
   readonly cacheControl: string | undefined;
 }
 
-/** What went over the network while the page started; copies the browser already held are left out. */
+/**
+ * What went over the network while the page started, the browser's cache off as on a first visit
+ * (so a file asked for twice is fetched twice); copies the page itself already held are left out.
+ */
 async function recordStart(page: Page, path: string, until: () => Promise<unknown>): Promise<Sent[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const sent = new Map<string, Sent>();
   const cached = new Set<string>();
   cdp.on('Network.requestServedFromCache', (event) => cached.add(event.requestId));
