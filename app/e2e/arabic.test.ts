@@ -185,6 +185,9 @@ describe('the app in Arabic', () => {
     await receiver.getByText('Karrada, street 62, house 14').waitFor();
     for (const line of await receiver.locator('p').all())
       expect(await gapToTheRight(line)).toBeLessThanOrEqual(1);
+    // The fee reads "5000 IQD" and lines up at the right as well.
+    const fee = currentPage(page).getByText('5000 IQD', { exact: true });
+    expect(await gapToTheRight(fee)).toBeLessThanOrEqual(1);
     await screenshot(page, 'delivery-details-ar');
     await page.goBack();
     await page.waitForURL('**/dashboard_screen/*');
