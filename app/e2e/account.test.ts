@@ -5,6 +5,7 @@ import {
   currentPage,
   demoEmail,
   recordRequests,
+  recordToasts,
   signInAsDemo,
   useAppUnderTest,
 } from './support/app-under-test';
@@ -99,6 +100,47 @@ describe('account tab', () => {
     );
     await page.reload();
     await page.waitForURL('**/into/*');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+  it('asks for the profile again when Delete Account is tapped before it could be loaded', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    let profileDown = true;
+    await page.route('**/api/v10/user/get-my-info', (route) =>
+      profileDown
+        ? route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: JSON.stringify({ success: false, message: 'Server is down', data: null }),
+          })
+        : route.continue(),
+    );
+    await signInAsDemo(page);
+    await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+    const tab = await accountIdle(page);
+    await tab.getByRole('button', { name: 'Account Info' }).click();
+    await page.waitForURL('**/account_details_screen/*');
+    const details = currentPage(page);
+    await details.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+    expect(await details.getByText(demoEmail).count()).toBe(0);
+
+    // The service is back: the tap tells why no sheet opens and loads the profile again.
+    profileDown = false;
+    const toasts = await recordToasts(page, { withRole: true });
+    const reloads = recordRequests(page, (request) =>
+      request.url().endsWith('/user/get-my-info') ? request.url() : undefined,
+    );
+    await details.getByRole('button', { name: 'Delete Account' }).click();
+    await details.getByText(demoEmail).waitFor();
+    expect(toasts).toEqual(['alert: Could not load. Check your connection and try again.']);
+    expect(reloads).toHaveLength(1);
+    expect(await page.locator('.account-sheet--delete').count()).toBe(0);
+    // With the profile in, the button asks for the confirmation.
+    await details.getByRole('button', { name: 'Delete Account' }).click();
+    await page
+      .locator('.account-sheet--delete')
+      .getByText('Are you sure you want to delete your QARVO account?')
+      .waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

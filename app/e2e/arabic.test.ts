@@ -185,6 +185,9 @@ describe('the app in Arabic', () => {
     await receiver.getByText('Karrada, street 62, house 14').waitFor();
     for (const line of await receiver.locator('p').all())
       expect(await gapToTheRight(line)).toBeLessThanOrEqual(1);
+    // The fee reads "5000 IQD" and lines up at the right as well.
+    const fee = currentPage(page).getByText('5000 IQD', { exact: true });
+    expect(await gapToTheRight(fee)).toBeLessThanOrEqual(1);
     await screenshot(page, 'delivery-details-ar');
     await page.goBack();
     await page.waitForURL('**/dashboard_screen/*');
@@ -203,6 +206,30 @@ describe('the app in Arabic', () => {
     await rows.filter({ hasText: 'رسوم الشحنة QRV-1042' }).waitFor();
     expect(await rows.filter({ hasText: 'Shipment' }).count()).toBe(0);
     await screenshot(page, 'wallet-ar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+  it("shows a shipment's invoice in Arabic with its column titles broken between words only", async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInAsDemo(page, signInText);
+    const home = await homeIdle(page);
+    await home.getByRole('tab', { name: 'الشحنات' }).click();
+    const card = home.locator('.parcel-card').filter({ hasText: 'QVS-USA-1001' });
+    await card.getByRole('button', { name: 'الفاتورة' }).click();
+    await page.waitForURL('**/common_webview_screen/*');
+    const invoice = currentPage(page).frameLocator('iframe').first();
+    const titles = invoice.locator('thead th');
+    await titles.first().waitFor();
+    // A title of one word stands on one line: the narrow columns of a phone do not split it.
+    const fees = titles.filter({ hasText: 'الرسوم' });
+    const lines = await fees.evaluate((cell) => {
+      const text = document.createRange();
+      text.selectNodeContents(cell);
+      const tops = new Set([...text.getClientRects()].map((rect) => Math.round(rect.top)));
+      return tops.size;
+    });
+    expect(lines).toBe(1);
+    await screenshot(page, 'invoice-ar');
     expect(errors).toEqual([]);
     await context.close();
   });

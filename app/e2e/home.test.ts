@@ -46,6 +46,7 @@ describe('home tab', () => {
     await home.getByText('TR7712345678', { exact: false }).waitFor();
     expect(await home.getByText('1Z999AA10123456784').count()).toBe(0);
     await home.getByText('3 Packages').waitFor();
+    expect(await countdownGap(page)).toBeGreaterThanOrEqual(6);
     await screenshot(page, 'home-my-suite-tur');
     expect(errors).toEqual([]);
     await context.close();
@@ -63,11 +64,27 @@ describe('home tab', () => {
       [0, 1].map(async (i) => (await tabs.nth(i).boundingBox())!.x),
     );
     expect(suite).toBeGreaterThan(shipment);
+    // Turkey's countdown: its icon stands at the line's start, on the right, clear of the figures.
+    await home.getByRole('button', { name: 'اختر المستودع' }).click();
+    await page.getByRole('listbox').getByRole('option', { name: 'تركيا' }).click();
+    await (await homeIdle(page)).getByText('TR7712345678', { exact: false }).waitFor();
+    const icon = (await home.locator('[data-icon="transport"]').boundingBox())!;
+    const figures = (await home.locator('.time-data-header__figures').boundingBox())!;
+    expect(icon.x).toBeGreaterThan(figures.x);
+    expect(await countdownGap(page)).toBeGreaterThanOrEqual(6);
     await screenshot(page, 'home-my-suite-ar');
     expect(errors).toEqual([]);
     await context.close();
   });
 });
+
+/** The room between the countdown's transport icon and its figures, whichever side the icon stands. */
+async function countdownGap(page: Page): Promise<number> {
+  const line = currentPage(page).getByTestId('countdown-line');
+  const icon = (await line.locator('[data-icon]').boundingBox())!;
+  const figures = (await line.locator('.time-data-header__figures').boundingBox())!;
+  return icon.x < figures.x ? figures.x - (icon.x + icon.width) : icon.x - (figures.x + figures.width);
+}
 
 /** The addresses of a tab screen's code files that the page has fetched. */
 function tabCodeFiles(page: Page, screen: string): Promise<string[]> {

@@ -6,6 +6,7 @@ import {
   recordRequests,
   recordToasts,
   signInAsDemo,
+  twoFramesLater,
   useAppUnderTest,
 } from './support/app-under-test';
 
@@ -36,6 +37,39 @@ describe('new home-delivery request', () => {
     await addresses.getByText('Huda Salim', { exact: false }).waitFor();
     expect(toasts).toEqual(['Address submitted successfully']);
     expect(listLoads).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('deletes an address once, however often its button is tapped while the deletion is on its way', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page);
+    const addresses = await openAddressStepOfNewRequest(page);
+    const card = addresses.locator('.nhd-card--address').filter({ hasText: 'Zainab Kareem' });
+    await card.waitFor();
+
+    const toasts = await recordToasts(page);
+    const deletions = recordRequests(page, (request) =>
+      request.url().includes('/delivery-address/delete/') ? request.url() : undefined,
+    );
+    // The reply is held until the second tap is over.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/delivery-address/delete/*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const remove = card.getByRole('button', { name: 'Delete' });
+    await remove.click();
+    await expect.poll(() => deletions.length).toBe(1);
+    await remove.click({ force: true });
+    await twoFramesLater(page);
+    release();
+
+    await card.waitFor({ state: 'detached' });
+    await page.getByTestId('qarvo-toast').getByText('Address deleted successfully').waitFor();
+    expect(deletions).toHaveLength(1);
+    expect(toasts).toEqual(['Address deleted successfully']);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -34,6 +34,16 @@ describe('wallet and notifications', () => {
     await screen.getByText('Package received').waitFor();
     expect(await screen.getByTestId('notification-row').count()).toBe(4);
     expect(await screen.getByText('New', { exact: true }).count()).toBe(2);
+    // The first row keeps clear of the title bar above it (both measured at one moment, as the page
+    // may still be sliding in).
+    const roomUnderTitleBar = await screen
+      .locator('.notification-screen')
+      .evaluate(
+        (list) =>
+          list.querySelector('[data-testid="notification-row"]')!.getBoundingClientRect().top -
+          list.querySelector('.qarvo-custom-app-bar')!.getBoundingClientRect().bottom,
+      );
+    expect(roomUnderTitleBar).toBeGreaterThanOrEqual(8);
     await screenshot(page, 'notifications-list');
 
     // A push for an unread notification, while the app is in front: the root's controller marks it

@@ -65,7 +65,7 @@ const style = `
   dd { margin: 0; font-weight: 600; }
   table { width: 100%; border-collapse: collapse; }
   th, td { padding: 6px 4px; border-bottom: 1px solid #ddd; text-align: start; vertical-align: top; overflow-wrap: anywhere; }
-  th { color: #555; font-weight: 600; }
+  th { color: #555; font-weight: 600; overflow-wrap: normal; }
   tfoot td { font-weight: 700; border-bottom: none; }
   .number { unicode-bidi: isolate; direction: ltr; }
   td.number, th.number { text-align: end; white-space: nowrap; }

@@ -128,5 +128,8 @@ describe('AutoRenewalCubit.autoRenew', () => {
     await cubit.autoRenew(context, 17, 1);
     expect(requests).toHaveLength(2);
     expect(cubit.state).toBe(AutoRenewalStatus.success);
+    // Its sheet is closing by then: a tap on the button it still shows sends nothing more.
+    await cubit.autoRenew(context, 17, 1);
+    expect(requests).toHaveLength(2);
   });
 });

@@ -28,8 +28,9 @@ export class AutoRenewalCubit extends StateHolder<AutoRenewalStatus> {
   }
 
   async autoRenew(context: AutoRenewalContext, hubId: number, value: 0 | 1): Promise<void> {
-    // A second tap while the switch is being sent is ignored.
-    if (this.state === AutoRenewalStatus.loading) return;
+    // A second tap while the switch is being sent is ignored, and so is one after it went through:
+    // the sheet, made for one switch, is closing then.
+    if (this.state === AutoRenewalStatus.loading || this.state === AutoRenewalStatus.success) return;
     this.emit(AutoRenewalStatus.loading);
     try {
       const token = await readStoredToken();

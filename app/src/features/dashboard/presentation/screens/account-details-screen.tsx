@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCubit, useCubitState } from '../../../../core/state/react';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
+import { SnackBarEextension } from '../../../../core/utils/snack-bar';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
@@ -29,8 +30,11 @@ export function AccountDetailsScreen() {
   const lineGap = <div style={{ height: screen.height * 0.02 }} />;
 
   const deleteAccount = () => {
-    // Without a loaded profile there is no id to delete; the button waits for the reload.
-    if (info) account.showDeleteAccountBottomSheet(sheets, info.uid);
+    if (info) return account.showDeleteAccountBottomSheet(sheets, info.uid);
+    // Without a loaded profile there is no id to delete: the tap says so and asks for the profile
+    // again, so that the next one opens the confirmation.
+    SnackBarEextension.errorSnackBar(null, t('Could not load. Check your connection and try again.'));
+    void account.init();
   };
 
   return (

@@ -81,6 +81,7 @@ export function TimeDataHeaderView({ cubit, isUss, searchBar }: TimeDataHeaderVi
                 aria-hidden="true"
               />
             )}
+            <span style={{ width: screen.width * 0.03, flexShrink: 0 }} />
             <p className="time-data-header__countdown">
               <span className="time-data-header__figures">
                 <bdi>{`${state.days} ${t('days')}`}</bdi> <bdi>{`${state.hours} ${t('hours')}`}</bdi>

@@ -26,6 +26,8 @@ export class DeleteDeliveryAddressCubit extends StateHolder<DeleteDeliveryAddres
   }
 
   async deleteAddress(id: number): Promise<void> {
+    // A second tap while a deletion is on its way sends nothing more.
+    if (this.state === DeleteDeliveryAddressState.loading) return;
     this.emit(DeleteDeliveryAddressState.loading);
     try {
       if ((await readStoredToken()) === null) throw new Error('no stored sign-in');

@@ -91,6 +91,20 @@ describe('DeleteDeliveryAddressCubit.deleteAddress', () => {
     expect(env.stub.last).toMatchObject({ method: 'GET', path: '/api/v10/delivery-address/delete/17' });
     expect(states).toEqual([DeleteDeliveryAddressState.loading, expected]);
   });
+
+  it('sends one deletion for a second tap while the first runs', async () => {
+    env.stub.reply = { status: 200, body: { message: 'done' } };
+    const cubit = new DeleteDeliveryAddressCubit();
+    await Promise.all([cubit.deleteAddress(17), cubit.deleteAddress(17)]);
+    expect(env.stub.received).toHaveLength(1);
+    expect(cubit.state).toBe(DeleteDeliveryAddressState.success);
+    // Once it has ended, the next delete goes out.
+    await cubit.deleteAddress(18);
+    expect(env.stub.received.map((request) => request.path)).toEqual([
+      '/api/v10/delivery-address/delete/17',
+      '/api/v10/delivery-address/delete/18',
+    ]);
+  });
 });
 
 describe('DeliverySummaryCubit.makeDeliveryRequest', () => {

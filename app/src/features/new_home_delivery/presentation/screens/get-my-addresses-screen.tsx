@@ -74,7 +74,9 @@ export function GetMyAddressesScreen(handOver: DeliveryHandOver) {
 
   const chosen: DeliveryAddress | undefined = state.data.find((address) => address.id === chosenId);
 
+  const deleting = deleter.state === DeleteDeliveryAddressState.loading;
   const onDelete = async (id: number) => {
+    if (deleter.state === DeleteDeliveryAddressState.loading) return;
     await deleter.deleteAddress(id);
     const deleted = deleter.state === DeleteDeliveryAddressState.success;
     if (id === chosenId && deleted) setChosenId(null);
@@ -109,6 +111,7 @@ export function GetMyAddressesScreen(handOver: DeliveryHandOver) {
               address={address}
               selected={address.id === chosenId}
               onSelect={() => setChosenId(address.id)}
+              deleting={deleting}
               onDelete={() => void onDelete(address.id)}
               onEdit={() =>
                 openUpdateAddressBottomSheet(

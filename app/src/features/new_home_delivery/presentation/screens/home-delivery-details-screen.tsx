@@ -71,7 +71,9 @@ export function HomeDeliveryDetailsScreen(props: HomeDeliveryDetailsProps) {
       </section>
       <section className="delivery-details__card">
         <h2>{t('Delivery Fee')}</h2>
-        <p className="delivery-details__fee" dir="ltr">{`${props.deliveryFees} IQD`}</p>
+        <p className="delivery-details__fee">
+          <bdi>{`${props.deliveryFees} IQD`}</bdi>
+        </p>
         <div className="delivery-details__note">
           <IonIcon icon={alertCircleOutline} className="delivery-details__icon" aria-hidden="true" />
           <p>

@@ -6,6 +6,8 @@ import { SelectionMark } from './shipment-boxes';
 export interface DeliveryAddressCardProps {
   address: DeliveryAddress;
   selected: boolean;
+  /** A deletion is on its way: the delete buttons wait for it. */
+  deleting?: boolean;
   onSelect: () => void;
   onDelete: () => void;
   onEdit: () => void;
@@ -15,6 +17,7 @@ export interface DeliveryAddressCardProps {
 export function DeliveryAddressCard({
   address,
   selected,
+  deleting = false,
   onSelect,
   onDelete,
   onEdit,
@@ -51,6 +54,7 @@ export function DeliveryAddressCard({
         <button
           type="button"
           className="nhd-card__button"
+          disabled={deleting}
           onClick={(event) => {
             event.stopPropagation();
             onDelete();
