@@ -24,8 +24,13 @@ interface StoredRequest {
 }
 
 /** The demo customer's current delivery requests, as the server keeps them. */
+// One sign-in of the flows' own for every look at the stored requests: each look signing in anew
+// would run into the service's limit of sign-ins per address.
+let demoToken: Promise<string> | undefined;
+
 async function storedRequests(origin: string): Promise<StoredRequest[]> {
-  const token = await demoApiToken(origin);
+  demoToken ??= demoApiToken(origin);
+  const token = await demoToken;
   return (await api<{ data: StoredRequest[] }>(origin, token, '/delivery-requests/getMyrequests')).data;
 }
 
@@ -125,6 +130,32 @@ describe('pages and their visits', () => {
     await context.setOffline(false);
     await currentPage(page).getByRole('button', { name: 'Try again' }).click();
     await currentPage(page).getByTestId('wallet-balance').filter({ hasText: 'IQD' }).waitFor();
+    await context.close();
+  });
+
+  it('a tap on a page whose code is still on its way shows a bar at the top until the page opens', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signedIn(page);
+    await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+    // Every script not yet loaded is held back, as on a slow connection.
+    let releaseScripts = () => {};
+    const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+    await page.route('**/assets/*.js', async (route) => {
+      await scriptsHeld;
+      await route.continue();
+    });
+    await currentPage(page).getByText('Wallet', { exact: true }).click();
+    const bar = page.locator('.page-code-wait');
+    await bar.waitFor();
+    expect(await bar.getAttribute('role')).toBe('progressbar');
+    expect(page.url()).not.toContain('wallet_screen');
+    await screenshot(page, 'page-code-on-its-way');
+
+    releaseScripts();
+    await page.waitForURL('**/wallet_screen/*');
+    await currentPage(page).getByTestId('wallet-balance').filter({ hasText: 'IQD' }).waitFor();
+    await bar.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
     await context.close();
   });
 

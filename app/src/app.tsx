@@ -11,6 +11,7 @@ import { useCubit, useCubitScope, useCubitState } from './core/state/react';
 import { switchTranslations, type LanguageCode } from './core/i18n/translations';
 import { AppStyle, applyTheme } from './core/utils/app-style';
 import { ToastHost } from './core/utils/snack-bar';
+import { PageCodeWait } from './core/routes/page-code-wait';
 import { DeepLinks } from './core/platform/deep-links';
 import { ConnectivityChecker } from './core/platform/connectivity-checker';
 import { isPrintLink } from './core/deep-links/print-link';
@@ -183,6 +184,7 @@ function LocalizedApp() {
           <IonRouterOutlet animated>{routes}</IonRouterOutlet>
         </IonReactRouter>
         <ToastHost />
+        <PageCodeWait />
       </IonApp>
     </SplashContextProvider>
   );
