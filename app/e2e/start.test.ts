@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openPhonePage } from './support/browser';
-import { useAppUnderTest } from './support/app-under-test';
+import { openPhonePage, screenshot } from './support/browser';
+import { currentPage, useAppUnderTest } from './support/app-under-test';
 
 describe('start of the app', () => {
   const app = useAppUnderTest();
@@ -18,4 +18,26 @@ describe('start of the app', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each([
+    ['en', 'The app could not start. Check your connection and try again.', 'Try again'],
+    ['ar', 'تعذّر تشغيل التطبيق. تحقّق من اتصالك وحاول مرة أخرى.', 'حاول مرة أخرى'],
+  ] as const)(
+    'says in the phone’s language (%s) when the start cannot fetch its texts, and starts again on a tap',
+    async (locale, message, retry) => {
+      const { context, page } = await openPhonePage(app.browser, app.origin, locale);
+      await page.route('**/assets/languages/*.json', (route) => route.abort('internetdisconnected'));
+      await page.goto('/');
+      const failure = page.getByRole('alert');
+      await failure.getByText(message).waitFor();
+      expect(await failure.getAttribute('dir')).toBe(locale === 'ar' ? 'rtl' : 'ltr');
+      await screenshot(page, `start-failure-${locale}`);
+
+      await page.unroute('**/assets/languages/*.json');
+      await failure.getByRole('button', { name: retry }).click();
+      await page.waitForURL('**/into/*');
+      await currentPage(page).locator('.onboarding__sign-in-link').waitFor();
+      await context.close();
+    },
+  );
 });

@@ -7,6 +7,8 @@ import { QarvoApp } from './app';
 import { RestartWrapper } from './core/widgets/restart-wrapper';
 import { startUp } from './start-up';
 import { createPlatformServices } from './core/platform';
+import { deviceLanguage } from './core/i18n/translations';
+import { StartFailure } from './start-failure';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
@@ -15,7 +17,7 @@ async function main(): Promise<void> {
     await startUp(createPlatformServices());
   } catch (error) {
     console.error(error);
-    root.render(<p className="start-failure">The app could not start. Please close it and try again.</p>);
+    root.render(<StartFailure language={deviceLanguage()} />);
     return;
   }
   root.render(
