@@ -27,30 +27,34 @@ function fieldKeyOf(error: SchemaError): string {
   return parts.map((part) => part.replace(/~1/g, '/').replace(/~0/g, '~')).join('.');
 }
 
+/** The rules that carry a limit, worded with it as the end of "The … field …". */
+const limitRules: Readonly<Record<string, (limit: number) => string>> = {
+  minLength: (limit) => `must be at least ${limit} characters long.`,
+  maxLength: (limit) => `must be at most ${limit} characters long.`,
+  minimum: (limit) => `must be at least ${limit}.`,
+  maximum: (limit) => `must be at most ${limit}.`,
+  exclusiveMinimum: (limit) => `must be more than ${limit}.`,
+  exclusiveMaximum: (limit) => `must be less than ${limit}.`,
+};
+
 /** What the field's value breaks, worded as the end of "The … field …"; the general words otherwise. */
 function ruleText(error: SchemaError): string {
   const { keyword, params } = error;
   const limit = typeof params.limit === 'number' ? params.limit : undefined;
+  // An empty text or list where one is needed is as good as missing.
+  if (keyword === 'required' || ((keyword === 'minLength' || keyword === 'minItems') && limit === 1)) {
+    return 'is required.';
+  }
+  const limited = limitRules[keyword];
+  if (limited) return limit === undefined ? 'is not valid.' : limited(limit);
   switch (keyword) {
-    case 'required':
-      return 'is required.';
-    case 'minLength':
-    case 'minItems':
-      // An empty text or list where one is needed is as good as missing.
-      if (limit === 1) return 'is required.';
-      if (keyword === 'minLength' && limit !== undefined) return `must be at least ${limit} characters long.`;
-      break;
-    case 'maxLength':
-      if (limit !== undefined) return `must be at most ${limit} characters long.`;
-      break;
     case 'type': {
       const kinds = [params.type]
         .flat()
         .flatMap((kind) => String(kind).split(','))
         .filter((kind) => kind !== 'null');
       const word = kinds.length === 1 ? kindWords[kinds[0] ?? ''] : undefined;
-      if (word) return `must be ${word}.`;
-      break;
+      return word ? `must be ${word}.` : 'is not valid.';
     }
     case 'enum':
       return 'must be one of the allowed values.';
@@ -59,20 +63,9 @@ function ruleText(error: SchemaError): string {
     case 'pattern':
       // A pattern that only asks for something other than blanks asks for the field to be filled.
       return params.pattern === '\\S' ? 'is required.' : 'is not in the right format.';
-    case 'minimum':
-      if (limit !== undefined) return `must be at least ${limit}.`;
-      break;
-    case 'maximum':
-      if (limit !== undefined) return `must be at most ${limit}.`;
-      break;
-    case 'exclusiveMinimum':
-      if (limit !== undefined) return `must be more than ${limit}.`;
-      break;
-    case 'exclusiveMaximum':
-      if (limit !== undefined) return `must be less than ${limit}.`;
-      break;
+    default:
+      return 'is not valid.';
   }
-  return 'is not valid.';
 }
 
 /**
