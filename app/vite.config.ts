@@ -135,6 +135,11 @@ function preloadFirstScreens(): Plugin {
   };
 }
 
+/** The text of a file of the build (its source may come as bytes). */
+function assetText(asset: Rolldown.OutputAsset): string {
+  return typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8');
+}
+
 /**
  * The page's icon, written into the page: the browser asks for a linked icon more than once while
  * the app starts, and on a slow link each ask holds one of the few connections the start shares.
@@ -147,14 +152,12 @@ function inlinePageIcon(): Plugin {
     generateBundle(_options, bundle) {
       const page = bundle['index.html'];
       if (page?.type !== 'asset') return;
-      page.source = String(page.source).replace(
+      page.source = assetText(page).replace(
         /(<link rel="icon" type="image\/svg\+xml" href=")\/([^"]+)"/,
         (link, start: string, name: string) => {
           const icon = bundle[name];
           if (icon?.type !== 'asset') return link;
-          const svg =
-            typeof icon.source === 'string' ? icon.source : Buffer.from(icon.source).toString('utf8');
-          return `${start}data:image/svg+xml,${encodeURIComponent(svg)}"`;
+          return `${start}data:image/svg+xml,${encodeURIComponent(assetText(icon))}"`;
         },
       );
     },
@@ -185,8 +188,10 @@ function inlineEntryStyles(): Plugin {
         for (const name of [...imported]) {
           const sheet = bundle[name];
           // A sheet that could end the element early stays linked.
-          if (sheet?.type !== 'asset' || /<\/style/i.test(String(sheet.source))) continue;
-          sheets.push(String(sheet.source));
+          if (sheet?.type !== 'asset') continue;
+          const css = assetText(sheet);
+          if (/<\/style/i.test(css)) continue;
+          sheets.push(css);
           imported.delete(name);
           delete bundle[name];
         }
