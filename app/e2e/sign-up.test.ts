@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
 import { currentPage, twoFramesLater, useAppUnderTest } from './support/app-under-test';
 import { codesSentTo } from './support/server';
@@ -25,12 +25,12 @@ describe('sign-up', () => {
     await picker.waitFor({ state: 'detached' });
     expect(await form.getByLabel('City').inputValue()).toBe('Erbil');
 
-    await form.getByLabel('Full Name').fill('Sara');
-    await form.getByLabel('Address').fill('Karrada, Street 5');
-    await form.getByLabel('phone number').fill(phone);
-    await form.getByLabel('email').fill('sara.kareem@example.com');
-    await form.getByLabel('Password', { exact: true }).fill('secret1');
-    await form.getByLabel('Confirm Password').fill('secret1');
+    await fillForm(form, 'en', {
+      name: 'Sara',
+      address: 'Karrada, Street 5',
+      phone,
+      email: 'sara.kareem@example.com',
+    });
     await form.getByRole('button', { name: 'SIGN UP' }).click();
     const sheet = page.getByRole('alert').filter({ hasText: 'Full name must be at least two words' });
     await sheet.waitFor();
@@ -80,33 +80,45 @@ describe('sign-up', () => {
     return currentPage(page);
   }
 
+  /** The form's field labels, in the order `fillForm` fills them. */
+  const formLabels = {
+    en: ['Full Name', 'Address', 'phone number', 'email', 'Password', 'Confirm Password'],
+    ar: ['الاسم الكامل', 'العنوان', 'رقم الهاتف', 'البريد الإلكتروني', 'كلمة المرور', 'تأكيد كلمة المرور'],
+  } as const;
+
+  /** Fills the sign-up form in its language, the password (secret1) typed twice. */
+  async function fillForm(
+    form: Locator,
+    language: 'en' | 'ar',
+    values: { name: string; address: string; phone: string; email: string },
+  ) {
+    const [name, address, phoneNumber, email, password, confirm] = formLabels[language];
+    await form.getByLabel(name).fill(values.name);
+    await form.getByLabel(address).fill(values.address);
+    await form.getByLabel(phoneNumber).fill(values.phone);
+    await form.getByLabel(email).fill(values.email);
+    await form.getByLabel(password, { exact: true }).fill('secret1');
+    await form.getByLabel(confirm).fill('secret1');
+  }
+
   it.each([
     {
       lang: 'en',
       phone: '7712345671',
-      labels: ['SIGN UP', 'Full Name', 'Address', 'phone number', 'email', 'Password', 'Confirm Password'],
+      signUp: 'SIGN UP',
       code: 'Enter Verification Code',
       refusal: 'The full name field must be at most 255 characters long.',
     },
     {
       lang: 'ar',
       phone: '7712345672',
-      labels: [
-        'إنشاء حساب',
-        'الاسم الكامل',
-        'العنوان',
-        'رقم الهاتف',
-        'البريد الإلكتروني',
-        'كلمة المرور',
-        'تأكيد كلمة المرور',
-      ],
+      signUp: 'إنشاء حساب',
       code: 'أدخل رمز التحقق',
       refusal: 'يجب ألا يزيد عدد أحرف حقل الاسم الكامل على 255.',
     },
-  ])(
+  ] as const)(
     'words the refusal of a name too long for the service in $lang',
-    async ({ lang, phone: number, labels, code: codeLabel, refusal }) => {
-      const [signUp, fullName, address, phoneLabel, email, password, confirm] = labels;
+    async ({ lang, phone: number, signUp, code: codeLabel, refusal }) => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin);
       await page.goto('/');
       await page.waitForURL('**/into/*');
@@ -116,13 +128,13 @@ describe('sign-up', () => {
         await expect.poll(() => page.locator('.language-chip').textContent()).toBe('AR');
       }
       const form = await openStandardForm(page, signUp);
-      await expect.poll(() => form.getByLabel(fullName).inputValue()).toBe('');
-      await form.getByLabel(fullName).fill(`Sara ${'K'.repeat(300)}`);
-      await form.getByLabel(address).fill('Karrada, Street 5');
-      await form.getByLabel(phoneLabel).fill(number);
-      await form.getByLabel(email).fill(`sara.${lang}@example.com`);
-      await form.getByLabel(password, { exact: true }).fill('secret1');
-      await form.getByLabel(confirm).fill('secret1');
+      await expect.poll(() => form.getByLabel(formLabels[lang][0]).inputValue()).toBe('');
+      await fillForm(form, lang, {
+        name: `Sara ${'K'.repeat(300)}`,
+        address: 'Karrada, Street 5',
+        phone: number,
+        email: `sara.${lang}@example.com`,
+      });
       await form.getByRole('button', { name: signUp, exact: true }).click();
       await page.waitForURL('**/otp_screen/*');
       const [code] = await codesSentTo(app.origin, `964${number}`);
@@ -241,12 +253,12 @@ describe('sign-up', () => {
     await page.waitForURL('**/into/*');
     const form = await openStandardForm(page, 'إنشاء حساب');
     await expect.poll(() => form.getByLabel('المدينة').inputValue()).not.toBe('');
-    await form.getByLabel('الاسم الكامل').fill('Noor Salim');
-    await form.getByLabel('العنوان').fill('Mansour, Street 7');
-    await form.getByLabel('رقم الهاتف').fill('7712340077');
-    await form.getByLabel('البريد الإلكتروني').fill('noor.salim@example.com');
-    await form.getByLabel('كلمة المرور', { exact: true }).fill('secret1');
-    await form.getByLabel('تأكيد كلمة المرور').fill('secret1');
+    await fillForm(form, 'ar', {
+      name: 'Noor Salim',
+      address: 'Mansour, Street 7',
+      phone: '7712340077',
+      email: 'noor.salim@example.com',
+    });
     await form.locator('.qarvo-btn').last().click();
     await page.waitForURL('**/otp_screen/*');
 
@@ -275,12 +287,12 @@ describe('sign-up', () => {
     await page.waitForURL('**/into/*');
     const form = await openStandardForm(page, 'SIGN UP');
     await expect.poll(() => form.getByLabel('City').inputValue()).not.toBe('');
-    await form.getByLabel('Full Name').fill('Ali Taken');
-    await form.getByLabel('Address').fill('Mansour, Street 2');
-    await form.getByLabel('phone number').fill('7712340000');
-    await form.getByLabel('email').fill('demo@qarvo.app');
-    await form.getByLabel('Password', { exact: true }).fill('secret1');
-    await form.getByLabel('Confirm Password').fill('secret1');
+    await fillForm(form, 'en', {
+      name: 'Ali Taken',
+      address: 'Mansour, Street 2',
+      phone: '7712340000',
+      email: 'demo@qarvo.app',
+    });
     await form.getByRole('button', { name: 'SIGN UP' }).click();
     await page.waitForURL('**/otp_screen/*');
 
