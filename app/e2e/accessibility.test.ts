@@ -72,7 +72,9 @@ describe('accessibility', () => {
         .getByRole('button', { name: t('Forgot Password ?') })
         .click();
       await page.waitForURL('**/forget_password/*');
-      const email = currentPage(page).locator('input').first();
+      // The reset page itself: the sign-in page it slides in over has an e-mail field too.
+      const reset = currentPage(page).filter({ has: page.getByRole('heading', { name: t('Send OTP') }) });
+      const email = reset.locator('input').first();
       await email.waitFor();
       await expectAccessible(page, `password reset (${language})`);
       await expectLargeTouchTargets(page, 'password reset');

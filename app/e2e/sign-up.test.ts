@@ -262,9 +262,10 @@ describe('sign-up', () => {
     await form.locator('.qarvo-btn').last().click();
     await page.waitForURL('**/otp_screen/*');
 
-    const otp = currentPage(page);
+    // The code page itself, not the form it slides in over while its code is still on its way.
+    const otp = currentPage(page).filter({ has: page.getByLabel('أدخل رمز التحقق') });
     const [code] = await codesSentTo(app.origin, '9647712340077');
-    const cells = otp.locator('input').first();
+    const cells = otp.getByLabel('أدخل رمز التحقق');
     await cells.fill(code);
     await otp.getByRole('alert').filter({ hasText: 'لا يوجد اتصال' }).waitFor();
     await cells.fill('');
