@@ -159,6 +159,25 @@ describe('pages and their visits', () => {
     await context.close();
   });
 
+  it('a page gone back to before the pushed page was drawn still takes taps', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    const signUp = currentPage(page).getByRole('button', { name: 'SIGN UP' });
+    await signUp.waitFor();
+    // A phone slow enough that its back button comes before the new page is drawn.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    await signUp.click();
+    await page.waitForURL('**/memdership-type/*');
+    await page.goBack();
+    await page.waitForURL('**/into/*');
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.waitForURL('**/sign_in/*', { timeout: 15_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a signed-out start at the dashboard goes through the splash to the onboarding', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/dashboard_screen');

@@ -1,5 +1,5 @@
-import { memo, Suspense, useEffect, useRef, useState } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
+import { memo, Suspense, useEffect, useState } from 'react';
+import { useParams } from 'react-router-dom';
 import { IonPage } from '@ionic/react';
 import { NotDefinedPage } from '../core/routes/placeholder-page';
 import { closeVisit, visitArguments, visitEnded } from '../core/routes/route-arguments';
@@ -8,6 +8,7 @@ import { LazyScreen, lazyScreen } from '../core/routes/lazy-screen';
 import { setPageCodeLookup } from '../core/routes/page-code';
 import { PageErrorBoundary } from '../core/routes/page-error-boundary';
 import { PageVisit, PageVisitProvider } from '../core/routes/page-visit';
+import { VisitEnd } from './visit-end';
 import { useRestartApp } from '../core/widgets/restart-wrapper';
 import { signedInPartLoaded } from '../core/signed-in-part';
 import { SplashScreen as SplashScreenView } from '../features/splash/presentation/screens/splash-screen';
@@ -330,33 +331,6 @@ const entryOf = (name: string): RouteEntry | undefined =>
   table.find((entry) => entry.name === name) ?? pages.find((entry) => entry.name === name);
 
 setPageCodeLookup((name) => entryOf(name)?.screen);
-
-/** The position of the current entry in the browser's history, as the router numbers it. */
-function historyIndex(): number | null {
-  const state: unknown = window.history.state;
-  const index = state && typeof state === 'object' ? (state as { idx?: unknown }).idx : undefined;
-  return typeof index === 'number' ? index : null;
-}
-
-/**
- * Ends the visit as soon as its page is popped or replaced (by the back button, the browser's back,
- * a root navigation), without waiting for the leaving transition to unmount it. A page that a push
- * covers stays in its visit: back shows it as it was.
- */
-function VisitEnd({ visit, path }: { visit: PageVisit; path: string }) {
-  const location = useLocation();
-  const own = useRef<number | null>(null);
-  useEffect(() => {
-    if (location.pathname === path) {
-      own.current ??= historyIndex();
-      visit.uncover();
-      return;
-    }
-    const index = historyIndex();
-    if (own.current !== null && index !== null && index <= own.current) visit.end();
-  }, [location, path, visit]);
-  return null;
-}
 
 /** The page of an address whose visit this run did not open (a reload, an old history entry). */
 function StartOver() {
