@@ -47,6 +47,13 @@ export async function openPhonePage(
     });
   });
   const page = await context.newPage();
+  // E2E_CPU_SLOWDOWN=6 runs the flows on a phone that many times slower: races between a tap, the
+  // history and the drawing of a page show there first.
+  const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
