@@ -38,11 +38,14 @@ describe('contact page and support chat', () => {
   it('loads no outside script at start, and opens the configured chat only on the chat tab', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     const outside = await stayOffline(context, app.origin);
-    // The chat is set up from the profile loaded when it opens: one not loaded yet gives no e-mail.
-    const profileLoaded = page.waitForResponse((reply) => reply.url().endsWith('/user/get-my-info'));
+    // The chat is set up from the profile and the suite loaded when it opens: what has not come yet
+    // is left out of it.
+    const loaded = ['/user/get-my-info', '/user_dashboard'].map((path) =>
+      page.waitForResponse((reply) => new URL(reply.url()).pathname.endsWith(path)),
+    );
     await signInAsDemo(page, 'Sign in');
     await currentPage(page).locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
-    await profileLoaded;
+    await Promise.all(loaded);
     expect(outside).toEqual([]);
     expect(await page.locator('iframe.support-chat-frame').count()).toBe(0);
 

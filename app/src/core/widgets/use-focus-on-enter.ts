@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useIonViewDidEnter } from '@ionic/react';
+import { usePageVisit } from '../routes/page-visit';
 
 /**
  * True when the focus is nowhere a user can see (on the body, or in a page that is leaving), or
@@ -19,7 +20,11 @@ function focusIsLost(page: HTMLElement): boolean {
  */
 export function useFocusOnEnter<T extends HTMLElement>() {
   const anchor = useRef<T>(null);
-  const focusHeading = () => {
+  const visit = usePageVisit();
+  const focusHeading = useCallback(() => {
+    // A page that a push has covered, or that is gone, is on its way out: the focus belongs to the
+    // page coming in, where the user may be typing already.
+    if (visit?.isCovered || visit?.isOver) return;
     const page = anchor.current?.closest<HTMLElement>('.ion-page');
     if (!page || page.classList.contains('ion-page-hidden') || page.classList.contains('ion-page-invisible'))
       return;
@@ -29,7 +34,7 @@ export function useFocusOnEnter<T extends HTMLElement>() {
     if (target === document.activeElement) return;
     if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
     target.focus({ preventScroll: true });
-  };
+  }, [visit]);
   // After the page's transition; and, for a page whose content arrives after it or that the
   // router shows without a transition, whenever the page turns visible or its heading shows.
   useIonViewDidEnter(focusHeading);
@@ -42,6 +47,6 @@ export function useFocusOnEnter<T extends HTMLElement>() {
     // view uncovers the heading.
     observer.observe(page, { attributes: true, attributeFilter: ['class', 'inert'], subtree: true });
     return () => observer.disconnect();
-  }, []);
+  }, [focusHeading]);
   return anchor;
 }
