@@ -30,7 +30,8 @@ async function pushedOver(leaving: PageVisit) {
   // The leaving page's classes change as its transition runs.
   await act(async () => {
     screen.getByTestId('Onboarding').classList.add('can-go-back');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The focus moves after the next paint.
+    await new Promise((resolve) => setTimeout(resolve, 50));
   });
   return email;
 }

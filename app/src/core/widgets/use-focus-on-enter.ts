@@ -21,7 +21,7 @@ function focusIsLost(page: HTMLElement): boolean {
 export function useFocusOnEnter<T extends HTMLElement>() {
   const anchor = useRef<T>(null);
   const visit = usePageVisit();
-  const focusHeading = useCallback(() => {
+  const moveFocus = useCallback(() => {
     // A page that a push has covered, or that is gone, is on its way out: the focus belongs to the
     // page coming in, where the user may be typing already.
     if (visit?.isCovered || visit?.isOver) return;
@@ -35,6 +35,19 @@ export function useFocusOnEnter<T extends HTMLElement>() {
     if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
     target.focus({ preventScroll: true });
   }, [visit]);
+  // Moving the focus makes the browser work out the page's styles there and then. Once the page
+  // has been painted they are worked out already, and the move costs nothing on the way in.
+  const pending = useRef(false);
+  const focusHeading = useCallback(() => {
+    if (pending.current) return;
+    pending.current = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        pending.current = false;
+        moveFocus();
+      }, 0),
+    );
+  }, [moveFocus]);
   // After the page's transition; and, for a page whose content arrives after it or that the
   // router shows without a transition, whenever the page turns visible or its heading shows.
   useIonViewDidEnter(focusHeading);
@@ -42,11 +55,17 @@ export function useFocusOnEnter<T extends HTMLElement>() {
     const page = anchor.current?.closest<HTMLElement>('.ion-page');
     if (!page) return;
     focusHeading();
-    const observer = new MutationObserver(focusHeading);
     // The page's own class tells when it turns visible; an `inert` below it, when a loading
-    // view uncovers the heading.
-    observer.observe(page, { attributes: true, attributeFilter: ['class', 'inert'], subtree: true });
-    return () => observer.disconnect();
+    // view uncovers the heading. The classes below it change all the time as its parts are drawn,
+    // and are no sign of either. (One observer watches a node in one way only.)
+    const shown = new MutationObserver(focusHeading);
+    shown.observe(page, { attributes: true, attributeFilter: ['class'] });
+    const uncovered = new MutationObserver(focusHeading);
+    uncovered.observe(page, { attributes: true, attributeFilter: ['inert'], subtree: true });
+    return () => {
+      shown.disconnect();
+      uncovered.disconnect();
+    };
   }, [focusHeading]);
   return anchor;
 }
