@@ -166,6 +166,49 @@ describe('sign-up', () => {
     await context.close();
   });
 
+  it('keeps the city chosen on the form when the cities come again in the language chosen before', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    // The cities in Arabic are held back until a city has been chosen from the English ones.
+    let releaseArabic = () => undefined as void;
+    const arabicHeld = new Promise<void>((resolve) => {
+      void page.route('**/api/v10/get_cities', async (route) => {
+        if (route.request().headers()['lang'] !== 'ar') return route.continue();
+        await new Promise<void>((release) => {
+          releaseArabic = release;
+          resolve();
+        });
+        return route.continue();
+      });
+    });
+    const arabicCities = page.waitForResponse(
+      (reply) => reply.url().endsWith('/get_cities') && reply.request().headers()['lang'] === 'ar',
+    );
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    await page.locator('.language-chip').click();
+    await page.getByRole('option', { name: 'Arabic' }).click();
+    await expect.poll(() => page.locator('.language-chip').textContent()).toBe('AR');
+    await arabicHeld;
+
+    const form = await openStandardForm(page, 'إنشاء حساب');
+    const city = form.getByLabel('المدينة');
+    await expect.poll(() => city.inputValue()).toBe('Najaf');
+    await form.locator('.sign-up__city-arrow').click();
+    const picker = page.locator('.city-picker');
+    await picker.getByRole('button', { name: 'Erbil' }).click();
+    await picker.waitFor({ state: 'detached' });
+    expect(await city.inputValue()).toBe('Erbil');
+
+    releaseArabic();
+    await arabicCities;
+    // The same city, named in Arabic now; the preset did not take its place.
+    await expect.poll(() => city.inputValue()).toBe('أربيل');
+    await form.locator('.sign-up__city-arrow').click();
+    await picker.getByRole('button', { name: 'أربيل' }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('names the cities in Arabic after a switch to it made without a connection', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     const englishCities = page.waitForResponse('**/api/v10/get_cities');
