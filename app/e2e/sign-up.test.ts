@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
+import { animationsSettled } from './support/accessibility';
 import { currentPage, twoFramesLater, useAppUnderTest } from './support/app-under-test';
 import { codesSentTo } from './support/server';
 
@@ -67,6 +68,38 @@ describe('sign-up', () => {
     // The sign-up is kept: a new start goes straight to the dashboard.
     await page.goto('/');
     await page.waitForURL('**/dashboard_screen/*');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('has the code screen ready for typing when it has come in, on a slow phone too', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    const form = await openStandardForm(page, 'SIGN UP');
+    await expect.poll(() => form.getByLabel('City').inputValue()).not.toBe('');
+    const number = '7712345679';
+    await fillForm(form, 'en', {
+      name: 'Layla Hassan',
+      address: 'Karrada, Street 9',
+      phone: number,
+      email: 'layla.hassan@example.com',
+    });
+    // The code screen comes in while the phone is busy drawing it.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await form.getByRole('button', { name: 'SIGN UP' }).click();
+    await page.waitForURL('**/otp_screen/*');
+    const otp = page.locator('.ion-page').filter({ has: page.locator('.otp-screen') });
+    await otp.and(page.locator(':not(.ion-page-invisible)')).waitFor();
+    await animationsSettled(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // The keyboard types into the code cells, without a tap on them first.
+    const cells = otp.getByLabel('Enter Verification Code');
+    await expect.poll(() => cells.evaluate((input) => input === document.activeElement)).toBe(true);
+    const [code] = await codesSentTo(app.origin, `964${number}`);
+    await page.keyboard.type(code);
+    await page.waitForURL('**/welcome/*');
     expect(errors).toEqual([]);
     await context.close();
   });
