@@ -72,7 +72,7 @@ describe('sign-up', () => {
     await context.close();
   });
 
-  it('has the code screen ready for typing when it has come in, on a slow phone too', async () => {
+  it('has the code screen ready for typing when it has come in, and sends no code for a tap on the form below', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');
     await page.waitForURL('**/into/*');
@@ -90,16 +90,18 @@ describe('sign-up', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await form.getByRole('button', { name: 'SIGN UP' }).click();
     await page.waitForURL('**/otp_screen/*');
-    const otp = page.locator('.ion-page').filter({ has: page.locator('.otp-screen') });
+    // A second tap on the form as the code screen slides in over it.
+    await form.getByRole('button', { name: 'SIGN UP' }).evaluate((button: HTMLElement) => button.click());
+    const otp = page.locator('ion-router-outlet > .ion-page').filter({ has: page.locator('.otp-screen') });
     await otp.and(page.locator(':not(.ion-page-invisible)')).waitFor();
     await animationsSettled(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // The keyboard types into the code cells, without a tap on them first.
     const cells = otp.getByLabel('Enter Verification Code');
     await expect.poll(() => cells.evaluate((input) => input === document.activeElement)).toBe(true);
-    const [code] = await codesSentTo(app.origin, `964${number}`);
-    await page.keyboard.type(code);
+    await page.keyboard.type((await codesSentTo(app.origin, `964${number}`))[0]);
     await page.waitForURL('**/welcome/*');
+    expect(await codesSentTo(app.origin, `964${number}`)).toHaveLength(1);
     expect(errors).toEqual([]);
     await context.close();
   });

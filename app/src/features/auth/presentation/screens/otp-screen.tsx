@@ -76,8 +76,9 @@ export function OtpScreen() {
               title={t('Resend OTP')}
               height={0.06}
               onTap={() => {
-                if (busy || auth.isSignUpRunning) return;
-                void auth.sendOtp(signUpContext());
+                const context = signUpContext();
+                if (busy || auth.isSignUpRunning || context.navigator.visit?.isCovered) return;
+                void auth.sendOtp(context);
               }}
             />
           </fieldset>
