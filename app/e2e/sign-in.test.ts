@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { animationsSettled } from './support/accessibility';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, openSignInForm, useAppUnderTest } from './support/app-under-test';
+import { currentPage, homeIdle, openSignInForm, useAppUnderTest } from './support/app-under-test';
 
 const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
 const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
@@ -43,6 +43,73 @@ describe('sign-in', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it('sends a sign-in once for a second tap that lands while the dashboard comes in', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    let sent = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/v10/signin')) sent += 1;
+    });
+    await page.goto('/');
+    const signIn = await openSignInForm(page);
+    await signIn.getByLabel('Email').fill(demoEmail);
+    await signIn.getByLabel('Password', { exact: true }).fill(demoPassword);
+    // On a slow phone the form stays on screen while the dashboard slides in over it.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await signIn.getByRole('button', { name: 'Sign in' }).click();
+    await page.waitForURL('**/dashboard_screen/*');
+    const tapped = await page.evaluate(() => {
+      const button = document.querySelector<HTMLButtonElement>('.sign-in__submit button');
+      button?.click();
+      return button !== null;
+    });
+    expect(tapped).toBe(true);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await homeIdle(page);
+    expect(sent).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows a refusal only on the form it was sent from, not over the page gone back to', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    // The first refusal is held back until the customer has left the form.
+    let releaseReply = () => undefined as void;
+    let first = true;
+    const replyHeld = new Promise<void>((held) => {
+      void page.route('**/api/v10/signin', async (route) => {
+        if (first) {
+          first = false;
+          await new Promise<void>((release) => {
+            releaseReply = release;
+            held();
+          });
+        }
+        return route.continue();
+      });
+    });
+    await page.goto('/');
+    let signIn = await openSignInForm(page);
+    await signIn.getByLabel('Email').fill(demoEmail);
+    await signIn.getByLabel('Password', { exact: true }).fill('not-the-password');
+    await signIn.getByRole('button', { name: 'Sign in' }).click();
+    await replyHeld;
+    await page.goBack();
+    await page.waitForURL('**/into/*');
+    const refused = page.waitForResponse('**/api/v10/signin');
+    releaseReply();
+    await refused;
+
+    // Back on the form, the next refusal shows there, alone.
+    signIn = await openSignInForm(page);
+    await signIn.getByLabel('Password', { exact: true }).fill('still-not-it');
+    await signIn.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByRole('alert').filter({ hasText: 'Credentials are wrong' }).waitFor();
+    expect(await page.getByRole('alert').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('tells of a lost connection in a whole error sheet, its picture included', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
+import { animationsSettled } from './support/accessibility';
 import { currentPage, twoFramesLater, useAppUnderTest } from './support/app-under-test';
 import { codesSentTo } from './support/server';
 
@@ -67,6 +68,40 @@ describe('sign-up', () => {
     // The sign-up is kept: a new start goes straight to the dashboard.
     await page.goto('/');
     await page.waitForURL('**/dashboard_screen/*');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('has the code screen ready for typing when it has come in, and sends no code for a tap on the form below', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    const form = await openStandardForm(page, 'SIGN UP');
+    await expect.poll(() => form.getByLabel('City').inputValue()).not.toBe('');
+    const number = '7712345679';
+    await fillForm(form, 'en', {
+      name: 'Layla Hassan',
+      address: 'Karrada, Street 9',
+      phone: number,
+      email: 'layla.hassan@example.com',
+    });
+    // The code screen comes in while the phone is busy drawing it.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await form.getByRole('button', { name: 'SIGN UP' }).click();
+    await page.waitForURL('**/otp_screen/*');
+    // A second tap on the form as the code screen slides in over it.
+    await form.getByRole('button', { name: 'SIGN UP' }).evaluate((button: HTMLElement) => button.click());
+    const otp = page.locator('ion-router-outlet > .ion-page').filter({ has: page.locator('.otp-screen') });
+    await otp.and(page.locator(':not(.ion-page-invisible)')).waitFor();
+    await animationsSettled(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // The keyboard types into the code cells, without a tap on them first.
+    const cells = otp.getByLabel('Enter Verification Code');
+    await expect.poll(() => cells.evaluate((input) => input === document.activeElement)).toBe(true);
+    await page.keyboard.type((await codesSentTo(app.origin, `964${number}`))[0]);
+    await page.waitForURL('**/welcome/*');
+    expect(await codesSentTo(app.origin, `964${number}`)).toHaveLength(1);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -162,6 +197,49 @@ describe('sign-up', () => {
     await picker.getByRole('button', { name: 'أربيل' }).click();
     await picker.waitFor({ state: 'detached' });
     expect(await city.inputValue()).toBe('أربيل');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the city chosen on the form when the cities come again in the language chosen before', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    // The cities in Arabic are held back until a city has been chosen from the English ones.
+    let releaseArabic = () => undefined as void;
+    const arabicHeld = new Promise<void>((resolve) => {
+      void page.route('**/api/v10/get_cities', async (route) => {
+        if (route.request().headers()['lang'] !== 'ar') return route.continue();
+        await new Promise<void>((release) => {
+          releaseArabic = release;
+          resolve();
+        });
+        return route.continue();
+      });
+    });
+    const arabicCities = page.waitForResponse(
+      (reply) => reply.url().endsWith('/get_cities') && reply.request().headers()['lang'] === 'ar',
+    );
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    await page.locator('.language-chip').click();
+    await page.getByRole('option', { name: 'Arabic' }).click();
+    await expect.poll(() => page.locator('.language-chip').textContent()).toBe('AR');
+    await arabicHeld;
+
+    const form = await openStandardForm(page, 'إنشاء حساب');
+    const city = form.getByLabel('المدينة');
+    await expect.poll(() => city.inputValue()).toBe('Najaf');
+    await form.locator('.sign-up__city-arrow').click();
+    const picker = page.locator('.city-picker');
+    await picker.getByRole('button', { name: 'Erbil' }).click();
+    await picker.waitFor({ state: 'detached' });
+    expect(await city.inputValue()).toBe('Erbil');
+
+    releaseArabic();
+    await arabicCities;
+    // The same city, named in Arabic now; the preset did not take its place.
+    await expect.poll(() => city.inputValue()).toBe('أربيل');
+    await form.locator('.sign-up__city-arrow').click();
+    await picker.getByRole('button', { name: 'أربيل' }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

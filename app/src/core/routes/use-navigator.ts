@@ -9,8 +9,8 @@ import { whenPageCodeIn } from './page-code';
  * The navigator of the view it is used in. Every push and root change opens a visit of its own. Once
  * the page's visit has ended, its navigator does nothing: a reply that arrives after the customer
  * left must not pop or push the page they are on now. A page pushes one page at a time: a second
- * push before the customer is back on it (a double tap) is dropped. A page opens once its screen's
- * code is in.
+ * push before the customer is back on it (a double tap) is dropped, and so is one after the page
+ * has asked for a new root. A page opens once its screen's code is in.
  */
 export function useNavigator(): NavigatorHandle {
   const router = useIonRouter();
@@ -38,8 +38,16 @@ export function useNavigator(): NavigatorHandle {
         if (router.canGoBack()) router.goBack();
       },
       replaceAll(name) {
+        // The page is on its way out: like a push, it pushes nothing more, and its forms send nothing more.
+        visit?.cover();
         whenPageCodeIn(name, () => {
-          if (!ended()) router.navigateRoot(openVisit(name, undefined));
+          if (ended()) return;
+          try {
+            router.navigateRoot(openVisit(name, undefined));
+          } catch (error) {
+            visit?.uncover();
+            throw error;
+          }
         });
       },
     };

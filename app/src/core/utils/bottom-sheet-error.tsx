@@ -1,3 +1,5 @@
+import type { NavigatorHandle } from '../routes/navigator-key';
+import { PageVisit } from '../routes/page-visit';
 import { presentSheet, type CloseSheet } from '../widgets/sheet-host';
 import './bottom-sheet-error.css';
 
@@ -17,11 +19,31 @@ export function BottomSheetErrorContent({ message }: { message: string }) {
   );
 }
 
-/** The forms' error sheet; a tap outside it or a drag down closes it. */
-export function bottomSheetError(_context: unknown, message: string): CloseSheet {
-  return presentSheet(() => <BottomSheetErrorContent message={message} />, {
+/**
+ * The visit of the page that `context` stands for: a navigator, or a context that carries one (the
+ * sign-up's). None for another context or none.
+ */
+function visitOf(context: unknown): PageVisit | null {
+  if (!context || typeof context !== 'object') return null;
+  const handle = 'navigator' in context ? (context as { navigator?: unknown }).navigator : context;
+  if (!handle || typeof handle !== 'object' || !('visit' in handle)) return null;
+  const visit = (handle as NavigatorHandle).visit;
+  return visit instanceof PageVisit ? visit : null;
+}
+
+/**
+ * The forms' error sheet; a tap outside it or a drag down closes it. It belongs to the page of
+ * `context`: a reply that comes after the customer left that page shows nothing, and the sheet
+ * closes when the page goes.
+ */
+export function bottomSheetError(context: unknown, message: string): CloseSheet {
+  const visit = visitOf(context);
+  if (visit?.isOver) return () => {};
+  const close = presentSheet(() => <BottomSheetErrorContent message={message} />, {
     height: 0.23,
     className: 'qarvo-error-sheet-modal',
     label: message,
   });
+  visit?.onEnd(close);
+  return close;
 }

@@ -2,6 +2,7 @@ import { useRef, useState, useSyncExternalStore, type CSSProperties, type RefObj
 import { sl } from '../service-locator';
 import { HapticFeedback } from '../platform/haptics';
 import type { TextEditingController } from '../utils/text-editing-controller';
+import { focusOnEnter } from './use-focus-on-enter';
 import './widgets.css';
 
 export interface CommonPinTextFieldProps {
@@ -16,6 +17,8 @@ export interface CommonPinTextFieldProps {
   'aria-label'?: string;
   /** A light haptic tap for each digit typed in. */
   hapticFeedback?: boolean;
+  /** The field takes the focus once its page has come in. */
+  autoFocus?: boolean;
 }
 
 function tap(): void {
@@ -37,6 +40,7 @@ export function CommonPinTextField({
   boxWidth,
   'aria-label': ariaLabel,
   hapticFeedback = false,
+  autoFocus = false,
 }: CommonPinTextFieldProps) {
   const ownFocus = useRef<HTMLInputElement | null>(null);
   const inputRef = focusNode ?? ownFocus;
@@ -63,6 +67,7 @@ export function CommonPinTextField({
         ref={inputRef}
         className="qarvo-pin__input"
         aria-label={ariaLabel}
+        {...(autoFocus ? focusOnEnter : {})}
         inputMode="numeric"
         enterKeyHint="done"
         autoComplete="off"

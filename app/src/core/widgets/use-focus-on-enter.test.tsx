@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { PageVisit, PageVisitProvider } from '../routes/page-visit';
-import { useFocusOnEnter } from './use-focus-on-enter';
+import { focusOnEnter, useFocusOnEnter } from './use-focus-on-enter';
 
 function Page({ title }: { title: string }) {
   const anchor = useFocusOnEnter<HTMLHeadingElement>();
@@ -55,4 +55,35 @@ describe('the focus when a page comes in', () => {
     await pushedOver(new PageVisit());
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Onboarding' }));
   });
+
+  it.each([
+    { fieldState: 'enabled', focused: 'Code' },
+    { fieldState: 'disabled', focused: 'Verification' },
+  ])(
+    'moves to the field marked for it when it is $fieldState, else to the heading',
+    async ({ fieldState, focused }) => {
+      function CodePage() {
+        const anchor = useFocusOnEnter<HTMLHeadingElement>();
+        return (
+          <div className="ion-page ion-page-invisible" data-testid="page">
+            <h1 ref={anchor}>Verification</h1>
+            <input aria-label="Code" disabled={fieldState === 'disabled'} {...focusOnEnter} />
+          </div>
+        );
+      }
+      render(
+        <PageVisitProvider value={new PageVisit()}>
+          <CodePage />
+        </PageVisitProvider>,
+      );
+      // The page is drawn and turns visible.
+      await act(async () => {
+        screen.getByTestId('page').classList.remove('ion-page-invisible');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      const expected =
+        focused === 'Code' ? screen.getByLabelText('Code') : screen.getByRole('heading', { name: focused });
+      expect(document.activeElement).toBe(expected);
+    },
+  );
 });

@@ -14,9 +14,24 @@ function focusIsLost(page: HTMLElement): boolean {
 }
 
 /**
+ * Marks the field that takes the focus when its page has come in (a code entry, where the keyboard
+ * is wanted at once). A focus asked for while the page is mounted is lost: the page is not drawn
+ * yet then, and the focus stays where it was.
+ */
+export const focusOnEnter = { 'data-focus-on-enter': '' } as const;
+
+/** The marked field of the page that can take the focus now, if any. */
+function fieldToFocus(page: HTMLElement): HTMLElement | undefined {
+  return Array.from(page.querySelectorAll<HTMLElement>('[data-focus-on-enter]')).find(
+    (field) => !field.closest('[inert]') && !field.matches(':disabled'),
+  );
+}
+
+/**
  * When the page has come in, a screen reader or keyboard user continues from its heading: the
- * focus moves to the page's first heading (or, when it has none, the page itself), unless the
- * user has already put it somewhere that is shown. Attach the ref to any element inside the page.
+ * focus moves to the page's field marked with `focusOnEnter`, else its first heading (or, when it
+ * has none, the page itself), unless the user has already put it somewhere that is shown. Attach
+ * the ref to any element inside the page.
  */
 export function useFocusOnEnter<T extends HTMLElement>() {
   const anchor = useRef<T>(null);
@@ -29,10 +44,11 @@ export function useFocusOnEnter<T extends HTMLElement>() {
     if (!page || page.classList.contains('ion-page-hidden') || page.classList.contains('ion-page-invisible'))
       return;
     if (!focusIsLost(page)) return;
+    const field = fieldToFocus(page);
     const heading = Array.from(page.querySelectorAll<HTMLElement>('h1')).find((h) => !h.closest('[inert]'));
-    const target = heading ?? page;
+    const target = field ?? heading ?? page;
     if (target === document.activeElement) return;
-    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    if (!field && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
     target.focus({ preventScroll: true });
   }, [visit]);
   // Moving the focus makes the browser work out the page's styles there and then. Once the page

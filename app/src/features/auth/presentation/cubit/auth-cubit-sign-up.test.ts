@@ -361,6 +361,31 @@ describe('AuthCubit city list', () => {
     expect(cubit.state).toBeInstanceOf(AuthInitial);
   });
 
+  it('keeps a picked city when the list comes again, in another language or at the next opening', () => {
+    let pick = 'Erbil';
+    const cubit = new AuthCubit(
+      new LoginUseCase(new FakeAuthRepository()),
+      new RegisterUsecase(new FakeAuthRepository()),
+      { openCityPicker: (_names, onSelect) => onSelect(pick) },
+    );
+    const english = cities([city(1, 'Baghdad', 1), city(2, 'Erbil', 1), city(5, 'Kirkuk', 0)]);
+    const arabic = cities([city(1, 'بغداد', 1), city(2, 'أربيل', 1), city(5, 'كركوك', 0)]);
+    cubit.getCities({ cities: english });
+    expect([cubit.cityController.text, cubit.cityId]).toEqual(['Erbil', 2]);
+    pick = 'Kirkuk';
+    cubit.selectCity();
+    cubit.getCities({ cities: arabic });
+    expect([cubit.cityController.text, cubit.cityId]).toEqual(['كركوك', 5]);
+    cubit.getCities({ cities: english });
+    expect([cubit.cityController.text, cubit.cityId]).toEqual(['Kirkuk', 5]);
+
+    // A list without the picked city presets its first one; the next list does too.
+    cubit.getCities({ cities: cities([city(2, 'Erbil', 1)]) });
+    expect([cubit.cityController.text, cubit.cityId]).toEqual(['Erbil', 2]);
+    cubit.getCities({ cities: arabic });
+    expect([cubit.cityController.text, cubit.cityId]).toEqual(['أربيل', 2]);
+  });
+
   it('stops waiting on the picker when it goes without a choice, so the button is not left pale', () => {
     let closePicker = () => undefined as void;
     const cubit = new AuthCubit(

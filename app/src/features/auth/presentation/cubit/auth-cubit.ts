@@ -133,6 +133,8 @@ export class AuthCubit extends StateHolder<AuthState> {
   readonly cityController = new TextEditingController();
   readonly addressController = new TextEditingController();
   cityDialogOpen = false;
+  /** The id of the city the customer picked; a list that comes again keeps it rather than the preset. */
+  private chosenCityId?: number;
 
   private readonly showErrorSheet: ShowErrorSheet;
   private readonly translate: Translate;
@@ -156,6 +158,7 @@ export class AuthCubit extends StateHolder<AuthState> {
       controller.clear();
     }
     this.cityId = 0;
+    this.chosenCityId = undefined;
     this.dataChanged();
   });
   private signUpRunning = false;
@@ -265,14 +268,24 @@ export class AuthCubit extends StateHolder<AuthState> {
 
   // --- sign-up ---------------------------------------------------------------------------------
 
-  /** Fills the picker's names from the splash's cities and presets the first; nothing without cities. */
+  /**
+   * Fills the picker's names from the splash's cities and presets the first; nothing without cities.
+   * The list comes again when the form opens again or the cities come in another language: a city
+   * the customer picked stays picked, under its name in the new list.
+   */
   getCities(splash: { readonly cities?: CitiesResponseEntity }): void {
     this.cityNames = [];
     this.cities = splash.cities;
     const cities = this.cities?.data.cities;
     if (cities) {
       this.cityNames = cityNamesOf(cities);
-      if (this.cityNames.length > 0) this.takeCity(this.cityNames[0]);
+      const chosen = cities.find((city) => (city.id ?? 0) === this.chosenCityId);
+      if (chosen) {
+        this.cityController.text = chosen.name ?? '';
+      } else {
+        this.chosenCityId = undefined;
+        if (this.cityNames.length > 0) this.takeCity(this.cityNames[0]);
+      }
     }
     this.emit(new AuthInitial());
   }
@@ -298,15 +311,18 @@ export class AuthCubit extends StateHolder<AuthState> {
 
   /** A row of the city picker was tapped. */
   chooseCity(name: string): void {
-    this.takeCity(name);
+    if (this.takeCity(name)) this.chosenCityId = this.cityId;
     this.cityDialogOpen = false;
     this.emit(new ClosedPopUp());
   }
 
-  private takeCity(name: string): void {
+  /** Shows the name in the city field and takes its city's id; false when no city bears the name. */
+  private takeCity(name: string): boolean {
     this.cityController.text = name;
     const id = cityIdOf(this.cities?.data.cities ?? [], name);
-    if (id !== undefined) this.cityId = id;
+    if (id === undefined) return false;
+    this.cityId = id;
+    return true;
   }
 
   /**

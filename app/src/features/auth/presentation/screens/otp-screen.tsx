@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCubit, useCubitState } from '../../../../core/state/react';
 import { TextEditingController } from '../../../../core/utils/text-editing-controller';
@@ -22,13 +22,9 @@ export function OtpScreen() {
   const [code] = useState(() => new TextEditingController());
   const [message, setMessage] = useState<string | null>(null);
   const [checking, setChecking] = useState(false);
-  const input = useRef<HTMLInputElement | null>(null);
   const busy = checking || state instanceof AuthLoading;
 
-  useEffect(() => {
-    input.current?.focus();
-    return () => code.dispose();
-  }, [code]);
+  useEffect(() => () => code.dispose(), [code]);
 
   const submit = async (text: string) => {
     if (busy || auth.isSignUpRunning) return;
@@ -62,7 +58,7 @@ export function OtpScreen() {
                 controller={code}
                 length={CODE_LENGTH}
                 boxWidth={45}
-                focusNode={input}
+                autoFocus
                 aria-label={t('Enter Verification Code')}
                 hapticFeedback
                 onChanged={() => setMessage(null)}
@@ -80,8 +76,9 @@ export function OtpScreen() {
               title={t('Resend OTP')}
               height={0.06}
               onTap={() => {
-                if (busy || auth.isSignUpRunning) return;
-                void auth.sendOtp(signUpContext());
+                const context = signUpContext();
+                if (busy || auth.isSignUpRunning || context.navigator.visit?.isCovered) return;
+                void auth.sendOtp(context);
               }}
             />
           </fieldset>

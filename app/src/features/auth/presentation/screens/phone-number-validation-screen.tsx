@@ -7,6 +7,7 @@ import { assetUrl } from '../../../../core/utils/asset-url';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { OneButtonForm } from '../../../../core/widgets/one-button-form';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
+import { focusOnEnter } from '../../../../core/widgets/use-focus-on-enter';
 import { AuthCubit } from '../cubit/auth-cubit';
 import './phone-validation.css';
 
@@ -44,7 +45,7 @@ export function PhoneNumberValidationScreen() {
               <input
                 className="phone-validation__input"
                 aria-label={t('phone number')}
-                autoFocus
+                {...focusOnEnter}
                 inputMode="numeric"
                 maxLength={10}
                 value={text}

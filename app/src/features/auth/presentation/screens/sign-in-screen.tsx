@@ -30,7 +30,8 @@ export function SignInScreen() {
   });
 
   const signIn = () => {
-    if (auth.isLoginRunning) return;
+    // Once signed in, the form stays on screen a moment while the dashboard comes in: a tap then sends nothing.
+    if (auth.isLoginRunning || navigator.visit?.isCovered) return;
     dashboard.chnageIndex(HOME_TAB);
     auth.vaidateLoginForm(navigator);
   };
