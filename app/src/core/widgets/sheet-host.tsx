@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonModal } from '@ionic/react';
 
@@ -25,7 +25,7 @@ function SheetFrame({
   options: SheetOptions;
   render: (close: CloseSheet) => ReactNode;
   onGone: () => void;
-  /** Told once the sheet starts to close, or goes without closing. */
+  /** Told once the sheet starts to close. */
   onLeaving: () => void;
   exposeClose: (close: CloseSheet) => void;
 }) {
@@ -35,7 +35,6 @@ function SheetFrame({
   // its views new props (a new context), which would run their effects a second time.
   const [content] = useState(() => render(close));
   exposeClose(close);
-  useEffect(() => onLeaving, [onLeaving]);
   return (
     <IonModal
       isOpen={open}
@@ -80,7 +79,10 @@ export function presentSheet(render: (close: CloseSheet) => ReactNode, options: 
     <SheetFrame
       options={options}
       render={render}
-      onGone={onGone}
+      onGone={() => {
+        leaving();
+        onGone();
+      }}
       onLeaving={leaving}
       exposeClose={(close) => {
         closeSheet = close;
