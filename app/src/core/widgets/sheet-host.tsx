@@ -19,11 +19,14 @@ function SheetFrame({
   options,
   render,
   onGone,
+  onLeaving,
   exposeClose,
 }: {
   options: SheetOptions;
   render: (close: CloseSheet) => ReactNode;
   onGone: () => void;
+  /** Told once the sheet starts to close. */
+  onLeaving: () => void;
   exposeClose: (close: CloseSheet) => void;
 }) {
   const [open, setOpen] = useState(true);
@@ -41,6 +44,7 @@ function SheetFrame({
       backdropDismiss={options.backdropDismiss ?? true}
       className={`qarvo-sheet ${options.className ?? ''}`}
       aria-label={options.label}
+      onWillDismiss={onLeaving}
       onDidDismiss={onGone}
     >
       {content}
@@ -49,22 +53,43 @@ function SheetFrame({
 }
 
 /**
+ * The sheets on screen or on their way in, by what they show (their class and name). A second tap
+ * on the button that opens one, before the sheet has covered it, must not stack a second copy on
+ * top, which would have to be closed twice.
+ */
+const shownSheets = new Map<string, CloseSheet>();
+
+/**
  * Opens a modal bottom sheet without a React parent, so any code can open one. A tap outside the
  * sheet (unless `backdropDismiss` is false) or a drag down closes it; so does the returned function.
+ * While the same sheet is still shown and not closing, it is not opened again: its own close is returned.
  */
 export function presentSheet(render: (close: CloseSheet) => ReactNode, options: SheetOptions): CloseSheet {
+  const key = `${options.className ?? ''}\n${options.label}`;
+  const shown = shownSheets.get(key);
+  if (shown) return shown;
   let closeSheet: CloseSheet | null = null;
+  const closeIt: CloseSheet = () => closeSheet?.();
+  shownSheets.set(key, closeIt);
+  // Once the sheet starts to close it may be opened anew.
+  const leaving = () => {
+    if (shownSheets.get(key) === closeIt) shownSheets.delete(key);
+  };
   renderDetached((onGone) => (
     <SheetFrame
       options={options}
       render={render}
-      onGone={onGone}
+      onGone={() => {
+        leaving();
+        onGone();
+      }}
+      onLeaving={leaving}
       exposeClose={(close) => {
         closeSheet = close;
       }}
     />
   ));
-  return () => closeSheet?.();
+  return closeIt;
 }
 
 /**

@@ -138,6 +138,23 @@ describe('AccountCubit, home delivery', () => {
     vi.restoreAllMocks();
   });
 
+  it('a second cancellation of the same request while the first is on its way sends nothing; after it, one may follow', async () => {
+    const t = setUp();
+    vi.spyOn(SnackBarEextension, 'successSnackBar').mockImplementation(() => undefined);
+    await Promise.all([
+      t.cubit.cancelDeliveryRequest('7', t.context),
+      t.cubit.cancelDeliveryRequest('7', t.context),
+    ]);
+    expect(t.cancel.calls).toBe(1);
+    expect(t.context.pop).toHaveBeenCalledOnce();
+
+    t.cancel.answer = notFound;
+    await t.cubit.cancelDeliveryRequest('7', t.context);
+    expect(t.cancel.calls).toBe(2);
+    await settle();
+    vi.restoreAllMocks();
+  });
+
   it('a cancellation that fails shows nothing, closes nothing and reloads nothing', async () => {
     const t = setUp();
     const toast = vi.spyOn(SnackBarEextension, 'successSnackBar');

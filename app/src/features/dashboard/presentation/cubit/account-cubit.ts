@@ -79,6 +79,8 @@ export class AccountCubit extends StateHolder<AccountState> {
   /** The hub whose plans were last asked for; a choice made for another hub is dropped. */
   private plansHubId?: number;
   private waitingForToken = false;
+  /** The delivery requests whose cancellation is on its way: a second tap sends no second one. */
+  private readonly cancelling = new Set<string>();
   /** Requests and reloads still running: the loading overlay stays until the last one ends. */
   private pending = 0;
   /** Bumped at the end of a sign-in: a reply asked for by the customer before is dropped. */
@@ -269,10 +271,11 @@ export class AccountCubit extends StateHolder<AccountState> {
 
   /** On success shows the reply's message, shows the requests tab and closes the caller's route. */
   async cancelDeliveryRequest(id: string, context: DeliveryCancelContext): Promise<void> {
-    if (!this.delivery) return;
+    if (!this.delivery || this.cancelling.has(id)) return;
     const [, cancel] = this.delivery;
+    this.cancelling.add(id);
     this.begin();
-    const result = await this.run(() => cancel.call(id));
+    const result = await this.run(() => cancel.call(id)).finally(() => this.cancelling.delete(id));
     if (!result?.ok) {
       if (result) this.dropFailure(result);
       this.end(new AccountError());

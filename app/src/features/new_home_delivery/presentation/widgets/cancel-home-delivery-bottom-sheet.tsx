@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
 import type { AnyHolder, HolderClass } from '../../../../core/state/react';
 import { assetUrl } from '../../../../core/utils/asset-url';
@@ -44,10 +44,16 @@ function CancelSheet({
   close: CloseSheet;
 }) {
   const [running, setRunning] = useState(false);
+  // Two taps can come before the button is drawn disabled: the second finds the first running here.
+  const runningNow = useRef(false);
   const confirm = () => {
-    if (running) return;
+    if (runningNow.current) return;
+    runningNow.current = true;
     setRunning(true);
-    void confirmCancellation(context, requestId, close).finally(() => setRunning(false));
+    void confirmCancellation(context, requestId, close).finally(() => {
+      runningNow.current = false;
+      setRunning(false);
+    });
   };
   return (
     <div className="delivery-cancel-sheet">
