@@ -11,6 +11,9 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A flow waits for a state as long as a locator does for an element: the one-second default is
+    // shorter than a first load takes on a busy machine or a slowed phone.
+    expect: { poll: { timeout: 15_000 } },
     fileParallelism: true,
     maxWorkers: workers,
   },

@@ -71,17 +71,12 @@ export function useFocusOnEnter<T extends HTMLElement>() {
     const page = anchor.current?.closest<HTMLElement>('.ion-page');
     if (!page) return;
     focusHeading();
+    const observer = new MutationObserver(focusHeading);
     // The page's own class tells when it turns visible; an `inert` below it, when a loading
-    // view uncovers the heading. The classes below it change all the time as its parts are drawn,
-    // and are no sign of either. (One observer watches a node in one way only.)
-    const shown = new MutationObserver(focusHeading);
-    shown.observe(page, { attributes: true, attributeFilter: ['class'] });
-    const uncovered = new MutationObserver(focusHeading);
-    uncovered.observe(page, { attributes: true, attributeFilter: ['inert'], subtree: true });
-    return () => {
-      shown.disconnect();
-      uncovered.disconnect();
-    };
+    // view uncovers the heading; the classes below it, when parts drawn later (a tab's) bring it.
+    // However often they change, the focus moves at most once a frame.
+    observer.observe(page, { attributes: true, attributeFilter: ['class', 'inert'], subtree: true });
+    return () => observer.disconnect();
   }, [focusHeading]);
   return anchor;
 }
