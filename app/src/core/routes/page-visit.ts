@@ -52,6 +52,18 @@ export class PageVisit {
   }
 }
 
+/**
+ * The visit of the page that `context` stands for: a navigator, or a context that carries one (the
+ * sign-up's). None for another context or none.
+ */
+export function visitOf(context: unknown): PageVisit | null {
+  if (!context || typeof context !== 'object') return null;
+  const handle = 'navigator' in context ? (context as { navigator?: unknown }).navigator : context;
+  if (!handle || typeof handle !== 'object' || !('visit' in handle)) return null;
+  const visit = (handle as { visit?: unknown }).visit;
+  return visit instanceof PageVisit ? visit : null;
+}
+
 const PageVisitContext = createContext<PageVisit | null>(null);
 
 export const PageVisitProvider = PageVisitContext.Provider;

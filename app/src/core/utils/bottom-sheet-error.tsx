@@ -1,5 +1,4 @@
-import type { NavigatorHandle } from '../routes/navigator-key';
-import { PageVisit } from '../routes/page-visit';
+import { visitOf } from '../routes/page-visit';
 import { presentSheet, type CloseSheet } from '../widgets/sheet-host';
 import './bottom-sheet-error.css';
 
@@ -17,18 +16,6 @@ export function BottomSheetErrorContent({ message }: { message: string }) {
       </p>
     </div>
   );
-}
-
-/**
- * The visit of the page that `context` stands for: a navigator, or a context that carries one (the
- * sign-up's). None for another context or none.
- */
-function visitOf(context: unknown): PageVisit | null {
-  if (!context || typeof context !== 'object') return null;
-  const handle = 'navigator' in context ? (context as { navigator?: unknown }).navigator : context;
-  if (!handle || typeof handle !== 'object' || !('visit' in handle)) return null;
-  const visit = (handle as NavigatorHandle).visit;
-  return visit instanceof PageVisit ? visit : null;
 }
 
 /**

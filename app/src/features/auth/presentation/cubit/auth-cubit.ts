@@ -11,6 +11,7 @@ import {
 } from '../../../../core/error/exceptions';
 import { AppNavigator } from '../../../../core/routes/app-navigator';
 import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
+import { visitOf } from '../../../../core/routes/page-visit';
 import { customerSession } from '../../../../core/local-data/customer-session';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
@@ -197,7 +198,8 @@ export class AuthCubit extends StateHolder<AuthState> {
 
   /** Checks the sign-in form; starts the sign-in and returns true, or shows what is wrong. */
   vaidateLoginForm(context?: unknown): boolean {
-    if (this.loginRunning) return false;
+    // Once signed in, the form stays on screen a moment while the dashboard comes in: a tap then sends nothing.
+    if (this.loginRunning || visitOf(context)?.isCovered) return false;
     const email = this.loginEmailController.text;
     const password = this.loginPasswordController.text;
     let problem: string | undefined;
@@ -360,7 +362,9 @@ export class AuthCubit extends StateHolder<AuthState> {
 
   /** Has the back end send a new code to the phone and opens the code screen; the old code stops matching. */
   async sendOtp(context: SignUpContext): Promise<void> {
-    if (this.signUpRunning) return;
+    // A tap on a page that the next one is coming in over (the form under the code screen, the code
+    // screen under the welcome) sends no second code.
+    if (this.signUpRunning || visitOf(context)?.isCovered) return;
     this.signUpRunning = true;
     try {
       this.emit(new AuthLoading());

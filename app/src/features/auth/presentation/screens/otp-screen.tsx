@@ -76,9 +76,8 @@ export function OtpScreen() {
               title={t('Resend OTP')}
               height={0.06}
               onTap={() => {
-                const context = signUpContext();
-                if (busy || auth.isSignUpRunning || context.navigator.visit?.isCovered) return;
-                void auth.sendOtp(context);
+                if (busy || auth.isSignUpRunning) return;
+                void auth.sendOtp(signUpContext());
               }}
             />
           </fieldset>

@@ -30,8 +30,7 @@ export function SignInScreen() {
   });
 
   const signIn = () => {
-    // Once signed in, the form stays on screen a moment while the dashboard comes in: a tap then sends nothing.
-    if (auth.isLoginRunning || navigator.visit?.isCovered) return;
+    if (auth.isLoginRunning) return;
     dashboard.chnageIndex(HOME_TAB);
     auth.vaidateLoginForm(navigator);
   };

@@ -39,10 +39,8 @@ export function SignUpScreen() {
   }, [splash]);
 
   const signUp = () => {
-    const context = signUpContext();
-    // While the code screen comes in over the form, a tap on the form sends no second code.
-    if (auth.isSignUpRunning || context.navigator.visit?.isCovered) return;
-    void auth.vaidateRegisterForm(context);
+    if (auth.isSignUpRunning) return;
+    void auth.vaidateRegisterForm(signUpContext());
   };
 
   const cityArrow = (
