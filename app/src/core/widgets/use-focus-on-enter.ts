@@ -20,10 +20,10 @@ function focusIsLost(page: HTMLElement): boolean {
  */
 export const focusOnEnter = { 'data-focus-on-enter': '' } as const;
 
-/** The marked field of the page that can take the focus now, if any. */
-function fieldToFocus(page: HTMLElement): HTMLElement | undefined {
-  return Array.from(page.querySelectorAll<HTMLElement>('[data-focus-on-enter]')).find(
-    (field) => !field.closest('[inert]') && !field.matches(':disabled'),
+/** The page's elements that `selector` finds and no loading view covers. */
+function uncovered(page: HTMLElement, selector: string): HTMLElement[] {
+  return Array.from(page.querySelectorAll<HTMLElement>(selector)).filter(
+    (element) => !element.closest('[inert]'),
   );
 }
 
@@ -44,8 +44,8 @@ export function useFocusOnEnter<T extends HTMLElement>() {
     if (!page || page.classList.contains('ion-page-hidden') || page.classList.contains('ion-page-invisible'))
       return;
     if (!focusIsLost(page)) return;
-    const field = fieldToFocus(page);
-    const heading = Array.from(page.querySelectorAll<HTMLElement>('h1')).find((h) => !h.closest('[inert]'));
+    const field = uncovered(page, '[data-focus-on-enter]').find((element) => !element.matches(':disabled'));
+    const heading = uncovered(page, 'h1')[0];
     const target = field ?? heading ?? page;
     if (target === document.activeElement) return;
     if (!field && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
