@@ -73,24 +73,59 @@ const firstScreenPictures = [
 ];
 
 /**
- * What every start loads on demand before the onboarding shows: the splash and onboarding pages,
- * the browser parts of the preferences and connectivity plugins (the update check and the
- * connectivity watch), and the pieces that Ionic's app and router outlet import once they are
- * attached (tap and focus handling, keyboard assist, the swipe-back gesture, and the input helpers
- * that phones' browsers and Apple phones load). Fetched up front, they do not each add a round trip
- * to the start. (The status-bar tap piece is loaded on Apple phones only, and is left out.)
+ * What the libraries load by dynamic import at every start, before the onboarding shows, named by
+ * what the importer takes from them: the pieces that Ionic's app and router outlet load once they
+ * are attached (tap and focus handling, keyboard assist, the swipe-back gesture, and the input
+ * helpers that phones' browsers and Apple phones load), and the browser parts of the preferences
+ * and connectivity plugins (the stored settings and the connectivity watch). (The status-bar tap
+ * piece is loaded on Apple phones only, and stays apart.)
  */
-const startModules =
-  /[\\/](splash-screen|onboarding)\.tsx$|@capacitor[\\/](preferences|network)[\\/]dist[\\/]esm[\\/]web\.js$/;
-const startIonicExports = new Set([
+const startPieces = new Set([
   'startTapClick',
   'startFocusVisible',
   'startKeyboardAssist',
   'createSwipeBackGesture',
   'startInputShims',
+  'PreferencesWeb',
+  'NetworkWeb',
 ]);
-function startChunk(moduleId: string, exports: readonly string[]): boolean {
-  return startModules.test(moduleId) || exports.some((name) => startIonicExports.has(name));
+const startPieceImporters =
+  /node_modules[\\/](@ionic[\\/]core[\\/]components[\\/]ion-(app|router-outlet)\.js|@capacitor[\\/](preferences|network)[\\/]dist[\\/]esm[\\/]index\.js)$/;
+
+/**
+ * Rewrites an importer's dynamic imports of start pieces as static imports, so that the pieces
+ * come inside the entry script. Left as they were, each became a file of its own, some under a
+ * kilobyte: seven requests beside the entry at every start, and over HTTP/1.1, with six
+ * connections to a host, the English texts and the first pictures waited for a free one. A dynamic
+ * import is known as a start piece by a name that its importer takes from it, as in
+ * `import("./p-x.js").then((t) => t.startTapClick(config))`.
+ */
+function staticStartImports(code: string): string {
+  const dynamicImport = /\bimport\((["'])(\.{1,2}\/[^"']+)\1\)/g;
+  const imports: string[] = [];
+  const rewritten = code.replace(
+    dynamicImport,
+    (call: string, _quote: string, specifier: string, at: number) => {
+      const next = code.slice(at + call.length, at + call.length + 80).split('import(')[0]!;
+      const taken = [...next.matchAll(/\.\s*([A-Za-z_$][\w$]*)/g)].map((match) => match[1]!);
+      if (!taken.some((name) => startPieces.has(name))) return call;
+      const binding = `__startPiece${imports.length}`;
+      imports.push(`import * as ${binding} from ${JSON.stringify(specifier)};`);
+      return `Promise.resolve(${binding})`;
+    },
+  );
+  return imports.length === 0 ? code : `${imports.join('')}${rewritten}`;
+}
+
+function startPiecesInEntry(): Plugin {
+  return {
+    name: 'qarvo-start-pieces-in-entry',
+    apply: 'build',
+    transform: {
+      filter: { id: startPieceImporters },
+      handler: (code) => ({ code: staticStartImports(code), map: null }),
+    },
+  };
 }
 
 /** The English texts: the fallback of every language, so fetched at every start. */
@@ -98,8 +133,8 @@ const startTexts = 'assets/languages/en.json';
 
 /**
  * Lets the browser fetch what the first screens need while the entry script still loads: the
- * splash and onboarding chunks, the English texts and the pictures. (The start-up loads the
- * fonts of its language once it runs: see `start-fonts.ts`.)
+ * English texts and the pictures. (The start-up loads the fonts of its language once it runs: see
+ * `start-fonts.ts`.)
  */
 function preloadFirstScreens(): Plugin {
   return {
@@ -107,30 +142,14 @@ function preloadFirstScreens(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const scripts = new Set<string>();
-        for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk' && startChunk(file.facadeModuleId ?? '', file.exports)) {
-            for (const name of [file.fileName, ...file.imports]) {
-              const chunk = bundle[name];
-              if (chunk?.type !== 'chunk' || chunk.isEntry) continue;
-              scripts.add(name);
-            }
-          }
-        }
-        return [
-          ...[...scripts].map((name) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` },
-          })),
+      handler: () =>
+        [
           { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `/${startTexts}` } },
           ...firstScreenPictures.map((path) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'image', href: `/${path}` },
           })),
-        ].map((tag) => ({ ...tag, injectTo: 'head' as const }));
-      },
+        ].map((tag) => ({ ...tag, injectTo: 'head' as const })),
     },
   };
 }
@@ -253,7 +272,7 @@ function pastStartChunks(): { plugin: Plugin; groups: Rolldown.CodeSplittingGrou
   const libraryUsers = new Set<string>();
   const appCode = /[\\/]app[\\/]src[\\/]/;
   const platformCode = /node_modules[\\/](@ionic|@capacitor|@stencil|ionicons)[\\/]/;
-  const movable = (id: string) => !entryModules.has(id) && !platformCode.test(id) && !startModules.test(id);
+  const movable = (id: string) => !entryModules.has(id) && !platformCode.test(id);
   const plugin: Plugin = {
     name: 'qarvo-past-start-chunks',
     apply: 'build',
@@ -320,6 +339,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       preloadFirstScreens(),
+      startPiecesInEntry(),
       inlineEntryStyles(),
       inlinePageIcon(),
       unhintedFonts(),

@@ -14,7 +14,7 @@ describe('the start’s first requests and first paint', () => {
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
     ],
   ])(
-    'announces in the page every script and text that the start needs before the onboarding, in %s',
+    'announces in the page every script and text that the start needs before the onboarding, and loads no script beside the entry, in %s',
     async (_, userAgent) => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'en', userAgent);
       const asked = recordRequests(page, (request) => {
@@ -35,6 +35,12 @@ describe('the start’s first requests and first paint', () => {
       );
       expect(beforeOnboarding).toContain('/assets/languages/en.json');
       expect(beforeOnboarding.filter((path) => !announced.includes(path))).toEqual([]);
+      // What the libraries load on demand at every start comes inside the entry: beside it, only the
+      // bundler's runtime is a script of its own.
+      const scripts = beforeOnboarding.filter((path) => path.endsWith('.js'));
+      expect(scripts.filter((path) => !/^\/assets\/(index|rolldown-runtime)-[\w-]+\.js$/.test(path))).toEqual(
+        [],
+      );
       expect(errors).toEqual([]);
       await context.close();
     },
