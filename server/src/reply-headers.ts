@@ -42,7 +42,7 @@ declare module 'fastify' {
 /**
  * The security headers and CORS of every reply, in one hook at the start of each request (before
  * the API key check, so that a preflight, which carries no key, is answered):
- * - the security headers above, on the raw reply as helmet sets them;
+ * - the security headers above;
  * - "Vary: Origin" always; the request's origin reflected when it is allowed or when none is sent;
  * - a preflight (OPTIONS) from an allowed origin is answered 204 with the allowed methods and
  *   headers; one without an origin or requested method is 400; one from another origin is left to
@@ -56,11 +56,13 @@ export function installReplyHeaders(
   const methods = cors.methods.join(', ');
   const allowedHeaders = cors.allowedHeaders.join(', ');
   const maxAge = String(cors.maxAge);
+  // Handed to the framework as one object: set one by one on the raw reply, each header was checked
+  // and stored on its own at every request, which took a tenth of a small reply's time.
+  const securityHeaders = Object.fromEntries(security);
 
   app.decorateRequest('corsPreflightEnabled', false);
   app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
-    const raw = reply.raw;
-    for (let i = 0; i < security.length; i++) raw.setHeader(security[i]![0], security[i]![1]);
+    reply.headers(securityHeaders);
     reply.header('Vary', 'Origin');
     const origin = request.headers.origin;
     if (origin !== undefined && !cors.allows(origin)) {
