@@ -160,14 +160,21 @@ function pathOf(url: string): string {
   return query === -1 ? url : url.slice(0, query);
 }
 
-/** The router's own refusals: an address that cannot be decoded names nothing the service has. */
-function routerRefusal(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
-  if (error.code === 'FST_ERR_BAD_URL') {
-    void reply.code(404).send(failure('Not found.'));
-    return;
-  }
-  request.log.error({ err: error }, 'request failed');
-  void reply.code(500).send(failure('Internal Server Error'));
+/**
+ * The router's own refusals: an address that cannot be decoded names nothing the service has. They
+ * come before any hook, so they get the security headers of every reply here.
+ */
+function routerRefusal(security: ReadonlyArray<readonly [string, string]>) {
+  const securityHeaders = Object.fromEntries(security);
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
+    reply.headers(securityHeaders);
+    if (error.code === 'FST_ERR_BAD_URL') {
+      void reply.code(404).send(failure('Not found.'));
+      return;
+    }
+    request.log.error({ err: error }, 'request failed');
+    void reply.code(500).send(failure('Internal Server Error'));
+  };
 }
 
 export async function buildApp({
@@ -178,6 +185,15 @@ export async function buildApp({
   strictTexts = false,
   devicePush,
 }: AppDeps): Promise<FastifyInstance> {
+  // Worked out once and set on every reply, pages, files and refusals alike.
+  const security = securityHeaders({
+    contentSecurityPolicy: contentSecurityPolicy(settings.serviceHost),
+    // The app's own pictures are shown by the phone's web view, whose origin is not the service's.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // The support chat and embedded pages are other origins that need no isolation from the app.
+    crossOriginEmbedderPolicy: false,
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+  });
   const app = Fastify({
     logger,
     // The client's address comes from X-Forwarded-For only when the proxy sending it is named.
@@ -185,7 +201,7 @@ export async function buildApp({
     // Bodies must have the kinds the schemas name: "5" is no number and 5 no text.
     ajv: { customOptions: { coerceTypes: false } },
     // The router's own refusals, in the form of every reply.
-    frameworkErrors: routerRefusal,
+    frameworkErrors: routerRefusal(security),
   });
 
   const routeTable: RouteEntry[] = [];
@@ -201,15 +217,6 @@ export async function buildApp({
       });
   });
 
-  // Worked out once and set on every reply, pages, files and refusals alike.
-  const security = securityHeaders({
-    contentSecurityPolicy: contentSecurityPolicy(settings.serviceHost),
-    // The app's own pictures are shown by the phone's web view, whose origin is not the service's.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    // The support chat and embedded pages are other origins that need no isolation from the app.
-    crossOriginEmbedderPolicy: false,
-    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
-  });
   installReplyHeaders(app, security, {
     allows: (origin) => isAllowedOrigin(origin, settings.corsDevOrigins),
     methods: ['GET', 'POST', 'OPTIONS'],

@@ -209,6 +209,14 @@ describe('reply headers', () => {
         vary: 'Origin',
       },
     ],
+    [
+      'an address that cannot be decoded',
+      'GET',
+      '/api/v10/get_cities%',
+      apiKeyHeader,
+      undefined,
+      { status: 404, 'content-type': json },
+    ],
   ] as const)('%s', async (_name, method, url, headers, body, expected) => {
     const shown = await headersOf(method, url, headers, body);
     expect(shown).toMatchObject({ ...security, date: '(varies)', ...expected });
