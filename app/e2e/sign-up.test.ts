@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
 import { animationsSettled } from './support/accessibility';
-import { currentPage, twoFramesLater, useAppUnderTest } from './support/app-under-test';
+import { currentPage, recordToasts, twoFramesLater, useAppUnderTest } from './support/app-under-test';
 import { codesSentTo } from './support/server';
 
 const phone = '7712345678';
@@ -284,6 +284,32 @@ describe('sign-up', () => {
 
     const form = await openStandardForm(page, 'SIGN UP');
     await expect.poll(() => form.getByLabel('City').inputValue()).toBe('Najaf');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('tells why no city can be chosen while the cities cannot be loaded, and loads them again', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    let citiesReachable = false;
+    await page.route('**/api/v10/get_cities', (route) =>
+      citiesReachable ? route.continue() : route.abort('connectionrefused'),
+    );
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    const form = await openStandardForm(page, 'SIGN UP');
+    const toasts = await recordToasts(page, { withRole: true });
+    await twoFramesLater(page);
+
+    // No picker without a city in it: it could only be closed by a tap on one.
+    citiesReachable = true;
+    await form.getByRole('button', { name: 'Choose' }).click();
+    await expect.poll(() => toasts).toEqual(['alert: Could not load. Check your connection and try again.']);
+    expect(await page.locator('.city-picker').count()).toBe(0);
+    // The tap asked for the cities again: they are in, and the next tap opens the picker.
+    await expect.poll(() => form.getByLabel('City').inputValue()).toBe('Najaf');
+    await form.getByRole('button', { name: 'Choose' }).click();
+    await page.locator('.city-picker').getByRole('button', { name: 'Erbil' }).click();
+    await expect.poll(() => form.getByLabel('City').inputValue()).toBe('Erbil');
     expect(errors).toEqual([]);
     await context.close();
   });

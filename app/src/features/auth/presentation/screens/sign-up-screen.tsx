@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useCubit, useCubitState } from '../../../../core/state/react';
 import { argb } from '../../../../core/utils/app-style';
 import { assetUrl } from '../../../../core/utils/asset-url';
+import { SnackBarEextension } from '../../../../core/utils/snack-bar';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
@@ -43,13 +44,16 @@ export function SignUpScreen() {
     void auth.vaidateRegisterForm(signUpContext());
   };
 
+  const chooseCity = () => {
+    if (auth.cityNames.length > 0) return auth.selectCity();
+    // The picker closes only on a tap on a city, so it does not open without one: the tap says why
+    // and asks for the cities again, so that the next one opens the picker.
+    SnackBarEextension.errorSnackBar(null, t('Could not load. Check your connection and try again.'));
+    void splash.retryCitiesIfMissing();
+  };
+
   const cityArrow = (
-    <button
-      type="button"
-      className="sign-up__city-arrow"
-      aria-label={t('Choose')}
-      onClick={() => auth.selectCity()}
-    >
+    <button type="button" className="sign-up__city-arrow" aria-label={t('Choose')} onClick={chooseCity}>
       <img src={assetUrl('assets/images/arrow-circle-left.svg')} alt="" />
     </button>
   );
