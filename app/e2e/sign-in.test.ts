@@ -110,6 +110,46 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  it('draws the loading picture while a sign-in runs on a connection that has just gone', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await page.goto('/');
+    const signIn = await openSignInForm(page);
+    await signIn.getByLabel('Email').fill(demoEmail);
+    await signIn.getByLabel('Password', { exact: true }).fill(demoPassword);
+    // The picture came while the connection was there, before any loading view needed it.
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some(
+          (entry) =>
+            entry.name.endsWith('/loader.gif') && (entry as PerformanceResourceTiming).responseEnd > 0,
+        ),
+    );
+    // The sign-in is sent and gets no answer; nothing else reaches the service any more. (Held
+    // through the browser's own interception: a route of the test browser's would also turn off
+    // the browser's caches.)
+    const cdp = await context.newCDPSession(page);
+    cdp.on('Fetch.requestPaused', (paused) => {
+      if (!paused.request.url.endsWith('/signin')) {
+        void cdp.send('Fetch.failRequest', {
+          requestId: paused.requestId,
+          errorReason: 'InternetDisconnected',
+        });
+      }
+    });
+    await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*' }] });
+    await signIn.getByRole('button', { name: 'Sign in' }).click();
+    const picture = signIn.locator('.qarvo-loader__image');
+    await picture.waitFor();
+    await page.waitForFunction(
+      (element) => (element as HTMLImageElement).complete,
+      await picture.elementHandle(),
+    );
+    expect(await picture.evaluate((element: HTMLImageElement) => element.naturalWidth)).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('tells of a lost connection in a whole error sheet, its picture included', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../utils/asset-url';
+import { loaderPicture } from './loader-picture';
 import './widgets.css';
 
 export interface CommonLoadingProps {
@@ -20,7 +20,7 @@ export function CommonLoading({ child, loading }: CommonLoadingProps) {
       </div>
       {loading && (
         <div className="qarvo-loading__cover" data-testid="common-loading-cover">
-          <img className="qarvo-loader__image" src={assetUrl('assets/images/loader.gif')} alt="" />
+          <img className="qarvo-loader__image" src={loaderPicture} alt="" />
         </div>
       )}
     </div>

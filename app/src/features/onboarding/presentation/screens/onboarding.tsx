@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSplashContext } from '../../../splash/presentation/app-locale';
 import { AppNavigator, clearOnboardingShown } from '../../../../core/routes/app-navigator';
@@ -12,6 +12,7 @@ import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { buildQarvoBottomSheet } from '../../../../core/widgets/build-qarvo-bottom-sheet';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
+import { keepLoaderPictureAtHand } from '../../../../core/widgets/loader-picture';
 import { SplashCubit } from '../../../splash/presentation/cubit/splash-cubit';
 import { LanguageChip } from '../widgets/language-chip';
 import { onBoardingPages } from '../widgets/on-boarding-data';
@@ -39,6 +40,8 @@ export function Onboarding() {
   const screen = useScreenSize();
   const [pageIndex, setPageIndex] = useState(0);
   const pager = useRef<PageViewHandle>(null);
+  // Every page past this one shows a loading view while its requests run.
+  useEffect(keepLoaderPictureAtHand, []);
 
   const openLanguageSheet = () =>
     buildQarvoBottomSheet(null, t('Language'), splash.languages, splash.languageName ?? '', (option) => {
