@@ -116,4 +116,42 @@ describe('membership choice', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it.each([
+    ['en', 'Could not load. Check your connection and try again.', 'Try again'],
+    ['ar', 'تعذّر التحميل. تحقّق من اتصالك وحاول مرة أخرى.', 'حاول مرة أخرى'],
+  ] as const)(
+    'in %s: says so on the hub step when the hubs could not be loaded, and shows them on a tap once they come',
+    async (locale, message, retry) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, locale);
+      // A proxy's error page in place of the hubs, at start and when the type screen asks again.
+      let failing = true;
+      await page.route('**/api/v10/get_branches', (route) =>
+        failing
+          ? route.fulfill({
+              status: 502,
+              contentType: 'text/html',
+              body: '<html><h1>Bad gateway</h1></html>',
+            })
+          : route.continue(),
+      );
+      await page.goto('/');
+      await page.waitForURL('**/into/*');
+      await currentPage(page).locator('.onboarding__actions .qarvo-btn').click();
+      await page.waitForURL('**/memdership-type/*');
+      await currentPage(page).locator('.membership-type__block').nth(1).locator('.qarvo-btn').click();
+      await page.waitForURL('**/membershipsDuration/*');
+      const duration = currentPage(page);
+      const failure = duration.getByRole('alert');
+      await failure.getByText(message).waitFor();
+      await screenshot(page, `membership-duration-failed-${locale}`);
+
+      failing = false;
+      await failure.getByRole('button', { name: retry }).click();
+      await duration.locator('.branch-widget').first().click();
+      await expect.poll(() => duration.locator('.duration-widget--selected').count()).toBe(1);
+      expect(await failure.count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

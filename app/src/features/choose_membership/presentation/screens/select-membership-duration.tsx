@@ -8,10 +8,11 @@ import { bottomSheetError } from '../../../../core/utils/bottom-sheet-error';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
+import { LoadFailed } from '../../../../core/widgets/load-failed';
 import { Loader } from '../../../../core/widgets/loader';
 import { SplashCubit } from '../../../splash/presentation/cubit/splash-cubit';
 import { MembershipsCubit, PLUS_TYPE } from '../cubit/memberships-cubit';
-import { MembershipsStateLoading } from '../cubit/memberships-state';
+import { MembershipsStateError, MembershipsStateLoading } from '../cubit/memberships-state';
 import { BranchWidget } from '../widgets/branch-widget';
 import { DividerLine } from '../widgets/divider-line';
 import { DurationWidget } from '../widgets/duration-widget';
@@ -59,6 +60,9 @@ export function SelectMembershipDuration() {
         <div className="membership-duration__loading">
           <Loader />
         </div>
+      ) : state instanceof MembershipsStateError ? (
+        // Without the hubs nothing can be chosen here: the page says why and asks for them again.
+        <LoadFailed onRetry={() => cubit.retryIfFailed()} />
       ) : (
         <div className="membership-duration__branches">
           {cubit.branches.map((branch, index) => (
