@@ -60,8 +60,9 @@ export function SelectMembershipDuration() {
         <div className="membership-duration__loading">
           <Loader />
         </div>
-      ) : state instanceof MembershipsStateError ? (
+      ) : state instanceof MembershipsStateError && cubit.branches.length === 0 ? (
         // Without the hubs nothing can be chosen here: the page says why and asks for them again.
+        // Hubs loaded before (in the language used before) stay choosable when a reload fails.
         <LoadFailed onRetry={() => cubit.retryIfFailed()} />
       ) : (
         <div className="membership-duration__branches">
