@@ -40,4 +40,20 @@ describe('start of the app', () => {
       await context.close();
     },
   );
+  it('says it in the language chosen in the app, not the phone’s, when a later start cannot fetch its texts', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'en');
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    await page.locator('.language-chip').click();
+    await page.getByRole('option', { name: 'Arabic' }).click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('ar');
+
+    await page.route('**/assets/languages/*.json', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    const failure = page.getByRole('alert');
+    await failure.getByText('تعذّر تشغيل التطبيق. تحقّق من اتصالك وحاول مرة أخرى.').waitFor();
+    expect(await failure.getAttribute('dir')).toBe('rtl');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -7,17 +7,19 @@ import { QarvoApp } from './app';
 import { RestartWrapper } from './core/widgets/restart-wrapper';
 import { startUp } from './start-up';
 import { createPlatformServices } from './core/platform';
-import { deviceLanguage } from './core/i18n/translations';
+import { deviceLanguage, type LanguageCode } from './core/i18n/translations';
 import { StartFailure } from './start-failure';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   const root = createRoot(document.getElementById('root')!);
+  // The customer's own choice once it has been read; the phone's language before that.
+  let language: LanguageCode | undefined;
   try {
-    await startUp(createPlatformServices());
+    await startUp(createPlatformServices(), (chosen) => (language = chosen));
   } catch (error) {
     console.error(error);
-    root.render(<StartFailure language={deviceLanguage()} />);
+    root.render(<StartFailure language={language ?? deviceLanguage()} />);
     return;
   }
   root.render(

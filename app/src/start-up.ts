@@ -49,10 +49,17 @@ async function preparePushMessages(): Promise<void> {
   }
 }
 
-/** Every start-up step, each awaited in turn, before the root view is shown. */
-export async function startUp(platform: PlatformServices): Promise<void> {
+/**
+ * Every start-up step, each awaited in turn, before the root view is shown. `onLanguage` hears the
+ * language the app starts in as soon as it is known, so that a later step's failure is told in it.
+ */
+export async function startUp(
+  platform: PlatformServices,
+  onLanguage?: (language: LanguageCode) => void,
+): Promise<void> {
   await init(platform, sl, 'on first use');
   const language = await startLanguage();
+  onLanguage?.(language);
   await initTranslations(language);
   preloadStartFonts(language);
   await preparePushMessages();
