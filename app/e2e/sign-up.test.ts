@@ -181,6 +181,41 @@ describe('sign-up', () => {
     },
   );
 
+  it('shows a refusal longer than its sheet whole: its sign kept, the rest of the text scrolled to', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    const refusal = 'This number cannot receive a code right now for one of many reasons. '.repeat(20).trim();
+    await page.route('**/api/v10/phone-otp/send', (route) =>
+      route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: refusal }),
+      }),
+    );
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    const form = await openStandardForm(page, 'SIGN UP');
+    await expect.poll(() => form.getByLabel('City').inputValue()).not.toBe('');
+    await fillForm(form, 'en', {
+      name: 'Sara Kareem',
+      address: 'Karrada, Street 5',
+      phone: '7712345673',
+      email: 'sara.long@example.com',
+    });
+    await form.getByRole('button', { name: 'SIGN UP' }).click();
+    const sheet = page.getByRole('alert').filter({ hasText: refusal });
+    await sheet.waitFor();
+    await animationsSettled(page);
+    expect((await sheet.locator('.qarvo-error-sheet__icon').boundingBox())?.height).toBe(40);
+    const message = sheet.locator('.qarvo-error-sheet__message');
+    await message.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    const end = (await message.boundingBox())!;
+    expect(end.y + end.height).toBeLessThanOrEqual(844);
+    expect(await message.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    await screenshot(page, 'sign-up-long-refusal');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('names the cities in the language chosen on the onboarding', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');
