@@ -154,4 +154,30 @@ describe('membership choice', () => {
       await context.close();
     },
   );
+  it('keeps the hubs loaded before on the hub step when their load in a newly chosen language fails', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    await openTypeScreen(page);
+    await page.goBack();
+    await page.waitForURL('**/into/*');
+    await page.route('**/api/v10/get_branches', (route) =>
+      route.fulfill({ status: 502, contentType: 'text/html', body: '<html><h1>Bad gateway</h1></html>' }),
+    );
+    const reloads = page.waitForResponse('**/api/v10/get_branches');
+    await page.locator('.language-chip').click();
+    await page.getByRole('option', { name: 'Arabic' }).click();
+    await reloads;
+
+    await currentPage(page).locator('.onboarding__actions .qarvo-btn').click();
+    await page.waitForURL('**/memdership-type/*');
+    await currentPage(page).locator('.membership-type__block').nth(1).locator('.qarvo-btn').click();
+    await page.waitForURL('**/membershipsDuration/*');
+    const duration = currentPage(page);
+    await duration.locator('.branch-widget').first().click();
+    await expect.poll(() => duration.locator('.duration-widget--selected').count()).toBe(1);
+    expect(await duration.getByRole('alert').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
