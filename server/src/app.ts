@@ -20,7 +20,7 @@ import {
 import { DevicePushSender, FcmPushSender, PushDelivery } from './messaging/device-push.js';
 import { SmtpMailSender, smtpTransport } from './messaging/mail-sender.js';
 import { outboxRoutes } from './messaging/outbox-routes.js';
-import { installReplyHeaders, securityHeaders } from './reply-headers.js';
+import { installReplyHeaders, securityHeaders, type SecurityHeaders } from './reply-headers.js';
 import { failure } from './replies.js';
 import { authRoutes } from './routes/auth.js';
 import { calculatorRoutes } from './routes/calculator.js';
@@ -164,10 +164,9 @@ function pathOf(url: string): string {
  * The router's own refusals: an address that cannot be decoded names nothing the service has. They
  * come before any hook, so they get the security headers of every reply here.
  */
-function routerRefusal(security: ReadonlyArray<readonly [string, string]>) {
-  const securityHeaders = Object.fromEntries(security);
+function routerRefusal(security: SecurityHeaders) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
-    reply.headers(securityHeaders);
+    reply.headers(security);
     if (error.code === 'FST_ERR_BAD_URL') {
       void reply.code(404).send(failure('Not found.'));
       return;

@@ -2,25 +2,30 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
 
+/** Header names (in lower case) and their values, as a reply takes them in one go. */
+export type SecurityHeaders = Readonly<Record<string, string>>;
+
 /**
  * The headers helmet sets with these options, worked out once: none of ours depends on the
- * request (no nonces, no functions in the policy), so every reply gets the same set.
+ * request (no nonces, no functions in the policy), so every reply gets the same set. Handed to the
+ * framework as one object: set one by one on the raw reply, each header was checked and stored on
+ * its own at every request, which took a tenth of a small reply's time.
  */
-export function securityHeaders(options: Readonly<HelmetOptions>): ReadonlyArray<readonly [string, string]> {
-  const headers = new Map<string, readonly [string, string]>();
+export function securityHeaders(options: Readonly<HelmetOptions>): SecurityHeaders {
+  const headers: Record<string, string> = {};
   const recorder = {
     setHeader(name: string, value: string | number | readonly string[]) {
-      headers.set(name.toLowerCase(), [name, String(value)]);
+      headers[name.toLowerCase()] = String(value);
       return recorder;
     },
     removeHeader(name: string) {
-      headers.delete(name.toLowerCase());
+      delete headers[name.toLowerCase()];
     },
   };
   helmet(options)({} as IncomingMessage, recorder as unknown as ServerResponse, (error?: unknown) => {
     if (error) throw error;
   });
-  return [...headers.values()];
+  return headers;
 }
 
 export interface CorsPolicy {
@@ -48,21 +53,14 @@ declare module 'fastify' {
  *   headers; one without an origin or requested method is 400; one from another origin is left to
  *   the OPTIONS route, which answers 404.
  */
-export function installReplyHeaders(
-  app: FastifyInstance,
-  security: ReadonlyArray<readonly [string, string]>,
-  cors: CorsPolicy,
-): void {
+export function installReplyHeaders(app: FastifyInstance, security: SecurityHeaders, cors: CorsPolicy): void {
   const methods = cors.methods.join(', ');
   const allowedHeaders = cors.allowedHeaders.join(', ');
   const maxAge = String(cors.maxAge);
-  // Handed to the framework as one object: set one by one on the raw reply, each header was checked
-  // and stored on its own at every request, which took a tenth of a small reply's time.
-  const securityHeaders = Object.fromEntries(security);
 
   app.decorateRequest('corsPreflightEnabled', false);
   app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
-    reply.headers(securityHeaders);
+    reply.headers(security);
     reply.header('Vary', 'Origin');
     const origin = request.headers.origin;
     if (origin !== undefined && !cors.allows(origin)) {

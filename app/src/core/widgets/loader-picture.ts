@@ -3,6 +3,7 @@ import { assetUrl } from '../utils/asset-url';
 /** The animated picture of every loading view. */
 export const loaderPicture = assetUrl('assets/images/loader.gif');
 
+/** Held so that the browser keeps the picture; set once its load has been asked for. */
 let keptPicture: HTMLImageElement | undefined;
 
 /**
@@ -13,9 +14,10 @@ let keptPicture: HTMLImageElement | undefined;
  */
 export function keepLoaderPictureAtHand(): void {
   if (keptPicture || typeof Image === 'undefined') return;
+  const picture = new Image();
+  keptPicture = picture;
   const load = () => {
-    keptPicture ??= new Image();
-    keptPicture.src = loaderPicture;
+    picture.src = loaderPicture;
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
   else setTimeout(load, 0);
