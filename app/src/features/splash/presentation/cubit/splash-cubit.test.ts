@@ -71,11 +71,12 @@ describe('SplashCubit loads', () => {
     expect(cubit.languageCode).toBeUndefined();
   });
 
-  it('keeps the cities and ends in SplashLoaded once for two successful loads', async () => {
+  it('keeps the cities and ends in SplashLoaded for two successful loads, the later one told too', async () => {
     const { cubit, states } = await splash({ '/get_cities': cities, '/landing_index': systemConfig });
     await Promise.all([cubit.getSystemConfig(), cubit.getCities()]);
     expect(api.requested).toEqual(['/landing_index false', '/get_cities false']);
-    expect(states.map((state) => state.constructor)).toEqual([SplashLoaded]);
+    // The cities come after the configuration: their SplashLoaded carries them to the views.
+    expect(states.map((state) => state.constructor)).toEqual([SplashLoaded, SplashLoaded]);
     expect(cubit.cities?.data.cities[0]).toMatchObject({ name: 'Baghdad', deliveryFees: '5000' });
   });
 
@@ -200,6 +201,25 @@ describe('SplashCubit cities in the language in use', () => {
     expect(cubit.cities?.data.cities[0].name).toBe('بغداد');
     await cubit.retryCitiesIfMissing();
     expect(api.requested).toHaveLength(4);
+  });
+
+  it('tells the views of cities that came after the configuration, once a first load of them failed', async () => {
+    let fail = true;
+    const { cubit, states } = await splash({
+      '/get_cities': () => {
+        if (fail) throw new NotFoundException();
+        return cities;
+      },
+      '/landing_index': systemConfig,
+    });
+    await cubit.getCities();
+    await cubit.getSystemConfig();
+    fail = false;
+    const heard: unknown[] = [];
+    cubit.subscribe(() => heard.push(cubit.cities));
+    await cubit.retryCitiesIfMissing();
+    expect(states.map((state) => state.constructor)).toEqual([SplashError, SplashLoaded, SplashLoaded]);
+    expect(heard).toEqual([cubit.cities]);
   });
 
   it('asks again when no load has brought the cities, and not once they are there', async () => {
