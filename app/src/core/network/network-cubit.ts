@@ -9,7 +9,7 @@ import {
 
 /** Follows whether the device can reach the internet, one state per connectivity event. */
 export class NetworkCubit extends StateHolder<NetworkState> {
-  private subscription: (() => void) | null = null;
+  #subscription: (() => void) | null = null;
 
   constructor(private readonly connectivityChecker: ConnectivityChecker) {
     super(new NetworkInitial());
@@ -17,8 +17,8 @@ export class NetworkCubit extends StateHolder<NetworkState> {
   }
 
   monitorInternetConnection(): void {
-    this.subscription?.();
-    this.subscription = this.connectivityChecker.onStatusChange((status) => {
+    this.#subscription?.();
+    this.#subscription = this.connectivityChecker.onStatusChange((status) => {
       this.emit(
         status === 'connected' ? new InternetConnectionConnected() : new InternetConnectionDisconnected(),
       );
@@ -26,8 +26,8 @@ export class NetworkCubit extends StateHolder<NetworkState> {
   }
 
   override close(): void {
-    this.subscription?.();
-    this.subscription = null;
+    this.#subscription?.();
+    this.#subscription = null;
     super.close();
   }
 }

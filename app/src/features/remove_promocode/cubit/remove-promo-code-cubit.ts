@@ -17,7 +17,7 @@ export const FAILED_TO_REMOVE_PROMO_CODE = 'Failed to remove promo code: ';
 
 /** Removes the promo code waiting at a hub; the promo-code sheet makes its own. */
 export class RemovePromoCodeCubit extends StateHolder<RemovePromoCodeState> {
-  private running = false;
+  #running = false;
 
   constructor(readonly client: AxiosInstance = createDirectClient({ log: false })) {
     super(new InitialRemovePromoCodeState());
@@ -25,12 +25,12 @@ export class RemovePromoCodeCubit extends StateHolder<RemovePromoCodeState> {
 
   /** True while a removal runs; another one is not started meanwhile. */
   get isRemoving(): boolean {
-    return this.running;
+    return this.#running;
   }
 
   async removePromoCode(context: BottomSheetContext, country: string): Promise<void> {
-    if (this.running) return;
-    this.running = true;
+    if (this.#running) return;
+    this.#running = true;
     try {
       if ((await readStoredToken()) === null) throw new Error('no stored sign-in');
       const headers = await directHeaders('standard');
@@ -42,7 +42,7 @@ export class RemovePromoCodeCubit extends StateHolder<RemovePromoCodeState> {
       debugLog('promo code not removed', errorText(error));
       this.emit(new RemovePromoCodeErrorState(FAILED_TO_REMOVE_PROMO_CODE + errorText(error)));
     } finally {
-      this.running = false;
+      this.#running = false;
     }
   }
 }

@@ -135,13 +135,13 @@ export class AuthCubit extends StateHolder<AuthState> {
   readonly addressController = new TextEditingController();
   cityDialogOpen = false;
   /** The id of the city the customer picked; a list that comes again keeps it rather than the preset. */
-  private chosenCityId?: number;
+  #chosenCityId?: number;
 
   private readonly showErrorSheet: ShowErrorSheet;
   private readonly translate: Translate;
   private readonly newVerifyWayService: () => VerifyWayService;
   private readonly openCityPicker: OpenCityPicker;
-  private loginRunning = false;
+  #loginRunning = false;
   /** What one customer typed in the sign-in and sign-up forms is not offered to the next. */
   private readonly stopForgetting = customerSession.onEnded(() => {
     for (const controller of [
@@ -159,11 +159,11 @@ export class AuthCubit extends StateHolder<AuthState> {
       controller.clear();
     }
     this.cityId = 0;
-    this.chosenCityId = undefined;
+    this.#chosenCityId = undefined;
     this.dataChanged();
   });
-  private signUpRunning = false;
-  private verification?: Verification;
+  #signUpRunning = false;
+  #verification?: Verification;
 
   constructor(
     private readonly loginUseCase: LoginUseCase,
@@ -184,12 +184,12 @@ export class AuthCubit extends StateHolder<AuthState> {
 
   /** True while a sign-in request is under way; a further tap on "Sign in" is then ignored. */
   get isLoginRunning(): boolean {
-    return this.loginRunning;
+    return this.#loginRunning;
   }
 
   /** True while a code is sent or checked or the sign-up is sent; further taps are then ignored. */
   get isSignUpRunning(): boolean {
-    return this.signUpRunning;
+    return this.#signUpRunning;
   }
 
   bottomSheetError(context: unknown, message: string): void {
@@ -199,7 +199,7 @@ export class AuthCubit extends StateHolder<AuthState> {
   /** Checks the sign-in form; starts the sign-in and returns true, or shows what is wrong. */
   vaidateLoginForm(context?: unknown): boolean {
     // Once signed in, the form stays on screen a moment while the dashboard comes in: a tap then sends nothing.
-    if (this.loginRunning || visitOf(context)?.isCovered) return false;
+    if (this.#loginRunning || visitOf(context)?.isCovered) return false;
     const email = this.loginEmailController.text;
     const password = this.loginPasswordController.text;
     let problem: string | undefined;
@@ -215,8 +215,8 @@ export class AuthCubit extends StateHolder<AuthState> {
 
   /** Sends the sign-in; on success stores it and ends in `LoginLoaded`, else in `AuthError`. */
   async login(context?: unknown): Promise<void> {
-    if (this.loginRunning) return;
-    this.loginRunning = true;
+    if (this.#loginRunning) return;
+    this.#loginRunning = true;
     try {
       const body = new LoginBodyEntity(
         this.loginEmailController.text,
@@ -240,7 +240,7 @@ export class AuthCubit extends StateHolder<AuthState> {
       startAppCountdown(data.token);
       this.emit(new LoginLoaded());
     } finally {
-      this.loginRunning = false;
+      this.#loginRunning = false;
     }
   }
 
@@ -281,11 +281,11 @@ export class AuthCubit extends StateHolder<AuthState> {
     const cities = this.cities?.data.cities;
     if (cities) {
       this.cityNames = cityNamesOf(cities);
-      const chosen = cities.find((city) => (city.id ?? 0) === this.chosenCityId);
+      const chosen = cities.find((city) => (city.id ?? 0) === this.#chosenCityId);
       if (chosen) {
         this.cityController.text = chosen.name ?? '';
       } else {
-        this.chosenCityId = undefined;
+        this.#chosenCityId = undefined;
         if (this.cityNames.length > 0) this.takeCity(this.cityNames[0]);
       }
     }
@@ -313,7 +313,7 @@ export class AuthCubit extends StateHolder<AuthState> {
 
   /** A row of the city picker was tapped. */
   chooseCity(name: string): void {
-    if (this.takeCity(name)) this.chosenCityId = this.cityId;
+    if (this.takeCity(name)) this.#chosenCityId = this.cityId;
     this.cityDialogOpen = false;
     this.emit(new ClosedPopUp());
   }
@@ -337,7 +337,7 @@ export class AuthCubit extends StateHolder<AuthState> {
 
   /** Checks the sign-up form; sends a code to the phone, or shows what is wrong. */
   async vaidateRegisterForm(context: SignUpContext): Promise<void> {
-    if (this.signUpRunning) return;
+    if (this.#signUpRunning) return;
     const required = [
       this.phoneController,
       this.fullNameController,
@@ -364,8 +364,8 @@ export class AuthCubit extends StateHolder<AuthState> {
   async sendOtp(context: SignUpContext): Promise<void> {
     // A tap on a page that the next one is coming in over (the form under the code screen, the code
     // screen under the welcome) sends no second code.
-    if (this.signUpRunning || visitOf(context)?.isCovered) return;
-    this.signUpRunning = true;
+    if (this.#signUpRunning || visitOf(context)?.isCovered) return;
+    this.#signUpRunning = true;
     try {
       this.emit(new AuthLoading());
       const recipient = this.recipient;
@@ -391,12 +391,12 @@ export class AuthCubit extends StateHolder<AuthState> {
         this.emit(new AuthError());
         return;
       }
-      this.verification = undefined;
+      this.#verification = undefined;
       AppNavigator.pushNamed(context.navigator, '/otp_screen');
       this.otpRecipient = recipient;
       this.emit(new OTPLoaded());
     } finally {
-      this.signUpRunning = false;
+      this.#signUpRunning = false;
     }
   }
 
@@ -405,16 +405,16 @@ export class AuthCubit extends StateHolder<AuthState> {
    * the cells. Null also while an earlier entry is still being handled (the entry is then ignored).
    */
   async checkOtp(context: SignUpContext, text: string): Promise<string | null> {
-    if (this.signUpRunning) return null;
+    if (this.#signUpRunning) return null;
     const recipient = this.otpRecipient ?? this.recipient;
     if (!CODE_PATTERN.test(text)) return PIN_INCORRECT;
-    const held = this.verification;
+    const held = this.#verification;
     if (held && held.recipient === recipient && held.code === text) {
       // The code was accepted before and the sign-up failed: send it again.
       void this.register(context);
       return null;
     }
-    this.signUpRunning = true;
+    this.#signUpRunning = true;
     let outcome: Awaited<ReturnType<VerifyWayService['checkOtp']>>;
     try {
       outcome = await this.newVerifyWayService().checkOtp(recipient, text);
@@ -429,21 +429,21 @@ export class AuthCubit extends StateHolder<AuthState> {
         )
       );
     } finally {
-      this.signUpRunning = false;
+      this.#signUpRunning = false;
     }
     if (!outcome.verified) {
       return outcome.reason === 'wrong' || outcome.message === '' ? PIN_INCORRECT : outcome.message;
     }
-    this.verification = { recipient, code: text, token: outcome.verificationToken };
+    this.#verification = { recipient, code: text, token: outcome.verificationToken };
     void this.register(context);
     return null;
   }
 
   /** Sends the sign-up; on success stores it and replaces every page with the welcome screen. */
   async register(context: SignUpContext): Promise<void> {
-    const verification = this.verification;
-    if (this.signUpRunning || !verification) return;
-    this.signUpRunning = true;
+    const verification = this.#verification;
+    if (this.#signUpRunning || !verification) return;
+    this.#signUpRunning = true;
     try {
       this.emit(new AuthLoading());
       const membership = context.membership;
@@ -483,12 +483,12 @@ export class AuthCubit extends StateHolder<AuthState> {
         this.failRegister(context, new InternalServerErrorException().message);
         return;
       }
-      this.verification = undefined;
+      this.#verification = undefined;
       startAppCountdown(data.token);
       this.emit(new SignupLoaded());
       AppNavigator.pushAndRemoveNamed(context.navigator, '/welcome');
     } finally {
-      this.signUpRunning = false;
+      this.#signUpRunning = false;
     }
   }
 

@@ -14,7 +14,7 @@ const GENERIC_ERROR = 'Error has occurred';
 
 /** Sets the new password after a reset; each request goes through a client of its own. */
 export class PasswordCubit extends StateHolder<PasswordState> {
-  private running = false;
+  #running = false;
 
   constructor(private readonly newClient: () => AxiosInstance = () => createDirectClient()) {
     super(new PasswordInitial());
@@ -30,8 +30,8 @@ export class PasswordCubit extends StateHolder<PasswordState> {
     passwordConfirmation: string,
     resetToken: string,
   ): Promise<void> {
-    if (this.running) return;
-    this.running = true;
+    if (this.#running) return;
+    this.#running = true;
     try {
       const headers = await directHeaders('reset');
       const response = await this.newClient().post(
@@ -57,7 +57,7 @@ export class PasswordCubit extends StateHolder<PasswordState> {
         new PasswordChangedError(replyMessage(refusedSuccessReply(error)?.data) ?? refusal ?? GENERIC_ERROR),
       );
     } finally {
-      this.running = false;
+      this.#running = false;
     }
   }
 }

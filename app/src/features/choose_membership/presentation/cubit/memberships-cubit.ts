@@ -47,9 +47,9 @@ export class MembershipsCubit extends StateHolder<MembershipsState> {
   businessMonthlyPrice = 0;
   selectedBranches: BranchEntity[] = [];
 
-  private loading = false;
+  #loading = false;
   /** Set when the language changed while a load ran: its reply has the old language's names. */
-  private askAgain = false;
+  #askAgain = false;
   private readonly stopListening: () => void;
 
   constructor(
@@ -59,7 +59,7 @@ export class MembershipsCubit extends StateHolder<MembershipsState> {
     super(new MembershipsStateInitial());
     // The branch names come in the request's language.
     this.stopListening = languageChanges(() => {
-      if (this.loading) this.askAgain = true;
+      if (this.#loading) this.#askAgain = true;
       else void this.getAllMembershipsFun();
     });
   }
@@ -76,9 +76,9 @@ export class MembershipsCubit extends StateHolder<MembershipsState> {
 
   /** Loads the hubs and their plans; a failure, or a reply that cannot be read, ends in the error state. */
   async getAllMembershipsFun(): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
-    this.askAgain = false;
+    if (this.#loading) return;
+    this.#loading = true;
+    this.#askAgain = false;
     this.emit(new MembershipsStateLoading());
     let result: FailureOr<SignUpMembershipEntity> | undefined;
     try {
@@ -86,10 +86,10 @@ export class MembershipsCubit extends StateHolder<MembershipsState> {
     } catch (error) {
       debugLog('the branches could not be loaded', errorText(error));
     } finally {
-      this.loading = false;
+      this.#loading = false;
     }
     if (this.isClosed) return;
-    if (this.askAgain) return this.getAllMembershipsFun();
+    if (this.#askAgain) return this.getAllMembershipsFun();
     if (!result) {
       this.emit(new MembershipsStateError());
       return;

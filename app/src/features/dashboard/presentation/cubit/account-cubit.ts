@@ -77,16 +77,16 @@ export class AccountCubit extends StateHolder<AccountState> {
   historyFailed = false;
 
   /** The hub whose plans were last asked for; a choice made for another hub is dropped. */
-  private plansHubId?: number;
-  private waitingForToken = false;
+  #plansHubId?: number;
+  #waitingForToken = false;
   /** The delivery requests whose cancellation is on its way: a second tap sends no second one. */
   private readonly cancelling = new Set<string>();
   /** Requests and reloads still running: the loading overlay stays until the last one ends. */
-  private pending = 0;
+  #pending = 0;
   /** Bumped at the end of a sign-in: a reply asked for by the customer before is dropped. */
-  private session = 0;
+  #session = 0;
   private readonly stopForgetting = customerSession.onEnded(() => this.forgetCustomer());
-  private madeCacheHelper?: CacheHelper;
+  #madeCacheHelper?: CacheHelper;
   private readonly tokenRetryMs: number;
   private readonly services: AccountCubitServices;
   /** Absent for a controller made without the home-delivery use cases: it then loads no delivery data. */
@@ -148,10 +148,10 @@ export class AccountCubit extends StateHolder<AccountState> {
   }
 
   async getHubPlans(hubId: number): Promise<void> {
-    if (hubId !== this.plansHubId) {
+    if (hubId !== this.#plansHubId) {
       // Plans and a choice of another hub must never be offered or sent for this one.
       this.store(() => {
-        this.plansHubId = hubId;
+        this.#plansHubId = hubId;
         this.hubPlans = undefined;
         this.selectedPlan = undefined;
         this.selectedCycle = undefined;
@@ -160,7 +160,7 @@ export class AccountCubit extends StateHolder<AccountState> {
     this.begin();
     const result = await this.run(() => this.getUserMembershipUsecase.call(String(hubId)));
     // A reply for a hub asked for before the current one changes nothing.
-    if (hubId !== this.plansHubId) {
+    if (hubId !== this.#plansHubId) {
       this.end(new AccountInitial());
       return;
     }
@@ -215,24 +215,24 @@ export class AccountCubit extends StateHolder<AccountState> {
       this.accountInfo = undefined;
       this.myMemberships = undefined;
     });
-    this.emit(this.pending > 0 ? new Accountloading() : new AccountInitial());
+    this.emit(this.#pending > 0 ? new Accountloading() : new AccountInitial());
   }
 
   /** Forgets everything of the signed-in customer: at sign-out and when the sign-in is lost. */
   forgetCustomer(): void {
-    this.session++;
+    this.#session++;
     this.store(() => {
       this.accountInfo = undefined;
       this.myMemberships = undefined;
       this.hubPlans = undefined;
-      this.plansHubId = undefined;
+      this.#plansHubId = undefined;
       this.selectedPlan = undefined;
       this.selectedCycle = undefined;
       this.deliveryRequests = undefined;
       this.homeDeliveryRequestHistory = undefined;
       this.historyFailed = false;
     });
-    this.emit(this.pending > 0 ? new Accountloading() : new AccountInitial());
+    this.emit(this.#pending > 0 ? new Accountloading() : new AccountInitial());
   }
 
   // --- home delivery ---------------------------------------------------------------------------
@@ -328,8 +328,8 @@ export class AccountCubit extends StateHolder<AccountState> {
   }
 
   private get cacheHelper(): CacheHelper {
-    this.madeCacheHelper ??= this.services.cacheHelper ?? newCacheHelper();
-    return this.madeCacheHelper;
+    this.#madeCacheHelper ??= this.services.cacheHelper ?? newCacheHelper();
+    return this.#madeCacheHelper;
   }
 
   private get links(): AccountLinks {
@@ -356,7 +356,7 @@ export class AccountCubit extends StateHolder<AccountState> {
 
   /** A request starts: the overlay shows until every started one has ended. */
   private begin(): void {
-    this.pending++;
+    this.#pending++;
     this.emit(new Accountloading());
   }
 
@@ -365,8 +365,8 @@ export class AccountCubit extends StateHolder<AccountState> {
    * data stored meanwhile).
    */
   private end(outcome: AccountState): void {
-    this.pending = Math.max(0, this.pending - 1);
-    this.emit(this.pending > 0 ? new Accountloading() : outcome);
+    this.#pending = Math.max(0, this.#pending - 1);
+    this.emit(this.#pending > 0 ? new Accountloading() : outcome);
   }
 
   /** Sets fields the views read; the next state reaches them even when it equals the current one. */
@@ -387,8 +387,8 @@ export class AccountCubit extends StateHolder<AccountState> {
 
   /** One wait at a time, with a pause between looks, until a token is stored or the controller closes. */
   private waitForToken(): void {
-    if (this.waitingForToken) return;
-    this.waitingForToken = true;
+    if (this.#waitingForToken) return;
+    this.#waitingForToken = true;
     void (async () => {
       try {
         while (!this.isClosed) {
@@ -401,17 +401,17 @@ export class AccountCubit extends StateHolder<AccountState> {
           }
         }
       } finally {
-        this.waitingForToken = false;
+        this.#waitingForToken = false;
       }
     })();
   }
 
   /** Runs a use case; an unexpected error counts as a failure instead of escaping into a view. */
   private async run<T>(call: () => Promise<FailureOr<T>>): Promise<FailureOr<T> | undefined> {
-    const session = this.session;
+    const session = this.#session;
     try {
       const result = await call();
-      return session === this.session ? result : undefined;
+      return session === this.#session ? result : undefined;
     } catch (error) {
       debugLog('account request failed', errorText(error));
       return undefined;

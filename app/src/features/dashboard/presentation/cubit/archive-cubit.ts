@@ -16,12 +16,12 @@ export class ArchiveCubit extends StateHolder<ArchiveState> {
   /** The last archive received; kept when a later load fails. */
   archive: ArchiveShipmentsEntity | null = null;
   /** Bumped by every load; a reply of an older load is dropped. */
-  private generation = 0;
+  #generation = 0;
 
   /** The hub code the kept archive belongs to. */
-  private archiveHubCode: string | null = null;
+  #archiveHubCode: string | null = null;
   private readonly stopForgetting = customerSession.onEnded(() => {
-    this.generation++;
+    this.#generation++;
     this.hubCode = null;
     this.forgetArchive();
     this.emit(new ArchiveInitial());
@@ -38,7 +38,7 @@ export class ArchiveCubit extends StateHolder<ArchiveState> {
 
   private forgetArchive(): void {
     this.archive = null;
-    this.archiveHubCode = null;
+    this.#archiveHubCode = null;
     this.dataChanged();
   }
 
@@ -53,16 +53,16 @@ export class ArchiveCubit extends StateHolder<ArchiveState> {
   }
 
   async getTabData(countryCode: string): Promise<void> {
-    const load = ++this.generation;
+    const load = ++this.#generation;
     // The archive of another hub must not show, not even when this load fails.
-    if (this.archiveHubCode !== countryCode) this.forgetArchive();
+    if (this.#archiveHubCode !== countryCode) this.forgetArchive();
     this.emit(new ArchiveLoading());
     try {
       const result = await this.getArchiveShipmentsUsecase.call(countryCode);
-      if (load !== this.generation) return;
+      if (load !== this.#generation) return;
       if (result.ok) {
         this.archive = result.value;
-        this.archiveHubCode = countryCode;
+        this.#archiveHubCode = countryCode;
         this.dataChanged();
         this.emit(new ArchiveInitial());
       } else {
@@ -70,7 +70,7 @@ export class ArchiveCubit extends StateHolder<ArchiveState> {
       }
     } catch (error) {
       debugLog('archive load failed', errorText(error));
-      if (load === this.generation) this.emit(new ArchiveError());
+      if (load === this.#generation) this.emit(new ArchiveError());
     }
   }
 }

@@ -79,9 +79,9 @@ export class CalculateCubit extends StateHolder<CalculateState> {
   private readonly handOverRetries: number;
   private readonly handOverRetryMs: number;
   /** Bumped by every load of the hub list; a reply of an older load is dropped. */
-  private hubLoads = 0;
+  #hubLoads = 0;
   /** The language the held list was asked for in. */
-  private listLanguage?: string;
+  #listLanguage?: string;
   private readonly stopListening: () => void;
 
   constructor(
@@ -94,7 +94,7 @@ export class CalculateCubit extends StateHolder<CalculateState> {
     this.handOverRetries = services.handOverRetries ?? 20;
     this.handOverRetryMs = services.handOverRetryMs ?? 250;
     this.stopListening = (services.languageChanges ?? onLanguageChanged)((language) => {
-      if (language !== this.listLanguage) void this.loadHubs(true);
+      if (language !== this.#listLanguage) void this.loadHubs(true);
     });
   }
 
@@ -105,11 +105,11 @@ export class CalculateCubit extends StateHolder<CalculateState> {
 
   /** `rename`: the list is asked for again in a new language and replaces the home's names. */
   private async loadHubs(rename: boolean): Promise<void> {
-    const load = ++this.hubLoads;
+    const load = ++this.#hubLoads;
     const language = i18next.language;
     this.emit(new Calculateloading());
     const result = await this.getHubsCalculatorUsecase.call(new NoParams());
-    if (this.isClosed || load !== this.hubLoads) return;
+    if (this.isClosed || load !== this.#hubLoads) return;
     if (!result.ok) {
       this.emit(new CalculateError());
       void this.handOverFailure();
@@ -117,7 +117,7 @@ export class CalculateCubit extends StateHolder<CalculateState> {
     }
     const { hubs, cities } = result.value.data;
     this.hubs = hubs;
-    this.listLanguage = language;
+    this.#listLanguage = language;
     // A chosen hub that the new list no longer holds would be priced while the picker shows none.
     if (!hubs.some((hub) => hub.id === this.selectedHubId)) {
       this.selectedHubId = 0;

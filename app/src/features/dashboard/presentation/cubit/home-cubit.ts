@@ -83,12 +83,12 @@ export class HomeCubit extends StateHolder<HomeState> {
   hubListError = false;
 
   /** Bumped by every load of the lists; a reply of an older load is dropped. */
-  private listsGeneration = 0;
+  #listsGeneration = 0;
   /** Bumped by every home load and hub change; guards the suite address and the plan type. */
-  private hubGeneration = 0;
-  private hubsArrived: Promise<void>;
-  private resolveHubs!: () => void;
-  private retryHubList?: () => Promise<void>;
+  #hubGeneration = 0;
+  #hubsArrived: Promise<void>;
+  #resolveHubs!: () => void;
+  #retryHubList?: () => Promise<void>;
   private readonly tokenRetryMs: number;
   private readonly resetDelayMs: number;
   private readonly stopForgetting = customerSession.onEnded(() => this.forgetCustomer());
@@ -102,7 +102,7 @@ export class HomeCubit extends StateHolder<HomeState> {
     private readonly services: HomeCubitServices,
   ) {
     super(new HomeInitial());
-    this.hubsArrived = new Promise((resolve) => (this.resolveHubs = resolve));
+    this.#hubsArrived = new Promise((resolve) => (this.#resolveHubs = resolve));
     this.tokenRetryMs = services.tokenRetryMs ?? 500;
     this.resetDelayMs = services.resetDelayMs ?? 2000;
   }
@@ -113,11 +113,11 @@ export class HomeCubit extends StateHolder<HomeState> {
     if (this.hubs) return;
     this.hubs = hubs;
     this.hubListError = false;
-    this.retryHubList = undefined;
+    this.#retryHubList = undefined;
     this.dataChanged();
     // The views that show the hubs (the flag, the suite dropdown) redraw; a running load stays covered.
     this.emit(this.state instanceof HomeLoading ? new HomeLoading() : new HomeInitial());
-    this.resolveHubs();
+    this.#resolveHubs();
   }
 
   /**
@@ -142,7 +142,7 @@ export class HomeCubit extends StateHolder<HomeState> {
   /** The hub list did not come: the loads waiting for it end, and the home shows the failure. */
   hubListFailed(retry: () => Promise<void>): void {
     if (this.hubs) return;
-    this.retryHubList = retry;
+    this.#retryHubList = retry;
     this.hubListError = true;
     this.dataChanged();
     this.emit(new HomeInitial());
@@ -150,8 +150,8 @@ export class HomeCubit extends StateHolder<HomeState> {
 
   /** Asks for the hub list again after a failure, then loads the home. */
   async retryHubs(): Promise<void> {
-    const retry = this.retryHubList;
-    this.retryHubList = undefined;
+    const retry = this.#retryHubList;
+    this.#retryHubList = undefined;
     if (!retry) return this.init();
     this.hubListError = false;
     this.dataChanged();
@@ -197,9 +197,9 @@ export class HomeCubit extends StateHolder<HomeState> {
    */
   init(): Promise<void> {
     // A reload after the hub list failed (a pull to refresh) asks for the list again first.
-    if (!this.hubs && this.hubListError && this.retryHubList) return this.retryHubs();
-    const lists = ++this.listsGeneration;
-    const hub = ++this.hubGeneration;
+    if (!this.hubs && this.hubListError && this.#retryHubList) return this.retryHubs();
+    const lists = ++this.#listsGeneration;
+    const hub = ++this.#hubGeneration;
     this.emit(new HomeLoading());
     this.inbox = undefined;
     this.outbox = undefined;
@@ -213,7 +213,7 @@ export class HomeCubit extends StateHolder<HomeState> {
   }
 
   private isCurrent(lists: number): boolean {
-    return !this.isClosed && lists === this.listsGeneration;
+    return !this.isClosed && lists === this.#listsGeneration;
   }
 
   private async runLoad(lists: number, hub: number, started: () => void): Promise<void> {
@@ -225,7 +225,7 @@ export class HomeCubit extends StateHolder<HomeState> {
         this.emit(new HomeInitial());
         return;
       }
-      if (!this.hubs) await this.hubsArrived;
+      if (!this.hubs) await this.#hubsArrived;
       else await wait(this.tokenRetryMs);
       if (!this.isCurrent(lists)) return;
       token = await this.cacheHelper.readValue();
@@ -264,19 +264,19 @@ export class HomeCubit extends StateHolder<HomeState> {
   }
 
   getInboxPackages(): Promise<void> {
-    return this.loadInbox(this.listsGeneration);
+    return this.loadInbox(this.#listsGeneration);
   }
 
   getoutboxShipments(): Promise<void> {
-    return this.loadOutbox(this.listsGeneration);
+    return this.loadOutbox(this.#listsGeneration);
   }
 
   getUserDashboard(): Promise<void> {
-    return this.loadUserDashboard(this.hubGeneration);
+    return this.loadUserDashboard(this.#hubGeneration);
   }
 
   getCurrentQarvoType(): Promise<string> {
-    return this.loadPlanType(this.hubGeneration);
+    return this.loadPlanType(this.#hubGeneration);
   }
 
   /**
@@ -295,7 +295,7 @@ export class HomeCubit extends StateHolder<HomeState> {
 
   /** Changes with every load of the home and every hub change: views of the hub's data load anew. */
   get hubVersion(): number {
-    return this.hubGeneration;
+    return this.#hubGeneration;
   }
 
   private async loadInbox(lists: number): Promise<void> {
@@ -316,7 +316,7 @@ export class HomeCubit extends StateHolder<HomeState> {
 
   private async loadUserDashboard(hub: number): Promise<void> {
     const result = await this.userDashboardUsecase.call(await this.countryCode());
-    if (result.ok && !this.isClosed && hub === this.hubGeneration) {
+    if (result.ok && !this.isClosed && hub === this.#hubGeneration) {
       this.userDashboard = result.value;
       this.dataChanged();
     }
@@ -328,7 +328,7 @@ export class HomeCubit extends StateHolder<HomeState> {
     try {
       await account.getAccountMemberships();
       const hubId = this.selectedHub?.id;
-      if (this.isClosed || hub !== this.hubGeneration) return this.currentPlanType;
+      if (this.isClosed || hub !== this.#hubGeneration) return this.currentPlanType;
       for (const membership of account.myMemberships?.data ?? []) {
         if (membership.hubId === hubId) this.currentPlanType = membership.planType;
       }
@@ -350,8 +350,8 @@ export class HomeCubit extends StateHolder<HomeState> {
     this.emit(new HomeLoading());
     this.selectedHubIndex = index;
     // Nothing of the hub left behind may show, or be sent, as the new hub's.
-    ++this.listsGeneration;
-    ++this.hubGeneration;
+    ++this.#listsGeneration;
+    ++this.#hubGeneration;
     this.clearHubState();
     const hub = this.hubs?.[index];
     if (hub) await this.cacheHelper.secureStorge.write(HUB_CODE_KEY, hub.code.toLowerCase());
@@ -400,7 +400,7 @@ export class HomeCubit extends StateHolder<HomeState> {
 
   /** The reload after a package return. */
   async resetValues(): Promise<void> {
-    const lists = ++this.listsGeneration;
+    const lists = ++this.#listsGeneration;
     this.emit(new HomeLoading());
     this.emptyAllData();
     await wait(this.resetDelayMs);
@@ -440,8 +440,8 @@ export class HomeCubit extends StateHolder<HomeState> {
 
   /** Forgets everything of the customer whose sign-in ended; the hub list and choice stay. */
   forgetCustomer(): void {
-    ++this.listsGeneration;
-    ++this.hubGeneration;
+    ++this.#listsGeneration;
+    ++this.#hubGeneration;
     this.clearHubState();
     this.user = undefined;
     this.searchController.clear();

@@ -13,14 +13,14 @@ import {
 
 /** Sends the home-delivery request of the summary screen. */
 export class DeliverySummaryCubit extends StateHolder<DeliverySummaryState> {
-  private sending = false;
+  #sending = false;
 
   constructor(private readonly makeClient: () => AxiosInstance = () => createDirectClient()) {
     super(new DeliverySummaryInitial());
   }
 
   get isSending(): boolean {
-    return this.sending;
+    return this.#sending;
   }
 
   /** A call while a request runs sends nothing and leaves the state as it is. */
@@ -29,8 +29,8 @@ export class DeliverySummaryCubit extends StateHolder<DeliverySummaryState> {
     branchCodes: readonly string[],
     shipmentIds: readonly number[],
   ): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
+    if (this.#sending) return;
+    this.#sending = true;
     try {
       if ((await readStoredToken()) === null) throw new Error('no stored sign-in');
       const headers = await directHeaders('standard');
@@ -46,7 +46,7 @@ export class DeliverySummaryCubit extends StateHolder<DeliverySummaryState> {
       debugLog('Error:', errorText(error));
       this.emit(new DeliverySummaryFailure());
     } finally {
-      this.sending = false;
+      this.#sending = false;
     }
   }
 }

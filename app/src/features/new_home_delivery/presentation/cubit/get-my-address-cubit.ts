@@ -28,17 +28,17 @@ export class GetMyAddressCubit extends StateHolder<GetMyAddressState> {
   }
 
   /** Bumped by every load and at the end of a sign-in: a reply of an older one is dropped. */
-  private generation = 0;
+  #generation = 0;
   private readonly stopForgetting = customerSession.onEnded(() => {
-    this.generation++;
+    this.#generation++;
     this.emit(new GetMyAddressLoading());
   });
 
   async fetchAddresses(): Promise<void> {
-    const load = ++this.generation;
+    const load = ++this.#generation;
     this.emit(new GetMyAddressLoading());
     const emit = (state: GetMyAddressState) => {
-      if (load === this.generation) this.emit(state);
+      if (load === this.#generation) this.emit(state);
     };
     try {
       if ((await readStoredToken()) === null) throw new Error('no stored sign-in');

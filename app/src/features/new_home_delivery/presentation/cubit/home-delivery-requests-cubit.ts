@@ -16,17 +16,17 @@ export class HomeDeliveryRequestsCubit extends StateHolder<HomeDeliveryRequestsS
   }
 
   /** Bumped at the end of a sign-in: a reply asked for by the customer before is dropped. */
-  private generation = 0;
+  #generation = 0;
   private readonly stopForgetting = customerSession.onEnded(() => {
-    this.generation++;
+    this.#generation++;
     this.emit(HomeDeliveryRequestsState.initial());
   });
 
   async fetchDeliveryRequests(): Promise<void> {
-    const load = this.generation;
+    const load = this.#generation;
     this.emit(HomeDeliveryRequestsState.loading());
     const emit = (state: HomeDeliveryRequestsState) => {
-      if (load === this.generation) this.emit(state);
+      if (load === this.#generation) this.emit(state);
     };
     try {
       const client = this.makeClient();

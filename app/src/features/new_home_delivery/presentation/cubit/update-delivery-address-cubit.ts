@@ -18,7 +18,7 @@ export class UpdateDeliveryAddressState {
 
 /** Changes a saved delivery address; the edit sheet makes its own. */
 export class UpdateDeliveryAddressCubit extends StateHolder<UpdateDeliveryAddressState> {
-  private running = false;
+  #running = false;
 
   constructor(private readonly makeClient: () => AxiosInstance = () => createDirectClient()) {
     super(new UpdateDeliveryAddressState(false));
@@ -32,8 +32,8 @@ export class UpdateDeliveryAddressCubit extends StateHolder<UpdateDeliveryAddres
     name: string,
     phone: string,
   ): Promise<void> {
-    if (this.running) return;
-    this.running = true;
+    if (this.#running) return;
+    this.#running = true;
     try {
       const client = this.makeClient();
       if ((await readStoredToken()) === null) throw new Error('no stored sign-in');
@@ -61,7 +61,7 @@ export class UpdateDeliveryAddressCubit extends StateHolder<UpdateDeliveryAddres
         SnackBarEextension.errorSnackBar(context, FAILED_TO_UPDATE_ADDRESS);
       }
     } finally {
-      this.running = false;
+      this.#running = false;
     }
   }
 

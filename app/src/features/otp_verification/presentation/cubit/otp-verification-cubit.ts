@@ -24,7 +24,7 @@ function resetTokenOf(body: unknown): string | undefined {
 
 /** Checks the e-mailed reset code with the back end; a right code opens the new-password screen. */
 export class OtpVerificationCubit extends StateHolder<OtpVerificationState> {
-  private running = false;
+  #running = false;
 
   constructor(
     readonly email: string,
@@ -35,8 +35,8 @@ export class OtpVerificationCubit extends StateHolder<OtpVerificationState> {
 
   /** A second call while a check is under way (the last digit and the done key) is ignored. */
   async verifyOtp(code: string, context: PasswordResetNavigator): Promise<void> {
-    if (this.running) return;
-    this.running = true;
+    if (this.#running) return;
+    this.#running = true;
     try {
       const headers = await directHeaders('reset');
       this.emit(new OtpVerificationLoading());
@@ -60,7 +60,7 @@ export class OtpVerificationCubit extends StateHolder<OtpVerificationState> {
     } catch (error) {
       this.emit(new OtpVerificationError(replyMessage(refusedSuccessReply(error)?.data) ?? GENERIC_ERROR));
     } finally {
-      this.running = false;
+      this.#running = false;
     }
   }
 }

@@ -57,13 +57,13 @@ export class PackageCubit extends StateHolder<PackageState> {
   unitValueControllers = new Map<string, TextEditingController>();
 
   /** The package the chosen label and the typed notes belong to. */
-  private returnPackageId: string | null = null;
-  private editPriceSending = false;
-  private returnSending = false;
+  #returnPackageId: string | null = null;
+  #editPriceSending = false;
+  #returnSending = false;
   private readonly editPriceDelayMs: number;
   private readonly stopForgetting = customerSession.onEnded(() => {
     this.returnPrice = null;
-    this.returnPackageId = null;
+    this.#returnPackageId = null;
     this.returnLabelImage = null;
     this.notesController.clear();
     this.openEditPrice([]);
@@ -84,7 +84,7 @@ export class PackageCubit extends StateHolder<PackageState> {
 
   /** Whether a price edit is on its way; its "Submit" does nothing meanwhile. */
   get isSendingEditPrice(): boolean {
-    return this.editPriceSending;
+    return this.#editPriceSending;
   }
 
   async getReturnPrice(): Promise<void> {
@@ -137,14 +137,14 @@ export class PackageCubit extends StateHolder<PackageState> {
    * dropped, so they are never sent as this one's.
    */
   openReturn(packageIdText: string): void {
-    if (this.returnPackageId === packageIdText) return;
-    this.returnPackageId = packageIdText;
+    if (this.#returnPackageId === packageIdText) return;
+    this.#returnPackageId = packageIdText;
     this.returnLabelImage = null;
     this.notesController.clear();
   }
 
   validateEditPrice(context: PackageScreenContext, packageId: number, packageIdText: string): void {
-    if (this.editPriceSending) return;
+    if (this.#editPriceSending) return;
     if ([...this.invoiceImages.values()].some((picture) => picture === null)) {
       SnackBarEextension.errorSnackBar(context, i18next.t('Please upload return label'));
       return;
@@ -162,8 +162,8 @@ export class PackageCubit extends StateHolder<PackageState> {
     picture: PickedImage,
     packageIdText: string,
   ): Promise<void> {
-    if (this.editPriceSending) return;
-    this.editPriceSending = true;
+    if (this.#editPriceSending) return;
+    this.#editPriceSending = true;
     this.emit(new PackageEditPriceSending());
     const home = context.read(HomeCubit);
     home?.emit(new HomeInitial());
@@ -189,14 +189,14 @@ export class PackageCubit extends StateHolder<PackageState> {
       debugLog(`Error reading the invoice: ${errorText(error)}`);
       SnackBarEextension.errorSnackBar(context, i18next.t('Error picking image'));
     } finally {
-      this.editPriceSending = false;
+      this.#editPriceSending = false;
     }
     this.emit(next);
     home?.emit(new HomeInitial());
   }
 
   validateReturnPackage(context: PackageScreenContext, isUsa: boolean, packageIdText: string): void {
-    if (this.returnSending) return;
+    if (this.#returnSending) return;
     const message =
       this.returnLabelImage === null
         ? 'Please upload return label'
@@ -216,8 +216,8 @@ export class PackageCubit extends StateHolder<PackageState> {
     packageIdText: string,
   ): Promise<void> {
     const label = this.returnLabelImage;
-    if (this.returnSending || label === null) return;
-    this.returnSending = true;
+    if (this.#returnSending || label === null) return;
+    this.#returnSending = true;
     try {
       const body = new ReturnPackageBodyEntity();
       body.setPackageId(packageIdText, isUsa);
@@ -241,7 +241,7 @@ export class PackageCubit extends StateHolder<PackageState> {
       SnackBarEextension.errorSnackBar(context, i18next.t('Error picking image'));
       this.emit(new PackageError());
     } finally {
-      this.returnSending = false;
+      this.#returnSending = false;
     }
   }
 

@@ -12,7 +12,7 @@ export interface OTPCubitOptions {
 /** Asks the back end to e-mail a password-reset code, then opens the code screen. */
 export class OTPCubit extends StateHolder<OTPState> {
   private readonly showError: (message: string) => void;
-  private running = false;
+  #running = false;
 
   constructor(
     private readonly sendOTPUsecase: SendOTPUsecase,
@@ -24,8 +24,8 @@ export class OTPCubit extends StateHolder<OTPState> {
 
   /** A second call while a request is under way is ignored. */
   async sendOTP(email: string, context: PasswordResetNavigator): Promise<void> {
-    if (this.running) return;
-    this.running = true;
+    if (this.#running) return;
+    this.#running = true;
     this.emit(new OTPLoading());
     try {
       const result = await this.sendOTPUsecase.call(email);
@@ -40,7 +40,7 @@ export class OTPCubit extends StateHolder<OTPState> {
     } catch {
       this.emit(new OTPError('Failed to send email.'));
     } finally {
-      this.running = false;
+      this.#running = false;
     }
   }
 }

@@ -83,18 +83,18 @@ export class SplashCubit extends StateHolder<SplashState> {
     if (switched) void this.reloadCities();
   }
 
-  private citiesLoading: Promise<void> | null = null;
+  #citiesLoading: Promise<void> | null = null;
   /** The language the held cities are named in; undefined for the stored one, read at start. */
-  private citiesLanguage?: LanguageCode;
+  #citiesLanguage?: LanguageCode;
   /** Set when the language changed while a load ran: its reply has the old language's names. */
-  private citiesAskAgain = false;
+  #citiesAskAgain = false;
 
   /** Loads the cities; a call while a load is under way joins it instead of asking again. */
   getCities(): Promise<void> {
-    this.citiesLoading ??= this.loadCities().finally(() => {
-      this.citiesLoading = null;
+    this.#citiesLoading ??= this.loadCities().finally(() => {
+      this.#citiesLoading = null;
     });
-    return this.citiesLoading;
+    return this.#citiesLoading;
   }
 
   /**
@@ -104,24 +104,24 @@ export class SplashCubit extends StateHolder<SplashState> {
    * until the app starts anew.
    */
   retryCitiesIfMissing(): Promise<void> {
-    const otherLanguage = this.citiesLanguage !== undefined && this.citiesLanguage !== this.languageCode;
+    const otherLanguage = this.#citiesLanguage !== undefined && this.#citiesLanguage !== this.languageCode;
     const stale = this.cities === undefined || otherLanguage;
     return stale ? this.getCities() : Promise.resolve();
   }
 
   private reloadCities(): Promise<void> {
-    if (this.citiesLoading) {
-      this.citiesAskAgain = true;
-      return this.citiesLoading;
+    if (this.#citiesLoading) {
+      this.#citiesAskAgain = true;
+      return this.#citiesLoading;
     }
     return this.getCities();
   }
 
   private async loadCities(): Promise<void> {
-    this.citiesAskAgain = false;
+    this.#citiesAskAgain = false;
     const asked = this.languageCode;
     const result = await this.load(() => this.getCitiesUsecase.call(new NoParams()));
-    if (this.citiesAskAgain) return this.loadCities();
+    if (this.#citiesAskAgain) return this.loadCities();
     if (!result) return;
     fold(
       result,
@@ -132,7 +132,7 @@ export class SplashCubit extends StateHolder<SplashState> {
         this.dataChanged();
         // Unknown for a load asked for at start before the stored language was read: it was sent in
         // that language, the one the app then uses.
-        this.citiesLanguage = asked ?? this.languageCode;
+        this.#citiesLanguage = asked ?? this.languageCode;
         this.emit(new SplashLoaded());
       },
     );
