@@ -197,6 +197,30 @@ describe('HomeCubit load', () => {
   });
 });
 
+describe('HomeCubit lists asked for one by one', () => {
+  it.each([
+    ['the inbox', (cubit: HomeCubit) => cubit.getInboxPackages(), (cubit: HomeCubit) => cubit.inbox],
+    ['the outbox', (cubit: HomeCubit) => cubit.getoutboxShipments(), (cubit: HomeCubit) => cubit.outbox],
+    [
+      'the suite address',
+      (cubit: HomeCubit) => cubit.getUserDashboard(),
+      (cubit: HomeCubit) => cubit.userDashboard,
+    ],
+  ])('tells the views of %s loaded again on its own', async (_list, load, held) => {
+    const { cubit, states } = await setup();
+    cubit.setHubs(hubs);
+    await cubit.init();
+    await untilIdle(cubit);
+    const before = held(cubit);
+    const told = states.length;
+
+    await load(cubit);
+
+    expect(held(cubit)).not.toBe(before);
+    expect(states.slice(told)).toEqual([HomeInitial.name]);
+  });
+});
+
 describe('HomeCubit after a restart, a failed hub list and a sign-out', () => {
   it('takes the stored hub as the chosen one, so its name and plan match the lists loaded', async () => {
     const { cubit, inbox } = await setup({

@@ -116,7 +116,7 @@ export class HomeCubit extends StateHolder<HomeState> {
     this.#retryHubList = undefined;
     this.dataChanged();
     // The views that show the hubs (the flag, the suite dropdown) redraw; a running load stays covered.
-    this.emit(this.state instanceof HomeLoading ? new HomeLoading() : new HomeInitial());
+    this.#redraw();
     this.#resolveHubs();
   }
 
@@ -136,7 +136,7 @@ export class HomeCubit extends StateHolder<HomeState> {
     const index = chosen === undefined ? -1 : hubs.findIndex((hub) => hub.code === chosen);
     if (index >= 0) this.selectedHubIndex = index;
     this.dataChanged();
-    this.emit(this.state instanceof HomeLoading ? new HomeLoading() : new HomeInitial());
+    this.#redraw();
   }
 
   /** The hub list did not come: the loads waiting for it end, and the home shows the failure. */
@@ -263,20 +263,32 @@ export class HomeCubit extends StateHolder<HomeState> {
     }
   }
 
-  getInboxPackages(): Promise<void> {
-    return this.loadInbox(this.#listsGeneration);
+  // A list asked for on its own (outside a home load, which tells the views as it ends).
+
+  async getInboxPackages(): Promise<void> {
+    await this.loadInbox(this.#listsGeneration);
+    this.#redraw();
   }
 
-  getoutboxShipments(): Promise<void> {
-    return this.loadOutbox(this.#listsGeneration);
+  async getoutboxShipments(): Promise<void> {
+    await this.loadOutbox(this.#listsGeneration);
+    this.#redraw();
   }
 
-  getUserDashboard(): Promise<void> {
-    return this.loadUserDashboard(this.#hubGeneration);
+  async getUserDashboard(): Promise<void> {
+    await this.loadUserDashboard(this.#hubGeneration);
+    this.#redraw();
   }
 
-  getCurrentQarvoType(): Promise<string> {
-    return this.loadPlanType(this.#hubGeneration);
+  async getCurrentQarvoType(): Promise<string> {
+    const planType = await this.loadPlanType(this.#hubGeneration);
+    this.#redraw();
+    return planType;
+  }
+
+  /** Tells the views of data stored meanwhile; a running load stays covered. */
+  #redraw(): void {
+    this.emit(this.state instanceof HomeLoading ? new HomeLoading() : new HomeInitial());
   }
 
   /**

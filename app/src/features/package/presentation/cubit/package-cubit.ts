@@ -108,7 +108,11 @@ export class PackageCubit extends StateHolder<PackageState> {
       SnackBarEextension.errorSnackBar(null, i18next.t('Error picking image'));
     }
     if (isReturnLabel) this.returnLabelImage = picture;
-    else if (itemId !== undefined) this.invoiceImages.set(itemId, picture);
+    else if (itemId !== undefined) {
+      // Set in the map the field keeps: a change in place.
+      this.invoiceImages.set(itemId, picture);
+      this.dataChanged();
+    }
     this.emit(new PackageInitial());
   }
 
