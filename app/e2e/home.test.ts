@@ -76,6 +76,47 @@ describe('home tab', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each(['en', 'ar'] as const)(
+    'in %s: wraps an item name of one long word inside the card, its value input keeping its size',
+    async (locale) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, locale);
+      const longWord = 'Headphones'.repeat(30);
+      // The first item of that package in the inbox gets a name of one long word.
+      const lengthen = (value: unknown): boolean => {
+        if (Array.isArray(value)) return value.some(lengthen);
+        if (typeof value !== 'object' || value === null) return false;
+        const record = value as { track_number?: string; items?: { category: string }[] };
+        if (record.track_number === '1Z999AA10123456784' && record.items?.[0]) {
+          record.items[0].category = longWord;
+          return true;
+        }
+        return Object.values(value).some(lengthen);
+      };
+      await page.route('**/api/v10/get_on_box_packs', async (route) => {
+        const reply = await route.fetch();
+        const json: unknown = await reply.json();
+        lengthen(json);
+        await route.fulfill({ response: reply, json });
+      });
+      await signInAsDemo(page, locale === 'en' ? 'Sign in' : 'تسجيل الدخول');
+      const home = await homeIdle(page);
+      const card = home.locator('.parcel-card').filter({ hasText: '1Z999AA10123456784' });
+      await card.locator('.parcel-card__expand').click();
+      const item = card.locator('.parcel-card__item').filter({ hasText: longWord });
+      const name = (await item.locator('.parcel-card__item-name').boundingBox())!;
+      const input = (await item.locator('.parcel-card__declared-value').boundingBox())!;
+      const box = (await card.boundingBox())!;
+      expect(name.width).toBeGreaterThan(150);
+      expect(input.width).toBe(72);
+      for (const part of [name, input]) {
+        expect(part.x).toBeGreaterThanOrEqual(box.x);
+        expect(part.x + part.width).toBeLessThanOrEqual(box.x + box.width);
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 /** The room between the countdown's transport icon and its figures, whichever side the icon stands. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
+import { currentPage, recordToasts, useAppUnderTest } from './support/app-under-test';
 
 async function openTypeScreen(page: Page): Promise<void> {
   await currentPage(page).locator('.onboarding__actions .qarvo-btn').click();
@@ -180,4 +180,50 @@ describe('membership choice', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it.each([
+    [
+      'en',
+      'a proxy error page',
+      { status: 502, contentType: 'text/html', body: '<html><h1>Bad gateway</h1></html>' },
+      'Countries & Lines',
+      'Could not load. Check your connection and try again.',
+    ],
+    [
+      'ar',
+      'a reply without data',
+      { status: 200, json: { success: true, message: 'Branches', data: null } },
+      'الدول والخطوط',
+      'تعذّر التحميل. تحقّق من اتصالك وحاول مرة أخرى.',
+    ],
+  ] as const)(
+    'in %s: after %s in place of the hubs, the countries list says why it does not open and loads them again',
+    async (locale, _reply, failed, listName, message) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, locale);
+      let failing = true;
+      await page.route('**/api/v10/get_branches', (route) =>
+        failing ? route.fulfill(failed) : route.continue(),
+      );
+      await page.goto('/');
+      await page.waitForURL('**/into/*');
+      await currentPage(page).locator('.onboarding__actions .qarvo-btn').click();
+      await page.waitForURL('**/memdership-type/*');
+      const type = currentPage(page);
+      // Not loading any more, and without a hub: the loads so far have failed.
+      await type.locator('.qarvo-loading[aria-busy="false"]').waitFor();
+      expect(await type.locator('.flag-wiget img').count()).toBe(0);
+      const toasts = await recordToasts(page);
+
+      failing = false;
+      const more = type.locator('.package-widget').nth(1).getByRole('button', { name: listName });
+      await more.click();
+      await expect.poll(() => toasts).toEqual([message]);
+      expect(await page.locator('.branch-sheet').count()).toBe(0);
+      // The tap asked for the hubs again: once they are in, the next tap lists them.
+      await type.locator('.package-widget').first().locator('.flag-wiget img').first().waitFor();
+      await more.click();
+      await expect.poll(() => page.locator('.branch-sheet__row').count()).toBe(6);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -74,6 +74,41 @@ describe('new home-delivery request', () => {
     await context.close();
   });
 
+  it.each(['en', 'ar'] as const)(
+    'in %s: keeps the delete and edit buttons of an address with a long street address on its card',
+    async (locale) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, locale);
+      // As long as the service takes: 300 letters, in words.
+      const street = 'Al-Mansour district, street 14, house 22, second floor, '.repeat(6).slice(0, 300);
+      await page.route('**/api/v10/delivery-address/getMyAddresses', async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data: { address: string }[] };
+        body.data[0].address = street;
+        await route.fulfill({ response: reply, json: body });
+      });
+      const ar = locale === 'ar';
+      await signInAsDemo(page, ar ? 'تسجيل الدخول' : 'Sign in');
+      await currentPage(page)
+        .getByRole('button', { name: ar ? 'طلبات التوصيل' : 'Delivery requests' })
+        .click();
+      await currentPage(page).locator('.delivery-requests-screen__make').click();
+      await page.waitForURL('**/get_all_ready_shipments_screen/*');
+      await currentPage(page).getByText('QVS-TUR-1001', { exact: false }).click();
+      await currentPage(page).locator('.qarvo-btn').last().click();
+      await page.waitForURL('**/get_my_addresses_screen/*');
+      const cards = currentPage(page).locator('.nhd-card--address');
+      await cards.nth(1).waitFor();
+      const [first, second] = [(await cards.nth(0).boundingBox())!, (await cards.nth(1).boundingBox())!];
+      for (const button of await cards.nth(0).locator('.nhd-card__button').all()) {
+        const box = (await button.boundingBox())!;
+        expect(box.y + box.height).toBeLessThanOrEqual(first.y + first.height);
+        expect(box.y + box.height).toBeLessThan(second.y);
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
   it('picks two ready shipments, chooses an address, confirms, and finds the new request on the delivery tab', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signInAsDemo(page);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { currentPage, openRoute, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 import { api, demoApiToken } from './support/server';
 
 interface ListedNotification {
@@ -105,4 +105,50 @@ describe('wallet and notifications', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it.each(['en', 'ar'] as const)(
+    'in %s: wraps a one-word description of 300 letters in its column, and an over-long amount in its own',
+    async (locale) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, locale);
+      const longWord = 'Refund'.repeat(50);
+      await page.route('**/api/v10/wallet/getMyWallet', async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data: { history: { purpose: string; amount: string }[] } };
+        body.data.history[0].purpose = longWord;
+        body.data.history[1].amount = '1234567890'.repeat(6);
+        await route.fulfill({ response: reply, json: body });
+      });
+      await signInAsDemo(page, locale === 'en' ? 'Sign in' : 'تسجيل الدخول');
+      await openRoute(page, '/wallet_screen');
+      const rows = currentPage(page).getByTestId('wallet-row');
+      await rows.nth(1).waitFor();
+      const boxes = await rows.evaluateAll((all) =>
+        all.slice(0, 3).map((row) => {
+          const box = (part: string) => row.querySelector(part)!.getBoundingClientRect();
+          const { left, right } = row.getBoundingClientRect();
+          return {
+            row: { left, right },
+            date: box('.wallet-row__date'),
+            purpose: box('.wallet-row__purpose'),
+            amount: box('.wallet-row__amount'),
+          };
+        }),
+      );
+      const [longDescription, longAmount, plain] = boxes;
+      for (const { row, date, purpose, amount } of boxes) {
+        // Room for a few words at least, and every part on the row.
+        expect(purpose.width).toBeGreaterThan(90);
+        for (const part of [date, purpose, amount]) {
+          expect(part.left).toBeGreaterThanOrEqual(row.left);
+          expect(part.right).toBeLessThanOrEqual(row.right);
+        }
+      }
+      // A long description leaves the date and the amount as wide, and on one line, as in a plain row.
+      expect(longDescription.date.width).toBe(plain.date.width);
+      expect(longDescription.amount.height).toBe(plain.amount.height);
+      expect(longDescription.purpose.height).toBeGreaterThan(plain.purpose.height * 3);
+      expect(longAmount.date.width).toBe(plain.date.width);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useCubit, useCubitState } from '../../../../core/state/react';
 import { argb } from '../../../../core/utils/app-style';
 import { assetUrl } from '../../../../core/utils/asset-url';
-import { SnackBarEextension } from '../../../../core/utils/snack-bar';
+import { sayNotLoadedAndRetry } from '../../../../core/utils/say-not-loaded';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
@@ -46,10 +46,8 @@ export function SignUpScreen() {
 
   const chooseCity = () => {
     if (auth.cityNames.length > 0) return auth.selectCity();
-    // The picker closes only on a tap on a city, so it does not open without one: the tap says why
-    // and asks for the cities again, so that the next one opens the picker.
-    SnackBarEextension.errorSnackBar(null, t('Could not load. Check your connection and try again.'));
-    void splash.retryCitiesIfMissing();
+    // The picker closes only on a tap on a city, so it does not open without one.
+    sayNotLoadedAndRetry(() => splash.retryCitiesIfMissing());
   };
 
   const cityArrow = (

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { AppNavigator } from '../../../../core/routes/app-navigator';
 import { useNavigator } from '../../../../core/routes/use-navigator';
 import { useCubit, useCubitState } from '../../../../core/state/react';
+import { sayNotLoadedAndRetry } from '../../../../core/utils/say-not-loaded';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
@@ -11,6 +12,7 @@ import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import { MembershipsCubit, type MembershipType } from '../cubit/memberships-cubit';
 import { MembershipsStateLoading } from '../cubit/memberships-state';
 import { DividerLine } from '../widgets/divider-line';
+import { showBranchSheet } from '../widgets/branch-sheet';
 import { PackagePoints } from '../widgets/package-points';
 import { PackageWidget } from '../widgets/package-widget';
 import './membership-screens.css';
@@ -70,6 +72,12 @@ export function SelectMemberShipType() {
     AppNavigator.pushNamed(navigator, block.next);
   };
 
+  const showBranches = () => {
+    if (cubit.branches.length > 0) return showBranchSheet(cubit.branches);
+    // Without the hubs (their load failed) the list would be empty: the tap says why instead.
+    sayNotLoadedAndRetry(() => cubit.retryIfFailed());
+  };
+
   const body = (
     <div className="membership-type">
       <CustomAppBar title={t('Choose Membership')} />
@@ -81,6 +89,7 @@ export function SelectMemberShipType() {
             icon={block.icon}
             type={block.type}
             reply={cubit.membershipData}
+            onMore={showBranches}
           />
           <PackagePoints type={block.type} />
           <CommonBtn title={t(block.button)} height={0.06} width={0.85} onTap={() => choose(block)} />

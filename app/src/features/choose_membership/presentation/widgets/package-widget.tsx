@@ -2,7 +2,6 @@ import { useTranslation } from 'react-i18next';
 import { assetUrl } from '../../../../core/utils/asset-url';
 import type { SignUpMembershipEntity } from '../../domain/entities/sign-up-membership-entity';
 import type { MembershipType } from '../cubit/memberships-cubit';
-import { showBranchSheet } from './branch-sheet';
 import { FlagWiget } from './flag-wiget';
 
 export interface PackageWidgetProps {
@@ -11,13 +10,15 @@ export interface PackageWidgetProps {
   icon: string;
   type: MembershipType;
   reply: SignUpMembershipEntity;
+  /** A tap on the "more" place; it opens the list of every hub. */
+  onMore: () => void;
 }
 
 /** Places for the flags of the first hubs; the last place holds the "more" icon. */
 const FLAG_PLACES = 5;
 
 /** The card of a membership type with the flags of the hubs where it gives an address. */
-export function PackageWidget({ title, icon, type, reply }: PackageWidgetProps) {
+export function PackageWidget({ title, icon, type, reply, onMore }: PackageWidgetProps) {
   const { t } = useTranslation();
   const branches = reply.data?.branches ?? [];
   return (
@@ -37,7 +38,7 @@ export function PackageWidget({ title, icon, type, reply }: PackageWidgetProps) 
           {branches.slice(0, FLAG_PLACES).map((branch, index) => (
             <FlagWiget key={`${branch.code ?? ''}-${index}`} more={false} icon={branch.icon} />
           ))}
-          <FlagWiget more onTap={() => showBranchSheet(branches)} />
+          <FlagWiget more onTap={onMore} />
         </div>
       </div>
     </section>

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCubit, useCubitState } from '../../../../core/state/react';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
-import { SnackBarEextension } from '../../../../core/utils/snack-bar';
+import { sayNotLoadedAndRetry } from '../../../../core/utils/say-not-loaded';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
@@ -31,10 +31,8 @@ export function AccountDetailsScreen() {
 
   const deleteAccount = () => {
     if (info) return account.showDeleteAccountBottomSheet(sheets, info.uid);
-    // Without a loaded profile there is no id to delete: the tap says so and asks for the profile
-    // again, so that the next one opens the confirmation.
-    SnackBarEextension.errorSnackBar(null, t('Could not load. Check your connection and try again.'));
-    void account.init();
+    // Without a loaded profile there is no id to delete.
+    sayNotLoadedAndRetry(() => account.init());
   };
 
   return (
