@@ -164,6 +164,35 @@ describe('the app in Arabic', () => {
     await context.close();
   });
 
+  it("writes the warehouse's English notes in their order, the full stop after the last word", async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInAsDemo(page, signInText);
+    const home = await homeIdle(page);
+    const card = home.getByTestId('package-card').filter({ hasText: 'Walmart' });
+    await card.locator('button[aria-expanded]').click();
+    await card.getByText('عرض الكل', { exact: true }).click();
+    await page.waitForURL('**/packages_problem_screen/*');
+    const note = currentPage(page).getByTestId('warehouse-note').filter({ hasText: 'Missing invoice' });
+    await note.waitFor();
+    await screenshot(page, 'warehouse-notes-ar');
+    // Where the last two characters of the note are drawn: "e" and the full stop after it.
+    const [letter, stop] = await note.evaluate((row) => {
+      const details = row.lastElementChild!;
+      const walker = document.createTreeWalker(details, NodeFilter.SHOW_TEXT);
+      const text = walker.nextNode() as Text;
+      const end = text.data.length;
+      return [end - 2, end - 1].map((at) => {
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return range.getBoundingClientRect().left;
+      });
+    });
+    expect(stop).toBeGreaterThan(letter);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows the wallet and the delivery requests in Arabic with the amounts in their order', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
     await signInAsDemo(page, signInText);

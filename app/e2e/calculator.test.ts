@@ -47,6 +47,17 @@ describe('calculator tab', () => {
     await results.getByText('QARVO Baghdad').waitFor();
     await results.getByText('V.Weight').waitFor();
     await screenshot(page, 'calculator-results');
+    // The dashboard below redraws while the results are open (a class of its tab changes): the
+    // focus stays in the results, at their top, instead of wrapping round to their last button.
+    const back = results.getByRole('button', { name: 'Back' });
+    await back.focus();
+    await page.locator('[data-tab="calculator"]').evaluate(async (element) => {
+      element.classList.add('redrawn');
+      // After the page's own reaction to the change, which waits a frame and a task.
+      await Promise.resolve();
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    });
+    expect(await back.evaluate((button) => button === document.activeElement)).toBe(true);
 
     await results.getByRole('button', { name: 'Volumetric Weight' }).click();
     const sheet = page.locator('.calculator-sheet');

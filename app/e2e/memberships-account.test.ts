@@ -24,6 +24,15 @@ async function openMemberships(page: Page, accountText: string, membershipsText:
   return screen;
 }
 
+/** Where the drawn text of an element begins and ends, whatever the width of its box. */
+const textEdges = (element: Locator) =>
+  element.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right };
+  });
+
 const cardOf = (screen: Locator, hubCode: string) =>
   screen.getByTestId('membership-card').filter({ hasText: hubCode });
 
@@ -139,6 +148,14 @@ describe('memberships and information pages', () => {
     ]);
     // The hub's picture starts the line on the right, the plan's badge ends it on the left.
     expect(badge!.x).toBeLessThan(flag!.x);
+    // Latin hub codes and billing cycles start on the right like the Arabic lines beside them.
+    const hub = await textEdges(card.locator('.membership-card__hub'));
+    const plan = await textEdges(card.locator('.membership-card__plan'));
+    expect(Math.abs(hub.right - plan.right)).toBeLessThan(1);
+    const cycle = card.locator('.membership-card__box').first();
+    const cycleLabel = await textEdges(cycle.locator('.membership-card__box-label'));
+    const cycleValue = await textEdges(cycle.locator('.membership-card__box-value'));
+    expect(Math.abs(cycleValue.right - cycleLabel.right)).toBeLessThan(1);
     await screenshot(page, 'memberships-ar');
     await page.goBack();
     await page.waitForURL('**/dashboard_screen/*');

@@ -125,6 +125,9 @@ describe('new home-delivery request', () => {
     await selection.getByText('QVS-USA', { exact: false }).first().click();
     await expect.poll(() => selection.getByRole('button', { pressed: true }).count()).toBe(2);
     await screenshot(page, 'new-delivery-selection');
+    // The foot's button stays inside the page's side insets, as wide out on one side as on the other.
+    const foot = (await selection.getByRole('button', { name: 'Continue' }).boundingBox())!;
+    expect(Math.abs(foot.x - (390 - foot.x - foot.width))).toBeLessThan(1);
     const addressLoads = recordRequests(page, (request) =>
       request.url().includes('/delivery-address/getMyAddresses') ? request.url() : undefined,
     );

@@ -181,6 +181,30 @@ describe('sign-up', () => {
     },
   );
 
+  it('takes the number and the code typed in the Arabic keyboard digits', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    const arabicDigits = (latin: string) => latin.replace(/\d/g, (digit) => '٠١٢٣٤٥٦٧٨٩'[Number(digit)]);
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    const form = await openStandardForm(page, 'إنشاء حساب');
+    await expect.poll(() => form.getByLabel('المدينة').inputValue()).not.toBe('');
+    await fillForm(form, 'ar', {
+      name: 'سارة كريم',
+      address: 'الكرادة، شارع 5',
+      phone: arabicDigits('7712345674'),
+      email: 'sara.digits@example.com',
+    });
+    await form.getByRole('button', { name: 'إنشاء حساب', exact: true }).click();
+    await page.waitForURL('**/otp_screen/*');
+    const [code] = await codesSentTo(app.origin, '9647712345674');
+    const cells = currentPage(page).getByLabel('أدخل رمز التحقق');
+    await cells.pressSequentially(arabicDigits(code));
+    await page.waitForURL('**/welcome/*');
+    await currentPage(page).getByText('سارة كريم').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows a refusal longer than its sheet whole: its sign kept, the rest of the text scrolled to', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     const refusal = 'This number cannot receive a code right now for one of many reasons. '.repeat(20).trim();

@@ -1,6 +1,7 @@
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { sl } from '../service-locator';
 import { HapticFeedback } from '../platform/haptics';
+import { latinDigits } from '../utils/number-text';
 import type { TextEditingController } from '../utils/text-editing-controller';
 import { focusOnEnter } from './use-focus-on-enter';
 import './widgets.css';
@@ -76,7 +77,8 @@ export function CommonPinTextField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(event) => {
-          const digits = event.target.value.replace(/\D/g, '').slice(0, length);
+          // An Arabic keyboard types its own digits: they count as the digits they stand for.
+          const digits = latinDigits(event.target.value).replace(/\D/g, '').slice(0, length);
           if (digits === controller.text) return;
           if (hapticFeedback && digits.length > controller.text.length) tap();
           controller.text = digits;

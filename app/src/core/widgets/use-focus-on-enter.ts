@@ -9,6 +9,10 @@ import { usePageVisit } from '../routes/page-visit';
 function focusIsLost(page: HTMLElement): boolean {
   const focused = document.activeElement;
   if (!focused || focused === document.body || focused === page) return true;
+  // A sheet or a page shown over this one keeps the focus inside it: taken out, the sheet's focus
+  // trap would only hand it back, wrapped round to the sheet's last control.
+  const overlay = focused.closest('ion-modal, ion-popover, ion-action-sheet, ion-alert');
+  if (overlay !== null && !overlay.contains(page)) return false;
   const focusedPage = focused.closest('.ion-page:not(ion-app)');
   return focusedPage !== null && focusedPage !== page;
 }

@@ -16,8 +16,14 @@ export function PackagesProblemScreen({ package: pack }: { package: PackageEntit
       <ul className="packages-problem-screen__list">
         {packageProblems(pack.problems).map((problem, index) => (
           <li key={index} className="packages-problem-screen__row" data-testid="warehouse-note">
-            <strong style={{ width: screen.width * 0.3 }}>{problem.problem_type}</strong>
-            <span>{problem.problem_details}</span>
+            {/* The warehouse writes its notes in one language or the other: each keeps its own
+                reading order (an English note's full stop after its last word) and the page's side. */}
+            <strong style={{ width: screen.width * 0.3 }}>
+              <bdi>{problem.problem_type}</bdi>
+            </strong>
+            <span>
+              <bdi>{problem.problem_details}</bdi>
+            </span>
           </li>
         ))}
       </ul>
