@@ -102,7 +102,7 @@ describe('the app in Arabic', () => {
     await page.waitForURL('**/edit_price_package_screen/*');
     const screen = currentPage(page);
     await expectBackButtonInset(screen);
-    await screen.getByLabel('Sportswear').fill('٣٠٫٥');
+    await screen.getByLabel('ملابس رياضية').fill('٣٠٫٥');
     await pickPicture(
       page,
       () => screen.getByRole('button', { name: 'رفع الفاتورة' }).click(),

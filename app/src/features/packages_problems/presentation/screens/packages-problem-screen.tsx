@@ -16,8 +16,10 @@ export function PackagesProblemScreen({ package: pack }: { package: PackageEntit
       <ul className="packages-problem-screen__list">
         {packageProblems(pack.problems).map((problem, index) => (
           <li key={index} className="packages-problem-screen__row" data-testid="warehouse-note">
-            <strong style={{ width: screen.width * 0.3 }}>{problem.problem_type}</strong>
-            <span>{problem.problem_details}</span>
+            <strong style={{ width: screen.width * 0.3 }} dir="auto">
+              {problem.problem_type}
+            </strong>
+            <span dir="auto">{problem.problem_details}</span>
           </li>
         ))}
       </ul>
