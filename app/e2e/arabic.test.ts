@@ -164,6 +164,45 @@ describe('the app in Arabic', () => {
     await context.close();
   });
 
+  it("shows the warehouse's notes of a package in Arabic, and a note sent in English in its own direction", async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInAsDemo(page, signInText);
+    /** The opened card of the package with notes, on the home just drawn. */
+    const openCard = async () => {
+      const card = (await homeIdle(page)).getByTestId('package-card').filter({ hasText: 'Walmart' }).first();
+      await card.getByRole('button', { name: 'عرض التفاصيل' }).click();
+      return card;
+    };
+    const notesOf = async (card: Locator) => {
+      await card.getByRole('button', { name: 'عرض الكل' }).click();
+      await page.waitForURL('**/packages_problem_screen/*');
+      return currentPage(page).getByTestId('warehouse-note');
+    };
+
+    const card = await openCard();
+    await card.getByText('تالف').waitFor();
+    await card.getByText('أدوات مطبخ', { exact: false }).waitFor();
+    const notes = await notesOf(card);
+    await notes.filter({ hasText: 'لم تكن هناك فاتورة داخل الطرد.' }).waitFor();
+    await screenshot(page, 'warehouse-notes-ar');
+
+    // The same package as a back end without the Arabic of its notes would send it.
+    await page.route('**/get_on_box_packs', (route) =>
+      route.continue({ headers: { ...route.request().headers(), lang: 'en' } }),
+    );
+    await page.reload();
+    await page.waitForURL('**/dashboard_screen/*');
+    const english = (await notesOf(await openCard())).filter({ hasText: 'Missing invoice' });
+    await english.waitFor();
+    const direction = (part: Locator) => part.evaluate((node) => getComputedStyle(node).direction);
+    expect(await direction(english.locator('strong'))).toBe('ltr');
+    expect(await direction(english.locator('span'))).toBe('ltr');
+    await screenshot(page, 'warehouse-notes-english-text-ar');
+    await page.unroute('**/get_on_box_packs');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows the wallet and the delivery requests in Arabic with the amounts in their order', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
     await signInAsDemo(page, signInText);
