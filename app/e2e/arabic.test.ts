@@ -102,7 +102,7 @@ describe('the app in Arabic', () => {
     await page.waitForURL('**/edit_price_package_screen/*');
     const screen = currentPage(page);
     await expectBackButtonInset(screen);
-    await screen.getByLabel('Sportswear').fill('٣٠٫٥');
+    await screen.getByLabel('ملابس رياضية').fill('٣٠٫٥');
     await pickPicture(
       page,
       () => screen.getByRole('button', { name: 'رفع الفاتورة' }).click(),
@@ -164,31 +164,41 @@ describe('the app in Arabic', () => {
     await context.close();
   });
 
-  it("writes the warehouse's English notes in their order, the full stop after the last word", async () => {
+  it("shows the warehouse's notes of a package in Arabic, and a note sent in English in its own direction", async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
     await signInAsDemo(page, signInText);
-    const home = await homeIdle(page);
-    const card = home.getByTestId('package-card').filter({ hasText: 'Walmart' });
-    await card.locator('button[aria-expanded]').click();
-    await card.getByText('عرض الكل', { exact: true }).click();
-    await page.waitForURL('**/packages_problem_screen/*');
-    const note = currentPage(page).getByTestId('warehouse-note').filter({ hasText: 'Missing invoice' });
-    await note.waitFor();
+    /** The opened card of the package with notes, on the home just drawn. */
+    const openCard = async () => {
+      const card = (await homeIdle(page)).getByTestId('package-card').filter({ hasText: 'Walmart' }).first();
+      await card.getByRole('button', { name: 'عرض التفاصيل' }).click();
+      return card;
+    };
+    const notesOf = async (card: Locator) => {
+      await card.getByRole('button', { name: 'عرض الكل' }).click();
+      await page.waitForURL('**/packages_problem_screen/*');
+      return currentPage(page).getByTestId('warehouse-note');
+    };
+
+    const card = await openCard();
+    await card.getByText('تالف').waitFor();
+    await card.getByText('أدوات مطبخ', { exact: false }).waitFor();
+    const notes = await notesOf(card);
+    await notes.filter({ hasText: 'لم تكن هناك فاتورة داخل الطرد.' }).waitFor();
     await screenshot(page, 'warehouse-notes-ar');
-    // Where the last two characters of the note are drawn: "e" and the full stop after it.
-    const [letter, stop] = await note.evaluate((row) => {
-      const details = row.lastElementChild!;
-      const walker = document.createTreeWalker(details, NodeFilter.SHOW_TEXT);
-      const text = walker.nextNode() as Text;
-      const end = text.data.length;
-      return [end - 2, end - 1].map((at) => {
-        const range = document.createRange();
-        range.setStart(text, at);
-        range.setEnd(text, at + 1);
-        return range.getBoundingClientRect().left;
-      });
-    });
-    expect(stop).toBeGreaterThan(letter);
+
+    // The same package as a back end without the Arabic of its notes would send it.
+    await page.route('**/get_on_box_packs', (route) =>
+      route.continue({ headers: { ...route.request().headers(), lang: 'en' } }),
+    );
+    await page.reload();
+    await page.waitForURL('**/dashboard_screen/*');
+    const english = (await notesOf(await openCard())).filter({ hasText: 'Missing invoice' });
+    await english.waitFor();
+    const direction = (part: Locator) => part.evaluate((node) => getComputedStyle(node).direction);
+    expect(await direction(english.locator('strong'))).toBe('ltr');
+    expect(await direction(english.locator('span'))).toBe('ltr');
+    await screenshot(page, 'warehouse-notes-english-text-ar');
+    await page.unroute('**/get_on_box_packs');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -86,6 +86,38 @@ export const contentAr: Readonly<Record<string, string>> = {
   'Handed to the customer': 'سُلّمت إلى الزبون',
   Repacking: 'إعادة التغليف',
 
+  // The warehouse's notes on a package
+  Damaged: 'تالف',
+  'The outer box arrived torn; the contents look intact.': 'وصل الصندوق الخارجي ممزقًا، ويبدو المحتوى سليمًا.',
+  'Missing invoice': 'فاتورة مفقودة',
+  'No invoice was inside the package.': 'لم تكن هناك فاتورة داخل الطرد.',
+  Oversize: 'حجم زائد',
+  'The box is larger than the standard pallet.': 'الصندوق أكبر من المنصة القياسية.',
+
+  // Kinds of goods
+  Appliances: 'أجهزة منزلية',
+  Books: 'كتب',
+  Clothes: 'ملابس',
+  Cosmetics: 'مستحضرات تجميل',
+  Electronics: 'إلكترونيات',
+  Furniture: 'أثاث',
+  'Garden furniture': 'أثاث حدائق',
+  Headphones: 'سماعات',
+  'Home textiles': 'منسوجات منزلية',
+  Jewellery: 'مجوهرات',
+  'Kids clothes': 'ملابس أطفال',
+  Kitchenware: 'أدوات مطبخ',
+  Lamps: 'مصابيح',
+  'Lithium batteries': 'بطاريات ليثيوم',
+  'Phone accessories': 'إكسسوارات هواتف',
+  Rugs: 'سجاد',
+  Shoes: 'أحذية',
+  'Small appliances': 'أجهزة كهربائية صغيرة',
+  Sportswear: 'ملابس رياضية',
+  Tools: 'عدد وأدوات',
+  Toys: 'ألعاب',
+  Watch: 'ساعة',
+
   // Calculator
   Days: 'أيام',
 };
@@ -107,4 +139,7 @@ export const contentFields: ReadonlySet<string> = new Set([
   'office',
   'time_unit',
   'additional_cost_description',
+  'problem_type',
+  'problem_details',
+  'category',
 ]);

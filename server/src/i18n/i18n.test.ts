@@ -161,6 +161,27 @@ describe('replies in the language of the request', () => {
     expect(ar.body).toContain('أمريكا');
   });
 
+  it("serves the warehouse's notes and the kinds of goods of a package in Arabic", async () => {
+    const reply = await t.app.inject({
+      method: 'POST',
+      url: '/api/v10/get_on_box_packs',
+      headers: { ...apiKeyHeader, authorization: `Bearer ${token}`, lang: 'ar' },
+      payload: { country_code: 'usa' },
+    });
+    const packages = reply.json().packages as {
+      items: { category: string }[];
+      problems: { problem_type: string; problem_details: string }[];
+    }[];
+    const problems = packages.flatMap((pack) => pack.problems);
+    expect(problems.length).toBeGreaterThan(0);
+    for (const problem of problems) {
+      expect(problem.problem_type).toMatch(arabicLetter);
+      expect(problem.problem_details).toMatch(arabicLetter);
+    }
+    const categories = packages.flatMap((pack) => pack.items.map((item) => item.category));
+    expect(categories.filter((category) => !arabicLetter.test(category))).toEqual([]);
+  });
+
   it('keeps the text a customer wrote as it is', async () => {
     const ar = (await get('/wallet/getMyWallet', 'ar')).json().data;
     const en = (await get('/wallet/getMyWallet', 'en')).json().data;

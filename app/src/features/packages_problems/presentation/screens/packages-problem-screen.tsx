@@ -16,14 +16,10 @@ export function PackagesProblemScreen({ package: pack }: { package: PackageEntit
       <ul className="packages-problem-screen__list">
         {packageProblems(pack.problems).map((problem, index) => (
           <li key={index} className="packages-problem-screen__row" data-testid="warehouse-note">
-            {/* The warehouse writes its notes in one language or the other: each keeps its own
-                reading order (an English note's full stop after its last word) and the page's side. */}
-            <strong style={{ width: screen.width * 0.3 }}>
-              <bdi>{problem.problem_type}</bdi>
+            <strong style={{ width: screen.width * 0.3 }} dir="auto">
+              {problem.problem_type}
             </strong>
-            <span>
-              <bdi>{problem.problem_details}</bdi>
-            </span>
+            <span dir="auto">{problem.problem_details}</span>
           </li>
         ))}
       </ul>
