@@ -111,6 +111,30 @@ describe('PromoCodeSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
     expect(remove).toHaveBeenCalledWith(context, 'usa');
   });
+
+  it('keeps Remove waiting until the one removal ends, even after a double tap', async () => {
+    let finish!: () => void;
+    let running = false;
+    // As the controller does: a call while one runs is ignored and ends at once.
+    vi.spyOn(RemovePromoCodeCubit.prototype, 'isRemoving', 'get').mockImplementation(() => running);
+    const remove = vi.spyOn(RemovePromoCodeCubit.prototype, 'removePromoCode').mockImplementation(() => {
+      if (running) return Promise.resolve();
+      running = true;
+      return new Promise<void>((resolve) => (finish = resolve)).finally(() => (running = false));
+    });
+    show(new FakeHome('usa', { code: 'SAVE5' }));
+    const button = screen.getByRole('button', { name: 'Remove' });
+    const waits = () => button.closest('.home-sheet__busy') !== null;
+    // Two taps before the sheet has drawn the first one.
+    await act(async () => {
+      button.click();
+      button.click();
+    });
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(waits()).toBe(true);
+    await act(async () => finish());
+    expect(waits()).toBe(false);
+  });
 });
 
 describe('FullInsuranceSheet', () => {
