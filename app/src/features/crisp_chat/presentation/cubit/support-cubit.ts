@@ -17,7 +17,6 @@ export class SupportCubit extends StateHolder<SupportState> {
 
   private readonly stopForgetting = customerSession.onEnded(() => {
     this.user = undefined;
-    this.dataChanged();
     this.emit(new SupportInitial());
   });
 
@@ -39,7 +38,6 @@ export class SupportCubit extends StateHolder<SupportState> {
       debugLog('stored user record unreadable', errorText(error));
       this.user = undefined;
     }
-    this.dataChanged();
     this.emit(new SupportInitial());
   }
 }

@@ -39,7 +39,6 @@ export class ArchiveCubit extends StateHolder<ArchiveState> {
   private forgetArchive(): void {
     this.archive = null;
     this.#archiveHubCode = null;
-    this.dataChanged();
   }
 
   /** The stored hub code, or while none is stored the code of the hub chosen on the home tab. */
@@ -63,7 +62,6 @@ export class ArchiveCubit extends StateHolder<ArchiveState> {
       if (result.ok) {
         this.archive = result.value;
         this.#archiveHubCode = countryCode;
-        this.dataChanged();
         this.emit(new ArchiveInitial());
       } else {
         this.emit(new ArchiveError());

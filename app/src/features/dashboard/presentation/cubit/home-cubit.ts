@@ -114,7 +114,6 @@ export class HomeCubit extends StateHolder<HomeState> {
     this.hubs = hubs;
     this.hubListError = false;
     this.#retryHubList = undefined;
-    this.dataChanged();
     // The views that show the hubs (the flag, the suite dropdown) redraw; a running load stays covered.
     this.#redraw();
     this.#resolveHubs();
@@ -135,7 +134,6 @@ export class HomeCubit extends StateHolder<HomeState> {
     this.cities = cities;
     const index = chosen === undefined ? -1 : hubs.findIndex((hub) => hub.code === chosen);
     if (index >= 0) this.selectedHubIndex = index;
-    this.dataChanged();
     this.#redraw();
   }
 
@@ -144,7 +142,6 @@ export class HomeCubit extends StateHolder<HomeState> {
     if (this.hubs) return;
     this.#retryHubList = retry;
     this.hubListError = true;
-    this.dataChanged();
     this.emit(new HomeInitial());
   }
 
@@ -154,7 +151,6 @@ export class HomeCubit extends StateHolder<HomeState> {
     this.#retryHubList = undefined;
     if (!retry) return this.init();
     this.hubListError = false;
-    this.dataChanged();
     this.emit(new HomeLoading());
     await retry();
     if (this.hubs) await this.init();
@@ -301,7 +297,6 @@ export class HomeCubit extends StateHolder<HomeState> {
     const index = this.hubs.findIndex((hub) => hub.code.toLowerCase() === stored);
     if (index >= 0 && index !== this.selectedHubIndex) {
       this.selectedHubIndex = index;
-      this.dataChanged();
     }
   }
 
@@ -314,7 +309,6 @@ export class HomeCubit extends StateHolder<HomeState> {
     const result = await this.getInboxPackagesUsecase.call(await this.countryCode());
     if (result.ok && this.isCurrent(lists)) {
       this.inbox = result.value;
-      this.dataChanged();
     }
   }
 
@@ -322,7 +316,6 @@ export class HomeCubit extends StateHolder<HomeState> {
     const result = await this.getOutouxShipmentUsecase.call(await this.countryCode());
     if (result.ok && this.isCurrent(lists)) {
       this.outbox = result.value;
-      this.dataChanged();
     }
   }
 
@@ -330,7 +323,6 @@ export class HomeCubit extends StateHolder<HomeState> {
     const result = await this.userDashboardUsecase.call(await this.countryCode());
     if (result.ok && !this.isClosed && hub === this.#hubGeneration) {
       this.userDashboard = result.value;
-      this.dataChanged();
     }
   }
 
@@ -344,7 +336,6 @@ export class HomeCubit extends StateHolder<HomeState> {
       for (const membership of account.myMemberships?.data ?? []) {
         if (membership.hubId === hubId) this.currentPlanType = membership.planType;
       }
-      this.dataChanged();
       return this.currentPlanType;
     } finally {
       void account.close();
@@ -446,7 +437,6 @@ export class HomeCubit extends StateHolder<HomeState> {
     }
     // An empty search is no search: packages that arrive later must show.
     if (text === '') this.isFiltering = false;
-    this.dataChanged();
     this.emit(new HomeInitial());
   }
 

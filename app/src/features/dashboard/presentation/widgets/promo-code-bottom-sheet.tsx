@@ -78,9 +78,9 @@ export function PromoCodeSheet({ home, context }: PromoCodeSheetProps) {
   };
 
   const removeCode = () => {
-    // A second tap before the sheet has drawn the first one sees `removing` as it was: the
-    // controller knows that its removal runs.
-    if (branchCode === undefined || removing || remove.isRemoving) return;
+    // Asked of the controller: a second tap before the sheet has drawn the first still sees
+    // `removing` as it was.
+    if (branchCode === undefined || remove.isRemoving) return;
     setRemoving(true);
     void remove.removePromoCode(context, branchCode).finally(() => setRemoving(false));
   };

@@ -35,7 +35,6 @@ export class NotificationCubit extends StateHolder<NotificationState> {
   notifications: NotificationsEntity[] = [];
   private readonly stopForgetting = customerSession.onEnded(() => {
     this.notifications = [];
-    this.dataChanged();
     this.emit(new NotificationInitial());
   });
 

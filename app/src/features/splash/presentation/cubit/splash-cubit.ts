@@ -128,8 +128,6 @@ export class SplashCubit extends StateHolder<SplashState> {
       () => this.emit(new SplashError()),
       (cities) => {
         this.cities = cities;
-        // The views are told even when the configuration's load has ended in the same state already.
-        this.dataChanged();
         // Unknown for a load asked for at start before the stored language was read: it was sent in
         // that language, the one the app then uses.
         this.#citiesLanguage = asked ?? this.languageCode;
