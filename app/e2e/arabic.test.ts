@@ -6,6 +6,7 @@ import {
   currentPage,
   expectBackButtonInset,
   homeIdle,
+  openRoute,
   pickPicture,
   signInAsDemo,
   useAppUnderTest,
@@ -269,6 +270,42 @@ describe('the app in Arabic', () => {
     });
     expect(lines).toBe(1);
     await screenshot(page, 'invoice-ar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+  it('names every sheet in Arabic, as a screen reader announces it', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInAsDemo(page, signInText);
+    await homeIdle(page);
+    const sheetNamed = (name: string) => page.locator(`ion-modal[aria-label="${name}"]`);
+
+    await openRoute(page, '/memberships_screen');
+    const memberships = currentPage(page);
+    const card = (hubCode: string) => memberships.getByTestId('membership-card').filter({ hasText: hubCode });
+    await card('UAE').getByRole('button', { name: 'ترقية' }).click();
+    await sheetNamed('عنوان بريد PLUS').getByRole('button', { name: 'متابعة' }).click();
+    const plans = sheetNamed('الخطط');
+    await plans.getByRole('button', { name: 'إغلاق' }).click();
+    await plans.waitFor({ state: 'detached' });
+    await card('USA').getByRole('button', { name: 'التجديد التلقائي' }).click();
+    await sheetNamed('التجديد التلقائي').waitFor();
+    // The renewal sheet closes only through its own choices: leaving the page closes it.
+    await page.goBack();
+    await page.waitForURL('**/dashboard_screen/*');
+
+    await currentPage(page).getByRole('button', { name: 'طلبات التوصيل' }).click();
+    await currentPage(page).getByText('تقديم طلب توصيل منزلي').click();
+    await page.waitForURL('**/get_all_ready_shipments_screen/*');
+    await currentPage(page).getByText('QVS-TUR-1001', { exact: false }).click();
+    await currentPage(page).getByRole('button', { name: 'متابعة' }).click();
+    await page.waitForURL('**/get_my_addresses_screen/*');
+    const addresses = currentPage(page);
+    await addresses.getByRole('button', { name: 'إضافة عنوان جديد' }).click();
+    await sheetNamed('إضافة عنوان').waitFor();
+    await page.keyboard.press('Escape');
+    await sheetNamed('إضافة عنوان').waitFor({ state: 'detached' });
+    await addresses.getByRole('button', { name: 'تعديل التفاصيل' }).first().click();
+    await sheetNamed('تحديث').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

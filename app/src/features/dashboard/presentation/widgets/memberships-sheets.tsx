@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeOutline, repeatOutline } from 'ionicons/icons';
+import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
 import { CubitProvider, useCubit, useCubitState } from '../../../../core/state/react';
@@ -207,7 +208,7 @@ export function showPlansBottomSheet(
         sheetNavigator={sheetNavigatorOf(context.navigator, close)}
       />
     ),
-    { height: 0.9, className: 'memberships-sheet-modal', label: 'Plans', backdropDismiss: false },
+    { height: 0.9, className: 'memberships-sheet-modal', label: i18next.t('Plans'), backdropDismiss: false },
   );
 }
 
@@ -224,7 +225,12 @@ export function showPlanFeaturesBottomSheet(context: MembershipsSheetContext, hu
         }}
       />
     ),
-    { height: 0.7, className: 'memberships-sheet-modal', label: 'PLUS post address', backdropDismiss: false },
+    {
+      height: 0.7,
+      className: 'memberships-sheet-modal',
+      label: i18next.t('PLUS post address'),
+      backdropDismiss: false,
+    },
   );
 }
 
@@ -254,7 +260,7 @@ export function showAutoRenewalBottomSheet(
     {
       height: renewalSheetHeight(),
       className: 'auto-renewal-sheet-modal',
-      label: 'Auto Renewal',
+      label: i18next.t('Auto Renewal'),
       backdropDismiss: false,
     },
   );

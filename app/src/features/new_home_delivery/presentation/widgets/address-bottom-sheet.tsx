@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { useCubitState } from '../../../../core/state/react';
 import { SnackBarEextension } from '../../../../core/utils/snack-bar';
@@ -73,6 +74,6 @@ export function AddressBottomSheet({ context }: { context: BottomSheetContext })
 export function openAddressBottomSheet(parent: RefreshContext): void {
   presentSheet(
     (close) => <AddressBottomSheet context={{ read: (type) => parent.read(type), closeSheet: close }} />,
-    { height: 0.75, label: 'Add Address' },
+    { height: 0.75, label: i18next.t('Add Address') },
   );
 }

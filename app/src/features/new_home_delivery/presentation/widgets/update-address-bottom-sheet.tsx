@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { OneButtonForm } from '../../../../core/widgets/one-button-form';
@@ -78,6 +79,6 @@ export function openUpdateAddressBottomSheet(
         context={{ read: (type) => parent.read(type), closeSheet: close }}
       />
     ),
-    { height: 0.54, label: 'Update' },
+    { height: 0.54, label: i18next.t('Update') },
   );
 }
