@@ -71,6 +71,30 @@ export interface AppDeps {
   readonly strictTexts?: boolean;
   /** Where pushes to phones go; by default FCM when its service account is configured, else nowhere. */
   readonly devicePush?: DevicePushSender | null;
+  /** How long a client may take to send a whole request; Node's own limit unless a test sets a short one. */
+  readonly requestTimeoutMs?: number;
+}
+
+/**
+ * Node's own limit for receiving a whole request, which the framework turns off unless told. Without
+ * it a client that sends its headers or body a byte at a time keeps its connection, and what it
+ * has sent, for as long as it likes. A reply may take as long as it needs (a push stream).
+ */
+export const defaultRequestTimeoutMs = 300_000;
+
+/**
+ * The server's timeouts for a limit on whole requests: the headers may take no longer than the
+ * request (Node ignores the request's limit otherwise), and connections are checked often enough
+ * for a short limit to hold.
+ */
+function requestTimeouts(requestTimeoutMs: number) {
+  return {
+    requestTimeout: requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(60_000, requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(30_000, requestTimeoutMs),
+    },
+  };
 }
 
 declare module 'fastify' {
@@ -183,6 +207,7 @@ export async function buildApp({
   sender,
   strictTexts = false,
   devicePush,
+  requestTimeoutMs = defaultRequestTimeoutMs,
 }: AppDeps): Promise<FastifyInstance> {
   // Worked out once and set on every reply, pages, files and refusals alike.
   const security = securityHeaders({
@@ -201,6 +226,7 @@ export async function buildApp({
     ajv: { customOptions: { coerceTypes: false } },
     // The router's own refusals, in the form of every reply.
     frameworkErrors: routerRefusal(security),
+    ...requestTimeouts(requestTimeoutMs),
   });
 
   const routeTable: RouteEntry[] = [];
