@@ -179,6 +179,31 @@ function installNoStore(app: FastifyInstance): void {
   });
 }
 
+/** The part of an invoice link's address that lets whoever holds it open the page. */
+const invoiceSignature = /([?&]signature=)[^&#]*/g;
+
+/**
+ * A request as the log holds it: what the framework logs of it, with the signature of an invoice
+ * link left out, so that the log opens no customer's invoice.
+ */
+function loggedRequest(request: FastifyRequest) {
+  const version = request.headers['accept-version'];
+  return {
+    method: request.method,
+    url: request.url.replace(invoiceSignature, '$1[Redacted]'),
+    version: Array.isArray(version) ? version.join(', ') : version,
+    host: request.host,
+    remoteAddress: request.ip,
+    remotePort: request.socket?.remotePort,
+  };
+}
+
+function withLoggedRequests(logger: FastifyServerOptions['logger']): FastifyServerOptions['logger'] {
+  if (!logger) return logger;
+  const options = logger === true ? {} : logger;
+  return { ...options, serializers: { ...options.serializers, req: loggedRequest } };
+}
+
 function pathOf(url: string): string {
   const query = url.indexOf('?');
   return query === -1 ? url : url.slice(0, query);
@@ -219,7 +244,7 @@ export async function buildApp({
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
   });
   const app = Fastify({
-    logger,
+    logger: withLoggedRequests(logger),
     // The client's address comes from X-Forwarded-For only when the proxy sending it is named.
     trustProxy: settings.trustedProxies.length > 0 ? [...settings.trustedProxies] : false,
     // Bodies must have the kinds the schemas name: "5" is no number and 5 no text.
