@@ -80,7 +80,7 @@ export interface AppDeps {
  * it a client that sends its headers or body a byte at a time keeps its connection, and what it
  * has sent, for as long as it likes. A reply may take as long as it needs (a push stream).
  */
-export const defaultRequestTimeoutMs = 300_000;
+const defaultRequestTimeoutMs = 300_000;
 
 /**
  * The server's timeouts for a limit on whole requests: the headers may take no longer than the
