@@ -71,6 +71,30 @@ export interface AppDeps {
   readonly strictTexts?: boolean;
   /** Where pushes to phones go; by default FCM when its service account is configured, else nowhere. */
   readonly devicePush?: DevicePushSender | null;
+  /** How long a client may take to send a whole request; Node's own limit unless a test sets a short one. */
+  readonly requestTimeoutMs?: number;
+}
+
+/**
+ * Node's own limit for receiving a whole request, which the framework turns off unless told. Without
+ * it a client that sends its headers or body a byte at a time keeps its connection, and what it
+ * has sent, for as long as it likes. A reply may take as long as it needs (a push stream).
+ */
+const defaultRequestTimeoutMs = 300_000;
+
+/**
+ * The server's timeouts for a limit on whole requests: the headers may take no longer than the
+ * request (Node ignores the request's limit otherwise), and connections are checked often enough
+ * for a short limit to hold.
+ */
+function requestTimeouts(requestTimeoutMs: number) {
+  return {
+    requestTimeout: requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(60_000, requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(30_000, requestTimeoutMs),
+    },
+  };
 }
 
 declare module 'fastify' {
@@ -155,6 +179,31 @@ function installNoStore(app: FastifyInstance): void {
   });
 }
 
+/** The part of an invoice link's address that lets whoever holds it open the page. */
+const invoiceSignature = /([?&]signature=)[^&#]*/g;
+
+/**
+ * A request as the log holds it: what the framework logs of it, with the signature of an invoice
+ * link left out, so that the log opens no customer's invoice.
+ */
+function loggedRequest(request: FastifyRequest) {
+  const version = request.headers['accept-version'];
+  return {
+    method: request.method,
+    url: request.url.replace(invoiceSignature, '$1[Redacted]'),
+    version: Array.isArray(version) ? version.join(', ') : version,
+    host: request.host,
+    remoteAddress: request.ip,
+    remotePort: request.socket?.remotePort,
+  };
+}
+
+function withLoggedRequests(logger: FastifyServerOptions['logger']): FastifyServerOptions['logger'] {
+  if (!logger) return logger;
+  const options = logger === true ? {} : logger;
+  return { ...options, serializers: { ...options.serializers, req: loggedRequest } };
+}
+
 function pathOf(url: string): string {
   const query = url.indexOf('?');
   return query === -1 ? url : url.slice(0, query);
@@ -183,6 +232,7 @@ export async function buildApp({
   sender,
   strictTexts = false,
   devicePush,
+  requestTimeoutMs = defaultRequestTimeoutMs,
 }: AppDeps): Promise<FastifyInstance> {
   // Worked out once and set on every reply, pages, files and refusals alike.
   const security = securityHeaders({
@@ -194,13 +244,14 @@ export async function buildApp({
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
   });
   const app = Fastify({
-    logger,
+    logger: withLoggedRequests(logger),
     // The client's address comes from X-Forwarded-For only when the proxy sending it is named.
     trustProxy: settings.trustedProxies.length > 0 ? [...settings.trustedProxies] : false,
     // Bodies must have the kinds the schemas name: "5" is no number and 5 no text.
     ajv: { customOptions: { coerceTypes: false } },
     // The router's own refusals, in the form of every reply.
     frameworkErrors: routerRefusal(security),
+    ...requestTimeouts(requestTimeoutMs),
   });
 
   const routeTable: RouteEntry[] = [];

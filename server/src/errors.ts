@@ -1,3 +1,4 @@
+import { STATUS_CODES } from 'node:http';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { englishFieldName } from './i18n/field-names.js';
 import { failure } from './replies.js';
@@ -82,11 +83,19 @@ function validationMessage(error: FastifyError): string {
 }
 
 /**
- * The framework's own refusals carry its English wording, which the table of server texts does not
- * hold; they are answered with one of the service's texts instead.
+ * Whether the error says no more than its status's English name ("Forbidden", "Range Not
+ * Satisfiable"): the file server's refusals, which carry no code of the framework.
+ */
+function saysOnlyItsStatus(error: FastifyError, status: number): boolean {
+  return error.message === STATUS_CODES[status];
+}
+
+/**
+ * The framework's own refusals, and the file server's, carry their English wording, which the
+ * table of server texts does not hold; they are answered with one of the service's texts instead.
  */
 function frameworkText(error: FastifyError, status: number): string {
-  if (!error.code?.startsWith('FST_')) return error.message;
+  if (!error.code?.startsWith('FST_') && !saysOnlyItsStatus(error, status)) return error.message;
   if (status === 400) return 'The request body could not be read.';
   if (status === 413) return 'The request is too large.';
   if (status === 415) return 'The request type is not supported.';
@@ -104,6 +113,10 @@ export function installErrorReplies(app: FastifyInstance): void {
     }
     // Fastify's own 400s are bodies it could not read (bad JSON, empty JSON body).
     if (status === 400) return reply.code(422).send(failure(frameworkText(error, status)));
+    // The file server refuses a folder, which is no file: answered as any address without one.
+    if (status === 403 && saysOnlyItsStatus(error, status)) {
+      return reply.code(404).send(failure('Not found.'));
+    }
     return reply.code(status).send(failure(frameworkText(error, status)));
   });
 }

@@ -45,6 +45,22 @@ describe('the built app', () => {
     expect(reply.body).not.toContain('<div id="root">');
   });
 
+  it.each([
+    ['a folder', '/public/flags/', {}, 404, 'غير موجود.'],
+    ['a range past the end', '/public/flags/usa.svg', { range: 'bytes=999999-' }, 416, undefined],
+    ['a precondition that fails', '/assets/main.js', { 'if-match': '"another"' }, 412, undefined],
+  ] as const)(
+    'answers a request for %s in the words of the service, not of the file server',
+    async (_case, url, headers, status, arabic) => {
+      const reply = await t.app.inject({ method: 'GET', url, headers: { ...headers, lang: 'ar' } });
+      expect(reply.statusCode).toBe(status);
+      const body = reply.json<{ success: boolean; message: string }>();
+      expect(body.success).toBe(false);
+      expect(body.message).not.toMatch(/[A-Za-z]/);
+      if (arabic !== undefined) expect(body.message).toBe(arabic);
+    },
+  );
+
   it('sends the security headers with the page, and a policy that allows no foreign script', async () => {
     const reply = await t.app.inject({ method: 'GET', url: '/sign_in' });
     expect(reply.headers).toMatchObject({

@@ -14,13 +14,17 @@ export const demoPassword = process.env.DEMO_PASSWORD ?? 'Qarvo@2026';
 /** The one-time codes the flows have read from the outbox: none of them may reach the log. */
 const codesSeen = new Set<string>();
 
-/** Log fields and forms that would carry a secret (a body field, a header, a bearer token), by what they are. */
+/**
+ * Log fields and forms that would carry a secret (a body field, a header, a bearer token, the
+ * signature that opens an invoice page), by what they are.
+ */
 const secretPatterns: [string, RegExp][] = [
   [
     'a secret field',
     /"(password|password_confirmation|otp|reset_token|verification_token|token|fcm_token|authorization|apikey)"\s*:\s*"(?!\[Redacted\])[^"]+"/i,
   ],
   ['a bearer token', /Bearer\s+[A-Za-z0-9._~+/=-]{8,}/i],
+  ["an invoice link's signature", /[?&]signature=(?!\[Redacted\])[A-Za-z0-9_-]{8,}/],
 ];
 
 /** Which kind of secret the server's log holds (never the secret itself), or null when it holds none. */
@@ -32,7 +36,7 @@ function secretInLog(output: string, known: readonly string[]): string | null {
     .join('\n');
   for (const [kind, pattern] of secretPatterns) {
     const found = pattern.exec(output);
-    if (found) return `${kind} (${found[0].split(/[\s:]/)[0]})`;
+    if (found) return `${kind} (${found[0].split(/[\s:=]/)[0]})`;
   }
   for (const secret of known) {
     if (secret !== '' && output.includes(secret))

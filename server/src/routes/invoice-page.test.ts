@@ -1,4 +1,6 @@
+import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../app.js';
 import { signInvoiceLink } from '../invoice-links.js';
 import { apiRequest, createSignedInTestApp, type SignedInTestApp } from '../test-support.js';
 
@@ -97,6 +99,27 @@ describe('invoice pages of the shipments', () => {
       expect(reply.statusCode, url).toBe(403);
       expect(reply.body).toContain('This invoice link is not valid or has expired.');
       expect(reply.body).not.toContain(first!.qarvo_user_track_id);
+    }
+  });
+
+  it('keeps the signature of a link out of the log, which holds the request all the same', async () => {
+    let log = '';
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        log += chunk.toString();
+        done();
+      },
+    });
+    const logged = await buildApp({ settings: t.settings, db: t.db, logger: { level: 'debug', stream } });
+    try {
+      const [shipment] = await outbox('en');
+      const signature = new URL(shipment!.invoice_link).searchParams.get('signature')!;
+      const page = await logged.inject({ method: 'GET', url: pathOf(shipment!.invoice_link) });
+      expect(page.statusCode).toBe(200);
+      expect(log).toContain(`/print/invoice/${shipment!.id}?`);
+      expect(log).not.toContain(signature);
+    } finally {
+      await logged.close();
     }
   });
 });
