@@ -126,6 +126,38 @@ describe('PushEventStream', () => {
   });
 
   it.each([
+    ['signed out', null],
+    ['signed in as someone else', 'other'],
+  ])(
+    'delivers nothing that arrives once the device is %s, before the token is looked at again',
+    async (_, next) => {
+      let token: string | null = 'mine';
+      const server = fakeServer();
+      const stream = new PushEventStream({
+        url: () => 'u',
+        headers: () => ({}),
+        readToken: async () => token,
+        fetch: server.fetch,
+        // The regular look at the stored token comes too late to matter here.
+        tokenCheckMs: 60_000,
+      });
+      const received: string[] = [];
+      const stop = stream.listen((message) => received.push(message.data.notification_id));
+      await until(() => server.calls.length === 1);
+      const call = server.calls[0];
+
+      call.push('data: {"data":{"notification_id":"1"}}\n\n');
+      await until(() => received.length === 1);
+      token = next;
+      call.push('data: {"data":{"notification_id":"2"}}\n\ndata: {"data":{"notification_id":"3"}}\n\n');
+      await until(() => call.signal.aborted);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(received).toEqual(['1']);
+      stop();
+    },
+  );
+
+  it.each([
     ['{"data":{"n":5,"ok":true,"skip":{}}}', { data: { n: '5', ok: 'true' } }],
     ['{"messageId":"m","data":{},"notification":{}}', { messageId: 'm', data: {} }],
     ['[1]', null],

@@ -209,6 +209,10 @@ export class PushEventStream {
       if (response.status === 401) return 'refused';
       if (!response.ok || !response.body) return 'closed';
       onOpen();
+      // A message is the connection's sign-in's: once another token is stored (or none, after a
+      // sign-out), nothing more of it reaches the app, however soon it comes after the change.
+      // Messages keep their order while the stored token is looked at.
+      let delivered = Promise.resolve();
       await readServerSentEvents(response.body, (name, data) => {
         if (name === 'replaced') {
           replaced = true;
@@ -216,8 +220,18 @@ export class PushEventStream {
         }
         if (name !== 'message') return;
         const message = pushMessageFromEvent(data);
-        if (message) this.deliver(message);
+        if (!message) return;
+        delivered = delivered.then(async () => {
+          if (tokenChanged) return;
+          if ((await this.storedToken()) === token) {
+            this.deliver(message);
+            return;
+          }
+          tokenChanged = true;
+          connection.abort();
+        });
       });
+      await delivered;
       return replaced ? 'replaced' : 'closed';
     } catch (error) {
       if (stop.aborted) return 'stopped';

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { openPhonePage } from './support/browser';
+import { currentPage, signInAsDemo, signInFromOnboarding, useAppUnderTest } from './support/app-under-test';
+import { api, demoApiToken } from './support/server';
+
+interface ListedNotification {
+  id: number;
+  title: string;
+  description: string;
+}
+
+/**
+ * Lets the page show notifications and records, in the page, the title and body of every
+ * notification it shows ("title | body").
+ */
+async function recordShownNotifications(context: BrowserContext): Promise<(page: Page) => Promise<string[]>> {
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript(() => {
+    const state = window as unknown as { shownNotifications: string[] };
+    state.shownNotifications = [];
+    const Shown = window.Notification;
+    class Recorded extends Shown {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        state.shownNotifications.push(`${title} | ${options?.body ?? ''}`);
+      }
+    }
+    window.Notification = Recorded;
+  });
+  return (page) =>
+    page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications);
+}
+
+/**
+ * Pushes one of the demo customer's notifications through the service's own delivery, again until
+ * a push stream of the customer has taken it (the app's stream connects a few seconds after a
+ * sign-in).
+ */
+async function pushUntilTaken(origin: string, token: string, id: number): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (
+          await api<{ data: { delivered: number } }>(origin, token, '/test/push-notification', {
+            notification_id: String(id),
+          })
+        ).data.delivered,
+      { timeout: 20_000, interval: 1000 },
+    )
+    .toBeGreaterThan(0);
+}
+
+const shownText = (notification: ListedNotification) => `${notification.title} | ${notification.description}`;
+
+describe('push messages over time', () => {
+  const app = useAppUnderTest();
+
+  it('shows nothing of a customer who has signed out, and again the pushes of the next sign-in', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    const shown = await recordShownNotifications(context);
+    const token = await demoApiToken(app.origin);
+    const [first, afterSignOut, next] = (
+      await api<{ data: ListedNotification[] }>(app.origin, token, '/get-notifications')
+    ).data;
+
+    await signInAsDemo(page);
+    await pushUntilTaken(app.origin, token, first.id);
+    await expect.poll(() => shown(page)).toEqual([shownText(first)]);
+
+    // Signed out on this device: the service still holds the sign-in and pushes to it.
+    await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+    await currentPage(page).locator('.account-card--sign-out').click();
+    await page.waitForURL('**/into/*');
+    await api(app.origin, token, '/test/push-notification', { notification_id: String(afterSignOut.id) });
+
+    // The next sign-in's stream opens only once the one before it has ended, so the push sent in
+    // between would have been shown before this one.
+    await signInFromOnboarding(page);
+    await pushUntilTaken(app.origin, token, next.id);
+    await expect.poll(() => shown(page)).toContain(shownText(next));
+    expect(await shown(page)).toEqual([shownText(first), shownText(next)]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
