@@ -167,6 +167,25 @@ describe('pages and their visits', () => {
     },
   );
 
+  it('a dashboard whose pull-to-refresh could not be loaded still opens; the next page with one loads it', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    let refresherDown = true;
+    await page.route('**/assets/pull-to-refresh-*.js', (route) =>
+      refresherDown ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await signedIn(page);
+    expect(await page.locator('[data-route="failed"]').count()).toBe(0);
+    expect(await currentPage(page).locator('ion-refresher').count()).toBe(0);
+
+    refresherDown = false;
+    await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+    await currentPage(page).getByText('Memberships', { exact: true }).click();
+    await page.waitForURL('**/memberships_screen/*');
+    await currentPage(page).locator('ion-refresher').waitFor({ state: 'attached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a tap on a page whose code is still on its way shows a bar at the top until the page opens', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signedIn(page);
