@@ -1,7 +1,15 @@
 import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, pickPicture, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import type { Route } from 'playwright-core';
+import {
+  currentPage,
+  pickPicture,
+  recordToasts,
+  signInAsDemo,
+  twoFramesLater,
+  useAppUnderTest,
+} from './support/app-under-test';
 
 function crc32(bytes: Buffer): number {
   let crc = ~0;
@@ -39,6 +47,63 @@ function purplePng(): Buffer {
 
 describe('invoice upload and archive', () => {
   const app = useAppUnderTest();
+
+  it.each([
+    {
+      locale: 'en',
+      signIn: 'Sign in',
+      details: 'Show details',
+      upload: 'Upload Invoice',
+      failed: 'Failed to upload invoice.',
+    },
+    {
+      locale: 'ar',
+      signIn: 'تسجيل الدخول',
+      details: 'عرض التفاصيل',
+      upload: 'رفع الفاتورة',
+      failed: 'تعذر رفع الفاتورة.',
+    },
+  ] as const)(
+    'in $locale: a double tap sends one upload, and a dropped one keeps the sheet, its picture and the values',
+    async ({ locale, signIn, details, upload, failed }) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, locale);
+      await signInAsDemo(page, signIn);
+      // The status word stays English in both languages.
+      const card = currentPage(page)
+        .getByTestId('package-card')
+        .filter({ has: page.getByTestId('package-status').filter({ hasText: 'ACTION NEEDED' }) })
+        .first();
+      await card.getByRole('button', { name: details }).click();
+      const packageId = await card.getAttribute('data-package-id');
+      const inputs = card.locator('.parcel-card__declared-value');
+      await inputs.first().waitFor();
+      for (const input of await inputs.all()) await input.fill('90');
+      await card.getByRole('button', { name: upload }).click();
+      const sheet = page.locator('ion-modal.invoice-sheet');
+      await pickPicture(page, () => sheet.getByTestId('invoice-picture-box').click(), 'invoice.png');
+      await sheet.getByTestId('invoice-picture').waitFor();
+
+      // The uploads are held until the link drops.
+      const uploads: Route[] = [];
+      await page.route('**/api/v10/save_dv_value', (route) => void uploads.push(route));
+      const toasts = await recordToasts(page, { withRole: true });
+      await sheet.getByRole('button', { name: upload }).dblclick();
+      await expect.poll(() => uploads.length).toBeGreaterThan(0);
+      await sheet.locator('.qarvo-loading[aria-busy="true"]').waitFor();
+      await twoFramesLater(page);
+      expect(uploads).toHaveLength(1);
+
+      for (const held of uploads) await held.abort('internetdisconnected');
+      await sheet.locator('.qarvo-loading[aria-busy="false"]').waitFor();
+      await expect.poll(() => toasts).toEqual([`alert: ${failed}`]);
+      await sheet.getByTestId('invoice-picture').waitFor();
+      // The values typed on the card under the sheet stay as well.
+      const typed = page.locator(`[data-package-id="${packageId}"] .parcel-card__declared-value`);
+      expect(await typed.first().inputValue()).toBe('90');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('sends the declared values with an invoice picture, then the package waits for review', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);

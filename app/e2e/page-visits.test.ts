@@ -133,6 +133,59 @@ describe('pages and their visits', () => {
     await context.close();
   });
 
+  it.each([
+    { locale: 'en', signIn: 'Sign in', account: 'Account', retry: 'Try again', wallet: 'Wallet' },
+    { locale: 'ar', signIn: 'تسجيل الدخول', account: 'الحساب', retry: 'حاول مرة أخرى', wallet: 'المحفظة' },
+  ] as const)(
+    'in $locale: a tab whose code cannot be loaded offline fails inside the tab, and loads once the network is back',
+    async ({ locale, signIn, account, retry, wallet }) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, locale);
+      await signInAsDemo(page, signIn);
+      await homeIdle(page);
+      await context.setOffline(true);
+      // The account tab's code has not been asked for yet.
+      await currentPage(page).getByRole('button', { name: account }).last().click();
+      const failed = currentPage(page)
+        .getByRole('alert')
+        .filter({ has: page.getByRole('button', { name: retry }) });
+      await failed.waitFor();
+      await screenshot(page, `tab-failed-offline-${locale}`);
+      // The dashboard stays, with its tab bar: the home tab, loaded before, still opens.
+      expect(await page.locator('[data-route="failed"]').count()).toBe(0);
+      await currentPage(page).getByTestId('dashboard-logo').click();
+      await homeIdle(page);
+      await currentPage(page).getByRole('button', { name: account }).last().click();
+      await failed.waitFor();
+
+      // With the network back, the tab's retry loads it.
+      await context.setOffline(false);
+      await failed.getByRole('button', { name: retry }).click();
+      await currentPage(page).locator('[data-tab="account"]').getByText(wallet, { exact: true }).waitFor();
+      expect(await page.locator('[data-route="failed"]').count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('a dashboard whose pull-to-refresh could not be loaded still opens; the next page with one loads it', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    let refresherDown = true;
+    await page.route('**/assets/pull-to-refresh-*.js', (route) =>
+      refresherDown ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await signedIn(page);
+    expect(await page.locator('[data-route="failed"]').count()).toBe(0);
+    expect(await currentPage(page).locator('ion-refresher').count()).toBe(0);
+
+    refresherDown = false;
+    await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+    await currentPage(page).getByText('Memberships', { exact: true }).click();
+    await page.waitForURL('**/memberships_screen/*');
+    await currentPage(page).locator('ion-refresher').waitFor({ state: 'attached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a tap on a page whose code is still on its way shows a bar at the top until the page opens', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signedIn(page);

@@ -1,12 +1,11 @@
-import { lazy, Suspense, type MouseEvent, type ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { CommonAppBar } from './common-app-bar';
+// Only the signed-in pages pull to refresh: the refresher comes with the first of them.
+import { PullToRefreshWhenLoaded } from './pull-to-refresh-when-loaded';
 import { useFocusOnEnter } from './use-focus-on-enter';
 import { useLanguageCode } from './use-language-code';
 import './widgets.css';
-
-// Only the signed-in pages pull to refresh: the refresher comes with the first of them.
-const PullToRefresh = lazy(() => import('./pull-to-refresh'));
 
 export interface CommonScaffoldProps {
   body?: ReactNode;
@@ -46,11 +45,7 @@ export function CommonScaffold({
     <IonPage>
       {hasAppBar && <CommonAppBar />}
       <IonContent className="qarvo-scaffold">
-        {refreshable && (
-          <Suspense fallback={null}>
-            <PullToRefresh onRefresh={onRefresh} />
-          </Suspense>
-        )}
+        {refreshable && <PullToRefreshWhenLoaded onRefresh={onRefresh} />}
         <div
           ref={focusAnchor}
           className={`qarvo-scaffold__body${padded ? ' qarvo-scaffold__body--padded' : ''}`}

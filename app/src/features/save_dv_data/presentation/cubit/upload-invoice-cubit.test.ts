@@ -11,6 +11,7 @@ import { SaveDvValueRequest } from '../../data/models/save-dv-value-request';
 import { UploadInvoiceCubit, type InvoiceSheetContext } from './upload-invoice-cubit';
 import {
   UploadInvoiceError,
+  UploadInvoiceInitial,
   UploadInvoiceLoading,
   UploadInvoiceSuccess,
   type UploadInvoiceState,
@@ -138,5 +139,28 @@ describe('UploadInvoiceCubit.uploadInvoice', () => {
     expect(stub.received).toHaveLength(0);
     expect(states.at(-1)).toStrictEqual(new UploadInvoiceError('An error occurred: no stored sign-in token'));
     expect(toast).toBe('Failed to upload invoice.');
+  });
+
+  it('covers the sheet while the request is still being made, and ignores a second upload meanwhile', async () => {
+    stub.reply = { status: 200, body: { success: true, message: 'Saved' } };
+    const cubit = new UploadInvoiceCubit();
+    const { context } = sheet();
+    let made!: (request: SaveDvValueRequest | null) => void;
+    const first = cubit.uploadInvoice(new Promise((resolve) => (made = resolve)), context);
+    expect(cubit.state).toStrictEqual(new UploadInvoiceLoading());
+    expect(cubit.isUploadRunning).toBe(true);
+    await cubit.uploadInvoice(request(), context);
+    made(request());
+    await first;
+    expect(stub.received).toHaveLength(1);
+    expect(cubit.isUploadRunning).toBe(false);
+  });
+
+  it('uncovers the sheet and sends nothing when the picture could not be read', async () => {
+    const cubit = new UploadInvoiceCubit();
+    await cubit.uploadInvoice(Promise.resolve(null), sheet().context);
+    expect(stub.received).toHaveLength(0);
+    expect(cubit.state).toStrictEqual(new UploadInvoiceInitial());
+    expect(cubit.isUploadRunning).toBe(false);
   });
 });

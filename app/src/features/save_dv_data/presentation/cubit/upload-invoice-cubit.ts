@@ -30,8 +30,38 @@ export class UploadInvoiceCubit extends StateHolder<UploadInvoiceState> {
     super(new UploadInvoiceInitial());
   }
 
-  async uploadInvoice(request: SaveDvValueRequest, context: InvoiceSheetContext): Promise<void> {
+  #running = false;
+
+  /** Whether an upload runs: its picture is being read or its request is on its way. */
+  get isUploadRunning(): boolean {
+    return this.#running;
+  }
+
+  /**
+   * Sends the request, which may still be in the making (the picture's bytes are read first; null
+   * when they could not be). The sheet is covered from the call on, and a second call while one
+   * runs is ignored.
+   */
+  async uploadInvoice(
+    request: SaveDvValueRequest | Promise<SaveDvValueRequest | null>,
+    context: InvoiceSheetContext,
+  ): Promise<void> {
+    if (this.#running) return;
+    this.#running = true;
     this.emit(new UploadInvoiceLoading());
+    try {
+      const made = await request;
+      if (made === null) {
+        this.emit(new UploadInvoiceInitial());
+        return;
+      }
+      await this.send(made, context);
+    } finally {
+      this.#running = false;
+    }
+  }
+
+  private async send(request: SaveDvValueRequest, context: InvoiceSheetContext): Promise<void> {
     try {
       if ((await readStoredToken()) === null) throw new Error('no stored sign-in token');
       const client = this.makeClient();

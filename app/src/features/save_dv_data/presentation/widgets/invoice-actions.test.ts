@@ -13,7 +13,13 @@ const context: InvoiceSheetContext = { read: () => undefined, closeSheet: () => 
 
 function recordingCubit() {
   const sent: SaveDvValueRequest[] = [];
-  const cubit = { uploadInvoice: vi.fn(async (request: SaveDvValueRequest) => void sent.push(request)) };
+  const cubit = {
+    isUploadRunning: false,
+    uploadInvoice: vi.fn(async (request: Promise<SaveDvValueRequest | null>) => {
+      const made = await request;
+      if (made) sent.push(made);
+    }),
+  };
   return { cubit: cubit as unknown as UploadInvoiceCubit, sent };
 }
 

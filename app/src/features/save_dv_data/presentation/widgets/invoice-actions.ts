@@ -22,7 +22,8 @@ export async function chooseInvoicePicture(picker: ImagePicker): Promise<PickedI
 
 /**
  * The sheet's save: each item's typed value and the picture's bytes go to the upload, which runs
- * on without being waited for. Without a picture nothing is sent.
+ * on without being waited for. Without a picture nothing is sent; while an upload runs (its
+ * picture still being read, or its request on its way) a second save sends nothing.
  */
 export async function saveInvoice(
   pack: PackageEntity,
@@ -33,20 +34,17 @@ export async function saveInvoice(
 ): Promise<void> {
   const declaredValues = new Map<string, string>();
   pack.items.forEach((item, index) => declaredValues.set(String(item.id), controllers[index]?.text ?? ''));
-  if (picture === null) return;
-  let imageBase64: string;
-  try {
-    imageBase64 = await base64OfFile(picture.file);
-  } catch (error) {
-    SnackBarEextension.errorSnackBar(context, i18next.t('Error picking image'));
-    debugLog(`Error saving image: ${errorText(error)}`);
-    return;
-  }
-  const request = new SaveDvValueRequest(
-    String(pack.id),
-    declaredValues,
-    imageBase64,
-    extensionOf(picture.path),
-  );
-  void cubit.uploadInvoice(request, context);
+  if (picture === null || cubit.isUploadRunning) return;
+  const request = (async () => {
+    let imageBase64: string;
+    try {
+      imageBase64 = await base64OfFile(picture.file);
+    } catch (error) {
+      SnackBarEextension.errorSnackBar(context, i18next.t('Error picking image'));
+      debugLog(`Error saving image: ${errorText(error)}`);
+      return null;
+    }
+    return new SaveDvValueRequest(String(pack.id), declaredValues, imageBase64, extensionOf(picture.path));
+  })();
+  await cubit.uploadInvoice(request, context);
 }
