@@ -8,6 +8,7 @@ import {
   recordToasts,
   signInAsDemo,
   useAppUnderTest,
+  withinReach,
 } from './support/app-under-test';
 
 /** The account tab once its reload has ended. */
@@ -103,6 +104,36 @@ describe('account tab', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it('keeps the buttons of the account sheets within reach on a small phone', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await signInAsDemo(page);
+    await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+    const tab = await accountIdle(page);
+    for (const { entry, sheet, button } of [
+      { entry: 'Zindra', sheet: 'Zindra', button: 'Go to Zindra' },
+      {
+        entry: 'QARVO Cargo & Logistics',
+        sheet: 'QARVO Cargo & Logistics',
+        button: 'Go to QARVO Cargo & Logistics',
+      },
+      { entry: 'Language', sheet: 'Language', button: 'Arabic' },
+    ]) {
+      await tab.getByRole('button', { name: entry, exact: true }).click();
+      const modal = page.locator(`ion-modal[aria-label="${sheet}"]`);
+      const control = modal
+        .getByRole('button', { name: button })
+        .or(modal.getByRole('option', { name: button }));
+      await control.waitFor();
+      await screenshot(page, `account-sheet-small-phone-${entry.split(' ')[0].toLowerCase()}`);
+      expect({ entry, reachable: await withinReach(control) }).toEqual({ entry, reachable: true });
+      await page.keyboard.press('Escape');
+      await modal.waitFor({ state: 'detached' });
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('asks for the profile again when Delete Account is tapped before it could be loaded', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     let profileDown = true;

@@ -309,4 +309,39 @@ describe('the app in Arabic', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it('keeps each count of a ready shipment beside its own word, the English words read from left to right', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    // Counts that differ, so that a count beside the wrong word shows.
+    await page.route('**/api/v10/get_all_ready_shipments', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: { box_count: number; packages_count: number }[] };
+      body.data = body.data.map((shipment) => ({ ...shipment, box_count: 2, packages_count: 5 }));
+      await route.fulfill({ response: reply, json: body });
+    });
+    await signInAsDemo(page, signInText);
+    await currentPage(page).getByRole('button', { name: 'طلبات التوصيل' }).click();
+    await currentPage(page).getByText('تقديم طلب توصيل منزلي').click();
+    await page.waitForURL('**/get_all_ready_shipments_screen/*');
+    const counts = currentPage(page).locator('.nhd-card--shipment .nhd-card__sub').first();
+    await counts.waitFor();
+    await screenshot(page, 'ready-shipments-ar');
+    // The words and numbers in the order they stand on the screen, from left to right.
+    const onScreen = await counts.evaluate((line) => {
+      const node = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+      const pieces: { text: string; left: number }[] = [];
+      for (let current = node.nextNode(); current; current = node.nextNode()) {
+        const value = current.nodeValue ?? '';
+        for (const found of value.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(current, found.index);
+          range.setEnd(current, found.index + found[0].length);
+          pieces.push({ text: found[0], left: range.getBoundingClientRect().left });
+        }
+      }
+      return pieces.sort((a, b) => a.left - b.left).map((piece) => piece.text);
+    });
+    expect(onScreen).toEqual(['2', 'Boxes', '5', 'Packages']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -8,6 +8,7 @@ import {
   signInAsDemo,
   twoFramesLater,
   useAppUnderTest,
+  withinReach,
 } from './support/app-under-test';
 
 describe('new home-delivery request', () => {
@@ -37,6 +38,33 @@ describe('new home-delivery request', () => {
     await addresses.getByText('Huda Salim', { exact: false }).waitFor();
     expect(toasts).toEqual(['Address submitted successfully']);
     expect(listLoads).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the buttons of the address sheets within reach on a small phone', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await signInAsDemo(page);
+    const addresses = await openAddressStepOfNewRequest(page);
+    const card = addresses.locator('.nhd-card--address').filter({ hasText: 'Karrada, street 62' });
+    for (const { open, sheet, button } of [
+      {
+        open: addresses.getByRole('button', { name: 'Add New Address' }),
+        sheet: 'Add Address',
+        button: 'Add Address',
+      },
+      { open: card.getByRole('button', { name: 'Edit Details' }), sheet: 'Update', button: 'Update' },
+    ]) {
+      await open.click();
+      const modal = page.locator(`ion-modal[aria-label="${sheet}"]`);
+      const control = modal.getByRole('button', { name: button });
+      await control.waitFor();
+      await screenshot(page, `address-sheet-small-phone-${button.split(' ')[0].toLowerCase()}`);
+      expect({ sheet, reachable: await withinReach(control) }).toEqual({ sheet, reachable: true });
+      await page.keyboard.press('Escape');
+      await modal.waitFor({ state: 'detached' });
+    }
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -14,6 +14,7 @@ export const designFixedTextColours: Readonly<Record<string, string>> = {
   '#888888': 'notes under the plan names of the price cards',
   '#f3a735': 'titles of the calculator weight notices',
   '#ee1613': 'invoice notice of the package card',
+  '#f76823': 'title of the sister platform sheet',
   // grey at 40 % opacity, as read over white
   '#d8d8d8': 'message of the empty-list placeholder',
 };

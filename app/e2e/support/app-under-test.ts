@@ -203,3 +203,19 @@ export async function openAddressStepOfNewRequest(page: Page): Promise<Locator> 
   await page.waitForURL('**/get_my_addresses_screen/*');
   return currentPage(page);
 }
+
+/**
+ * Scrolls the control into view the way a finger would (its scrolling parents only) and tells whether
+ * a tap on its middle then lands on it: false when it stays below the screen's edge or under another view.
+ */
+export async function withinReach(control: Locator): Promise<boolean> {
+  await control.evaluate((element) => element.scrollIntoView({ block: 'nearest' }));
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && element.contains(hit);
+  });
+}

@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonModal } from '@ionic/react';
+import './sheet-host.css';
 
 export interface SheetOptions {
   /** The sheet's height as a fraction of the screen height. */
@@ -40,6 +41,10 @@ function SheetFrame({
       isOpen={open}
       breakpoints={[0, options.height]}
       initialBreakpoint={options.height}
+      // The content is laid out in the part of the sheet on screen and scrolls there, instead of
+      // running on below the screen's edge: on a short phone or with a large font a button at its
+      // end stays within reach. A drag down still closes the sheet once its content is at the top.
+      expandToScroll={false}
       handle={false}
       backdropDismiss={options.backdropDismiss ?? true}
       className={`qarvo-sheet ${options.className ?? ''}`}
@@ -47,7 +52,7 @@ function SheetFrame({
       onWillDismiss={onLeaving}
       onDidDismiss={onGone}
     >
-      {content}
+      <div className="qarvo-sheet__visible ion-content-scroll-host">{content}</div>
     </IonModal>
   );
 }

@@ -2,7 +2,15 @@ import { useSyncExternalStore } from 'react';
 import type { TextEditingController } from '../../../../core/utils/text-editing-controller';
 import './address-sheets.css';
 
-function AddressTextField({ controller, hint }: { controller: TextEditingController; hint?: string }) {
+function AddressTextField({
+  controller,
+  hint,
+  label = hint,
+}: {
+  controller: TextEditingController;
+  hint?: string;
+  label?: string;
+}) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   return (
     <input
@@ -10,7 +18,7 @@ function AddressTextField({ controller, hint }: { controller: TextEditingControl
       type="text"
       value={text}
       placeholder={hint}
-      aria-label={hint}
+      aria-label={label}
       onChange={(event) => (controller.text = event.target.value)}
     />
   );
@@ -26,6 +34,13 @@ export function AddAddressCustomTextField({
   return <AddressTextField hint={hint} controller={controller} />;
 }
 
-export function UpdateAddressCustomTextField({ controller }: { controller: TextEditingController }) {
-  return <AddressTextField controller={controller} />;
+/** The field shows no hint; `label` names it for screen readers only. */
+export function UpdateAddressCustomTextField({
+  controller,
+  label,
+}: {
+  controller: TextEditingController;
+  label: string;
+}) {
+  return <AddressTextField controller={controller} label={label} />;
 }

@@ -38,7 +38,9 @@ export function ShipmentListItem({ shipment }: { shipment: ShipmentEntity }) {
             {shipment.qarvo_user_track_id} | {shipment.date}
           </span>
           <span className="nhd-card__sub">
-            {shipment.box_count} Boxes {shipment.packages_count} Packages
+            {/* English words: isolated, the line reads from left to right on an Arabic page too, each
+                count before its own word. */}
+            <bdi>{`${shipment.box_count} Boxes ${shipment.packages_count} Packages`}</bdi>
           </span>
         </div>
       </div>

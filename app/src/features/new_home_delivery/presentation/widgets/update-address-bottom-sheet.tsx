@@ -57,9 +57,9 @@ export function UpdateAddressBottomSheet({
     <div className="address-sheet">
       <SheetGrabber />
       <OneButtonForm onSubmit={send}>
-        <UpdateAddressCustomTextField controller={fields.name} />
-        <UpdateAddressCustomTextField controller={fields.phone} />
-        <UpdateAddressCustomTextField controller={fields.street} />
+        <UpdateAddressCustomTextField controller={fields.name} label={t('Enter receiver name')} />
+        <UpdateAddressCustomTextField controller={fields.phone} label={t('Enter receiver phone number')} />
+        <UpdateAddressCustomTextField controller={fields.street} label={t('Enter receiver address')} />
       </OneButtonForm>
       <UpdateCityDropdown cubit={cities} oldCityName={saved.cityName} />
       <CommonBtn title={t('Update')} height={0.09} onTap={send} />
