@@ -230,4 +230,30 @@ describe('accessibility', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('keeps the focus in a sheet while its button waits, and hands it back to that button', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page);
+    const home = await homeIdle(page);
+    await home.getByRole('button', { name: 'Promo Code' }).click();
+    const sheet = page.getByTestId('promo-code-sheet');
+    await animationsSettled(page);
+    await sheet.getByLabel('Promo Code').fill('NOPE');
+    const apply = sheet.getByRole('button', { name: 'Apply' });
+    await apply.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('qarvo-toast').filter({ hasText: 'The selected code is invalid.' }).waitFor();
+    await expect.poll(() => apply.evaluate((button) => button === document.activeElement)).toBe(true);
+
+    // The code is taken: the content changes under the focused button, and the focus stays in the sheet.
+    await sheet.getByLabel('Promo Code').fill('QARVO10');
+    await apply.focus();
+    await page.keyboard.press('Enter');
+    await sheet.getByText('Your promo code was applied successfully').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('ion-modal')?.getAttribute('aria-label')))
+      .toBe('Promo Code');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

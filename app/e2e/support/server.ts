@@ -66,6 +66,9 @@ export async function startServer(): Promise<RunningServer> {
       DATABASE_FILE: join(dataDir, 'qarvo.sqlite'),
       UPLOADS_DIR: join(dataDir, 'uploads'),
       EXPOSE_OUTBOX: '1',
+      // A flow file signs the demo customer in once per flow, more often than a person would in a
+      // minute; the service's own tests hold the limit.
+      SIGNIN_RATE_LIMIT: '1000',
       // At debug level, so that the log check below sees everything the service would log.
       LOG_LEVEL: 'debug',
     },

@@ -1,6 +1,7 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonModal } from '@ionic/react';
+import { useFocusKeptInSheet } from './use-focus-kept-in-sheet';
 import './sheet-host.css';
 
 export interface SheetOptions {
@@ -36,8 +37,11 @@ function SheetFrame({
   // its views new props (a new context), which would run their effects a second time.
   const [content] = useState(() => render(close));
   exposeClose(close);
+  const modal = useRef<HTMLIonModalElement>(null);
+  useFocusKeptInSheet(modal);
   return (
     <IonModal
+      ref={modal}
       isOpen={open}
       breakpoints={[0, options.height]}
       initialBreakpoint={options.height}
