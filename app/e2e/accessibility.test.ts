@@ -251,7 +251,9 @@ describe('accessibility', () => {
     await page.keyboard.press('Enter');
     await sheet.getByText('Your promo code was applied successfully').waitFor();
     await expect
-      .poll(() => page.evaluate(() => document.activeElement?.closest('ion-modal')?.getAttribute('aria-label')))
+      .poll(() =>
+        page.evaluate(() => document.activeElement?.closest('ion-modal')?.getAttribute('aria-label')),
+      )
       .toBe('Promo Code');
     expect(errors).toEqual([]);
     await context.close();
