@@ -1,3 +1,4 @@
+import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashPassword } from '../auth.js';
 import {
@@ -6,6 +7,7 @@ import {
   apiRequest,
   createSignedInTestApp,
   signedInToken,
+  testPostgresUrl,
   type SignedInTestApp,
 } from '../test-support.js';
 import { splitName } from './account.js';
@@ -151,4 +153,63 @@ describe('GET /delete/:uid', () => {
       await t.db.selectFrom('users').select('id').where('id', '=', demoId).executeTakeFirst(),
     ).toBeUndefined();
   });
+});
+
+/**
+ * Holds a lock on `table` from a connection of the test's own, so that a request reading it waits
+ * until `whileHeld` has run; runs `whileHeld` once a request waits for the lock.
+ */
+async function withTableLocked<T>(
+  table: string,
+  request: () => Promise<T>,
+  whileHeld: () => Promise<void>,
+): Promise<T> {
+  const locker = new pg.Client({ connectionString: t.settings.databaseUrl });
+  await locker.connect();
+  try {
+    await locker.query('begin');
+    await locker.query(`lock table ${table} in access exclusive mode`);
+    const sent = request();
+    for (;;) {
+      const waiting = await locker.query(
+        `select 1 from pg_stat_activity
+         where datname = current_database() and pid <> pg_backend_pid() and wait_event_type = 'Lock'`,
+      );
+      if (waiting.rowCount) break;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await whileHeld();
+    await locker.query('commit');
+    return await sent;
+  } finally {
+    await locker.end();
+  }
+}
+
+// On SQLite one process runs one statement at a time; on PostgreSQL the deletion can overtake a
+// request between its sign-in check and its write, which the lock above makes happen every time.
+describe.runIf(testPostgresUrl !== '')('a request that the deletion of its account overtakes', () => {
+  it.each([
+    ['cities', '/delivery-address/create', { name: 'Sara', phone: '0770', address: 'Ankawa', city_id: '1' }],
+    ['branches', '/promocode/save', { code: 'QARVO10', country: 'tur' }],
+    ['branches', '/insurance/active', { country_code: 'tur', amount: '10' }],
+  ] as const)(
+    'is refused as signed out, in its language, and leaves nothing (%s, %s)',
+    async (table, path, body) => {
+      const id = await addCustomer(`sara${path.replace(/\W/g, '.')}@qarvo.app`, 'Sara@2026x');
+      const token = await signedInToken(t.db, id);
+      const reply = await withTableLocked(
+        table,
+        () => apiRequest(t.app, 'POST', path, { token, payload: body, headers: { lang: 'ar' } }),
+        async () => {
+          expect((await send('GET', `/delete/${id}`, token)).statusCode).toBe(200);
+        },
+      );
+      expect(reply.statusCode).toBe(401);
+      expect(reply.json()).toEqual({ success: false, message: 'يرجى تسجيل الدخول.', data: null });
+      for (const owned of ['delivery_addresses', 'applied_promo_codes', 'insurance_subscriptions'] as const) {
+        expect(await t.db.selectFrom(owned).select('id').where('user_id', '=', id).execute()).toEqual([]);
+      }
+    },
+  );
 });
