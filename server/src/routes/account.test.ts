@@ -1,4 +1,3 @@
-import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashPassword } from '../auth.js';
 import {
@@ -8,6 +7,7 @@ import {
   createSignedInTestApp,
   signedInToken,
   testPostgresUrl,
+  withTableLocked,
   type SignedInTestApp,
 } from '../test-support.js';
 import { splitName } from './account.js';
@@ -155,39 +155,8 @@ describe('GET /delete/:uid', () => {
   });
 });
 
-/**
- * Holds a lock on `table` from a connection of the test's own, so that a request reading it waits
- * until `whileHeld` has run; runs `whileHeld` once a request waits for the lock.
- */
-async function withTableLocked<T>(
-  table: string,
-  request: () => Promise<T>,
-  whileHeld: () => Promise<void>,
-): Promise<T> {
-  const locker = new pg.Client({ connectionString: t.settings.databaseUrl });
-  await locker.connect();
-  try {
-    await locker.query('begin');
-    await locker.query(`lock table ${table} in access exclusive mode`);
-    const sent = request();
-    for (;;) {
-      const waiting = await locker.query(
-        `select 1 from pg_stat_activity
-         where datname = current_database() and pid <> pg_backend_pid() and wait_event_type = 'Lock'`,
-      );
-      if (waiting.rowCount) break;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    await whileHeld();
-    await locker.query('commit');
-    return await sent;
-  } finally {
-    await locker.end();
-  }
-}
-
 // On SQLite one process runs one statement at a time; on PostgreSQL the deletion can overtake a
-// request between its sign-in check and its write, which the lock above makes happen every time.
+// request between its sign-in check and its write, which a held lock makes happen every time.
 describe.runIf(testPostgresUrl !== '')('a request that the deletion of its account overtakes', () => {
   it.each([
     ['cities', '/delivery-address/create', { name: 'Sara', phone: '0770', address: 'Ankawa', city_id: '1' }],
@@ -199,6 +168,7 @@ describe.runIf(testPostgresUrl !== '')('a request that the deletion of its accou
       const id = await addCustomer(`sara${path.replace(/\W/g, '.')}@qarvo.app`, 'Sara@2026x');
       const token = await signedInToken(t.db, id);
       const reply = await withTableLocked(
+        t.db,
         table,
         () => apiRequest(t.app, 'POST', path, { token, payload: body, headers: { lang: 'ar' } }),
         async () => {
