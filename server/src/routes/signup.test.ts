@@ -222,10 +222,12 @@ describe('POST /register', () => {
       mobiles.map((mobile, i) => post(t, '/register', form(mobile, tokens[i]!, { email }))),
     );
     expect(replies.map((reply) => reply.statusCode).sort()).toEqual([200, 422]);
-    expect(replies.find((reply) => reply.statusCode === 422)!.json().message).toMatch(
-      /email has already been taken/,
-    );
+    const loser = replies.findIndex((reply) => reply.statusCode === 422);
+    expect(replies[loser]!.json().message).toMatch(/email has already been taken/);
     expect(await userCount(t)).toBe(before + 1);
+    // As with any refused form, the token is still good for the corrected one.
+    const corrected = await post(t, '/register', form(mobiles[loser]!, tokens[loser]!));
+    expect(corrected.statusCode).toBe(200);
   });
 
   it('counts the name as it is kept: 255 characters with the blank the app adds after them are taken', async () => {
