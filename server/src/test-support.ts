@@ -392,19 +392,29 @@ export function fakeAppBuild(files: Record<string, string | Buffer>): {
  * and gives the request's result. It puts whatever `whileHeld` does between two statements of the
  * request, every time.
  */
-export async function withTableLocked<T>(
+export function withTableLocked<T>(
   db: Db,
   table: string,
   request: () => Promise<T>,
   whileHeld: () => Promise<void>,
 ): Promise<T> {
+  return withLockHeld(db, `lock table ${table} in access exclusive mode`, request, whileHeld);
+}
+
+/** As `withTableLocked`, with the lock that the statement `lockStatement` takes (a row's, say). */
+export async function withLockHeld<T>(
+  db: Db,
+  lockStatement: string,
+  request: () => Promise<T>,
+  whileHeld: () => Promise<void>,
+): Promise<T> {
   const pool = poolOf(db);
-  if (pool === null) throw new Error('withTableLocked needs a PostgreSQL database');
+  if (pool === null) throw new Error('a held lock needs a PostgreSQL database');
   const locker = new pg.Client({ connectionString: pool.options.connectionString });
   await locker.connect();
   try {
     await locker.query('begin');
-    await locker.query(`lock table ${table} in access exclusive mode`);
+    await locker.query(lockStatement);
     const sent = request();
     for (;;) {
       const waiting = await locker.query(
