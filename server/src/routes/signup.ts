@@ -279,9 +279,13 @@ export const signupRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = 
       return refuse(reply, notVerified);
     }
     const email = body.email.trim().toLowerCase();
+    const takenRefusal = (taken: 'email' | 'phone') =>
+      refuse(
+        reply,
+        taken === 'email' ? 'The email has already been taken.' : 'The mobile number has already been taken.',
+      );
     const taken = await takenContact(db, email, body.mobile);
-    if (taken === 'email') return refuse(reply, 'The email has already been taken.');
-    if (taken === 'phone') return refuse(reply, 'The mobile number has already been taken.');
+    if (taken !== null) return takenRefusal(taken);
     const now = new Date();
     const paid = new Map((chosen ?? []).map((branch) => [branch!.id, branch!]));
     const customer: NewCustomer = {
@@ -323,7 +327,9 @@ export const signupRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = 
         async (trx) => (await useGrant(trx, 'register', body.verification_token, body.mobile)) !== null,
       );
     } catch (error) {
-      if (isUniqueViolation(error)) return refuse(reply, 'The email has already been taken.');
+      // Another sign-up took the e-mail or the number meanwhile.
+      if (isUniqueViolation(error))
+        return takenRefusal((await takenContact(db, email, body.mobile)) ?? 'email');
       throw error;
     }
     if (userId === null) return refuse(reply, notVerified);
