@@ -9,6 +9,7 @@ import Fastify, {
 import { installApiKeyCheck, installRequireUser, isApiRequest } from './auth.js';
 import type { Db } from './db/connection.js';
 import { databaseRateLimitStore } from './db/rate-limit-store.js';
+import { userExists } from './db/user-queries.js';
 import { installErrorReplies } from './errors.js';
 import { installReplyLanguage, languageOf } from './i18n/index.js';
 import {
@@ -286,7 +287,7 @@ export async function buildApp({
       }),
   });
 
-  installErrorReplies(app);
+  installErrorReplies(app, (userId) => userExists(db, userId));
   installReplyLanguage(app, { strict: strictTexts });
   installApiKeyCheck(app, settings.apiKey);
   installTextCheck(app);

@@ -1,5 +1,6 @@
 import { STATUS_CODES } from 'node:http';
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { isForeignKeyViolation } from './db/connection.js';
 import { englishFieldName } from './i18n/field-names.js';
 import { failure } from './replies.js';
 
@@ -102,11 +103,26 @@ function frameworkText(error: FastifyError, status: number): string {
   return 'The request is not valid.';
 }
 
-/** Errors as JSON with a "message": 422 for bodies that do not fit, no inner detail for server faults. */
-export function installErrorReplies(app: FastifyInstance): void {
-  app.setErrorHandler<FastifyError>((error, request, reply) => {
+/**
+ * Errors as JSON with a "message": 422 for bodies that do not fit, no inner detail for server faults.
+ * A signed-in request whose write no longer finds its customer (the account was deleted while the
+ * request was on its way) is answered as one without a sign-in; `accountExists` tells.
+ */
+export function installErrorReplies(
+  app: FastifyInstance,
+  accountExists?: (userId: number) => Promise<boolean>,
+): void {
+  app.setErrorHandler<FastifyError>(async (error, request, reply) => {
     if (error.validation) return reply.code(422).send(failure(validationMessage(error)));
     const status = error.statusCode ?? 500;
+    if (
+      isForeignKeyViolation(error) &&
+      request.user !== null &&
+      accountExists !== undefined &&
+      !(await accountExists(request.user.id).catch(() => true))
+    ) {
+      return reply.code(401).send(failure('Unauthenticated.'));
+    }
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
       return reply.code(500).send(failure('Internal Server Error'));

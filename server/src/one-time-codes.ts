@@ -1,6 +1,8 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import { hashToken, newBearerToken } from './auth.js';
+import type { Transaction } from 'kysely';
 import { type Db, ruleTransaction } from './db/connection.js';
+import type { Database } from './db/schema.js';
 
 /** What a code proves, and what the grant it gives allows. */
 export type CodePurpose = 'phone' | 'password_reset';
@@ -138,16 +140,28 @@ export async function consumeGrant(
   subject?: string,
   now = new Date(),
 ): Promise<string | null> {
-  return ruleTransaction(db, async (trx) => {
-    const row = await trx
-      .selectFrom('grants')
-      .selectAll()
-      .where('token_hash', '=', hashToken(token))
-      .where('purpose', '=', purpose)
-      .executeTakeFirst();
-    if (!row || row.expires_at <= now.toISOString()) return null;
-    if (subject !== undefined && row.subject !== subject) return null;
-    await trx.deleteFrom('grants').where('id', '=', row.id).execute();
-    return row.subject;
-  });
+  return ruleTransaction(db, (trx) => useGrant(trx, purpose, token, subject, now));
+}
+
+/**
+ * Uses up a grant inside the caller's transaction, as `consumeGrant` does: it stays open when the
+ * transaction does not commit.
+ */
+export async function useGrant(
+  trx: Transaction<Database>,
+  purpose: GrantPurpose,
+  token: string,
+  subject?: string,
+  now = new Date(),
+): Promise<string | null> {
+  const row = await trx
+    .selectFrom('grants')
+    .selectAll()
+    .where('token_hash', '=', hashToken(token))
+    .where('purpose', '=', purpose)
+    .executeTakeFirst();
+  if (!row || row.expires_at <= now.toISOString()) return null;
+  if (subject !== undefined && row.subject !== subject) return null;
+  await trx.deleteFrom('grants').where('id', '=', row.id).execute();
+  return row.subject;
 }

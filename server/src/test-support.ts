@@ -7,7 +7,7 @@ import pg from 'pg';
 import { newBearerToken } from './auth.js';
 import { buildApp, type AppDeps } from './app.js';
 import { sql, type Insertable } from 'kysely';
-import { isPostgres, type Db } from './db/connection.js';
+import { isPostgres, poolOf, type Db } from './db/connection.js';
 import { prepareDatabase } from './db/setup.js';
 import type { PackagesTable } from './db/schema.js';
 import { insertAccessToken } from './db/user-queries.js';
@@ -384,4 +384,53 @@ export function fakeAppBuild(files: Record<string, string | Buffer>): {
     writeFileSync(join(dir, path), content);
   }
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/**
+ * Runs `request` while a connection of the test's own holds a lock on `table` of the PostgreSQL
+ * database, and `whileHeld` once a statement of the request waits for that lock; then lets go
+ * and gives the request's result. It puts whatever `whileHeld` does between two statements of the
+ * request, every time.
+ */
+export function withTableLocked<T>(
+  db: Db,
+  table: string,
+  request: () => Promise<T>,
+  whileHeld: () => Promise<void>,
+): Promise<T> {
+  return withLockHeld(db, `lock table ${table} in access exclusive mode`, request, whileHeld);
+}
+
+/** As `withTableLocked`, with the lock that the statement `lockStatement` takes (a row's, say). */
+export async function withLockHeld<T>(
+  db: Db,
+  lockStatement: string,
+  request: () => Promise<T>,
+  whileHeld: () => Promise<void>,
+): Promise<T> {
+  const pool = poolOf(db);
+  if (pool === null) throw new Error('a held lock needs a PostgreSQL database');
+  const locker = new pg.Client({ connectionString: pool.options.connectionString });
+  await locker.connect();
+  try {
+    await locker.query('begin');
+    await locker.query(lockStatement);
+    const sent = request();
+    for (;;) {
+      const waiting = await locker.query(
+        `select 1 from pg_stat_activity
+         where datname = current_database() and pid <> pg_backend_pid() and wait_event_type = 'Lock'`,
+      );
+      if (waiting.rowCount) break;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    try {
+      await whileHeld();
+    } finally {
+      await locker.query('commit');
+    }
+    return await sent;
+  } finally {
+    await locker.end();
+  }
 }

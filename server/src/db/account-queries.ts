@@ -26,16 +26,31 @@ export type AccountProfileRow = NonNullable<Awaited<ReturnType<typeof findAccoun
 /**
  * Deletes the customer and, through the tables' cascades, everything that belongs to them: their
  * sign-ins, memberships, parcels and the rest. Codes and grants sent to their e-mail or phone go too.
- * True when there was such a customer.
+ * Gives the stored names of the customer's uploaded files, read in the same transaction so that a
+ * file sent meanwhile is among them, for the caller to remove; null when there was no such customer.
  */
-export async function deleteAccount(db: Db, userId: number): Promise<boolean> {
+export async function deleteAccount(db: Db, userId: number): Promise<string[] | null> {
   return ruleTransaction(db, async (trx) => {
     const user = await trx
       .selectFrom('users')
       .select(['email', 'phone'])
       .where('id', '=', userId)
       .executeTakeFirst();
-    if (!user) return false;
+    if (!user) return null;
+    const files = await trx
+      .selectFrom('invoice_uploads')
+      .select('file_name')
+      .where('user_id', '=', userId)
+      .unionAll(
+        trx
+          .selectFrom('edit_price_requests')
+          .select('invoice_file as file_name')
+          .where('user_id', '=', userId),
+      )
+      .unionAll(
+        trx.selectFrom('return_requests').select('label_file as file_name').where('user_id', '=', userId),
+      )
+      .execute();
     const subjects = [user.email, user.phone].filter((subject) => subject !== '');
     if (subjects.length > 0) {
       await trx.deleteFrom('one_time_codes').where('subject', 'in', subjects).execute();
@@ -43,22 +58,6 @@ export async function deleteAccount(db: Db, userId: number): Promise<boolean> {
     }
     await trx.deleteFrom('access_tokens').where('user_id', '=', userId).execute();
     await trx.deleteFrom('users').where('id', '=', userId).execute();
-    return true;
+    return files.map((row) => row.file_name);
   });
-}
-
-/** The stored names of the customer's uploaded files, so they can go with the account. */
-export async function listUploadedFiles(db: Db, userId: number): Promise<string[]> {
-  const rows = await db
-    .selectFrom('invoice_uploads')
-    .select('file_name')
-    .where('user_id', '=', userId)
-    .unionAll(
-      db.selectFrom('edit_price_requests').select('invoice_file as file_name').where('user_id', '=', userId),
-    )
-    .unionAll(
-      db.selectFrom('return_requests').select('label_file as file_name').where('user_id', '=', userId),
-    )
-    .execute();
-  return rows.map((row) => row.file_name);
 }

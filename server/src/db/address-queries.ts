@@ -1,4 +1,4 @@
-import type { Db } from './connection.js';
+import { type Db, ruleTransaction } from './connection.js';
 
 export interface AddressFields {
   readonly name: string;
@@ -31,6 +31,11 @@ export async function cityExists(db: Db, cityId: number): Promise<boolean> {
   return row !== undefined;
 }
 
+/**
+ * Adds an address to the customer's list and gives its id. An address the customer already has,
+ * field for field, is not added again: its id is given instead, so that a request sent again (a
+ * second tap, a retry after a lost reply) leaves one address, as sending it once does.
+ */
 export async function insertAddress(
   db: Db,
   userId: number,
@@ -38,20 +43,33 @@ export async function insertAddress(
   now: Date,
 ): Promise<number> {
   const stamp = now.toISOString();
-  const row = await db
-    .insertInto('delivery_addresses')
-    .values({
-      user_id: userId,
-      name: fields.name,
-      phone: fields.phone,
-      address: fields.address,
-      city_id: fields.cityId,
-      created_at: stamp,
-      updated_at: stamp,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return row.id;
+  return ruleTransaction(db, async (trx) => {
+    const same = await trx
+      .selectFrom('delivery_addresses')
+      .select('id')
+      .where('user_id', '=', userId)
+      .where('name', '=', fields.name)
+      .where('phone', '=', fields.phone)
+      .where('address', '=', fields.address)
+      .where('city_id', '=', fields.cityId)
+      .orderBy('id')
+      .executeTakeFirst();
+    if (same) return same.id;
+    const row = await trx
+      .insertInto('delivery_addresses')
+      .values({
+        user_id: userId,
+        name: fields.name,
+        phone: fields.phone,
+        address: fields.address,
+        city_id: fields.cityId,
+        created_at: stamp,
+        updated_at: stamp,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
+  });
 }
 
 /** Changes one of the customer's own addresses; false when the customer has no address of that id. */

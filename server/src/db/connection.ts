@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import SQLite from 'better-sqlite3';
 import {
   Kysely,
+  sql,
   PostgresAdapter,
   PostgresDialect,
   SqliteDialect,
@@ -157,7 +158,7 @@ export async function ruleTransaction<T>(
   db: Db,
   work: (trx: Transaction<Database>) => Promise<T>,
 ): Promise<T> {
-  if (!isPostgres(db)) return db.transaction().execute(work);
+  if (!isPostgres(db)) return sqliteWriteTransaction(db, work);
   for (let attempt = 1; ; attempt++) {
     try {
       return await db.transaction().setIsolationLevel('serializable').execute(work);
@@ -167,6 +168,31 @@ export async function ruleTransaction<T>(
       await new Promise((resolve) => setTimeout(resolve, Math.random() * 10 * attempt));
     }
   }
+}
+
+/**
+ * A SQLite transaction that holds the file's write lock from its start (waiting for it as long as
+ * the busy timeout allows). A transaction that began by reading, as Kysely's do, and wrote after
+ * another process had written, would fail at once on its stale snapshot instead of waiting.
+ */
+async function sqliteWriteTransaction<T>(
+  db: Db,
+  work: (trx: Transaction<Database>) => Promise<T>,
+): Promise<T> {
+  return db.connection().execute(async (connection) => {
+    await sql`begin immediate`.execute(connection);
+    try {
+      // The connection is held for the whole transaction and used as one; `work` never opens
+      // another transaction on it.
+      const result = await work(connection as Transaction<Database>);
+      await sql`commit`.execute(connection);
+      return result;
+    } catch (error) {
+      // SQLite has already ended the transaction after some failures (a full disk, say).
+      await sql`rollback`.execute(connection).catch(() => undefined);
+      throw error;
+    }
+  });
 }
 
 /** The location as it may be shown: a PostgreSQL address without its password. */
@@ -185,4 +211,10 @@ export function shownLocation(location: string): string {
 export function isUniqueViolation(error: unknown): boolean {
   const code = error instanceof Error && 'code' in error ? error.code : undefined;
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
+}
+
+/** Whether a write failed on a foreign key: SQLite's constraint code, PostgreSQL's SQLSTATE 23503. */
+export function isForeignKeyViolation(error: unknown): boolean {
+  const code = error instanceof Error && 'code' in error ? error.code : undefined;
+  return code === 'SQLITE_CONSTRAINT_FOREIGNKEY' || code === '23503';
 }

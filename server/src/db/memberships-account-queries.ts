@@ -1,4 +1,4 @@
-import { type Db, ruleTransaction } from './connection.js';
+import type { Db } from './connection.js';
 
 /** Queries on a customer's own memberships; each takes the user id the caller may see. */
 
@@ -68,26 +68,27 @@ export async function changeMembershipPlan(
   return result.numUpdatedRows > 0n;
 }
 
-/** Sets the renewal of the customer's paid membership at a hub; a standard one is free and never renews. */
+/**
+ * Sets the renewal of the customer's paid membership at a hub; a standard one is free and never
+ * renews. One conditional write keeps that rule however many switches come at once, each answered.
+ */
 export async function setAutoRenewal(
   db: Db,
   change: { userId: number; branchId: number; autoRenewal: number; now: string },
 ): Promise<'changed' | 'standard' | 'none'> {
-  return ruleTransaction(db, async (trx) => {
-    const membership = await trx
-      .selectFrom('memberships')
-      .select('plan_type')
-      .where('user_id', '=', change.userId)
-      .where('branch_id', '=', change.branchId)
-      .executeTakeFirst();
-    if (!membership) return 'none';
-    if (membership.plan_type === 'standard') return 'standard';
-    await trx
-      .updateTable('memberships')
-      .set({ auto_renewal: change.autoRenewal, updated_at: change.now })
-      .where('user_id', '=', change.userId)
-      .where('branch_id', '=', change.branchId)
-      .execute();
-    return 'changed';
-  });
+  const updated = await db
+    .updateTable('memberships')
+    .set({ auto_renewal: change.autoRenewal, updated_at: change.now })
+    .where('user_id', '=', change.userId)
+    .where('branch_id', '=', change.branchId)
+    .where('plan_type', '!=', 'standard')
+    .executeTakeFirst();
+  if (updated.numUpdatedRows > 0n) return 'changed';
+  const membership = await db
+    .selectFrom('memberships')
+    .select('plan_type')
+    .where('user_id', '=', change.userId)
+    .where('branch_id', '=', change.branchId)
+    .executeTakeFirst();
+  return membership ? 'standard' : 'none';
 }

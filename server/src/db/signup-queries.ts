@@ -1,4 +1,6 @@
+import type { Transaction } from 'kysely';
 import { type Db, ruleTransaction } from './connection.js';
+import type { Database } from './schema.js';
 
 /** The queries of the sign-up: what a new customer's form refers to, and the new customer's rows. */
 
@@ -49,10 +51,20 @@ export function suiteOf(userId: number): string {
   return `QV2${String(userId).padStart(4, '0')}`;
 }
 
-/** Creates the customer, the merchant record and the memberships in one transaction; the user's id. */
-export async function insertCustomer(db: Db, customer: NewCustomer, now: Date): Promise<number> {
+/**
+ * Creates the customer, the merchant record and the memberships in one transaction; the user's id.
+ * `claim` runs first in the same transaction (it uses up what lets the customer sign up): false
+ * from it writes nothing and gives null, and what it used stays unused when the rest fails.
+ */
+export async function insertCustomer(
+  db: Db,
+  customer: NewCustomer,
+  now: Date,
+  claim: (trx: Transaction<Database>) => Promise<boolean>,
+): Promise<number | null> {
   const stamp = now.toISOString();
   return ruleTransaction(db, async (trx) => {
+    if (!(await claim(trx))) return null;
     const user = await trx
       .insertInto('users')
       .values({

@@ -161,3 +161,9 @@ export async function forgetPushTokens(db: Db, userId: number, tokens: readonly 
     .where('fcm_token', 'in', [...tokens])
     .execute();
 }
+
+/** Whether the customer still has an account. */
+export async function userExists(db: Db, userId: number): Promise<boolean> {
+  const row = await db.selectFrom('users').select('id').where('id', '=', userId).executeTakeFirst();
+  return row !== undefined;
+}

@@ -6,6 +6,8 @@ import {
   apiRequest,
   createSignedInTestApp,
   signedInToken,
+  testPostgresUrl,
+  withTableLocked,
   type SignedInTestApp,
 } from '../test-support.js';
 import { splitName } from './account.js';
@@ -151,4 +153,33 @@ describe('GET /delete/:uid', () => {
       await t.db.selectFrom('users').select('id').where('id', '=', demoId).executeTakeFirst(),
     ).toBeUndefined();
   });
+});
+
+// On SQLite one process runs one statement at a time; on PostgreSQL the deletion can overtake a
+// request between its sign-in check and its write, which a held lock makes happen every time.
+describe.runIf(testPostgresUrl !== '')('a request that the deletion of its account overtakes', () => {
+  it.each([
+    ['cities', '/delivery-address/create', { name: 'Sara', phone: '0770', address: 'Ankawa', city_id: '1' }],
+    ['branches', '/promocode/save', { code: 'QARVO10', country: 'tur' }],
+    ['branches', '/insurance/active', { country_code: 'tur', amount: '10' }],
+  ] as const)(
+    'is refused as signed out, in its language, and leaves nothing (%s, %s)',
+    async (table, path, body) => {
+      const id = await addCustomer(`sara${path.replace(/\W/g, '.')}@qarvo.app`, 'Sara@2026x');
+      const token = await signedInToken(t.db, id);
+      const reply = await withTableLocked(
+        t.db,
+        table,
+        () => apiRequest(t.app, 'POST', path, { token, payload: body, headers: { lang: 'ar' } }),
+        async () => {
+          expect((await send('GET', `/delete/${id}`, token)).statusCode).toBe(200);
+        },
+      );
+      expect(reply.statusCode).toBe(401);
+      expect(reply.json()).toEqual({ success: false, message: 'يرجى تسجيل الدخول.', data: null });
+      for (const owned of ['delivery_addresses', 'applied_promo_codes', 'insurance_subscriptions'] as const) {
+        expect(await t.db.selectFrom(owned).select('id').where('user_id', '=', id).execute()).toEqual([]);
+      }
+    },
+  );
 });

@@ -1,12 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../auth.js';
 import type { Db } from '../db/connection.js';
-import {
-  deleteAccount,
-  findAccountProfile,
-  listUploadedFiles,
-  type AccountProfileRow,
-} from '../db/account-queries.js';
+import { deleteAccount, findAccountProfile, type AccountProfileRow } from '../db/account-queries.js';
 import { UploadStore } from '../files/upload-store.js';
 import { failure, ok } from '../replies.js';
 
@@ -66,8 +61,8 @@ export const accountRoutes: FastifyPluginAsync<{ db: Db; uploadsDir: string }> =
     if (Number(request.params.uid) !== userId) {
       return reply.code(403).send(failure('You may delete only your own account.'));
     }
-    const files = await listUploadedFiles(db, userId);
-    if (!(await deleteAccount(db, userId))) return reply.code(404).send(failure('Not found.'));
+    const files = await deleteAccount(db, userId);
+    if (files === null) return reply.code(404).send(failure('Not found.'));
     // Once the rows are gone; a file that cannot be removed now is logged, the account stays deleted.
     const removals = await Promise.allSettled(files.map((file) => store.remove(file)));
     const failed = removals.filter((removal) => removal.status === 'rejected').length;

@@ -85,6 +85,22 @@ describe('delivery addresses', () => {
     expect((await remove(otherToken, stored.id)).statusCode).toBe(404);
   });
 
+  it('keeps one address of the same add sent many times at once, and again after it succeeded', async () => {
+    const { token } = await addSignedInCustomer(t.db, { email: 'twice@qarvo.app', phone: '9647701230000' });
+    const body = { ...validBody, name: 'Huda Kareem' };
+    const replies = await Promise.all(Array.from({ length: 12 }, () => post('create', token, body)));
+    const again = await post('create', token, { ...body, name: ' Huda Kareem ' });
+    const stored = (await list(token)).json().data;
+    expect(stored).toHaveLength(1);
+    for (const reply of [...replies, again]) {
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json()).toMatchObject({ success: true, data: { id: stored[0].id } });
+    }
+    // Another address of the customer's is added beside it.
+    expect((await post('create', token, { ...body, address: 'Zayouna, street 6' })).statusCode).toBe(200);
+    expect((await list(token)).json().data).toHaveLength(2);
+  });
+
   it("never changes or removes another customer's address", async () => {
     const [demoAddress] = (await list(demoToken)).json().data;
     const updated = await post('update', otherToken, { ...validBody, address_id: String(demoAddress.id) });

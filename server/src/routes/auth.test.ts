@@ -7,7 +7,18 @@ import {
   passwordHashCost,
   verifyPassword,
 } from '../auth.js';
-import { apiKeyHeader, createTestApp, type TestApp } from '../test-support.js';
+import { insertAccessToken } from '../db/user-queries.js';
+import {
+  addSignedInCustomer,
+  apiKeyHeader,
+  apiRequest,
+  createTestApp,
+  demoCustomerId,
+  signedInToken,
+  testPostgresUrl,
+  withLockHeld,
+  type TestApp,
+} from '../test-support.js';
 
 const demo = { email: 'demo@qarvo.app', password: 'Qarvo@2026' };
 
@@ -171,6 +182,44 @@ describe('POST /signin', () => {
     });
     expect(reply.statusCode).toBe(422);
     expect(typeof reply.json().message).toBe('string');
+  });
+});
+
+// The deletion is put between the sign-in's reading of the account and its storing of the new
+// sign-in: a row the sign-in must change first (another sign-in's on the same phone) is held.
+describe.runIf(testPostgresUrl !== '')('a sign-in that the deletion of its account overtakes', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await createTestApp();
+  });
+  afterAll(() => t.close());
+
+  it('is refused as one of no account, and stores no sign-in', async () => {
+    const demoId = await demoCustomerId(t);
+    const demoToken = await signedInToken(t.db, demoId);
+    const other = await addSignedInCustomer(t.db);
+    const now = new Date();
+    await insertAccessToken(t.db, {
+      userId: other.id,
+      tokenHash: newBearerToken().hash,
+      fcmToken: 'shared-phone',
+      createdAt: now,
+      expiresAt: new Date(now.getTime() + 3600_000),
+    });
+    const reply = await withLockHeld(
+      t.db,
+      "select id from access_tokens where fcm_token = 'shared-phone' for update",
+      () => signin(t, { ...demo, fcm_token: 'shared-phone' }),
+      async () => {
+        const deleted = await apiRequest(t.app, 'GET', `/delete/${demoId}`, { token: demoToken });
+        expect(deleted.statusCode).toBe(200);
+      },
+    );
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json()).toMatchObject({ success: false, message: 'The e-mail or the password is wrong.' });
+    expect(
+      await t.db.selectFrom('access_tokens').select('id').where('user_id', '=', demoId).execute(),
+    ).toEqual([]);
   });
 });
 

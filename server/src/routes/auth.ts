@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { hashPassword, needsRehash, newBearerToken, verifyAgainstDecoy, verifyPassword } from '../auth.js';
-import type { Db } from '../db/connection.js';
+import { type Db, isForeignKeyViolation } from '../db/connection.js';
 import {
   deleteExpiredTokens,
   findCredentialsByEmail,
@@ -85,13 +85,21 @@ export const authRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = as
       const now = new Date();
       const { token, hash } = newBearerToken();
       await deleteExpiredTokens(db, credentials.id, now);
-      await insertAccessToken(db, {
-        userId: credentials.id,
-        tokenHash: hash,
-        fcmToken: fcmToken ? fcmToken : null,
-        createdAt: now,
-        expiresAt: new Date(now.getTime() + settings.tokenLifetimeDays * dayMs),
-      });
+      try {
+        await insertAccessToken(db, {
+          userId: credentials.id,
+          tokenHash: hash,
+          fcmToken: fcmToken ? fcmToken : null,
+          createdAt: now,
+          expiresAt: new Date(now.getTime() + settings.tokenLifetimeDays * dayMs),
+        });
+      } catch (error) {
+        // The account was deleted since its password was checked: there is none to sign in to.
+        if (isForeignKeyViolation(error)) {
+          return reply.code(422).send(failure('The e-mail or the password is wrong.'));
+        }
+        throw error;
+      }
       return ok('Signed in successfully.', { token, user: userRecord(user) });
     },
   );

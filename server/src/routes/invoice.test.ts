@@ -3,8 +3,11 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   addSignedInCustomer,
+  addTestPackage,
   apiRequest,
   createSignedInTestApp,
+  testPostgresUrl,
+  withTableLocked,
   type SignedInTestApp,
 } from '../test-support.js';
 import { MAX_INVOICE_BYTES } from './invoice.js';
@@ -206,5 +209,35 @@ describe("a deleted account's pictures", () => {
     const reply = await apiRequest(t.app, 'GET', `/delete/${demoId}`, { token: demoToken });
     expect(reply.statusCode).toBe(200);
     expect(storedFiles()).toEqual(['not-theirs.png']);
+  });
+
+  // The deletion is held between its first statement and the rest while the picture is sent.
+  it.runIf(testPostgresUrl !== '')('go with it when one is sent while the account is deleted', async () => {
+    const customer = await addSignedInCustomer(t.db, { email: 'late@qarvo.app', phone: '9647705550000' });
+    const branch = await t.db.selectFrom('branches').select('id').executeTakeFirstOrThrow();
+    const pack = await addTestPackage(t.db, customer.id, branch.id, {
+      status: 'Action Needed',
+      dv_required: 1,
+    });
+    const before = storedFiles();
+    const deleted = await withTableLocked(
+      t.db,
+      'one_time_codes',
+      () => apiRequest(t.app, 'GET', `/delete/${customer.id}`, { token: customer.token }),
+      async () => {
+        const sent = await upload(
+          {
+            package_id: String(pack),
+            data: '{}',
+            label: `base64,${png.toString('base64')}`,
+            extention: 'png',
+          },
+          customer.token,
+        );
+        expect(sent.statusCode).toBe(200);
+      },
+    );
+    expect(deleted.statusCode).toBe(200);
+    expect(storedFiles()).toEqual(before);
   });
 });

@@ -128,6 +128,17 @@ describe('POST /auto-renewal/:hubId', () => {
     expect((await membershipsOf(demoId)).every((r) => r.auto_renewal === 1)).toBe(true);
   });
 
+  it('answers every one of many switches sent at once, the last word kept', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 60 }, (_, i) =>
+        request('POST', `/auto-renewal/${hubs.usa}`, { auto_renewal: i % 2 }),
+      ),
+    );
+    expect(replies.map((reply) => reply.statusCode)).toEqual(replies.map(() => 200));
+    const usa = (await membershipsOf(demoId)).find((row) => row.branch_id === hubs.usa);
+    expect([0, 1]).toContain(usa?.auto_renewal);
+  });
+
   it('refuses a standard membership, which is free, and changes nothing', async () => {
     await t.db
       .updateTable('memberships')

@@ -16,9 +16,14 @@ async function lastCode(t: TestApp, recipient: string): Promise<string | undefin
   return (reply.json().data as { code?: string }[])[0]?.code;
 }
 
-async function verifiedToken(t: TestApp, mobile: string): Promise<string> {
-  expect((await post(t, '/phone-otp/send', { mobile })).statusCode).toBe(200);
-  const reply = await post(t, '/phone-otp/verify', { mobile, code: await lastCode(t, mobile) });
+async function verifiedToken(t: TestApp, mobile: string, remoteAddress?: string): Promise<string> {
+  expect((await post(t, '/phone-otp/send', { mobile }, remoteAddress)).statusCode).toBe(200);
+  const reply = await post(
+    t,
+    '/phone-otp/verify',
+    { mobile, code: await lastCode(t, mobile) },
+    remoteAddress,
+  );
   expect(reply.statusCode).toBe(200);
   return reply.json().data.verification_token as string;
 }
@@ -222,8 +227,26 @@ describe('POST /register', () => {
       mobiles.map((mobile, i) => post(t, '/register', form(mobile, tokens[i]!, { email }))),
     );
     expect(replies.map((reply) => reply.statusCode).sort()).toEqual([200, 422]);
+    const loser = replies.findIndex((reply) => reply.statusCode === 422);
+    expect(replies[loser]!.json().message).toMatch(/email has already been taken/);
+    expect(await userCount(t)).toBe(before + 1);
+    // As with any refused form, the token is still good for the corrected one.
+    const corrected = await post(t, '/register', form(mobiles[loser]!, tokens[loser]!));
+    expect(corrected.statusCode).toBe(200);
+  });
+
+  it('makes one customer of two sign-ups with the same number at the same time, naming the number to the other', async () => {
+    const mobile = newMobile();
+    const tokens = [await verifiedToken(t, mobile, '10.20.0.1'), await verifiedToken(t, mobile, '10.20.0.1')];
+    const before = await userCount(t);
+    const replies = await Promise.all(
+      tokens.map((token, i) =>
+        post(t, '/register', form(mobile, token, { email: `number-race-${i}@example.com` })),
+      ),
+    );
+    expect(replies.map((reply) => reply.statusCode).sort()).toEqual([200, 422]);
     expect(replies.find((reply) => reply.statusCode === 422)!.json().message).toMatch(
-      /email has already been taken/,
+      /mobile number has already been taken/,
     );
     expect(await userCount(t)).toBe(before + 1);
   });

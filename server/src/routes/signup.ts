@@ -12,10 +12,10 @@ import {
 import { findUserWithMerchant, insertAccessToken } from '../db/user-queries.js';
 import {
   checkCode,
-  consumeGrant,
   grantIsOpen,
   issueCode,
   issueGrant,
+  useGrant,
   type CodeCheck,
 } from '../one-time-codes.js';
 import { languageOf, serverText } from '../i18n/index.js';
@@ -279,12 +279,13 @@ export const signupRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = 
       return refuse(reply, notVerified);
     }
     const email = body.email.trim().toLowerCase();
+    const takenRefusal = (taken: 'email' | 'phone') =>
+      refuse(
+        reply,
+        taken === 'email' ? 'The email has already been taken.' : 'The mobile number has already been taken.',
+      );
     const taken = await takenContact(db, email, body.mobile);
-    if (taken === 'email') return refuse(reply, 'The email has already been taken.');
-    if (taken === 'phone') return refuse(reply, 'The mobile number has already been taken.');
-    const verified = await consumeGrant(db, 'register', body.verification_token, body.mobile);
-    if (verified === null) return refuse(reply, notVerified);
-
+    if (taken !== null) return takenRefusal(taken);
     const now = new Date();
     const paid = new Map((chosen ?? []).map((branch) => [branch!.id, branch!]));
     const customer: NewCustomer = {
@@ -315,13 +316,23 @@ export const signupRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = 
       ),
     };
 
-    let userId: number;
+    // The verification token is used up with the new customer's rows, so that a sign-up refused
+    // on the way (its e-mail taken meanwhile) leaves it good for the corrected form.
+    let userId: number | null;
     try {
-      userId = await insertCustomer(db, customer, now);
+      userId = await insertCustomer(
+        db,
+        customer,
+        now,
+        async (trx) => (await useGrant(trx, 'register', body.verification_token, body.mobile)) !== null,
+      );
     } catch (error) {
-      if (isUniqueViolation(error)) return refuse(reply, 'The email has already been taken.');
+      // Another sign-up took the e-mail or the number meanwhile.
+      if (isUniqueViolation(error))
+        return takenRefusal((await takenContact(db, email, body.mobile)) ?? 'email');
       throw error;
     }
+    if (userId === null) return refuse(reply, notVerified);
 
     const user = await findUserWithMerchant(db, userId);
     if (!user) throw new Error('The new customer could not be read back');
