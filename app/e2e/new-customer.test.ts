@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import {
+  currentPage,
+  demoEmail,
+  demoPassword,
+  openSignInForm,
+  recordToasts,
+  useAppUnderTest,
+} from './support/app-under-test';
+import { registerCustomer } from './support/server';
+
+/** Signs the customer in through the Arabic onboarding and sign-in form, and waits for the dashboard. */
+async function signInInArabic(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  const form = await openSignInForm(page, 'تسجيل الدخول');
+  await form.locator('input[autocomplete="email"]').fill(email);
+  await form.locator('input[autocomplete="current-password"]').fill(password);
+  await form.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.waitForURL('**/dashboard_screen/*');
+}
+
+async function startDeliveryRequest(page: Page): Promise<void> {
+  await currentPage(page).getByRole('button', { name: 'طلبات التوصيل' }).click();
+  await currentPage(page).getByText('تقديم طلب توصيل منزلي').click();
+  await page.waitForURL('**/get_all_ready_shipments_screen/*');
+}
+
+describe("a new customer's first days in Arabic", () => {
+  const app = useAppUnderTest();
+
+  it('tells a customer without ready shipments, in Arabic, that there is nothing to deliver yet', async () => {
+    const customer = {
+      fullName: 'Noor Ali',
+      email: 'noor.ali@example.com',
+      mobile: '9647701112233',
+      password: 'secret1',
+    };
+    await registerCustomer(app.origin, customer);
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInInArabic(page, customer.email, customer.password);
+    await startDeliveryRequest(page);
+    const ready = currentPage(page);
+    await ready.getByText('لا توجد شحنات').waitFor();
+    const toasts = await recordToasts(page);
+    await ready.getByRole('button', { name: 'متابعة' }).click();
+    await page.getByRole('alert').filter({ hasText: 'لا توجد شحنات لاختيارها' }).waitFor();
+    await screenshot(page, 'new-customer-no-shipments-ar');
+    expect(toasts).toEqual(['لا توجد شحنات لاختيارها']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("words each of the delivery request's reminders and outcomes in Arabic", async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInInArabic(page, demoEmail, demoPassword);
+    await startDeliveryRequest(page);
+    const toasts = await recordToasts(page);
+    const ready = currentPage(page);
+    await ready.getByText('QVS-TUR-1001', { exact: false }).waitFor();
+    await ready.getByRole('button', { name: 'متابعة' }).click();
+    await page.getByRole('alert').filter({ hasText: 'يرجى اختيار شحنة واحدة على الأقل' }).waitFor();
+
+    await ready.getByText('QVS-TUR-1001', { exact: false }).click();
+    await ready.getByRole('button', { name: 'متابعة' }).click();
+    await page.waitForURL('**/get_my_addresses_screen/*');
+    const addresses = currentPage(page);
+    await addresses.getByText('Karrada, street 62', { exact: false }).waitFor();
+    await addresses.getByRole('button', { name: 'متابعة' }).click();
+    await page.getByRole('alert').filter({ hasText: 'يرجى اختيار عنوان.' }).waitFor();
+
+    await addresses.getByRole('button', { name: 'إضافة عنوان جديد' }).click();
+    const sheet = page.locator('ion-modal[aria-label="إضافة عنوان"]');
+    await sheet.getByRole('button', { name: 'إضافة عنوان' }).click();
+    await page.getByRole('alert').filter({ hasText: 'تعذر حفظ العنوان' }).waitFor();
+    await screenshot(page, 'new-customer-address-refused-ar');
+    await sheet.getByLabel('أدخل اسم المستلم').fill('هدى سالم');
+    await sheet.getByLabel('أدخل رقم هاتف المستلم').fill('07712345678');
+    await sheet.getByLabel('أدخل عنوان المستلم').fill('زيونة، شارع 9');
+    await sheet.getByLabel('اختر مدينة المستلم').selectOption('أربيل');
+    await sheet.getByRole('button', { name: 'إضافة عنوان' }).click();
+    await page.getByRole('status').filter({ hasText: 'تم حفظ العنوان بنجاح' }).waitFor();
+    await addresses.getByText('زيونة، شارع 9').waitFor();
+    expect(toasts).toEqual([
+      'يرجى اختيار شحنة واحدة على الأقل',
+      'يرجى اختيار عنوان.',
+      'تعذر حفظ العنوان',
+      'تم حفظ العنوان بنجاح',
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
