@@ -52,6 +52,45 @@ describe("a new customer's first days in Arabic", () => {
     await context.close();
   });
 
+  it("names a new customer's plan and billing cycle in Arabic, on the home page, the memberships and the calculator", async () => {
+    const customer = {
+      fullName: 'Sara Kareem',
+      email: 'sara.kareem@example.com',
+      mobile: '9647701112244',
+      password: 'secret1',
+    };
+    await registerCustomer(app.origin, customer);
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInInArabic(page, customer.email, customer.password);
+    await expect.poll(() => currentPage(page).locator('.home-header__plan').textContent()).toBe('العادية');
+
+    await currentPage(page).getByRole('button', { name: 'الحاسبة' }).click();
+    const calculator = currentPage(page).locator('[data-tab="calculator"]');
+    await calculator.getByRole('button', { name: 'اختر الدولة' }).click();
+    await calculator.getByRole('option', { name: 'تركيا' }).click();
+    await calculator.getByRole('button', { name: 'اختر المدينة' }).click();
+    await calculator.getByRole('option', { name: 'الموصل' }).click();
+    await calculator.getByLabel('وزن طردك').fill('2');
+    await calculator.getByRole('button', { name: 'احسب' }).click();
+    const results = page.getByTestId('calculator-results');
+    await expect
+      .poll(() => results.locator('.calculator-result-card__title strong').allTextContents())
+      .toEqual(['QARVO العادية', 'QARVO بلس', 'QARVO للأعمال']);
+    await screenshot(page, 'new-customer-calculator-ar');
+    await results.getByRole('button', { name: 'رجوع' }).click();
+    await results.waitFor({ state: 'detached' });
+
+    await currentPage(page).getByRole('button', { name: 'الحساب' }).click();
+    await currentPage(page).getByText('العضويات', { exact: true }).click();
+    await page.waitForURL('**/memberships_screen/*');
+    const card = currentPage(page).getByTestId('membership-card').first();
+    await expect.poll(() => card.locator('.membership-card__plan').textContent()).toBe('العضوية العادية');
+    expect(await card.locator('.membership-card__box-value').first().textContent()).toBe('مجانية');
+    await screenshot(page, 'new-customer-memberships-ar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("words each of the delivery request's reminders and outcomes in Arabic", async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
     await signInInArabic(page, demoEmail, demoPassword);
