@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { animationsSettled } from './support/accessibility';
 import { openPhonePage, screenshot } from './support/browser';
 import {
   currentPage,
@@ -87,6 +88,40 @@ describe("a new customer's first days in Arabic", () => {
     await expect.poll(() => card.locator('.membership-card__plan').textContent()).toBe('العضوية العادية');
     expect(await card.locator('.membership-card__box-value').first().textContent()).toBe('مجانية');
     await screenshot(page, 'new-customer-memberships-ar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('signs out and back in, and words a wrong password on the screen itself', async () => {
+    const customer = {
+      fullName: 'Huda Salim',
+      email: 'huda.salim@example.com',
+      mobile: '9647701112255',
+      password: 'secret1',
+    };
+    await registerCustomer(app.origin, customer);
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInInArabic(page, customer.email, customer.password);
+    await currentPage(page).getByRole('button', { name: 'الحساب' }).click();
+    await currentPage(page).getByText('تسجيل الخروج', { exact: true }).click();
+
+    const form = await openSignInForm(page, 'تسجيل الدخول');
+    await form.locator('input[autocomplete="email"]').fill(customer.email);
+    await form.locator('input[autocomplete="current-password"]').fill('not-the-password');
+    await form.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    const sheet = page.getByRole('alert').filter({ hasText: 'بيانات الدخول غير صحيحة' });
+    await sheet.waitFor();
+    await animationsSettled(page);
+    const message = (await sheet.locator('.qarvo-error-sheet__message').boundingBox())!;
+    expect(message.height).toBeGreaterThanOrEqual(16);
+    expect(message.y + message.height).toBeLessThanOrEqual(844);
+    await screenshot(page, 'new-customer-wrong-password-ar');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    await form.locator('input[autocomplete="current-password"]').fill(customer.password);
+    await form.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await page.waitForURL('**/dashboard_screen/*');
     expect(errors).toEqual([]);
     await context.close();
   });
