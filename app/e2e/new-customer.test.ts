@@ -53,7 +53,7 @@ describe("a new customer's first days in Arabic", () => {
     await context.close();
   });
 
-  it("names a new customer's plan and billing cycle in Arabic, on the home page, the memberships and the calculator", async () => {
+  it("names a new customer's plans and billing cycles in Arabic: home header, calculator, memberships and the first upgrade", async () => {
     const customer = {
       fullName: 'Sara Kareem',
       email: 'sara.kareem@example.com',
@@ -88,6 +88,22 @@ describe("a new customer's first days in Arabic", () => {
     await expect.poll(() => card.locator('.membership-card__plan').textContent()).toBe('العضوية العادية');
     expect(await card.locator('.membership-card__box-value').first().textContent()).toBe('مجانية');
     await screenshot(page, 'new-customer-memberships-ar');
+
+    // The first paid membership: the plans are named as the cards and the sign-up name them.
+    await card.getByRole('button', { name: 'ترقية' }).click();
+    await page.locator('ion-modal').getByRole('button', { name: 'متابعة' }).click();
+    const plans = page.getByTestId('plan-item');
+    await expect
+      .poll(() => plans.locator('.plan-item__name').allTextContents())
+      .toEqual(['QARVO العادية', 'QARVO بلس', 'QARVO للأعمال']);
+    await plans
+      .nth(1)
+      .getByRole('button', { name: /الخطة الشهرية/ })
+      .click();
+    await page.locator('ion-modal').getByRole('button', { name: 'متابعة' }).click();
+    await page.getByRole('status').filter({ hasText: 'تمت ترقية عضويتك' }).waitFor();
+    await expect.poll(() => card.locator('.membership-card__plan').textContent()).toBe('عضوية بلس');
+    expect(await card.locator('.membership-card__box-value').first().textContent()).toBe('شهرية');
     expect(errors).toEqual([]);
     await context.close();
   });
