@@ -27,6 +27,7 @@ describe('how the app and the replies go over the wire', () => {
       'assets/plain.js.br': brotliCompressSync(script),
       'assets/plain.js.gz': gzipSync(script),
       'assets/images/app_icon.png': Buffer.alloc(2000),
+      'assets/languages/ar.json': '{"Continue": "متابعة"}',
       // Named like a built file, but one of the app's own pictures.
       'assets/images/arrow-document.svg': '<svg/>',
     });
@@ -75,6 +76,12 @@ describe('how the app and the replies go over the wire', () => {
       ]) {
         expect((await get(url, encoding)).headers['cache-control'], url).not.toMatch(/immutable/);
       }
+    }
+  });
+
+  it('makes browsers ask again for the texts, which change with the script that looks them up', async () => {
+    for (const encoding of [undefined, 'br']) {
+      expect((await get('/assets/languages/ar.json', encoding)).headers['cache-control']).toBe('no-cache');
     }
   });
 

@@ -28,9 +28,12 @@ const servedName = (path: string) => path.replace(/\.(?:br|gz)$/, '');
 
 function cacheHeadersFor(distDir: string) {
   const built = join(distDir, 'assets') + sep;
+  // The texts are looked up by keys the script brings: a new script with last release's texts
+  // would show its new keys untranslated.
+  const texts = join(built, 'languages') + sep;
   return (reply: FastifyReply, path: string): void => {
     const name = servedName(path);
-    if (name.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
+    if (name.endsWith('.html') || name.startsWith(texts)) reply.header('Cache-Control', 'no-cache');
     else if (name.startsWith(built) && !name.slice(built.length).includes(sep) && hashedName.test(name)) {
       reply.header('Cache-Control', 'public, max-age=31536000, immutable');
     }

@@ -122,6 +122,37 @@ export async function codesSentTo(origin: string, recipient: string): Promise<st
   return codes;
 }
 
+/**
+ * Signs a new customer up through the service itself, as the sign-up form would (phone code, its
+ * check, the registration), so a flow can start with an account that holds nothing yet.
+ */
+export async function registerCustomer(
+  origin: string,
+  customer: { fullName: string; email: string; mobile: string; password: string },
+): Promise<void> {
+  const post = async (path: string, body: unknown) => {
+    const reply = await fetch(`${origin}/api/v10${path}`, {
+      method: 'POST',
+      headers: { apikey: demoApiKey, 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`${path} answered ${reply.status}`);
+    return (await reply.json()) as { data: { verification_token?: string } | null };
+  };
+  await post('/phone-otp/send', { mobile: customer.mobile });
+  const [code] = await codesSentTo(origin, customer.mobile);
+  const checked = await post('/phone-otp/verify', { mobile: customer.mobile, code });
+  await post('/register', {
+    full_name: customer.fullName,
+    address: 'Karrada, Street 5',
+    email: customer.email,
+    password: customer.password,
+    mobile: customer.mobile,
+    city_id: '1',
+    verification_token: checked.data?.verification_token,
+  });
+}
+
 /** A token of the demo customer of its own, for a flow's own requests beside the app's. */
 export async function demoApiToken(origin: string): Promise<string> {
   const reply = await fetch(`${origin}/api/v10/signin`, {

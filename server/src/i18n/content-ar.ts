@@ -46,7 +46,7 @@ export const contentAr: Readonly<Record<string, string>> = {
   Karrada: 'الكرادة',
 
   // Plans
-  'QARVO STANDARD': 'QARVO القياسية',
+  'QARVO STANDARD': 'QARVO العادية',
   'QARVO PLUS': 'QARVO بلس',
   'QARVO BUSINESS': 'QARVO للأعمال',
 

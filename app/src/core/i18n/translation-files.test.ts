@@ -35,6 +35,28 @@ function literalKeys(): Map<string, string> {
   return keys;
 }
 
+/**
+ * The app's own toast texts: literals, and named constants, handed to a toast. The toast host looks
+ * each one up, so each needs its entry as much as a key written at a translation call.
+ */
+function toastKeys(): Map<string, string> {
+  const constant = /\bconst\s+([A-Z][A-Z0-9_]*)\s*=\s*(['"])((?:(?!\2)[^\\]|\\.)*)\2\s*;/g;
+  const toast =
+    /\b(?:errorSnackBar|successSnackBar)\(\s*[\w.]+\s*,\s*(?:(['"])((?:(?!\1)[^\\]|\\.)*)\1|([A-Z][A-Z0-9_]*))\s*\)/g;
+  const files = sourceFiles(join(appRoot, 'src')).map((file) => [file, readFileSync(file, 'utf8')] as const);
+  const constants = new Map<string, string>();
+  for (const [, source] of files)
+    for (const match of source.matchAll(constant)) constants.set(match[1], unescapeLiteral(match[3]));
+  const keys = new Map<string, string>();
+  for (const [file, source] of files) {
+    for (const match of source.matchAll(toast)) {
+      const text = match[3] === undefined ? unescapeLiteral(match[2]) : constants.get(match[3]);
+      if (text !== undefined) keys.set(text, file);
+    }
+  }
+  return keys;
+}
+
 /** Keys that are not themselves English texts (a name, or a key with a stray quoted copy inside). */
 const namedKeys = new Set([
   'AddressSignUp',
@@ -58,6 +80,13 @@ describe('translation files', () => {
     const missing = [...literalKeys()]
       .filter(([key]) => !(key in en))
       .map(([key, file]) => `${key} (${file})`);
+    expect(missing).toEqual([]);
+  });
+
+  it('holds every text of its own that the app shows in a toast', () => {
+    const keys = toastKeys();
+    expect(keys.size).toBeGreaterThan(0);
+    const missing = [...keys].filter(([key]) => !(key in en)).map(([key, file]) => `${key} (${file})`);
     expect(missing).toEqual([]);
   });
 });

@@ -21,8 +21,7 @@ function BottomSheetErrorContent({ message }: { message: string }) {
     return () => sheet.removeEventListener('ionModalDidPresent', measure);
   }, [message]);
   return (
-    // As high as the part of the sheet on screen, so that a long message scrolls inside it.
-    <div className="qarvo-error-sheet" role="alert" style={{ height: `${SHEET_HEIGHT * 100}%` }}>
+    <div className="qarvo-error-sheet" role="alert">
       <div className="qarvo-error-sheet__grabber" aria-hidden="true" />
       {/* Drawn in place: the sheet often tells of a lost connection, when no picture could be fetched. */}
       <svg className="qarvo-error-sheet__icon" viewBox="0 0 40 40" width={40} height={40} aria-hidden="true">

@@ -108,7 +108,7 @@ function HomeHeader({ cubit }: { cubit: HomeCubit }) {
         <img src={assetUrl('assets/images/qarvoLog.svg')} alt="QARVO" className="home-header__logo" />
         <div className="home-header__plan">
           <IonIcon icon={planIcon(plan)} className="home-header__plan-icon" aria-hidden="true" />
-          <span>{StringExtension.capitalize(plan ?? '')}</span>
+          <span>{plan ? t(StringExtension.capitalize(plan)) : ''}</span>
         </div>
       </div>
       <div className="home-header__buttons" style={{ gap: screen.width * 0.02 }}>

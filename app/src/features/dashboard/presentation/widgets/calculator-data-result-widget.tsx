@@ -98,7 +98,7 @@ function ResultCard({
         <TypeMark type={result.type} />
         <span className="calculator-entry__lines">
           <span className="calculator-entry__caption">{t('Membership')}</span>
-          <strong>{`QARVO ${capitalised(result.type)}`}</strong>
+          <strong>{t(`QARVO ${capitalised(result.type)}`)}</strong>
         </span>
         {noticed && (
           <button

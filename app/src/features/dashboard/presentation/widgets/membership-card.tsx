@@ -59,8 +59,9 @@ export function MembershipCard({ membership, onUpgrade, onAutoRenewal }: Members
         <CommonImageNetwork icon={membership.icon} width={35} height={35} fit="fill" />
         <div className="membership-card__titles">
           <bdi className="membership-card__hub">{membership.hubCode.toUpperCase()}</bdi>
+          {/* The service names plans and cycles in lower-case English; their shown words are keys. */}
           <span className="membership-card__plan">
-            {`${StringExtension.capitalize(membership.planType)} ${t('Membership')}`}
+            {t(`${StringExtension.capitalize(membership.planType)} Membership`)}
           </span>
         </div>
         <span className="membership-card__badge" data-plan-type={membership.planType}>
@@ -72,7 +73,7 @@ export function MembershipCard({ membership, onUpgrade, onAutoRenewal }: Members
         <InfoBox
           icon={repeatOutline}
           label={t('Billing Cycle')}
-          value={StringExtension.capitalize(membership.cycle)}
+          value={t(StringExtension.capitalize(membership.cycle))}
         />
         <InfoBox
           icon={calendarOutline}
