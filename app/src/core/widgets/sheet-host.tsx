@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonModal } from '@ionic/react';
+import { useEscapeClosesSheet } from './use-escape-closes-sheet';
 import { useFocusKeptInSheet } from './use-focus-kept-in-sheet';
 import './sheet-host.css';
 
@@ -39,6 +40,7 @@ function SheetFrame({
   exposeClose(close);
   const modal = useRef<HTMLIonModalElement>(null);
   useFocusKeptInSheet(modal);
+  useEscapeClosesSheet(modal, close, options.backdropDismiss === false);
   return (
     <IonModal
       ref={modal}

@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openPhonePage } from './support/browser';
+import { animationsSettled } from './support/accessibility';
+import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+
+const arabic = JSON.parse(
+  readFileSync(new URL('../public/assets/languages/ar.json', import.meta.url), 'utf8'),
+) as Record<string, string>;
+
+type Language = 'en' | 'ar';
+const say = (language: Language, key: string) => (language === 'en' ? key : (arabic[key] ?? key));
+
+/** Where the focus is: the control itself, or a word for where it was dropped. */
+const hasFocus = (control: Locator) =>
+  control.evaluate((element) =>
+    element === document.activeElement
+      ? 'on the control'
+      : `on ${document.activeElement?.tagName.toLowerCase()} "${document.activeElement?.textContent?.trim().slice(0, 30)}"`,
+  );
+
+/** Activates the control from the keyboard, as a keyboard or screen reader user does. */
+async function press(control: Locator, key = 'Enter'): Promise<void> {
+  await control.focus();
+  await control.press(key);
+}
+
+const shownSheet = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
+
+async function openMemberships(page: Page, t: (key: string) => string): Promise<Locator> {
+  await currentPage(page).locator('[data-tab-index="4"]').click();
+  const tab = currentPage(page).locator('[data-tab="account"]');
+  await tab.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+  await tab.getByRole('button', { name: t('Memberships') }).click();
+  await page.waitForURL('**/memberships_screen/*');
+  const screen = currentPage(page);
+  await screen.getByTestId('membership-card').first().waitFor();
+  await screen.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+  return screen;
+}
+
+describe('the signed-in app from the keyboard', () => {
+  const app = useAppUnderTest();
+
+  it.each<Language>(['en', 'ar'])(
+    'closes with Escape the sheets that a tap outside leaves open, and hands the focus back to their button (%s)',
+    async (language) => {
+      const t = (key: string) => say(language, key);
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, t('Sign in'));
+      const screen = await openMemberships(page, t);
+      const card = (hub: string) => screen.getByTestId('membership-card').filter({ hasText: hub });
+      for (const [button, sheet] of [
+        [card('USA').getByRole('button', { name: t('Auto Renewal') }), t('Auto Renewal')],
+        [card('UAE').getByRole('button', { name: t('Upgrade') }), t('PLUS post address')],
+      ] as const) {
+        await press(button);
+        await expect.poll(() => shownSheet(page).getAttribute('aria-label')).toBe(sheet);
+        await animationsSettled(page);
+        await page.keyboard.press('Escape');
+        await shownSheet(page).waitFor({ state: 'detached' });
+        await expect.poll(() => hasFocus(button)).toBe('on the control');
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
