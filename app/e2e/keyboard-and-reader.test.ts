@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage } from './support/browser';
 import { animationsSettled } from './support/accessibility';
-import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { currentPage, homeIdle, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 const arabic = JSON.parse(
   readFileSync(new URL('../public/assets/languages/ar.json', import.meta.url), 'utf8'),
@@ -66,4 +66,36 @@ describe('the signed-in app from the keyboard', () => {
       await context.close();
     },
   );
+
+  it('hands the focus back to the button that sent a request once the pages and sheets of its reply have closed', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    const t = (key: string) => say('ar', key);
+    await signInAsDemo(page, t('Sign in'));
+    await homeIdle(page);
+    await currentPage(page).locator('[data-tab-index="0"]').click();
+    const calculator = currentPage(page).locator('[data-tab="calculator"]');
+    await calculator.getByRole('button', { name: t('Choose country') }).click();
+    await calculator.getByRole('option').nth(1).click();
+    await calculator.getByRole('button', { name: t('Choose City') }).click();
+    await calculator.getByRole('option').nth(1).click();
+    await calculator.getByLabel(t('Your Package Weight')).fill('2');
+    for (const side of ['Length', 'Width', 'Height']) await calculator.getByLabel(t(side)).fill('30');
+    const results = page.getByTestId('calculator-results');
+    const calculate = calculator.getByRole('button', { name: t('Calculate') });
+    const height = calculator.getByLabel(t('Height'));
+    // Closed with its back button, then with Escape; sent with the button, then with Enter in a field.
+    for (const [sender, close] of [
+      [calculate, () => press(results.getByRole('button', { name: t('Back') }))],
+      [height, () => page.keyboard.press('Escape')],
+    ] as const) {
+      await press(sender);
+      await results.locator('.calculator-result-card').first().waitFor();
+      await animationsSettled(page);
+      await close();
+      await results.waitFor({ state: 'detached' });
+      await expect.poll(() => hasFocus(sender)).toBe('on the control');
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
