@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage } from './support/browser';
 import { animationsSettled } from './support/accessibility';
-import { currentPage, homeIdle, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { currentPage, homeIdle, recordToasts, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 
 const arabic = JSON.parse(
   readFileSync(new URL('../public/assets/languages/ar.json', import.meta.url), 'utf8'),
@@ -95,6 +95,39 @@ describe('the signed-in app from the keyboard', () => {
       await results.waitFor({ state: 'detached' });
       await expect.poll(() => hasFocus(sender)).toBe('on the control');
     }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('tells the failures of the signed-in screens in Arabic', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    const t = (key: string) => say('ar', key);
+    await signInAsDemo(page, t('Sign in'));
+    const home = await homeIdle(page);
+    const toasts = await recordToasts(page, { withRole: true });
+    await press(home.getByRole('button', { name: t('Promo Code') }));
+    const sheet = page.getByTestId('promo-code-sheet');
+    await animationsSettled(page);
+    await sheet.getByLabel(t('Promo Code')).fill('NOPE');
+    await press(sheet.getByRole('button', { name: t('Apply') }));
+    await expect.poll(() => toasts).toEqual(['alert: الرمز المختار غير صالح.']);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    await currentPage(page).locator('[data-tab-index="1"]').click();
+    await currentPage(page).getByText(t('Make home delivery request')).click();
+    await page.waitForURL('**/get_all_ready_shipments_screen/*');
+    const selection = currentPage(page);
+    await selection.getByText('QVS-TUR-1001', { exact: false }).waitFor();
+    await press(selection.getByRole('button', { name: t('Continue') }));
+    await selection.getByText('QVS-TUR-1001', { exact: false }).click();
+    await press(selection.getByRole('button', { name: t('Continue') }));
+    await page.waitForURL('**/get_my_addresses_screen/*');
+    await currentPage(page).getByText('Karrada, street 62', { exact: false }).waitFor();
+    await press(currentPage(page).getByRole('button', { name: t('Continue') }));
+    await expect
+      .poll(() => toasts.slice(1))
+      .toEqual(['alert: يرجى اختيار شحنة واحدة على الأقل', 'alert: يرجى اختيار عنوان.']);
     expect(errors).toEqual([]);
     await context.close();
   });
