@@ -131,4 +131,39 @@ describe('the signed-in app from the keyboard', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('lets a screen reader close the picture viewer, and counts the packages of the list and of a search', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    const t = (key: string) => say('ar', key);
+    await signInAsDemo(page, t('Sign in'));
+    const home = await homeIdle(page);
+    const cards = home.getByRole('list').getByRole('listitem');
+    await cards.first().waitFor();
+    const total = await cards.first().getAttribute('aria-setsize');
+    expect(await home.getByRole('status').textContent()).toBe(`${total} ${t('Packages')}`);
+    // A search's count is told as it changes.
+    await home.getByLabel(t('Search by track number')).fill('NONE-SUCH');
+    await expect.poll(() => home.getByRole('status').textContent()).toBe(`0 ${t('Packages')}`);
+    await home.getByLabel(t('Search by track number')).fill('');
+    await expect.poll(() => home.getByRole('status').textContent()).toBe(`${total} ${t('Packages')}`);
+
+    await home.getByRole('tab', { name: t('Shipment') }).click();
+    await home
+      .getByRole('button', { name: t('Pictures') })
+      .first()
+      .click();
+    await page.waitForURL('**/show_shipment_pictures_screen/*');
+    const picture = currentPage(page)
+      .getByRole('button', { name: t('Open image') })
+      .first();
+    await press(picture);
+    const viewer = page.getByTestId('zoomable-image-viewer');
+    await viewer.waitFor();
+    await animationsSettled(page);
+    await press(viewer.getByRole('button', { name: t('Close') }));
+    await viewer.waitFor({ state: 'detached' });
+    await expect.poll(() => hasFocus(picture)).toBe('on the control');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
