@@ -81,7 +81,7 @@ function WalletBody() {
           <div className="wallet-screen">
             <CustomAppBar title={t('Your QARVO Wallet')} />
             <div className="wallet-error" role="alert">
-              <span>{'Error has occurred '}</span>
+              <span>{t('Error has occurred')}</span>
               <CommonBtn title={t('Try again')} onTap={() => void cubit.getMyWallet(null)} width={0.5} />
             </div>
           </div>
