@@ -166,4 +166,34 @@ describe('the signed-in app from the keyboard', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('reads the notifications as a list and the wallet movements as a table with their column titles', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    const t = (key: string) => say('ar', key);
+    await signInAsDemo(page, t('Sign in'));
+    const home = await homeIdle(page);
+    await home.getByRole('button', { name: t('Notifications') }).click();
+    await page.waitForURL('**/notification_screen/*');
+    const notifications = currentPage(page);
+    await notifications.getByTestId('notification-row').first().waitFor();
+    const rows = await notifications.getByTestId('notification-row').count();
+    expect(await notifications.getByRole('list').getByRole('listitem').count()).toBe(rows);
+    await page.goBack();
+    await page.waitForURL('**/dashboard_screen/*');
+
+    await currentPage(page).locator('[data-tab-index="4"]').click();
+    await currentPage(page)
+      .getByRole('button', { name: t('Wallet'), exact: true })
+      .click();
+    const table = currentPage(page).getByRole('table', { name: t('Wallet Transaction History') });
+    await table.getByTestId('wallet-row').first().waitFor();
+    expect(await table.getByRole('columnheader').allTextContents()).toEqual(
+      ['Date', 'Description', 'Value'].map(t),
+    );
+    const movements = await table.getByTestId('wallet-row').count();
+    expect(await table.getByRole('row').count()).toBe(movements + 1);
+    expect(await table.getByRole('row').nth(1).getByRole('cell').count()).toBe(3);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
