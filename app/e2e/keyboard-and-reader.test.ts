@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage } from './support/browser';
 import { animationsSettled } from './support/accessibility';
-import { currentPage, homeIdle, recordToasts, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import {
+  currentPage,
+  homeIdle,
+  openRoute,
+  recordToasts,
+  signInAsDemo,
+  useAppUnderTest,
+} from './support/app-under-test';
 
 const arabic = JSON.parse(
   readFileSync(new URL('../public/assets/languages/ar.json', import.meta.url), 'utf8'),
@@ -193,6 +200,23 @@ describe('the signed-in app from the keyboard', () => {
     const movements = await table.getByTestId('wallet-row').count();
     expect(await table.getByRole('row').count()).toBe(movements + 1);
     expect(await table.getByRole('row').nth(1).getByRole('cell').count()).toBe(3);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('puts the focus on the heading of the chat page as it comes in', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInAsDemo(page, say('ar', 'Sign in'));
+    await homeIdle(page);
+    await openRoute(page, '/chat');
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const focused = document.activeElement;
+          return `${focused?.tagName} ${focused?.textContent?.replace(/\s+/g, ' ').trim()}`;
+        }),
+      )
+      .toBe('H1 QARVO Live Chat');
     expect(errors).toEqual([]);
     await context.close();
   });
