@@ -220,4 +220,45 @@ describe('the signed-in app from the keyboard', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('hands the focus back to the button of an address sheet once the list its reply reloads is shown', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    const t = (key: string) => say('ar', key);
+    await signInAsDemo(page, t('Sign in'));
+    await homeIdle(page);
+    await currentPage(page).locator('[data-tab-index="1"]').click();
+    await currentPage(page).getByText(t('Make home delivery request')).click();
+    await page.waitForURL('**/get_all_ready_shipments_screen/*');
+    await currentPage(page).getByText('QVS-TUR-1001', { exact: false }).click();
+    await currentPage(page)
+      .getByRole('button', { name: t('Continue') })
+      .click();
+    await page.waitForURL('**/get_my_addresses_screen/*');
+    const addresses = currentPage(page);
+    await addresses.getByText('Karrada, street 62', { exact: false }).waitFor();
+
+    const add = addresses.getByRole('button', { name: t('Add New Address') });
+    await press(add);
+    const sheet = shownSheet(page);
+    await expect.poll(() => sheet.getAttribute('aria-label')).toBe(t('Add Address'));
+    await animationsSettled(page);
+    const fields = sheet.locator('input');
+    await fields.nth(0).fill('Huda Salim');
+    await fields.nth(1).fill('07700000000');
+    await fields.nth(2).fill('Zayouna, street 9');
+    await sheet.locator('select').selectOption({ index: 1 });
+    await press(sheet.getByRole('button', { name: t('Add Address') }));
+    await addresses.getByText('Zayouna, street 9').waitFor();
+    await expect.poll(() => hasFocus(add)).toBe('on the control');
+
+    const edit = addresses.getByRole('button', { name: t('Edit Details') }).first();
+    await press(edit);
+    await expect.poll(() => shownSheet(page).getAttribute('aria-label')).toBe(t('Update'));
+    await animationsSettled(page);
+    await press(shownSheet(page).getByRole('button', { name: t('Update') }));
+    await shownSheet(page).waitFor({ state: 'detached' });
+    await expect.poll(() => hasFocus(edit)).toBe('on the control');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
