@@ -74,6 +74,26 @@ describe('the signed-in app from the keyboard', () => {
     },
   );
 
+  it('closes the invoice sheet with Escape, as its close icon does', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page);
+    const card = currentPage(page)
+      .getByTestId('package-card')
+      .filter({ has: page.getByTestId('package-status').filter({ hasText: 'ACTION NEEDED' }) })
+      .first();
+    await card.getByRole('button', { name: 'Show details' }).click();
+    const upload = card.getByRole('button', { name: 'Upload Invoice' });
+    await press(upload);
+    const sheet = page.locator('ion-modal.invoice-sheet');
+    await sheet.getByTestId('invoice-picture-box').waitFor();
+    await animationsSettled(page);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+    await expect.poll(() => hasFocus(upload)).toBe('on the control');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('hands the focus back to the button that sent a request once the pages and sheets of its reply have closed', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
     const t = (key: string) => say('ar', key);
