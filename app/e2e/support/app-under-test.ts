@@ -138,7 +138,7 @@ export async function recordToasts(page: Page, { withRole = false } = {}): Promi
           for (const node of change.addedNodes)
             if (node instanceof HTMLElement && node.matches('[data-testid="qarvo-toast"]')) {
               const text = node.textContent ?? '';
-              record(withRole ? `${node.getAttribute('role')}: ${text}` : text);
+              record(withRole ? `${node.parentElement?.getAttribute('role')}: ${text}` : text);
             }
       }).observe(document.body, { childList: true, subtree: true });
     },

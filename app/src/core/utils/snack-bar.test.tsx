@@ -24,11 +24,32 @@ describe('SnackBarEextension', () => {
       expect(screen.queryByTestId('qarvo-toast')).toBeNull();
 
       await act(async () => await Promise.resolve());
-      const toast = screen.getByRole(role);
-      expect(toast.textContent).toBe(message);
+      const toast = screen.getByTestId('qarvo-toast');
+      expect(screen.getByRole(role).textContent).toBe(message);
       expect(toast.className).toContain(kind);
     },
   );
+
+  it('keeps its two live regions in the document while no toast shows, and fills the one of each toast', async () => {
+    render(<ToastHost />);
+    const polite = screen.getByRole('status');
+    const assertive = screen.getByRole('alert');
+    expect([polite.getAttribute('aria-live'), assertive.getAttribute('aria-live')]).toEqual([
+      'polite',
+      'assertive',
+    ]);
+    expect([polite.textContent, assertive.textContent]).toEqual(['', '']);
+
+    act(() => SnackBarEextension.successSnackBar(null, 'Done'));
+    await act(async () => await Promise.resolve());
+    act(() => SnackBarEextension.errorSnackBar(null, 'Something went wrong'));
+    await act(async () => await Promise.resolve());
+    expect(screen.getByRole('status')).toBe(polite);
+    expect(screen.getByRole('alert')).toBe(assertive);
+    expect([polite.textContent, assertive.textContent]).toEqual(['', 'Something went wrong']);
+    act(() => toastStore.hide());
+    expect(assertive.isConnected && assertive.textContent).toBe('');
+  });
 
   it.each([
     ['its own visit', (visit: PageVisit) => ({ visit })],

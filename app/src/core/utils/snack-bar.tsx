@@ -43,22 +43,35 @@ export class SnackBarEextension {
   }
 }
 
-/** Shows the app's toasts above every page. Mount it once, beside the router. */
+/**
+ * Shows the app's toasts above every page. Mount it once, beside the router.
+ *
+ * The two live regions stay in the document while no toast shows: a screen reader announces what
+ * comes into a region it already knows, and may say nothing of a region that arrives with its text.
+ */
 export function ToastHost({ store = toastStore }: { store?: ToastStore }) {
   const { t } = useTranslation();
   const toast = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  if (!toast) return null;
+  const shown = (isError: boolean) =>
+    toast && toast.isError === isError ? (
+      <div
+        key={toast.id}
+        className={`qarvo-toast ${isError ? 'qarvo-toast--error' : 'qarvo-toast--success'}`}
+        data-testid="qarvo-toast"
+        dir="auto"
+      >
+        {/* The app's own failure texts are keys; a text without one (the server's) reads as sent. */}
+        {t(toast.message)}
+      </div>
+    ) : null;
   return (
-    <div
-      key={toast.id}
-      className={`qarvo-toast ${toast.isError ? 'qarvo-toast--error' : 'qarvo-toast--success'}`}
-      role={toast.isError ? 'alert' : 'status'}
-      aria-live={toast.isError ? 'assertive' : 'polite'}
-      data-testid="qarvo-toast"
-      dir="auto"
-    >
-      {/* The app's own failure texts are keys; a text without one (the server's) reads as sent. */}
-      {t(toast.message)}
-    </div>
+    <>
+      <div className="qarvo-toast-region" role="status" aria-live="polite" aria-atomic="true">
+        {shown(false)}
+      </div>
+      <div className="qarvo-toast-region" role="alert" aria-live="assertive" aria-atomic="true">
+        {shown(true)}
+      </div>
+    </>
   );
 }

@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonModal } from '@ionic/react';
-import { useFocusKeptInSheet } from './use-focus-kept-in-sheet';
+import { useEscapeClosesSheet } from './use-escape-closes-sheet';
+import { handFocusBack, sheetOpener, useFocusKeptInSheet, type SheetOpener } from './use-focus-kept-in-sheet';
 import './sheet-host.css';
 
 export interface SheetOptions {
@@ -19,12 +20,15 @@ export type CloseSheet = () => void;
 
 function SheetFrame({
   options,
+  opener,
   render,
   onGone,
   onLeaving,
   exposeClose,
 }: {
   options: SheetOptions;
+  /** What had the focus when the sheet was asked for: the control that opened it. */
+  opener: SheetOpener | null;
   render: (close: CloseSheet) => ReactNode;
   onGone: () => void;
   /** Told once the sheet starts to close. */
@@ -39,6 +43,7 @@ function SheetFrame({
   exposeClose(close);
   const modal = useRef<HTMLIonModalElement>(null);
   useFocusKeptInSheet(modal);
+  useEscapeClosesSheet(modal, close, options.backdropDismiss === false);
   return (
     <IonModal
       ref={modal}
@@ -54,7 +59,12 @@ function SheetFrame({
       className={`qarvo-sheet ${options.className ?? ''}`}
       aria-label={options.label}
       onWillDismiss={onLeaving}
-      onDidDismiss={onGone}
+      onDidDismiss={() => {
+        const sheet = modal.current;
+        onGone();
+        // Once the sheet has left the document: until then the overlay layer keeps the focus in it.
+        setTimeout(() => handFocusBack(opener, sheet), 0);
+      }}
     >
       <div className="qarvo-sheet__visible ion-content-scroll-host">{content}</div>
     </IonModal>
@@ -84,9 +94,11 @@ export function presentSheet(render: (close: CloseSheet) => ReactNode, options: 
   const leaving = () => {
     if (shownSheets.get(key) === closeIt) shownSheets.delete(key);
   };
+  const opener = sheetOpener();
   renderDetached((onGone) => (
     <SheetFrame
       options={options}
+      opener={opener}
       render={render}
       onGone={() => {
         leaving();

@@ -58,3 +58,73 @@ export function useFocusKeptInSheet(modal: RefObject<HTMLIonModalElement | null>
     };
   }, [modal]);
 }
+
+/** The control that opened a sheet, and how to find it again once its view has been drawn anew. */
+export interface SheetOpener {
+  readonly element: HTMLElement;
+  /** The page or sheet it belongs to. */
+  readonly scope: Element;
+  /** Its kind and name, and its place among the controls of that kind and name there. */
+  readonly key: string;
+  readonly index: number;
+}
+
+const keyOf = (element: Element) =>
+  `${element.tagName}\n${element.getAttribute('aria-label') ?? element.textContent?.trim() ?? ''}`;
+
+const controlsLike = (scope: Element, key: string, tagName: string) =>
+  Array.from(scope.querySelectorAll<HTMLElement>(tagName)).filter((element) => keyOf(element) === key);
+
+/**
+ * The control that has the focus now, as the opener of a sheet; null when the focus is on no
+ * control (the body, or a view that only holds it while it waits).
+ */
+export function sheetOpener(): SheetOpener | null {
+  const element = document.activeElement;
+  if (!(element instanceof HTMLElement) || element.tabIndex < 0) return null;
+  const scope = element.closest('ion-modal, .ion-page') ?? document.body;
+  const key = keyOf(element);
+  return { element, scope, key, index: controlsLike(scope, key, element.tagName).indexOf(element) };
+}
+
+/**
+ * Once a sheet has closed, puts the focus back on the control that opened it, when the focus has
+ * nowhere else to be (the document's body, or the closed sheet). The reply that closed the sheet
+ * often covers that control with a loading view for a moment, or draws its list anew (an address
+ * added): the focus then goes to the control, or to the same control drawn anew, as soon as it is
+ * shown again, unless the user has put the focus somewhere in the meantime.
+ */
+export function handFocusBack(opener: SheetOpener | null, sheet: Element | null): void {
+  if (!opener) return;
+  // The closed sheet may still hold the focus where it kept it, on its way out of the document.
+  const lost = () =>
+    document.activeElement === null ||
+    document.activeElement === document.body ||
+    (sheet?.contains(document.activeElement) ?? false);
+  /** True once there is nothing more to wait for. */
+  const handBack = () => {
+    if (!lost() || !opener.scope.isConnected || opener.scope.classList.contains('ion-page-hidden'))
+      return true;
+    const control = opener.element.isConnected
+      ? opener.element
+      : controlsLike(opener.scope, opener.key, opener.element.tagName)[opener.index];
+    if (!control || control.closest('[inert]')) return false;
+    control.focus({ preventScroll: true });
+    return true;
+  };
+  if (handBack()) return;
+  const stop = () => {
+    observer.disconnect();
+    document.removeEventListener('focusin', stop);
+  };
+  const observer = new MutationObserver(() => {
+    if (handBack()) stop();
+  });
+  observer.observe(document.body, {
+    attributes: true,
+    attributeFilter: ['inert', 'class'],
+    childList: true,
+    subtree: true,
+  });
+  document.addEventListener('focusin', stop);
+}

@@ -1,4 +1,5 @@
 import { useRef, type PointerEvent, type WheelEvent } from 'react';
+import { useTranslation } from 'react-i18next';
 import './zoomable-image-viewer.css';
 
 const minScale = 1;
@@ -21,6 +22,7 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
  * zoomed, and a vertical swipe at normal size closes the viewer.
  */
 export function ZoomableImageViewer({ src, onClose }: { src: string; onClose: () => void }) {
+  const { t } = useTranslation();
   const image = useRef<HTMLImageElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
   const view = useRef<Gesture>({ scale: 1, x: 0, y: 0 });
@@ -115,6 +117,16 @@ export function ZoomableImageViewer({ src, onClose }: { src: string; onClose: ()
     >
       <div ref={backdrop} className="qarvo-zoom-viewer__backdrop" />
       <img ref={image} className="qarvo-zoom-viewer__image" src={src} alt="" draggable={false} />
+      {/* A screen reader takes the swipe for itself: its user closes the viewer here, and a
+          keyboard user sees the control once it has the focus. */}
+      <button
+        type="button"
+        className="qarvo-zoom-viewer__close qarvo-visually-hidden"
+        onPointerDown={(event) => event.stopPropagation()}
+        onClick={onClose}
+      >
+        {t('Close')}
+      </button>
     </div>
   );
 }

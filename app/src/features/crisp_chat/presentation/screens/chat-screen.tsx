@@ -21,11 +21,11 @@ export function ChatScreen() {
   return (
     <section className="chat-screen" data-tab="chat">
       <header className="chat-screen__bar">
-        <div className="chat-screen__title" dir="ltr">
+        <h1 className="chat-screen__title" dir="ltr">
           <img src={assetUrl('assets/images/chat.svg')} alt="" />
           <span className="chat-screen__brand">{' QARVO'}</span>
           <span className="chat-screen__name">{' Live Chat '}</span>
-        </div>
+        </h1>
       </header>
       <SupportChatView configuration={configuration} />
     </section>

@@ -20,7 +20,8 @@ export function HomeSearchBar({ cubit, inbox, count }: HomeSearchBarProps) {
     <div className="home-search-bar">
       <div className="home-search-bar__count" style={{ paddingTop: screen.height * (inbox ? 0.03 : 0.01) }}>
         <img src={assetUrl('assets/images/stock.png')} width={22} height={22} alt="" />
-        <span>
+        {/* A search that changes the count is told as the count changes. */}
+        <span role="status">
           {count} {inbox ? t('Packages') : t('shipments')}
         </span>
       </div>

@@ -38,6 +38,22 @@ describe('HomeVirtualList', () => {
     expect(draw.mock.calls.length).toBe(drawn);
   });
 
+  it('tells each drawn entry its place in the whole list, though only a few are drawn', () => {
+    render(list((row) => <p>{row.title}</p>));
+    const entries = screen.getByRole('list').querySelectorAll('[role="listitem"]');
+    expect(entries.length).toBeLessThan(rows.length);
+    expect(
+      [entries[0], entries[entries.length - 1]].map((entry) => [
+        entry.textContent,
+        entry.getAttribute('aria-posinset'),
+        entry.getAttribute('aria-setsize'),
+      ]),
+    ).toEqual([
+      ['Card 1', '1', '200'],
+      [`Card ${entries.length}`, String(entries.length), '200'],
+    ]);
+  });
+
   it('draws the entries again when the drawing or an item changes', () => {
     const draw = vi.fn((row: Row) => <p>{row.title}</p>);
     const { rerender, container } = render(list(draw));

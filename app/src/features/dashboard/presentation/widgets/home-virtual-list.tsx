@@ -87,6 +87,8 @@ function usualHeightOf(): UsualHeight {
 interface EntryProps<T> {
   item: T;
   index: number;
+  /** How many entries the whole list has. */
+  count: number;
   entryKey: string;
   /** Where the entry starts, from the top of the list. */
   top: number;
@@ -103,6 +105,7 @@ interface EntryProps<T> {
 const Entry = memo(function Entry<T>({
   item,
   index,
+  count,
   entryKey,
   top,
   gap,
@@ -111,6 +114,11 @@ const Entry = memo(function Entry<T>({
 }: EntryProps<T>) {
   return (
     <div
+      role="listitem"
+      // Only the entries near the visible part are built: their place and the list's length are
+      // told, so a screen reader still says "3 of 40".
+      aria-posinset={index + 1}
+      aria-setsize={count}
       data-index={index}
       data-key={entryKey}
       ref={measure}
@@ -169,6 +177,7 @@ export function HomeVirtualList<T>({
   return (
     <div
       ref={listRef}
+      role="list"
       className="home-virtual-list"
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
@@ -177,6 +186,7 @@ export function HomeVirtualList<T>({
           key={row.key}
           item={items[row.index]}
           index={row.index}
+          count={items.length}
           entryKey={String(row.key)}
           top={row.start - offset}
           gap={gap}

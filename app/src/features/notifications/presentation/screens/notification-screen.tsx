@@ -20,9 +20,11 @@ function NotificationList() {
       child={
         <div className="notification-screen">
           <CustomAppBar title={t('Notifications')} />
-          {cubit.notifications.map((notification, index) => (
-            <NotificationWidget key={index} notification={notification} />
-          ))}
+          <div role="list">
+            {cubit.notifications.map((notification, index) => (
+              <NotificationWidget key={index} notification={notification} />
+            ))}
+          </div>
         </div>
       }
     />

@@ -22,6 +22,7 @@ export function NotificationWidget({ notification }: { notification: Notificatio
   return (
     <div
       className="notification-row"
+      role="listitem"
       data-testid="notification-row"
       data-new={notification.isNew || undefined}
     >

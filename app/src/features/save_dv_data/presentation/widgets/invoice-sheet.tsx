@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
 import { close, closeOutline, imageOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +7,7 @@ import { useCubitState } from '../../../../core/state/react';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
+import { useEscapeClosesSheet } from '../../../../core/widgets/use-escape-closes-sheet';
 import type { UploadInvoiceCubit } from '../cubit/upload-invoice-cubit';
 import { UploadInvoiceLoading } from '../cubit/upload-invoice-state';
 import './invoice-sheet.css';
@@ -53,6 +54,8 @@ export function InvoiceSheet({
   const screen = useScreenSize();
   const state = useCubitState(cubit);
   const pictureUrl = usePictureUrl(picture);
+  const modal = useRef<HTMLIonModalElement>(null);
+  useEscapeClosesSheet(modal, onClose);
   const body = (
     <div className="invoice-sheet__body">
       <button type="button" className="invoice-sheet__close" aria-label={t('Close')} onClick={onClose}>
@@ -89,6 +92,7 @@ export function InvoiceSheet({
   );
   return (
     <IonModal
+      ref={modal}
       isOpen={isOpen}
       backdropDismiss={false}
       className="invoice-sheet"

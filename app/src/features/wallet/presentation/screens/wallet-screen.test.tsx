@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BadRequestException } from '../../../../core/error/exceptions';
@@ -43,5 +45,19 @@ describe('WalletScreen', () => {
 
     fireEvent.click(screen.getByText('Try again'));
     expect((await screen.findByTestId('wallet-balance')).textContent).toBe('25000 IQD');
+  });
+
+  it('tells its failure in the language of the screen', async () => {
+    const arabic = i18next.createInstance();
+    await arabic.use(initReactI18next).init({
+      lng: 'ar',
+      resources: { ar: { translation: { 'Error has occurred': 'حدث خطأ' } } },
+      keySeparator: false,
+      nsSeparator: false,
+    });
+    replies.push(failure(new BadRequestException('Server is down')));
+    render(<WalletScreen />);
+    expect((await screen.findByRole('alert')).textContent).toContain('حدث خطأ');
+    await i18next.createInstance().use(initReactI18next).init({ lng: 'en', resources: {} });
   });
 });

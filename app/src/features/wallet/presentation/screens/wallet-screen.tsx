@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { receiptOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -25,6 +26,7 @@ function WalletContent({ state }: { state: WalletLoaded }) {
   const { t } = useTranslation();
   const screen = useScreenSize();
   const shadow = commonShadow();
+  const titleId = useId();
   return (
     <div className="wallet-screen">
       <CustomAppBar title={t('Your QARVO Wallet')} />
@@ -43,17 +45,20 @@ function WalletContent({ state }: { state: WalletLoaded }) {
       <section className="wallet-history" style={{ height: screen.height * 0.75, boxShadow: shadow }}>
         <header className="wallet-history__band" style={{ boxShadow: shadow }}>
           <IonIcon icon={receiptOutline} aria-hidden="true" className="wallet-history__icon" />
-          <span>{t('Wallet Transaction History')}</span>
+          <span id={titleId}>{t('Wallet Transaction History')}</span>
         </header>
-        <div className="wallet-row wallet-row--titles">
-          <span>{t('Date')}</span>
-          <span>{t('Description')}</span>
-          <span>{t('Value')}</span>
-        </div>
-        <div className="wallet-history__rows">
-          {state.history.map((element, index) => (
-            <WalletHistoryRow key={index} element={element} />
-          ))}
+        {/* Read as the table it is drawn as: each value with the title of its column. */}
+        <div className="wallet-history__table" role="table" aria-labelledby={titleId}>
+          <div className="wallet-row wallet-row--titles" role="row">
+            <span role="columnheader">{t('Date')}</span>
+            <span role="columnheader">{t('Description')}</span>
+            <span role="columnheader">{t('Value')}</span>
+          </div>
+          <div className="wallet-history__rows" role="rowgroup">
+            {state.history.map((element, index) => (
+              <WalletHistoryRow key={index} element={element} />
+            ))}
+          </div>
         </div>
       </section>
     </div>
@@ -81,7 +86,7 @@ function WalletBody() {
           <div className="wallet-screen">
             <CustomAppBar title={t('Your QARVO Wallet')} />
             <div className="wallet-error" role="alert">
-              <span>{'Error has occurred '}</span>
+              <span>{t('Error has occurred')}</span>
               <CommonBtn title={t('Try again')} onTap={() => void cubit.getMyWallet(null)} width={0.5} />
             </div>
           </div>

@@ -31,14 +31,14 @@ function rowTexts(element: unknown): RowTexts {
 export function WalletHistoryRow({ element }: { element: unknown }) {
   const texts = useMemo(() => rowTexts(element), [element]);
   return (
-    <div className="wallet-row" data-testid="wallet-row">
-      <span className="wallet-row__date" dir="ltr">
+    <div className="wallet-row" data-testid="wallet-row" role="row">
+      <span className="wallet-row__date" dir="ltr" role="cell">
         {texts.date}
       </span>
-      <span className="wallet-row__purpose" dir="auto">
+      <span className="wallet-row__purpose" dir="auto" role="cell">
         {texts.purpose}
       </span>
-      <span className="wallet-row__amount" dir="ltr">
+      <span className="wallet-row__amount" dir="ltr" role="cell">
         {texts.amount}
       </span>
     </div>
