@@ -46,7 +46,7 @@ describe("a new customer's first days in Arabic", () => {
     await ready.getByText('لا توجد شحنات').waitFor();
     const toasts = await recordToasts(page);
     await ready.getByRole('button', { name: 'متابعة' }).click();
-    await page.getByRole('alert').filter({ hasText: 'لا توجد شحنات لاختيارها' }).waitFor();
+    await page.getByRole('alert').getByText('لا توجد شحنات لاختيارها').waitFor();
     await screenshot(page, 'new-customer-no-shipments-ar');
     expect(toasts).toEqual(['لا توجد شحنات لاختيارها']);
     expect(errors).toEqual([]);
@@ -101,7 +101,7 @@ describe("a new customer's first days in Arabic", () => {
       .getByRole('button', { name: /الخطة الشهرية/ })
       .click();
     await page.locator('ion-modal').getByRole('button', { name: 'متابعة' }).click();
-    await page.getByRole('status').filter({ hasText: 'تمت ترقية عضويتك' }).waitFor();
+    await page.getByRole('status').getByText('تمت ترقية عضويتك').waitFor();
     await expect.poll(() => card.locator('.membership-card__plan').textContent()).toBe('عضوية بلس');
     expect(await card.locator('.membership-card__box-value').first().textContent()).toBe('شهرية');
     expect(errors).toEqual([]);
@@ -150,7 +150,7 @@ describe("a new customer's first days in Arabic", () => {
     const ready = currentPage(page);
     await ready.getByText('QVS-TUR-1001', { exact: false }).waitFor();
     await ready.getByRole('button', { name: 'متابعة' }).click();
-    await page.getByRole('alert').filter({ hasText: 'يرجى اختيار شحنة واحدة على الأقل' }).waitFor();
+    await page.getByRole('alert').getByText('يرجى اختيار شحنة واحدة على الأقل').waitFor();
 
     await ready.getByText('QVS-TUR-1001', { exact: false }).click();
     await ready.getByRole('button', { name: 'متابعة' }).click();
@@ -158,19 +158,19 @@ describe("a new customer's first days in Arabic", () => {
     const addresses = currentPage(page);
     await addresses.getByText('Karrada, street 62', { exact: false }).waitFor();
     await addresses.getByRole('button', { name: 'متابعة' }).click();
-    await page.getByRole('alert').filter({ hasText: 'يرجى اختيار عنوان.' }).waitFor();
+    await page.getByRole('alert').getByText('يرجى اختيار عنوان.').waitFor();
 
     await addresses.getByRole('button', { name: 'إضافة عنوان جديد' }).click();
     const sheet = page.locator('ion-modal[aria-label="إضافة عنوان"]');
     await sheet.getByRole('button', { name: 'إضافة عنوان' }).click();
-    await page.getByRole('alert').filter({ hasText: 'تعذر حفظ العنوان' }).waitFor();
+    await page.getByRole('alert').getByText('تعذر حفظ العنوان').waitFor();
     await screenshot(page, 'new-customer-address-refused-ar');
     await sheet.getByLabel('أدخل اسم المستلم').fill('هدى سالم');
     await sheet.getByLabel('أدخل رقم هاتف المستلم').fill('07712345678');
     await sheet.getByLabel('أدخل عنوان المستلم').fill('زيونة، شارع 9');
     await sheet.getByLabel('اختر مدينة المستلم').selectOption('أربيل');
     await sheet.getByRole('button', { name: 'إضافة عنوان' }).click();
-    await page.getByRole('status').filter({ hasText: 'تم حفظ العنوان بنجاح' }).waitFor();
+    await page.getByRole('status').getByText('تم حفظ العنوان بنجاح').waitFor();
     await addresses.getByText('زيونة، شارع 9').waitFor();
     expect(toasts).toEqual([
       'يرجى اختيار شحنة واحدة على الأقل',

@@ -104,8 +104,9 @@ describe('sign-in', () => {
     signIn = await openSignInForm(page);
     await signIn.getByLabel('Password', { exact: true }).fill('still-not-it');
     await signIn.getByRole('button', { name: 'Sign in' }).click();
-    await page.getByRole('alert').filter({ hasText: 'Credentials are wrong' }).waitFor();
-    expect(await page.getByRole('alert').count()).toBe(1);
+    const refusal = page.getByRole('alert').filter({ hasText: 'Credentials are wrong' });
+    await refusal.waitFor();
+    expect(await refusal.count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });
