@@ -87,6 +87,8 @@ export function sheetOpener(): SheetOpener | null {
   return { element, scope, key, index: controlsLike(scope, key, element.tagName).indexOf(element) };
 }
 
+const handBackWaitMs = 10_000;
+
 /**
  * Once a sheet has closed, puts the focus back on the control that opened it, when the focus has
  * nowhere else to be (the document's body, or the closed sheet). The reply that closed the sheet
@@ -116,7 +118,11 @@ export function handFocusBack(opener: SheetOpener | null, sheet: Element | null)
   const stop = () => {
     observer.disconnect();
     document.removeEventListener('focusin', stop);
+    clearTimeout(giveUp);
   };
+  // A control that is not drawn again soon is not waited for: a touch that focuses nothing (a tap
+  // on a phone) would otherwise leave the watch on every later change of the document.
+  const giveUp = setTimeout(stop, handBackWaitMs);
   const observer = new MutationObserver(() => {
     if (handBack()) stop();
   });
