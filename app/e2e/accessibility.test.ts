@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage } from './support/browser';
+import { say, type Language } from './support/texts';
 import {
   currentPage,
   homeIdle,
@@ -11,13 +11,6 @@ import {
   useAppUnderTest,
 } from './support/app-under-test';
 import { animationsSettled, expectAccessible, smallTouchTargets } from './support/accessibility';
-
-const arabic = JSON.parse(
-  readFileSync(new URL('../public/assets/languages/ar.json', import.meta.url), 'utf8'),
-) as Record<string, string>;
-
-type Language = 'en' | 'ar';
-const say = (language: Language, key: string) => (language === 'en' ? key : (arabic[key] ?? key));
 
 /** The controls the smallest drawings belong to: their hit area must still be 44 by 44. */
 const smallControls = [

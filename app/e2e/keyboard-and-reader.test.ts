@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage } from './support/browser';
+import { say, type Language } from './support/texts';
 import { animationsSettled } from './support/accessibility';
 import {
   currentPage,
@@ -11,13 +11,6 @@ import {
   signInAsDemo,
   useAppUnderTest,
 } from './support/app-under-test';
-
-const arabic = JSON.parse(
-  readFileSync(new URL('../public/assets/languages/ar.json', import.meta.url), 'utf8'),
-) as Record<string, string>;
-
-type Language = 'en' | 'ar';
-const say = (language: Language, key: string) => (language === 'en' ? key : (arabic[key] ?? key));
 
 /** Where the focus is: the control itself, or a word for where it was dropped. */
 const hasFocus = (control: Locator) =>
