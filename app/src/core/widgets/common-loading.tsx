@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { focusLost } from './focus-lost';
 import { loaderPicture } from './loader-picture';
 import './widgets.css';
 
@@ -32,9 +33,8 @@ export function CommonLoading({ child, loading }: CommonLoadingProps) {
     }
     const control = covered.current;
     covered.current = null;
-    const focused = document.activeElement;
-    const lost = focused === null || focused === document.body;
-    if (control?.isConnected && lost && !control.closest('[inert]')) control.focus({ preventScroll: true });
+    if (control?.isConnected && focusLost() && !control.closest('[inert]'))
+      control.focus({ preventScroll: true });
   }, [loading]);
   return (
     <div className="qarvo-loading" aria-busy={loading}>

@@ -1,39 +1,25 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
+import { LazyScreen } from '../routes/lazy-screen';
 
-type RefresherProps = { onRefresh?: () => Promise<unknown> | void };
-
-let loaded: ComponentType<RefresherProps> | null = null;
-let loading: Promise<ComponentType<RefresherProps>> | null = null;
-
-function loadRefresher(): Promise<ComponentType<RefresherProps>> {
-  loading ??= import('./pull-to-refresh').then(
-    (module) => (loaded = module.default),
-    (error: unknown) => {
-      // Asked for again by the next page that wants one.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+// Loaded with the first page that wants one; a load that failed is tried again by the next.
+const refresher = new LazyScreen(() => import('./pull-to-refresh'));
 
 /**
  * Pull-to-refresh once its code is in. The refresher is an extra of the page, not part of it:
  * while its code is on its way, or when it could not be loaded (offline, on a bad link), the page
  * is drawn and works without it, and the next page with a refresher loads it anew.
  */
-export function PullToRefreshWhenLoaded(props: RefresherProps) {
-  const [Refresher, setRefresher] = useState(() => loaded);
+export function PullToRefreshWhenLoaded(props: { onRefresh?: () => Promise<unknown> | void }) {
+  const [loaded, setLoaded] = useState(refresher.isLoaded);
   useEffect(() => {
-    if (Refresher) return;
+    if (loaded) return;
     let shown = true;
-    loadRefresher().then(
-      (component) => shown && setRefresher(() => component),
-      () => undefined,
-    );
+    void refresher.preload().then(() => shown && setLoaded(refresher.isLoaded));
     return () => {
       shown = false;
     };
-  }, [Refresher]);
-  return Refresher ? <Refresher {...props} /> : null;
+  }, [loaded]);
+  if (!loaded) return null;
+  const Refresher = refresher.current;
+  return <Refresher {...props} />;
 }

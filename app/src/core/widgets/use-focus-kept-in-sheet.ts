@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { focusLost } from './focus-lost';
 
 /**
  * Keeps the focus inside the open sheet when the control that had it is covered while it waits (made
@@ -19,9 +20,8 @@ export function useFocusKeptInSheet(modal: RefObject<HTMLIonModalElement | null>
     const check = () => {
       pending = false;
       if (leaving || !sheet.isConnected) return;
-      const focused = document.activeElement;
-      const lost = focused === null || focused === document.body;
-      if (!lost && !(parked && focused === sheet)) return;
+      const lost = focusLost();
+      if (!lost && !(parked && document.activeElement === sheet)) return;
       if (usable(last)) {
         parked = false;
         last.focus({ preventScroll: true });
@@ -99,10 +99,7 @@ const handBackWaitMs = 10_000;
 export function handFocusBack(opener: SheetOpener | null, sheet: Element | null): void {
   if (!opener) return;
   // The closed sheet may still hold the focus where it kept it, on its way out of the document.
-  const lost = () =>
-    document.activeElement === null ||
-    document.activeElement === document.body ||
-    (sheet?.contains(document.activeElement) ?? false);
+  const lost = () => focusLost() || (sheet?.contains(document.activeElement) ?? false);
   /** True once there is nothing more to wait for. */
   const handBack = () => {
     if (!lost() || !opener.scope.isConnected || opener.scope.classList.contains('ion-page-hidden'))
