@@ -209,12 +209,17 @@ export function shownLocation(location: string): string {
 
 /** Whether a write failed on a unique constraint: SQLite's constraint code, PostgreSQL's SQLSTATE 23505. */
 export function isUniqueViolation(error: unknown): boolean {
-  const code = error instanceof Error && 'code' in error ? error.code : undefined;
+  const code = driverCode(error);
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
 }
 
 /** Whether a write failed on a foreign key: SQLite's constraint code, PostgreSQL's SQLSTATE 23503. */
 export function isForeignKeyViolation(error: unknown): boolean {
-  const code = error instanceof Error && 'code' in error ? error.code : undefined;
+  const code = driverCode(error);
   return code === 'SQLITE_CONSTRAINT_FOREIGNKEY' || code === '23503';
+}
+
+/** The error code the database driver set on a failed statement. */
+function driverCode(error: unknown): unknown {
+  return error instanceof Error && 'code' in error ? error.code : undefined;
 }
