@@ -1,0 +1,82 @@
+/**
+ * Days and times as the customers count them. The service runs in UTC, but its customers live in
+ * Iraq: an expiry day, or a time written without a zone for the app to show as it is, belongs to
+ * their calendar and clock, not to the server's.
+ */
+export const customerTimeZone = 'Asia/Baghdad';
+
+const wallClockFormat = new Intl.DateTimeFormat('en-US', {
+  timeZone: customerTimeZone,
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+  hourCycle: 'h23',
+});
+
+interface WallClock {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+}
+
+function wallClockOf(instant: Date): WallClock {
+  const parts = wallClockFormat.formatToParts(instant);
+  const field = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
+  return {
+    year: field('year'),
+    month: field('month'),
+    day: field('day'),
+    hour: field('hour'),
+    minute: field('minute'),
+    second: field('second'),
+    millisecond: instant.getUTCMilliseconds(),
+  };
+}
+
+const asUtc = (clock: WallClock) =>
+  Date.UTC(clock.year, clock.month - 1, clock.day, clock.hour, clock.minute, clock.second, clock.millisecond);
+
+/** The instant at which the customers' clocks show `clock`. */
+function instantOf(clock: WallClock): Date {
+  let guess = asUtc(clock);
+  // Twice, so that a change of the zone's offset between the guess and the answer is followed.
+  for (let round = 0; round < 2; round++) {
+    const offset = asUtc(wallClockOf(new Date(guess))) - guess;
+    guess = asUtc(clock) - offset;
+  }
+  return new Date(guess);
+}
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** The customers' calendar day of an instant, "2027-01-31". */
+export function customerDate(instant: Date): string {
+  const clock = wallClockOf(instant);
+  return `${String(clock.year).padStart(4, '0')}-${two(clock.month)}-${two(clock.day)}`;
+}
+
+/** The customers' day and time of an instant to the minute, "2027-01-31 09:05". */
+export function customerDateTime(instant: Date): string {
+  const clock = wallClockOf(instant);
+  return `${customerDate(instant)} ${two(clock.hour)}:${two(clock.minute)}`;
+}
+
+/**
+ * The same time of day `months` calendar months later on the customers' calendar; a day that the
+ * later month lacks becomes its last day (31 January and one month: 28 or 29 February).
+ */
+export function monthsLater(instant: Date, months: number): Date {
+  const clock = wallClockOf(instant);
+  const monthIndex = clock.year * 12 + clock.month - 1 + months;
+  const year = Math.floor(monthIndex / 12);
+  const month = (monthIndex % 12) + 1;
+  const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return instantOf({ ...clock, year, month, day: Math.min(clock.day, lastDay) });
+}
