@@ -194,6 +194,27 @@ describe('POST /get_out_box_packs', () => {
     expect(body.data.some((s: { address: unknown }) => s.address === '')).toBe(true);
   });
 
+  it('writes the demo shipments’ days and tracking times on the clock in Baghdad', async () => {
+    const userId = await addTestCustomer(t.db, { email: 'late@qarvo.app', phone: '9647708888888' });
+    const city = await t.db.selectFrom('cities').select('id').limit(1).executeTakeFirstOrThrow();
+    await addTestMerchant(t.db, userId, { cityId: city.id, suite: 'QV20002' });
+    // 22:30 UTC is 01:30 of the next day in Baghdad.
+    await seedParcels(t.db, 'late@qarvo.app', new Date('2026-12-31T22:30:00.000Z'));
+    const body = (
+      await post('/get_out_box_packs', { country_code: 'usa' }, await signedInToken(t.db, userId))
+    ).json();
+    const inBaghdad = (iso: string) => new Date(Date.parse(iso) + 3 * 3600_000).toISOString();
+    expect(body.data.length).toBeGreaterThan(0);
+    for (const shipment of body.data) {
+      const [first] = shipment.tracking;
+      expect(shipment.date).toBe(inBaghdad(first.created_at).slice(0, 10));
+      for (const step of shipment.tracking) {
+        expect(step.shipment_date).toBe(shipment.date);
+        expect(step.track_date).toBe(inBaghdad(step.created_at).slice(0, 16).replace('T', ' '));
+      }
+    }
+  });
+
   it.each(['uss', 'tur'])('answers shipments with tracking for hub %s', async (code) => {
     const body = (await post('/get_out_box_packs', { country_code: code })).json();
     expect(body.data.length).toBeGreaterThan(0);
