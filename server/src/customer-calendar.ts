@@ -80,3 +80,20 @@ export function monthsLater(instant: Date, months: number): Date {
   const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
   return instantOf({ ...clock, year, month, day: Math.min(clock.day, lastDay) });
 }
+
+const zonedDateTime =
+  /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+/**
+ * A stored time with a zone as the customers' clock reads it, written without a zone
+ * ("2027-01-01T01:30:00.000"): the app shows the day of a zoned time as it is in UTC, and that of
+ * a time without a zone as written. Any other text (a day alone, a time already without a zone) is
+ * given back as it is.
+ */
+export function customerClockText(stored: string): string {
+  const instant = new Date(stored);
+  if (!zonedDateTime.test(stored) || Number.isNaN(instant.getTime())) return stored;
+  const clock = wallClockOf(instant);
+  const seconds = `${two(clock.second)}.${String(clock.millisecond).padStart(3, '0')}`;
+  return `${customerDate(instant)}T${two(clock.hour)}:${two(clock.minute)}:${seconds}`;
+}

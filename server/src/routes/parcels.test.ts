@@ -139,6 +139,23 @@ describe('POST /get_on_box_packs', () => {
   });
 });
 
+describe('the date of a package', () => {
+  // The cards show a package's day as its time reads; 22:30 UTC on 31 December is 1 January in Baghdad.
+  it('is written on the clock in Baghdad, without a zone', async () => {
+    const before = (await post('/get_on_box_packs', { country_code: 'usa' })).json();
+    const id = before.packages[0].id;
+    await t.db
+      .updateTable('packages')
+      .set({ date: '2026-12-31T22:30:00.000Z' })
+      .where('id', '=', id)
+      .execute();
+    const after = (await post('/get_on_box_packs', { country_code: 'usa' })).json();
+    expect(after.packages.find((item: { id: number }) => item.id === id).date).toBe(
+      '2027-01-01T01:30:00.000',
+    );
+  });
+});
+
 describe('POST /get_out_box_packs', () => {
   it('answers the shipments on their way in the kinds the outbox reads', async () => {
     const reply = await post('/get_out_box_packs', { country_code: 'usa' });
