@@ -19,21 +19,36 @@ const monthNames = [
   'December',
 ];
 
+const arabicMonthNames = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+];
+
 describe('the date texts of the cards and screens', () => {
-  it.each(monthNames.map((name, index) => [index + 1, name] as const))(
-    'writes month %i as %s',
-    (month, name) => {
-      const iso = `2024-${String(month).padStart(2, '0')}-07T10:00:00Z`;
-      const date = parseIsoDate(iso)!;
-      expect(formatPackageDate(date)).toBe(`${name} 7 ,2024`);
-      expect(formatReturnDate(date)).toBe(`${name} 7, 2024`);
-      expect(formatDateText(iso)).toBe(`${name} 7, 2024`);
-      expect(formatRequestDate(iso)).toBe(`${name} 7, 2024`);
-    },
-  );
+  it.each([
+    ...monthNames.map((name, index) => ['en', index + 1, name] as const),
+    ...arabicMonthNames.map((name, index) => ['ar', index + 1, name] as const),
+  ])('writes month %i in %s as %s', (language, month, name) => {
+    const iso = `2024-${String(month).padStart(2, '0')}-07T10:00:00Z`;
+    const date = parseIsoDate(iso)!;
+    expect(formatPackageDate(date, language)).toBe(`${name} 7 ,2024`);
+    expect(formatReturnDate(date, language)).toBe(`${name} 7, 2024`);
+    expect(formatDateText(iso, language)).toBe(`${name} 7, 2024`);
+    expect(formatRequestDate(iso, language)).toBe(`${name} 7, 2024`);
+  });
 
   it('shows no date for a text that holds none', () => {
-    expect(formatDateText('soon')).toBeNull();
-    expect(formatRequestDate('soon')).toBe('soon');
+    expect(formatDateText('soon', 'en')).toBeNull();
+    expect(formatRequestDate('soon', 'ar')).toBe('soon');
   });
 });
