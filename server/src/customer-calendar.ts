@@ -26,17 +26,48 @@ interface WallClock {
   readonly millisecond: number;
 }
 
-function wallClockOf(instant: Date): WallClock {
-  const parts = wallClockFormat.formatToParts(instant);
+/** The zone's offset from UTC at an instant, to the second. */
+function exactOffset(ms: number): number {
+  const at = Math.floor(ms / 1000) * 1000;
+  const parts = wallClockFormat.formatToParts(new Date(at));
   const field = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
+  const shown = Date.UTC(
+    field('year'),
+    field('month') - 1,
+    field('day'),
+    field('hour'),
+    field('minute'),
+    field('second'),
+  );
+  return shown - at;
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+/** The offset through each UTC day, or null for a day on which the zone's clocks change. */
+const offsetsByDay = new Map<number, number | null>();
+
+function offsetAt(ms: number): number {
+  const day = Math.floor(ms / dayMs);
+  let offset = offsetsByDay.get(day);
+  if (offset === undefined) {
+    const start = exactOffset(day * dayMs);
+    offset = start === exactOffset((day + 1) * dayMs - 1000) ? start : null;
+    if (offsetsByDay.size >= 100_000) offsetsByDay.clear();
+    offsetsByDay.set(day, offset);
+  }
+  return offset ?? exactOffset(ms);
+}
+
+function wallClockOf(instant: Date): WallClock {
+  const shifted = new Date(instant.getTime() + offsetAt(instant.getTime()));
   return {
-    year: field('year'),
-    month: field('month'),
-    day: field('day'),
-    hour: field('hour'),
-    minute: field('minute'),
-    second: field('second'),
-    millisecond: instant.getUTCMilliseconds(),
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+    hour: shifted.getUTCHours(),
+    minute: shifted.getUTCMinutes(),
+    second: shifted.getUTCSeconds(),
+    millisecond: shifted.getUTCMilliseconds(),
   };
 }
 
@@ -56,16 +87,18 @@ function instantOf(clock: WallClock): Date {
 
 const two = (value: number) => String(value).padStart(2, '0');
 
+const dayText = (clock: WallClock) =>
+  `${String(clock.year).padStart(4, '0')}-${two(clock.month)}-${two(clock.day)}`;
+
 /** The customers' calendar day of an instant, "2027-01-31". */
 export function customerDate(instant: Date): string {
-  const clock = wallClockOf(instant);
-  return `${String(clock.year).padStart(4, '0')}-${two(clock.month)}-${two(clock.day)}`;
+  return dayText(wallClockOf(instant));
 }
 
 /** The customers' day and time of an instant to the minute, "2027-01-31 09:05". */
 export function customerDateTime(instant: Date): string {
   const clock = wallClockOf(instant);
-  return `${customerDate(instant)} ${two(clock.hour)}:${two(clock.minute)}`;
+  return `${dayText(clock)} ${two(clock.hour)}:${two(clock.minute)}`;
 }
 
 /**
@@ -95,5 +128,5 @@ export function customerClockText(stored: string): string {
   if (!zonedDateTime.test(stored) || Number.isNaN(instant.getTime())) return stored;
   const clock = wallClockOf(instant);
   const seconds = `${two(clock.second)}.${String(clock.millisecond).padStart(3, '0')}`;
-  return `${customerDate(instant)}T${two(clock.hour)}:${two(clock.minute)}:${seconds}`;
+  return `${dayText(clock)}T${two(clock.hour)}:${two(clock.minute)}:${seconds}`;
 }
