@@ -3,7 +3,7 @@
  * Iraq: an expiry day, or a time written without a zone for the app to show as it is, belongs to
  * their calendar and clock, not to the server's.
  */
-export const customerTimeZone = 'Asia/Baghdad';
+const customerTimeZone = 'Asia/Baghdad';
 
 const wallClockFormat = new Intl.DateTimeFormat('en-US', {
   timeZone: customerTimeZone,
