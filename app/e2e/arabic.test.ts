@@ -204,6 +204,23 @@ describe('the app in Arabic', () => {
     await context.close();
   });
 
+  it('writes the days of the package cards and the delivery requests with the Arabic names of the months', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInAsDemo(page, signInText);
+    const arabicDay =
+      /^(يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) \d{1,2} ?, ?\d{4}/;
+    const card = (await homeIdle(page)).getByTestId('package-card').first();
+    expect(await card.locator('.parcel-card__subtitle').textContent()).toMatch(arabicDay);
+
+    await currentPage(page).getByRole('button', { name: 'طلبات التوصيل' }).click();
+    const request = currentPage(page).locator('[data-request-id]').first();
+    await request.getByText('بغداد').waitFor();
+    expect(await request.locator('bdi').first().textContent()).toMatch(arabicDay);
+    await screenshot(page, 'delivery-requests-dates-ar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows the wallet and the delivery requests in Arabic with the amounts in their order', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
     await signInAsDemo(page, signInText);

@@ -1,4 +1,5 @@
 import type { Db } from './connection.js';
+import { customerDate, customerDateTime } from '../customer-calendar.js';
 
 /** Photos of the demo packages, drawn for this service and served below /public. */
 const photo = (n: number) => `/packages/${n}.svg`;
@@ -513,7 +514,7 @@ export async function seedParcels(db: Db, email: string, now: Date = new Date())
             branch_id: branch.id,
             name: `Shipment ${index + 1}`,
             qarvo_user_track_id: `QVS-${hub.code.toUpperCase()}-${1001 + index}`,
-            date: sent.toISOString().slice(0, 10),
+            date: customerDate(sent),
             status: shipment.status,
             total_weight: Math.round(total * 100) / 100,
             weight_unit: hub.weightUnit,
@@ -536,17 +537,17 @@ export async function seedParcels(db: Db, email: string, now: Date = new Date())
           );
         }
         for (const [position, step] of shipment.steps.entries()) {
-          const at = new Date(sent.getTime() + position * 2 * dayMs).toISOString();
+          const at = new Date(sent.getTime() + position * 2 * dayMs);
           await trx
             .insertInto('tracking_steps')
             .values({
               shipment_id: row.id,
               position,
               ...step,
-              shipment_date: sent.toISOString().slice(0, 10),
-              track_date: at.slice(0, 16).replace('T', ' '),
-              created_at: at,
-              updated_at: at,
+              shipment_date: customerDate(sent),
+              track_date: customerDateTime(at),
+              created_at: at.toISOString(),
+              updated_at: at.toISOString(),
             })
             .execute();
         }

@@ -1,4 +1,5 @@
 import { hashPassword } from '../auth.js';
+import { monthsLater } from '../customer-calendar.js';
 import type { Db } from './connection.js';
 import { demoCustomer } from './seed-data.js';
 import { seedParcels } from './seed-parcels.js';
@@ -7,12 +8,6 @@ import { seedNotifications } from './seed-notifications.js';
 import { seedAddresses } from './seed-addresses.js';
 import { seedDeliveryRequests } from './seed-delivery.js';
 import { seedWallet } from './seed-wallet.js';
-
-function addMonths(date: Date, months: number): string {
-  const next = new Date(date);
-  next.setUTCMonth(next.getUTCMonth() + months);
-  return next.toISOString();
-}
 
 /** The demo customer with the suite and address of the demo, at the demo's home hub. */
 async function addDemoCustomer(db: Db, demo: { email: string; password: string }, now: Date): Promise<void> {
@@ -92,7 +87,7 @@ async function addMemberships(db: Db, userId: number, now: Date): Promise<void> 
         cycle,
         suite: `${demoCustomer.suite}-${code.toUpperCase()}`,
         auto_renewal: planType === 'standard' ? 0 : 1,
-        expire_at: addMonths(now, cycle === 'yearly' ? 12 : cycle === 'monthly' ? 1 : 1200),
+        expire_at: monthsLater(now, cycle === 'yearly' ? 12 : cycle === 'monthly' ? 1 : 1200).toISOString(),
         created_at: stamp,
         updated_at: stamp,
       })

@@ -43,4 +43,13 @@ describe('priceShipment', () => {
   ])('prices %f lb at the row whose range ends at or above it', (weight, price) => {
     expect(prices(0, weight)[0]).toBe(price);
   });
+
+  it.each([
+    [1.5, 6.67, '10.01'],
+    [0.5, 2.01, '1.01'],
+    [4.5, 2.33, '10.49'],
+    [2.5, 1.125, '2.81'],
+  ])('prices %f lb at %f a pound to the nearest cent, half a cent up', (weight, rate, price) => {
+    expect(prices(0, weight, [row(0, 10, rate)])[0]).toBe(price);
+  });
 });

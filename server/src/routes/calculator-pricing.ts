@@ -4,6 +4,8 @@
  * volume). Hub 9 takes pounds and inches, every other hub kilograms and centimetres.
  */
 
+import { moneyText } from '../money.js';
+
 export const VOLUME_PRICED_HUB_ID = 21;
 export const IMPERIAL_HUB_ID = 9;
 
@@ -104,7 +106,7 @@ export function priceShipment(hub: HubPricing, input: PackageInput, destination:
       type,
       ...common,
       price: row
-        ? (input.weight * Number(row.price) * rateFactor(type, hub.discount)).toFixed(2)
+        ? moneyText(input.weight * Number(row.price) * rateFactor(type, hub.discount))
         : OUT_OF_RANGE,
       duration: duration[type],
       weight_unit: 'CBM',
@@ -132,7 +134,7 @@ export function priceShipment(hub: HubPricing, input: PackageInput, destination:
     return {
       type,
       ...common,
-      price: row ? (chargedLb * Number(row.price) * rateFactor(type, hub.discount)).toFixed(2) : OUT_OF_RANGE,
+      price: row ? moneyText(chargedLb * Number(row.price) * rateFactor(type, hub.discount)) : OUT_OF_RANGE,
       duration: duration[type],
       weight_unit: imperial ? 'LB' : 'KG',
       weight: toShown(chargedLb),

@@ -212,3 +212,16 @@ describe('GET /delivery-requests/cancel/:id', () => {
     expect(typeof res.json().message).toBe('string');
   });
 });
+
+describe('the time of a request', () => {
+  // The app shows a request's day as its time reads; 22:30 UTC on 31 December is 1 January in Baghdad.
+  it.each([
+    ['2026-12-31T22:30:00.000Z', '2027-01-01T01:30:00.000'],
+    ['2027-03-05T09:15:00.000Z', '2027-03-05T12:15:00.000'],
+  ])('made at %s is written %s, on the clock in Baghdad', async (stored, sent) => {
+    const id = await addRequest('pending');
+    await t.db.updateTable('delivery_requests').set({ created_at: stored }).where('id', '=', id).execute();
+    const { data } = (await get('/delivery-requests/getMyrequests')).json<{ data: Json[] }>();
+    expect(data.find((request) => request.id === id)).toMatchObject({ created_at: sent });
+  });
+});

@@ -15,6 +15,7 @@ import {
 } from '../db/delivery-request-queries.js';
 import { failure, ok } from '../replies.js';
 import { rowIdOf } from './decimal-id.js';
+import { customerClockText } from '../customer-calendar.js';
 
 const cancelSchema = {
   params: {
@@ -84,7 +85,7 @@ async function requestRecords(db: Db, requests: readonly DeliveryRequestRow[]) {
       address: request.address,
       total_boxes: own.reduce((sum, shipment) => sum + shipment.box_count, 0),
       total_packs: own.reduce((sum, shipment) => sum + shipment.packages_count, 0),
-      created_at: request.created_at,
+      created_at: customerClockText(request.created_at),
     };
   });
 }

@@ -66,6 +66,30 @@ describe('invoice pages of the shipments', () => {
     expect(arabicPage.body).toContain('رقم التتبع');
   });
 
+  it('rounds each fee to the cent, half a cent up, and totals the fees as its lines show them', async () => {
+    const shipment = (await outbox('en')).find((s) => s.qarvo_user_track_id === 'QVS-USA-1001')!;
+    const packages = await t.db
+      .selectFrom('packages')
+      .select('id')
+      .where('shipment_id', '=', shipment.id)
+      .execute();
+    expect(packages.length).toBe(2);
+    await t.db
+      .updateTable('packages')
+      .set({ additional_cost: '2.345' })
+      .where('shipment_id', '=', shipment.id)
+      .execute();
+    const page = await t.app.inject({ method: 'GET', url: pathOf(shipment.invoice_link) });
+    const cells = (part: string) =>
+      [
+        ...(page.body.split(part)[1] ?? '').matchAll(
+          /<td>(?:<span class="number">)?([\d.]+)(?:<\/span>)?(?:<div|<\/td>)/g,
+        ),
+      ].map((match) => match[1]);
+    expect(cells('<tbody>')).toEqual(['2.35', '2.35']);
+    expect(page.body).toMatch(/<tfoot>.*<td class="number">4\.70<\/td><\/tr><\/tfoot>/);
+  });
+
   it('writes the link in the language the reply itself is in, however the header is spelt', async () => {
     const [shipment] = await outbox(' AR ');
     expect(new URL(shipment!.invoice_link).searchParams.get('lang')).toBe('ar');

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db/connection.js';
 import { findInvoiceShipment, listInvoicePackages } from '../db/invoice-page-queries.js';
 import { invoiceLanguageOf, isValidInvoiceLink, type InvoiceLanguage } from '../invoice-links.js';
+import { centsOf, centsText, moneyText } from '../money.js';
 
 const texts = {
   en: {
@@ -51,7 +52,6 @@ const escapes: Record<string, string> = {
 };
 const escapeHtml = (value: unknown) => String(value ?? '').replace(/[&<>"']/g, (char) => escapes[char]!);
 
-const amount = (value: number) => (Math.round(value * 100) / 100).toFixed(2);
 const feeOf = (raw: string | null) => {
   const value = Number(raw ?? '');
   return Number.isFinite(value) && value > 0 ? value : 0;
@@ -125,20 +125,21 @@ export const invoicePageRoutes: FastifyPluginAsync<{ db: Db; secret: string; now
       const packages = await listInvoicePackages(db, shipment.id);
       const rows = packages
         .map((pack) => {
-          const fee = feeOf(pack.additional_cost);
+          const fee = centsOf(feeOf(pack.additional_cost));
           const feeNote =
             fee > 0 && pack.additional_cost_description !== '' ? pack.additional_cost_description : '';
           return `<tr>
   <td>${escapeHtml(pack.sender)}<div class="note"><span class="number">${escapeHtml(pack.track_number)}</span></div></td>
   <td class="number">${escapeHtml(`${pack.weight} ${pack.weight_unit}`)}</td>
-  <td class="number">${escapeHtml(`${amount(Number(pack.declared_value))} ${pack.currency_code}`)}</td>
-  <td><span class="number">${escapeHtml(amount(fee))}</span>${feeNote ? `<div class="note">${escapeHtml(feeNote)}</div>` : ''}</td>
+  <td class="number">${escapeHtml(`${moneyText(Number(pack.declared_value))} ${pack.currency_code}`)}</td>
+  <td><span class="number">${escapeHtml(centsText(fee))}</span>${feeNote ? `<div class="note">${escapeHtml(feeNote)}</div>` : ''}</td>
 </tr>`;
         })
         .join('\n');
       const currency = packages[0]?.currency_code ?? '';
-      const declared = packages.reduce((sum, pack) => sum + Number(pack.declared_value), 0);
-      const fees = packages.reduce((sum, pack) => sum + feeOf(pack.additional_cost), 0);
+      // The totals add the lines as they are shown, to the cent.
+      const declared = packages.reduce((sum, pack) => sum + centsOf(Number(pack.declared_value)), 0);
+      const fees = packages.reduce((sum, pack) => sum + centsOf(feeOf(pack.additional_cost)), 0);
       const body = `<main>
 <h1>${t.title}</h1>
 <dl>
@@ -158,7 +159,7 @@ ${
 <tbody>
 ${rows}
 </tbody>
-<tfoot><tr><td>${t.total}</td><td class="number">${escapeHtml(`${shipment.total_weight} ${shipment.weight_unit}`)}</td><td class="number">${escapeHtml(`${amount(declared)} ${currency}`)}</td><td class="number">${escapeHtml(amount(fees))}</td></tr></tfoot>
+<tfoot><tr><td>${t.total}</td><td class="number">${escapeHtml(`${shipment.total_weight} ${shipment.weight_unit}`)}</td><td class="number">${escapeHtml(`${centsText(declared)} ${currency}`)}</td><td class="number">${escapeHtml(centsText(fees))}</td></tr></tfoot>
 </table>`
 }
 </main>`;

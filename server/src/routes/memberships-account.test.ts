@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   addTestCustomer,
   apiRequest,
@@ -203,6 +203,40 @@ describe('POST /qarvo-subscribe', () => {
     expect(months).toBeGreaterThan(11.5);
     expect(months).toBeLessThan(12.5);
   });
+
+  // The customers' calendar is Baghdad's (UTC+3): 22:30 UTC on 31 December is already 1 January there.
+  it.each([
+    ['31 January, monthly', '2027-01-31T09:00:00.000Z', 'monthly', '2027-02-28'],
+    ['31 January of a leap year, monthly', '2028-01-31T09:00:00.000Z', 'monthly', '2028-02-29'],
+    ['31 March, monthly', '2027-03-31T12:00:00.000Z', 'monthly', '2027-04-30'],
+    ['29 February, yearly', '2028-02-29T09:00:00.000Z', 'yearly', '2029-02-28'],
+    [
+      '1 January just after midnight in Baghdad, monthly',
+      '2026-12-31T22:30:00.000Z',
+      'monthly',
+      '2027-02-01',
+    ],
+    ['1 January just after midnight in Baghdad, yearly', '2027-12-31T21:30:00.000Z', 'yearly', '2029-01-01'],
+    ['31 December late in Baghdad, monthly', '2027-12-31T20:30:00.000Z', 'monthly', '2028-01-31'],
+  ])(
+    'a %s subscription expires on the same day of the later month, or its last day',
+    async (_case, at, cycle, expiry) => {
+      const plan = await planOf('uae', 'plus');
+      const token = await signedInToken(t.db, demoId, { expiresAt: new Date('2100-01-01T00:00:00.000Z') });
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        vi.setSystemTime(new Date(at));
+        expect(
+          (await request('POST', '/qarvo-subscribe', { plan_id: plan.id, cycle }, token)).statusCode,
+        ).toBe(200);
+        const listed = (await request('GET', '/user/get-my-memberships', undefined, token)).json();
+        const uae = listed.data.find((m: { hub_code: string }) => m.hub_code === 'uae');
+        expect(uae).toMatchObject({ cycle, expire_at: expiry });
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('answers 422 for a plan of a hub where the caller has no membership', async () => {
     const plan = await planOf('usa', 'business');

@@ -9,6 +9,7 @@ import {
   type MembershipOfUserRow,
 } from '../db/memberships-account-queries.js';
 import { failure, ok } from '../replies.js';
+import { customerDate, monthsLater } from '../customer-calendar.js';
 
 interface SubscribeBody {
   plan_id: number;
@@ -58,7 +59,15 @@ function priceOf(row: MembershipOfUserRow): string {
   return '0.00';
 }
 
-/** One membership as the app reads it; the expiry is the date part, "YYYY-MM-DD". */
+/** The customers' day of a stored expiry: a stored day alone is that day, a time is the day it falls on. */
+function expiryDay(stored: string): string {
+  const instant = new Date(stored);
+  return /^\d{4}-\d{2}-\d{2}$/.test(stored) || Number.isNaN(instant.getTime())
+    ? stored.slice(0, 10)
+    : customerDate(instant);
+}
+
+/** One membership as the app reads it; the expiry is the customers' calendar day, "YYYY-MM-DD". */
 function membershipRecord(row: MembershipOfUserRow) {
   return {
     icon: row.hub_icon,
@@ -66,17 +75,11 @@ function membershipRecord(row: MembershipOfUserRow) {
     plan_type: row.plan_type,
     cycle: row.cycle,
     price: priceOf(row),
-    expire_at: row.expire_at.slice(0, 10),
+    expire_at: expiryDay(row.expire_at),
     hub_id: row.branch_id,
     auto_renewal: row.auto_renewal,
     hub_code: row.hub_code,
   };
-}
-
-function monthsFrom(date: Date, months: number): string {
-  const next = new Date(date);
-  next.setUTCMonth(next.getUTCMonth() + months);
-  return next.toISOString();
 }
 
 /** The signed-in customer's memberships, the upgrade to another plan and the automatic renewal. */
@@ -101,7 +104,7 @@ export const membershipsAccountRoutes: FastifyPluginAsync<{ db: Db }> = async (a
         branchId: plan.branch_id,
         planType: plan.type,
         cycle: request.body.cycle,
-        expireAt: monthsFrom(now, request.body.cycle === 'yearly' ? 12 : 1),
+        expireAt: monthsLater(now, request.body.cycle === 'yearly' ? 12 : 1).toISOString(),
         now: now.toISOString(),
       });
       if (!changed) return reply.code(422).send(failure('You have no membership at the hub of this plan.'));

@@ -61,6 +61,26 @@ describe('GET /get-notifications', () => {
     expect(dates).toEqual([...dates].sort().reverse());
   });
 
+  it.each([
+    ['an evening', '2027-03-05T18:20:00.000Z', '2027-03-05 21:20'],
+    ['late on the last day of a year', '2026-12-31T22:05:00.000Z', '2027-01-01 01:05'],
+  ])('writes the time of a notification of %s as the clock in Baghdad reads it', async (_case, at, shown) => {
+    const digits = at.replace(/\D/g, '').slice(0, 12);
+    const { id: userId, token } = await addSignedInCustomer(t.db, {
+      email: `${digits}@qarvo.app`,
+      phone: digits,
+    });
+    const notification = {
+      title: 'Package received',
+      description: 'At the hub',
+      icon: 'notifications/package.svg',
+    };
+    await createNotification(t.db, userId, notification, new Date(at), t.app.pushDelivery);
+    expect((await get('/get-notifications', token)).json().data).toEqual([
+      expect.objectContaining({ title: 'Package received', date: shown }),
+    ]);
+  });
+
   it('gives another customer only their own list', async () => {
     const reply = await get('/get-notifications', otherToken);
     expect(reply.json().data).toEqual([]);

@@ -12,10 +12,17 @@ import { failure, ok } from '../replies.js';
 import { publicAddress } from './public-address.js';
 import { PushDelivery } from '../messaging/device-push.js';
 import { rowIdOf } from './decimal-id.js';
+import { customerDateTime } from '../customer-calendar.js';
 
-/** "2026-05-17 10:30", the way the list writes a notification's time (UTC). */
-export function notificationDate(iso: string): string {
-  return `${iso.slice(0, 10)} ${iso.slice(11, 16)}`;
+/**
+ * "2026-05-17 13:30", the way the list writes a notification's time: the app shows it as it is, so
+ * it is the customers' clock.
+ */
+function notificationDate(stored: string): string {
+  const instant = new Date(stored);
+  return Number.isNaN(instant.getTime())
+    ? `${stored.slice(0, 10)} ${stored.slice(11, 16)}`
+    : customerDateTime(instant);
 }
 
 /** Sends one of the customer's notifications to the customer's push streams and phones. */

@@ -1,4 +1,5 @@
 import type { PackageParts, PackageRow, TrackingRow } from '../db/parcel-queries.js';
+import { customerClockText } from '../customer-calendar.js';
 
 /** The hub as package and shipment records carry it. */
 export interface HubRecord {
@@ -67,7 +68,7 @@ export function packageRecords(
     id: row.id,
     user: owner,
     branch: hubRecord(hub),
-    date: row.date,
+    date: customerClockText(row.date),
     images: rowsOf(parts.images, 'package_id', row.id).map((image) => image.path),
     sender: row.sender,
     is_returned: row.is_returned,

@@ -139,6 +139,23 @@ describe('POST /get_on_box_packs', () => {
   });
 });
 
+describe('the date of a package', () => {
+  // The cards show a package's day as its time reads; 22:30 UTC on 31 December is 1 January in Baghdad.
+  it('is written on the clock in Baghdad, without a zone', async () => {
+    const before = (await post('/get_on_box_packs', { country_code: 'usa' })).json();
+    const id = before.packages[0].id;
+    await t.db
+      .updateTable('packages')
+      .set({ date: '2026-12-31T22:30:00.000Z' })
+      .where('id', '=', id)
+      .execute();
+    const after = (await post('/get_on_box_packs', { country_code: 'usa' })).json();
+    expect(after.packages.find((item: { id: number }) => item.id === id).date).toBe(
+      '2027-01-01T01:30:00.000',
+    );
+  });
+});
+
 describe('POST /get_out_box_packs', () => {
   it('answers the shipments on their way in the kinds the outbox reads', async () => {
     const reply = await post('/get_out_box_packs', { country_code: 'usa' });
@@ -192,6 +209,27 @@ describe('POST /get_out_box_packs', () => {
     );
     expect(statuses).not.toContain('Delivered');
     expect(body.data.some((s: { address: unknown }) => s.address === '')).toBe(true);
+  });
+
+  it('writes the demo shipments’ days and tracking times on the clock in Baghdad', async () => {
+    const userId = await addTestCustomer(t.db, { email: 'late@qarvo.app', phone: '9647708888888' });
+    const city = await t.db.selectFrom('cities').select('id').limit(1).executeTakeFirstOrThrow();
+    await addTestMerchant(t.db, userId, { cityId: city.id, suite: 'QV20002' });
+    // 22:30 UTC is 01:30 of the next day in Baghdad.
+    await seedParcels(t.db, 'late@qarvo.app', new Date('2026-12-31T22:30:00.000Z'));
+    const body = (
+      await post('/get_out_box_packs', { country_code: 'usa' }, await signedInToken(t.db, userId))
+    ).json();
+    const inBaghdad = (iso: string) => new Date(Date.parse(iso) + 3 * 3600_000).toISOString();
+    expect(body.data.length).toBeGreaterThan(0);
+    for (const shipment of body.data) {
+      const [first] = shipment.tracking;
+      expect(shipment.date).toBe(inBaghdad(first.created_at).slice(0, 10));
+      for (const step of shipment.tracking) {
+        expect(step.shipment_date).toBe(shipment.date);
+        expect(step.track_date).toBe(inBaghdad(step.created_at).slice(0, 16).replace('T', ' '));
+      }
+    }
   });
 
   it.each(['uss', 'tur'])('answers shipments with tracking for hub %s', async (code) => {

@@ -4,6 +4,7 @@ import type { Db } from '../db/connection.js';
 import { findOwnShipment, listShipmentPackagePhotos } from '../db/photo-queries.js';
 import { failure } from '../replies.js';
 import { rowIdOf } from './decimal-id.js';
+import { customerClockText } from '../customer-calendar.js';
 
 interface ShipmentImagesBody {
   country_code: string;
@@ -46,7 +47,7 @@ export const photoRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) =
             id: pack.id,
             sender: pack.sender,
             track_number: pack.track_number,
-            date: pack.date,
+            date: customerClockText(pack.date),
             images: pack.images,
           })),
         },

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { verifyPassword } from '../auth.js';
 import { maxCodeAttempts } from '../one-time-codes.js';
 import { apiRequest, createTestApp, type TestApp } from '../test-support.js';
@@ -199,6 +199,35 @@ describe('POST /register', () => {
       ['tur', 'business', 'yearly'],
       ['usa', 'business', 'yearly'],
     ]);
+  });
+
+  // Baghdad is three hours ahead of UTC: 21:30 UTC on 31 January is already 1 February there.
+  it.each([
+    ['2027-01-31T09:00:00.000Z', '2027-02-28T09:00:00.000Z'],
+    ['2027-01-31T21:30:00.000Z', '2027-02-28T21:30:00.000Z'],
+    ['2028-01-31T09:00:00.000Z', '2028-02-29T09:00:00.000Z'],
+  ])('makes a monthly membership signed up for at %s run to %s', async (at, expiry) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(at));
+      const mobile = newMobile();
+      const payload = form(mobile, await verifiedToken(t, mobile), {
+        membership_type: 'monthly',
+        plan_type: 'plus',
+        country_codes: ['usa'],
+      });
+      const reply = await post(t, '/register', payload);
+      expect(reply.statusCode).toBe(200);
+      const row = await t.db
+        .selectFrom('memberships')
+        .select('expire_at')
+        .where('user_id', '=', reply.json().data.user.id)
+        .where('plan_type', '=', 'plus')
+        .executeTakeFirstOrThrow();
+      expect(row.expire_at).toBe(expiry);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("refuses a missing, used, or other number's verification token", async () => {

@@ -24,6 +24,7 @@ import { clientAddress } from '../client-address.js';
 import { failure, ok, tooManyAttempts } from '../replies.js';
 import type { Settings } from '../settings.js';
 import { userRecord } from './user-record.js';
+import { monthsLater } from '../customer-calendar.js';
 
 const minute = 60_000;
 const dayMs = 24 * 60 * minute;
@@ -127,12 +128,6 @@ async function registerBodyAsKept(request: FastifyRequest): Promise<void> {
   if (body !== null && typeof body === 'object' && typeof body.full_name === 'string') {
     body.full_name = body.full_name.trim();
   }
-}
-
-function addMonths(date: Date, months: number): string {
-  const next = new Date(date);
-  next.setUTCMonth(next.getUTCMonth() + months);
-  return next.toISOString();
 }
 
 type Membership = { planType: 'plus' | 'business'; cycle: 'monthly' | 'yearly'; codes: string[] } | null;
@@ -304,14 +299,14 @@ export const signupRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = 
               branchCode: branch.code,
               planType: membership.planType,
               cycle: membership.cycle,
-              expireAt: addMonths(now, membership.cycle === 'yearly' ? 12 : 1),
+              expireAt: monthsLater(now, membership.cycle === 'yearly' ? 12 : 1).toISOString(),
             }
           : {
               branchId: branch.id,
               branchCode: branch.code,
               planType: 'standard',
               cycle: 'free',
-              expireAt: addMonths(now, 1200),
+              expireAt: monthsLater(now, 1200).toISOString(),
             },
       ),
     };

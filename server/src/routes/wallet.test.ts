@@ -53,6 +53,22 @@ describe('GET /wallet/getMyWallet', () => {
     expect(times).toEqual([...times].sort().reverse());
   });
 
+  // The app shows a movement's day as its time reads; 22:30 UTC on 31 December is 1 January in Baghdad.
+  it('writes the times of a movement on the clock in Baghdad, without a zone', async () => {
+    const { data: before } = (await getWallet(demoToken)).json();
+    const id = before.history[0].id;
+    await t.db
+      .updateTable('wallet_transactions')
+      .set({ created_at: '2026-12-31T22:30:00.000Z', updated_at: '2026-12-31T22:31:00.000Z' })
+      .where('id', '=', id)
+      .execute();
+    const { data } = (await getWallet(demoToken)).json();
+    expect(data.history.find((entry: { id: number }) => entry.id === id)).toMatchObject({
+      created_at: '2027-01-01T01:30:00.000',
+      updated_at: '2027-01-01T01:31:00.000',
+    });
+  });
+
   it("shows a customer without a wallet an empty one, never the demo customer's", async () => {
     const reply = await getWallet(otherToken);
     expect(reply.statusCode).toBe(200);

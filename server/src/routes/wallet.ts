@@ -3,6 +3,7 @@ import { currentUser } from '../auth.js';
 import type { Db } from '../db/connection.js';
 import { findOwnWallet, findWalletOwner, listWalletTransactions } from '../db/wallet-queries.js';
 import { failure, ok } from '../replies.js';
+import { customerClockText } from '../customer-calendar.js';
 
 /** GET /wallet/getMyWallet: the signed-in customer's balance and the movements of the wallet. */
 export const walletRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
@@ -25,8 +26,8 @@ export const walletRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) 
         by: entry.by,
         amount: entry.amount,
         other_details: entry.other_details,
-        created_at: entry.created_at,
-        updated_at: entry.updated_at,
+        created_at: customerClockText(entry.created_at),
+        updated_at: customerClockText(entry.updated_at),
       })),
       user: {
         id: owner.id,

@@ -21,7 +21,7 @@ import '../../../new_home_delivery/presentation/widgets/home-delivery.css';
 import { StatusBarStyles, useStatusBarStyle } from '../../../../core/widgets/use-status-bar';
 
 function OlderRequestCard({ request, onCancel }: { request: DeliveryRequestDatum; onCancel: () => void }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const look = requestStatusLook(request.status);
   const pending = request.status.toLowerCase() === 'pending';
   return (
@@ -30,7 +30,7 @@ function OlderRequestCard({ request, onCancel }: { request: DeliveryRequestDatum
         <p className="delivery-request-card__city">
           <span dir="auto">{request.city}</span>
           {' | '}
-          <span>{formatRequestDate(request.createdAt)}</span>
+          <span>{formatRequestDate(request.createdAt, i18n.language)}</span>
         </p>
         <p className="delivery-request-card__address" dir="auto">
           {request.address}

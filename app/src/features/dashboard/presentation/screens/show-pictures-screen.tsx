@@ -42,7 +42,7 @@ export function ShowPicturesScreen({
   date,
 }: ShowPicturesScreenProps) {
   useStatusBarStyle(StatusBarStyles.white);
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const screen = useScreenSize();
   const body = (
     <div className="pictures-screen">
@@ -56,7 +56,7 @@ export function ShowPicturesScreen({
           <span className="pictures-info__track">{trackNumber}</span>
         </p>
         <span className="pictures-info__subtitle">
-          {formatPackageDate(date)}
+          {formatPackageDate(date, i18n.language)}
           {' | '}
           {packageId}
         </span>

@@ -61,6 +61,7 @@ function PicturedPackageView({ pack }: { pack: PicturedPackage }) {
 }
 
 function ShipmentPicturesContent({ searchText }: { searchText: string }) {
+  const { i18n } = useTranslation();
   const cubit = useCubit(GetShipmentImagesCubit);
   const state = useCubitState(cubit);
   if (state instanceof GetShipmentImagesInitial) {
@@ -74,7 +75,9 @@ function ShipmentPicturesContent({ searchText }: { searchText: string }) {
     return <p className="pictures-error">{state.message}</p>;
   }
   if (state instanceof GetShipmentImagesLoaded) {
-    const shown = picturedPackages(state.shipment).filter((pack) => matchesSearch(pack, searchText));
+    const shown = picturedPackages(state.shipment, i18n.language).filter((pack) =>
+      matchesSearch(pack, searchText),
+    );
     return (
       <div className="pictures-packages">
         {shown.map((pack, index) => (

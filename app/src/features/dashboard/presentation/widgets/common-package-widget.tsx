@@ -189,7 +189,7 @@ export const CommonPackageReturnWidget = memo(function CommonPackageReturnWidget
   isUsaHub,
   isUssHub,
 }: CommonPackageReturnWidgetProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const navigator = useNavigator();
   usePackageCubitRebuild();
   const draftKey = `package:${pack.id}`;
@@ -211,7 +211,7 @@ export const CommonPackageReturnWidget = memo(function CommonPackageReturnWidget
       }}
       subtitle={
         <span className="parcel-card__subtitle">
-          {formatPackageDate(pack.date)}
+          {formatPackageDate(pack.date, i18n.language)}
           {' | '}
           {pack.id}
         </span>

@@ -39,6 +39,7 @@ export function BoxAndPackageCounts({ shipment }: { shipment: ShipmentEntity }) 
 }
 
 function ShipmentDetails({ shipment, isUsaHub }: { shipment: ShipmentEntity; isUsaHub: boolean }) {
+  const { i18n } = useTranslation();
   return (
     <div className="parcel-card__details">
       {shipment.packages.map((pack, index) => (
@@ -52,7 +53,7 @@ function ShipmentDetails({ shipment, isUsaHub }: { shipment: ShipmentEntity; isU
               <span className="parcel-card__track">{pack.track_id}</span>
             </p>
             <span className="parcel-card__subtitle" dir="auto">
-              {formatPackageDate(pack.date)}
+              {formatPackageDate(pack.date, i18n.language)}
             </span>
           </div>
           <ul className="parcel-card__items parcel-card__items--package">

@@ -7,7 +7,7 @@ export interface PicturedPackage {
   readonly sender: string;
   /** "" when the reply has none. */
   readonly trackNumber: string;
-  /** "March 7, 2024"; "" when the date is missing or not a date. */
+  /** "March 7, 2024" in the language of the texts; "" when the date is missing or not a date. */
   readonly dateText: string;
   readonly images: readonly string[];
 }
@@ -23,11 +23,14 @@ function textForm(value: unknown): string {
  * The packages of the "shipment" map, in the reply's order. A package that lacks a sender, a date
  * or its list of pictures is still shown, with what it has.
  */
-export function picturedPackages(shipment: Readonly<Record<string, unknown>>): PicturedPackage[] {
+export function picturedPackages(
+  shipment: Readonly<Record<string, unknown>>,
+  language: string,
+): PicturedPackage[] {
   const packages = Array.isArray(shipment.packages) ? (shipment.packages as unknown[]) : [];
   return packages.map((entry) => {
     const pack = isRecord(entry) ? entry : {};
-    const date = typeof pack.date === 'string' ? formatDateText(pack.date) : null;
+    const date = typeof pack.date === 'string' ? formatDateText(pack.date, language) : null;
     const images = Array.isArray(pack.images)
       ? pack.images.filter((path): path is string => typeof path === 'string')
       : [];

@@ -23,7 +23,7 @@ export function HomeDeliveryRequestCard({
   onCancel,
   onViewDetails,
 }: HomeDeliveryRequestCardProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const screen = useScreenSize();
   const look = requestStatusLook(request.status);
   const showCancel = offersCancel && look.cancellable;
@@ -37,7 +37,7 @@ export function HomeDeliveryRequestCard({
         <p className="delivery-request-card__city">
           <span dir="auto">{request.city}</span>
           {' | '}
-          <bdi>{formatRequestDate(request.createdAt)}</bdi>
+          <bdi>{formatRequestDate(request.createdAt, i18n.language)}</bdi>
         </p>
         <p className="delivery-request-card__address" dir="auto">
           {request.address}

@@ -25,10 +25,10 @@ describe('formatRequestDate', () => {
     ['2024-12-31 10:00:00', 'December 31, 2024'],
     ['2024-01-05', 'January 5, 2024'],
   ])('formats %s as %s', (text, shown) => {
-    expect(formatRequestDate(text)).toBe(shown);
+    expect(formatRequestDate(text, 'en')).toBe(shown);
   });
 
   it.each(['', 'yesterday', '2024-02-30T10:00:00Z', '2024-13-01'])('shows %j as sent', (text) => {
-    expect(formatRequestDate(text)).toBe(text);
+    expect(formatRequestDate(text, 'en')).toBe(text);
   });
 });

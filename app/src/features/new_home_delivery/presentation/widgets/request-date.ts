@@ -7,7 +7,7 @@ const ISO_DATE_TIME =
  * A request's creation time as "MMMM d, y" ("March 7, 2024"). A zoned time is shown in UTC, an
  * unzoned one by its own calendar fields; a text that is not an ISO 8601 date-time is shown as sent.
  */
-export function formatRequestDate(createdAt: string): string {
+export function formatRequestDate(createdAt: string, language: string): string {
   const match = ISO_DATE_TIME.exec(createdAt.trim());
   if (!match) return createdAt;
   const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = match;
@@ -32,5 +32,5 @@ export function formatRequestDate(createdAt: string): string {
     const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
     when = new Date(when.getTime() - sign * offsetMinutes * 60_000);
   }
-  return monthDayYearText(when.getUTCFullYear(), when.getUTCMonth() + 1, when.getUTCDate());
+  return monthDayYearText(when.getUTCFullYear(), when.getUTCMonth() + 1, when.getUTCDate(), language);
 }

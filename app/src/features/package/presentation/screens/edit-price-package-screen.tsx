@@ -53,7 +53,7 @@ function ItemRow({ item, cubit }: { item: Item; cubit: PackageCubit }) {
 
 /** The customer states the actual value of each item of a package and uploads its invoice. */
 export function EditPricePackageScreen({ package: pack }: { package: PackageEntity }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const cubit = useCubit(PackageCubit);
   const state = useCubitState(cubit);
   const screen = useScreenSize();
@@ -87,7 +87,7 @@ export function EditPricePackageScreen({ package: pack }: { package: PackageEnti
             <span className="package-line__track">{pack.track_number}</span>
           </p>
           <p className="package-line package-line--small">
-            {formatPackageDate(pack.date)}
+            {formatPackageDate(pack.date, i18n.language)}
             {' | '}
             {pack.id}
           </p>

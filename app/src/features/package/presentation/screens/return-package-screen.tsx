@@ -37,7 +37,7 @@ function NotesField({ cubit }: { cubit: PackageCubit }) {
 
 /** The customer asks for a package to be sent back to its seller, with the seller's return label. */
 export function ReturnPackageScreen({ package: pack }: { package: PackageEntity }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const cubit = useCubit(PackageCubit);
   const state = useCubitState(cubit);
   const context = usePackageScreenContext();
@@ -63,7 +63,7 @@ export function ReturnPackageScreen({ package: pack }: { package: PackageEntity 
           <span className="package-line__part">{pack.track_number}</span>
         </p>
         <p className="package-line package-line--small">
-          <span className="package-line__part">{formatReturnDate(pack.date)}</span>
+          <span className="package-line__part">{formatReturnDate(pack.date, i18n.language)}</span>
           {' | '}
           <span className="package-line__part">{pack.id}</span>
         </p>
