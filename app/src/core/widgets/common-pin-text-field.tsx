@@ -72,12 +72,13 @@ export function CommonPinTextField({
         inputMode="numeric"
         enterKeyHint="done"
         autoComplete="off"
-        maxLength={length}
         value={text}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(event) => {
-          // An Arabic keyboard types its own digits: they count as the digits they stand for.
+          // An Arabic keyboard types its own digits: they count as the digits they stand for. The
+          // input takes text of any length, so that a code pasted with blanks ("123 456") keeps
+          // all its digits; only the digits are kept.
           const digits = latinDigits(event.target.value).replace(/\D/g, '').slice(0, length);
           if (digits === controller.text) return;
           if (hapticFeedback && digits.length > controller.text.length) tap();
