@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { latinDigits, latinNumber } from './numbers.js';
+import { latinCode, latinDigits, latinNumber } from './numbers.js';
 
 describe('latinNumber', () => {
   it.each([
@@ -25,5 +25,17 @@ describe('latinDigits', () => {
     ['١٫٥', '1٫5'],
   ])('reads "%s" as "%s"', (typed, latin) => {
     expect(latinDigits(typed)).toBe(latin);
+  });
+});
+
+describe('latinCode', () => {
+  it.each([
+    ['٤٥٦١٢٣', '456123'],
+    ['۴۵۶ ۱۲۳', '456123'],
+    [' 456 123\n', '456123'],
+    ['\u200f456\u00a0123', '456123'],
+    ['45a123', '45a123'],
+  ])('reads "%s" as "%s"', (typed, latin) => {
+    expect(latinCode(typed)).toBe(latin);
   });
 });

@@ -1,6 +1,7 @@
 /** Blanks and direction marks that a keyboard or a copied text may leave around a number. */
 const surrounding =
   /^[\s\u200e\u200f\u061c\u2066-\u2069\u202a-\u202e]+|[\s\u200e\u200f\u061c\u2066-\u2069\u202a-\u202e]+$/g;
+const blanksAndMarks = /[\s\u200e\u200f\u061c\u2066-\u2069\u202a-\u202e]+/g;
 
 /**
  * A typed number in the form the checks read: Arabic-Indic ("١٢٠") and Eastern Arabic-Indic
@@ -19,4 +20,12 @@ export function latinDigits(typed: string): string {
   return typed
     .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
     .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
+}
+
+/**
+ * A typed one-time code in the form it was sent: its digits in 0-9, without the blanks and
+ * direction marks that a paste ("123 456") or a keyboard leaves in and around it.
+ */
+export function latinCode(typed: string): string {
+  return latinDigits(typed.replace(blanksAndMarks, ''));
 }

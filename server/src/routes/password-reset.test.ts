@@ -125,6 +125,17 @@ describe('POST /otp-verification-email', () => {
     expect((await post(t, '/otp-verification-email', { email: demo.email, otp: code })).statusCode).toBe(422);
   });
 
+  it.each([
+    ['in Arabic digits', (code: string) => code.replace(/\d/g, (digit) => '٠١٢٣٤٥٦٧٨٩'[Number(digit)])],
+    ['in Persian digits', (code: string) => code.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)])],
+    ['pasted with blanks', (code: string) => ` ${code.slice(0, 3)} ${code.slice(3)}\n`],
+  ])('takes the right code typed %s', async (_, typed) => {
+    const code = await newestCode(t);
+    const reply = await post(t, '/otp-verification-email', { email: demo.email, otp: typed(code) });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().data.reset_token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  });
+
   it('counts wrong codes and refuses even the right one after the limit', async () => {
     const code = await newestCode(t);
     const messages = [];

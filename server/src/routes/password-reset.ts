@@ -11,6 +11,7 @@ import {
   type CodeCheck,
 } from '../one-time-codes.js';
 import { languageOf } from '../i18n/index.js';
+import { latinCode } from '../i18n/numbers.js';
 import { clientAddress } from '../client-address.js';
 import { failure, ok } from '../replies.js';
 
@@ -220,7 +221,7 @@ export const passwordResetRoutes: FastifyPluginAsync<PasswordResetOptions> = asy
     async (request, reply) => {
       if (!(await withinLimits(request, reply, checkLimiters))) return reply;
       const email = normaliseEmail(request.body.email);
-      const otp = request.body.otp.trim();
+      const otp = latinCode(request.body.otp);
       const result = /^\d{6}$/.test(otp) ? await checkCode(db, 'password_reset', email, otp) : 'wrong';
       if (result !== 'ok') return reply.code(422).send(failure(codeRefusals[result]));
       const resetToken = await issueGrant(db, 'password_reset', email);

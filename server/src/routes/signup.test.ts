@@ -96,6 +96,19 @@ describe('phone code', () => {
     expect((await post(t, '/phone-otp/verify', { mobile, code })).json().data.reason).toBe('none');
   });
 
+  it.each([
+    ['in Arabic digits', (code: string) => code.replace(/\d/g, (digit) => '٠١٢٣٤٥٦٧٨٩'[Number(digit)])],
+    ['in Persian digits', (code: string) => code.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)])],
+    ['pasted with blanks', (code: string) => ` ${code.slice(0, 3)} ${code.slice(3)}\n`],
+  ])('takes the right code typed %s', async (_, typed) => {
+    const mobile = newMobile();
+    await post(t, '/phone-otp/send', { mobile });
+    const code = (await lastCode(t, mobile))!;
+    const accepted = await post(t, '/phone-otp/verify', { mobile, code: typed(code) });
+    expect(accepted.statusCode).toBe(200);
+    expect(accepted.json().data.verification_token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  });
+
   it('stops at the attempt limit, right code included, and a new code replaces the old one', async () => {
     const mobile = newMobile();
     await post(t, '/phone-otp/send', { mobile });

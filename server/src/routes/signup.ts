@@ -19,7 +19,7 @@ import {
   type CodeCheck,
 } from '../one-time-codes.js';
 import { languageOf, serverText } from '../i18n/index.js';
-import { latinDigits } from '../i18n/numbers.js';
+import { latinCode, latinDigits } from '../i18n/numbers.js';
 import { clientAddress } from '../client-address.js';
 import { failure, ok, tooManyAttempts } from '../replies.js';
 import type { Settings } from '../settings.js';
@@ -213,8 +213,8 @@ export const signupRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = 
       preHandler: app.rateLimit({ max: codeCheckLimit.perAddress, timeWindow: codeCheckLimit.windowMs }),
     },
     async (request, reply) => {
-      const { mobile, code } = request.body;
-      const result = await checkCode(db, 'phone', mobile, code);
+      const { mobile } = request.body;
+      const result = await checkCode(db, 'phone', mobile, latinCode(request.body.code));
       if (result !== 'ok') {
         return reply
           .code(422)
