@@ -257,6 +257,7 @@ describe('POST /return_package', () => {
 
   it.each([
     ['no notes at a hub other than "usa"', 'tur', { notes: '' }],
+    ['notes of blanks and line breaks alone at a hub other than "usa"', 'tur', { notes: ' \n\t ' }],
     ['a label that is no data URI', 'usa', { label: 'base64,AAAA' }],
     ['a label that is no picture', 'usa', { label: label(notAPicture) }],
     ['a label that is no Base64', 'usa', { label: 'data:image/.png;base64,@@@@' }],
