@@ -61,6 +61,12 @@ describe('POST /send-otp', () => {
     expect(codes.map((row) => row.subject).sort()).toEqual([demo.email, 'nobody@qarvo.app']);
   });
 
+  it('sends the code to an e-mail pasted with the direction marks of an Arabic text', async () => {
+    await addTestCustomer(t.db, { email: 'marked@qarvo.app', phone: '9647701231299' });
+    expect((await post(t, '/send-otp', { email: '\u200fMarked@qarvo.app\u200e ' })).statusCode).toBe(200);
+    expect(await codesSentTo(t, 'marked@qarvo.app')).toEqual([expect.stringMatching(/^\d{6}$/)]);
+  });
+
   it('sends the code to the e-mail as the account spells it', async () => {
     await addTestCustomer(t.db, { email: 'Mixed.Case@Qarvo.app', phone: '9647701231234' });
     expect((await post(t, '/send-otp', { email: 'mixed.case@qarvo.app' })).statusCode).toBe(200);

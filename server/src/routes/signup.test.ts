@@ -192,6 +192,17 @@ describe('POST /register', () => {
     expect(checked.statusCode).toBe(200);
   });
 
+  it('keeps an e-mail pasted with direction marks and blanks as the address alone, in small letters', async () => {
+    const mobile = newMobile();
+    const email = `\u200f ${mobile}@Example.com\u200e\n`;
+    // From an address of its own, so that the form's code counts against no other test's limit.
+    const address = '10.0.0.77';
+    const token = await verifiedToken(t, mobile, address);
+    const reply = await post(t, '/register', form(mobile, token, { email }), address);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().data.user.email).toBe(`${mobile}@example.com`);
+  });
+
   it('gives the chosen hubs the paid plan and cycle', async () => {
     const mobile = newMobile();
     const payload = form(mobile, await verifiedToken(t, mobile), {

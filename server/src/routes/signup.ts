@@ -21,6 +21,7 @@ import {
 import { languageOf, serverText } from '../i18n/index.js';
 import { latinCode, latinDigits } from '../i18n/numbers.js';
 import { clientAddress } from '../client-address.js';
+import { emailAsKept } from '../email-address.js';
 import { failure, ok, tooManyAttempts } from '../replies.js';
 import type { Settings } from '../settings.js';
 import { userRecord } from './user-record.js';
@@ -152,7 +153,7 @@ function membershipOf(body: RegisterBody): Membership | undefined {
 function formProblem(body: RegisterBody): string | null {
   if (body.full_name.trim() === '') return 'The full name is required.';
   if (body.address.trim() === '') return 'The address is required.';
-  if (!emailPattern.test(body.email.trim())) return 'The email must be a valid email address.';
+  if (!emailPattern.test(emailAsKept(body.email))) return 'The email must be a valid email address.';
   if (body.password.length < minPasswordLength) return 'The password must be at least 6 characters.';
   if (!mobilePattern.test(body.mobile)) return 'The mobile number is not valid.';
   if (!/^\d{1,9}$/.test(body.city_id)) return 'The selected city is invalid.';
@@ -278,7 +279,7 @@ export const signupRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = 
     if (!(await grantIsOpen(db, 'register', body.verification_token, body.mobile))) {
       return refuse(reply, notVerified);
     }
-    const email = body.email.trim().toLowerCase();
+    const email = emailAsKept(body.email);
     const takenRefusal = (taken: 'email' | 'phone') =>
       refuse(
         reply,
