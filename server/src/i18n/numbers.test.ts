@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { latinCode, latinDigits, latinNumber } from './numbers.js';
+import { latinCode, latinDigits, latinNumber, latinPhone } from './numbers.js';
 
 describe('latinNumber', () => {
   it.each([
@@ -37,5 +37,15 @@ describe('latinCode', () => {
     ['45a123', '45a123'],
   ])('reads "%s" as "%s"', (typed, latin) => {
     expect(latinCode(typed)).toBe(latin);
+  });
+});
+
+describe('latinPhone', () => {
+  it.each([
+    ['\u202a٠٧٧٠ ١١١ ٢٢٣٣\u202c', '0770 111 2233'],
+    ['964\u200f7701112233\u200e ', '9647701112233'],
+    [' +964 770', '+964 770'],
+  ])('reads "%s" as "%s"', (typed, latin) => {
+    expect(latinPhone(typed)).toBe(latin);
   });
 });

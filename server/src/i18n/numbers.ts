@@ -2,6 +2,7 @@
 const surrounding =
   /^[\s\u200e\u200f\u061c\u2066-\u2069\u202a-\u202e]+|[\s\u200e\u200f\u061c\u2066-\u2069\u202a-\u202e]+$/g;
 const blanksAndMarks = /[\s\u200e\u200f\u061c\u2066-\u2069\u202a-\u202e]+/g;
+const directionMarks = /[\u200e\u200f\u061c\u2066-\u2069\u202a-\u202e]+/g;
 
 /**
  * A typed number in the form the checks read: Arabic-Indic ("١٢٠") and Eastern Arabic-Indic
@@ -28,4 +29,13 @@ export function latinDigits(typed: string): string {
  */
 export function latinCode(typed: string): string {
   return latinDigits(typed.replace(blanksAndMarks, ''));
+}
+
+/**
+ * A typed phone number in the form it is checked and kept: its digits in 0-9, without the direction
+ * marks that a number copied from an Arabic text carries (a contact or chat app wraps it in them)
+ * and the blanks around it. Blanks and signs inside stay, for the field's own rule.
+ */
+export function latinPhone(typed: string): string {
+  return latinDigits(typed.replace(directionMarks, '').trim());
 }

@@ -203,6 +203,20 @@ describe('POST /register', () => {
     expect(reply.json().data.user.email).toBe(`${mobile}@example.com`);
   });
 
+  it('reads a number copied with the direction marks of an Arabic text as its digits alone', async () => {
+    const mobile = newMobile();
+    const copied = `${mobile.slice(0, 3)}\u202a${mobile.slice(3)}\u202c\u200f`;
+    const address = '10.0.0.78';
+    expect((await post(t, '/phone-otp/send', { mobile: copied }, address)).statusCode).toBe(200);
+    const code = await lastCode(t, mobile);
+    const checked = await post(t, '/phone-otp/verify', { mobile: copied, code }, address);
+    expect(checked.statusCode).toBe(200);
+    const token = checked.json().data.verification_token as string;
+    const reply = await post(t, '/register', form(copied, token), address);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().data.user.phone).toBe(mobile);
+  });
+
   it('gives the chosen hubs the paid plan and cycle', async () => {
     const mobile = newMobile();
     const payload = form(mobile, await verifiedToken(t, mobile), {

@@ -19,7 +19,7 @@ import {
   type CodeCheck,
 } from '../one-time-codes.js';
 import { languageOf, serverText } from '../i18n/index.js';
-import { latinCode, latinDigits } from '../i18n/numbers.js';
+import { latinCode, latinPhone } from '../i18n/numbers.js';
 import { clientAddress } from '../client-address.js';
 import { emailAsKept } from '../email-address.js';
 import { failure, ok, tooManyAttempts } from '../replies.js';
@@ -110,11 +110,14 @@ function mobileOf(request: FastifyRequest): string {
   return (request.body as MobileBody).mobile;
 }
 
-/** A number typed with Arabic digits is the same number in 0-9, for the checks, the counts and the store. */
+/**
+ * A number typed with Arabic digits or copied with direction marks is the same number in 0-9, for
+ * the checks, the counts and the store.
+ */
 async function latinMobile(request: FastifyRequest): Promise<void> {
   const body = request.body as Partial<MobileBody> | null;
   if (body !== null && typeof body === 'object' && typeof body.mobile === 'string') {
-    body.mobile = latinDigits(body.mobile);
+    body.mobile = latinPhone(body.mobile);
   }
 }
 
