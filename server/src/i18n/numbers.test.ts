@@ -12,6 +12,9 @@ describe('latinNumber', () => {
     ['', ''],
     ['12abc', '12abc'],
     ['1 2', '1 2'],
+    ['٫٥', '0.5'],
+    [' .25', '0.25'],
+    ['.', '.'],
   ])('reads "%s" as "%s"', (typed, latin) => {
     expect(latinNumber(typed)).toBe(latin);
   });

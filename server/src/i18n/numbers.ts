@@ -6,11 +6,14 @@ const directionMarks = /[\u200e\u200f\u061c\u2066-\u2069\u202a-\u202e]+/g;
 
 /**
  * A typed number in the form the checks read: Arabic-Indic ("١٢٠") and Eastern Arabic-Indic
- * ("۱۲۰") digits become 0-9, the Arabic decimal separator ("٫") and a comma become ".", and blanks
- * around it go. Anything else stays, so the field's own rule still refuses it.
+ * ("۱۲۰") digits become 0-9, the Arabic decimal separator ("٫") and a comma become ".", a fraction
+ * typed without its 0 (".5") gets it, and blanks around it go. Anything else stays, so the field's
+ * own rule still refuses it.
  */
 export function latinNumber(typed: string): string {
-  return latinDigits(typed.replace(surrounding, '')).replace(/[\u066b,]/g, '.');
+  return latinDigits(typed.replace(surrounding, ''))
+    .replace(/[\u066b,]/g, '.')
+    .replace(/^\.(?=\d)/, '0.');
 }
 
 /**

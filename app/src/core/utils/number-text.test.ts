@@ -11,6 +11,8 @@ describe('latinNumberText', () => {
     ['\u00a012.5\t', '12.5'],
     ['', ''],
     ['12abc', '12abc'],
+    ['٫٥', '0.5'],
+    [' .25', '0.25'],
   ])('sends "%s" as "%s"', (typed, sent) => {
     expect(latinNumberText(typed)).toBe(sent);
   });

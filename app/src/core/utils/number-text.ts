@@ -5,11 +5,13 @@ const surrounding =
 /**
  * What a customer typed into a numeric field, in the form the back end reads: Arabic-Indic
  * ("١٢٠") and Eastern Arabic-Indic ("۱۲۰") digits become 0-9, the Arabic decimal separator ("٫")
- * and a comma become ".", and blanks around the number go. Anything else stays as typed, so the
- * field's own checks still see it.
+ * and a comma become ".", a fraction typed without its 0 (".5") gets it, and blanks around the
+ * number go. Anything else stays as typed, so the field's own checks still see it.
  */
 export function latinNumberText(typed: string): string {
-  return latinDigits(typed.replace(surrounding, '')).replace(/[\u066b,]/g, '.');
+  return latinDigits(typed.replace(surrounding, ''))
+    .replace(/[\u066b,]/g, '.')
+    .replace(/^\.(?=\d)/, '0.');
 }
 
 /**
