@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { latinDigits, latinNumberText } from './number-text';
+import { latinDigits, latinNumberText, latinPhoneText } from './number-text';
 
 describe('latinNumberText', () => {
   it.each([
@@ -27,5 +27,15 @@ describe('latinDigits', () => {
     ['١٫٥', '1٫5'],
   ])('sends "%s" as "%s"', (typed, sent) => {
     expect(latinDigits(typed)).toBe(sent);
+  });
+});
+
+describe('latinPhoneText', () => {
+  it.each([
+    ['\u202a ٧٧١٢٣٤٥٦٧٥ \u202c', '7712345675'],
+    ['\u200f0770 111 2233\u200e\n', '0770 111 2233'],
+    ['۷۷۰', '770'],
+  ])('sends "%s" as "%s"', (typed, sent) => {
+    expect(latinPhoneText(typed)).toBe(sent);
   });
 });

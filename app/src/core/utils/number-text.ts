@@ -1,6 +1,7 @@
 /** Blanks and direction marks that a keyboard or a copied text may leave around a number. */
 const surrounding =
   /^[\s\u200e\u200f\u061c\u2066-\u2069\u202a-\u202e]+|[\s\u200e\u200f\u061c\u2066-\u2069\u202a-\u202e]+$/g;
+const directionMarks = /[\u200e\u200f\u061c\u2066-\u2069\u202a-\u202e]+/g;
 
 /**
  * What a customer typed into a numeric field, in the form the back end reads: Arabic-Indic
@@ -23,4 +24,13 @@ export function latinDigits(typed: string): string {
   return typed
     .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
     .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
+}
+
+/**
+ * A typed phone number in the form the back end reads: its digits in 0-9, without the direction
+ * marks that a number copied from an Arabic text carries (a contact or chat app wraps it in them)
+ * and the blanks around it. Blanks and signs inside stay, for the back end's own rule.
+ */
+export function latinPhoneText(typed: string): string {
+  return latinDigits(typed.replace(directionMarks, '').trim());
 }
