@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { latinCode, latinDigits, latinNumber, latinPhone } from './numbers.js';
+import { latinCode, latinDigits, latinNumber, latinTypedText } from './numbers.js';
 
 describe('latinNumber', () => {
   it.each([
@@ -50,12 +50,12 @@ describe('latinCode', () => {
   });
 });
 
-describe('latinPhone', () => {
+describe('latinTypedText', () => {
   it.each([
     ['\u202a٠٧٧٠ ١١١ ٢٢٣٣\u202c', '0770 111 2233'],
     ['964\u200f7701112233\u200e ', '9647701112233'],
     [' +964 770', '+964 770'],
   ])('reads "%s" as "%s"', (typed, latin) => {
-    expect(latinPhone(typed)).toBe(latin);
+    expect(latinTypedText(typed)).toBe(latin);
   });
 });

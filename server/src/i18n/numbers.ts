@@ -50,10 +50,11 @@ export function latinCode(typed: string): string {
 }
 
 /**
- * A typed phone number in the form it is checked and kept: its digits in 0-9, without the direction
- * marks that a number copied from an Arabic text carries (a contact or chat app wraps it in them)
- * and the blanks around it. Blanks and signs inside stay, for the field's own rule.
+ * A typed phone number or promo code in the form it is checked and kept: its digits in 0-9, without
+ * the direction marks that a text copied from an Arabic message carries (a contact or chat app
+ * wraps a number in them) and the blanks around it. Blanks and signs inside stay, for the field's
+ * own rule.
  */
-export function latinPhone(typed: string): string {
+export function latinTypedText(typed: string): string {
   return latinDigits(typed.replace(directionMarks, '').trim());
 }

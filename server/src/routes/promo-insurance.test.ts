@@ -48,8 +48,8 @@ describe('promo codes', () => {
     expect(await waitingCode('tur')).toBeNull();
   });
 
-  it.each([[' QARVO١٠ '], ['qarvo۱۰\n']])(
-    'reads the digits of %j typed on an Arabic keyboard as 0-9',
+  it.each([[' QARVO١٠ '], ['qarvo۱۰\n'], ['\u200fQARVO10\u200e'], ['\u202aqarvo10\u202c ']])(
+    'reads %j, typed on an Arabic keyboard or copied from an Arabic text, as the code',
     async (code) => {
       const saved = await post('/promocode/save', { code, country: 'usa' });
       expect(saved.statusCode).toBe(200);

@@ -19,7 +19,7 @@ import {
   type CodeCheck,
 } from '../one-time-codes.js';
 import { languageOf, serverText } from '../i18n/index.js';
-import { latinCode, latinPhone } from '../i18n/numbers.js';
+import { latinCode, latinTypedText } from '../i18n/numbers.js';
 import { clientAddress } from '../client-address.js';
 import { emailAsKept } from '../email-address.js';
 import { failure, ok, tooManyAttempts } from '../replies.js';
@@ -117,7 +117,7 @@ function mobileOf(request: FastifyRequest): string {
 async function latinMobile(request: FastifyRequest): Promise<void> {
   const body = request.body as Partial<MobileBody> | null;
   if (body !== null && typeof body === 'object' && typeof body.mobile === 'string') {
-    body.mobile = latinPhone(body.mobile);
+    body.mobile = latinTypedText(body.mobile);
   }
 }
 
