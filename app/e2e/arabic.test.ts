@@ -38,6 +38,31 @@ function gapToTheRight(element: Locator) {
 describe('the app in Arabic', () => {
   const app = useAppUnderTest();
 
+  it('shows an e-mail and a phone number in the order they are typed, lined up at the right', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    await openRoute(page, '/sign_in');
+    const email = currentPage(page).locator('input[autocomplete="email"]');
+    // Half typed: the "@" ends the e-mail instead of leading it.
+    await email.fill('sara.kareem@');
+    await screenshot(page, 'arabic-sign-in-email-typed');
+    await openRoute(page, '/sign_up');
+    const phone = currentPage(page).locator('input[autocomplete="tel-national"]');
+    await phone.fill('٧٧١ ٢٣٤ ٥٦٧٨');
+    await screenshot(page, 'arabic-sign-up-phone-typed');
+    for (const field of [email, phone]) {
+      expect(
+        await field.evaluate((input) => [
+          getComputedStyle(input).direction,
+          getComputedStyle(input).textAlign,
+        ]),
+      ).toEqual(['ltr', 'right']);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('marks the office cities in the sign-up picker when the back end names them in Arabic', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
     await page.goto('/');

@@ -10,6 +10,7 @@ import {
   useAppUnderTest,
   withinReach,
 } from './support/app-under-test';
+import { say, type Language } from './support/texts';
 
 describe('new home-delivery request', () => {
   const app = useAppUnderTest();
@@ -41,6 +42,32 @@ describe('new home-delivery request', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each<Language>(['en', 'ar'])(
+    'shows a phone number typed in Arabic-Indic digits in the order it is typed (%s)',
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      const addresses = await openAddressStepOfNewRequest(page, language);
+      await addresses.getByRole('button', { name: say(language, 'Add New Address') }).click();
+      const sheet = page.locator(`ion-modal[aria-label="${say(language, 'Add Address')}"]`);
+      const phone = sheet.getByLabel(say(language, 'Enter receiver phone number'));
+      await phone.fill('٠٧٧١ ٢٣٤ ٥٦٧٨');
+      await screenshot(page, `address-sheet-phone-typed-${language}`);
+      expect(
+        await phone.evaluate((input) => {
+          const style = getComputedStyle(input);
+          return { direction: style.direction, order: style.unicodeBidi, side: style.textAlign };
+        }),
+      ).toEqual({
+        direction: 'ltr',
+        order: 'bidi-override',
+        side: language === 'ar' ? 'right' : 'start',
+      });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('keeps the buttons of the address sheets within reach on a small phone', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);

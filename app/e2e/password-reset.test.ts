@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
 import { currentPage, useAppUnderTest, openRoute, recordToasts } from './support/app-under-test';
 import { codesSentTo } from './support/server';
+import { say, type Language } from './support/texts';
 
 const demoEmail = process.env.DEMO_EMAIL ?? 'demo@qarvo.app';
 const newPassword = 'Fresh#Pass2026';
@@ -66,6 +67,32 @@ describe('password reset', () => {
     await signIn.getByLabel('Password', { exact: true }).fill(newPassword);
     await signIn.getByRole('button', { name: 'Sign in' }).click();
     await page.waitForURL('**/dashboard_screen/*');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each<{ language: Language; pasted: (code: string) => string }>([
+    { language: 'en', pasted: (code) => `${code.slice(0, 3)} ${code.slice(3)}` },
+    {
+      language: 'ar',
+      pasted: (code) =>
+        ` ${code.replace(/\d/g, (digit) => '٠١٢٣٤٥٦٧٨٩'[Number(digit)]).replace(/^(...)/, '$1 ')}\n`,
+    },
+  ])('takes a code pasted with blanks in it ($language)', async ({ language, pasted }) => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    await openRoute(page, '/forget_password');
+    const reset = currentPage(page);
+    await reset.getByLabel(say(language, 'Email Address')).fill(demoEmail);
+    await reset.getByRole('button', { name: say(language, 'Send OTP') }).click();
+    const codeField = reset.getByLabel(say(language, 'Enter Verification Code'));
+    await codeField.waitFor();
+    const [code] = await codesSentTo(app.origin, demoEmail);
+    await codeField.focus();
+    await page.keyboard.insertText(pasted(code));
+    await reset.getByRole('heading', { name: say(language, 'Change Password') }).waitFor();
+    await screenshot(page, `password-reset-pasted-code-${language}`);
     expect(errors).toEqual([]);
     await context.close();
   });

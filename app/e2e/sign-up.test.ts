@@ -205,6 +205,28 @@ describe('sign-up', () => {
     await context.close();
   });
 
+  it('takes a number pasted with blanks and direction marks around it', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    const form = await openStandardForm(page, 'إنشاء حساب');
+    await expect.poll(() => form.getByLabel('المدينة').inputValue()).not.toBe('');
+    await fillForm(form, 'ar', {
+      name: 'سارة كريم',
+      address: 'الكرادة، شارع 5',
+      phone: '\u202a ٧٧١٢٣٤٥٦٧٥ \u202c',
+      email: 'sara.pasted@example.com',
+    });
+    await form.getByRole('button', { name: 'إنشاء حساب', exact: true }).click();
+    await page.waitForURL('**/otp_screen/*');
+    const [code] = await codesSentTo(app.origin, '9647712345675');
+    await screenshot(page, 'sign-up-pasted-number-code-ar');
+    await currentPage(page).getByLabel('أدخل رمز التحقق').pressSequentially(code);
+    await page.waitForURL('**/welcome/*');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows a refusal longer than its sheet whole: its sign kept, the rest of the text scrolled to', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     const refusal = 'This number cannot receive a code right now for one of many reasons. '.repeat(20).trim();

@@ -3,6 +3,7 @@ import type { Browser, Locator, Page, Request } from 'playwright-core';
 import { reportAcceptedContrast } from './accessibility';
 import { launchBrowser } from './browser';
 import { demoEmail, demoPassword, startServer, type RunningServer } from './server';
+import { say, type Language } from './texts';
 
 export interface AppUnderTest {
   /** The origin of the real server that serves the built app. */
@@ -194,12 +195,16 @@ export async function expectBackButtonInset(screen: Locator): Promise<void> {
  * From the dashboard: a new home-delivery request of the Turkey hub's ready shipment, on to its
  * address step. Returns that page.
  */
-export async function openAddressStepOfNewRequest(page: Page): Promise<Locator> {
-  await currentPage(page).getByRole('button', { name: 'Delivery requests' }).click();
-  await currentPage(page).getByText('Make home delivery request').click();
+export async function openAddressStepOfNewRequest(page: Page, language: Language = 'en'): Promise<Locator> {
+  await currentPage(page)
+    .getByRole('button', { name: say(language, 'Delivery requests') })
+    .click();
+  await currentPage(page).getByText(say(language, 'Make home delivery request')).click();
   await page.waitForURL('**/get_all_ready_shipments_screen/*');
   await currentPage(page).getByText('QVS-TUR-1001', { exact: false }).click();
-  await currentPage(page).getByRole('button', { name: 'Continue' }).click();
+  await currentPage(page)
+    .getByRole('button', { name: say(language, 'Continue') })
+    .click();
   await page.waitForURL('**/get_my_addresses_screen/*');
   return currentPage(page);
 }

@@ -85,6 +85,17 @@ describe('delivery addresses', () => {
     expect((await remove(otherToken, stored.id)).statusCode).toBe(404);
   });
 
+  it('keeps a phone copied with the direction marks of an Arabic text without them', async () => {
+    const created = await post('create', otherToken, {
+      ...validBody,
+      phone: '\u202a0770 111 2233\u202c\u200f',
+    });
+    expect(created.statusCode).toBe(200);
+    const [stored] = (await list(otherToken)).json().data;
+    expect(stored.phone).toBe('0770 111 2233');
+    expect((await remove(otherToken, stored.id)).statusCode).toBe(200);
+  });
+
   it('keeps one address of the same add sent many times at once, and again after it succeeded', async () => {
     const { token } = await addSignedInCustomer(t.db, { email: 'twice@qarvo.app', phone: '9647701230000' });
     const body = { ...validBody, name: 'Huda Kareem' };

@@ -9,7 +9,7 @@ import {
   updateOwnAddress,
   type AddressFields,
 } from '../db/address-queries.js';
-import { latinDigits } from '../i18n/numbers.js';
+import { latinTypedText } from '../i18n/numbers.js';
 import { failure, ok } from '../replies.js';
 import { rowIdOf } from './decimal-id.js';
 
@@ -60,7 +60,7 @@ function fieldsOf(body: AddressBody): AddressFields | null {
   if (cityId === null) return null;
   return {
     name: body.name.trim(),
-    phone: latinDigits(body.phone.trim()),
+    phone: latinTypedText(body.phone),
     address: body.address.trim(),
     cityId,
   };

@@ -135,6 +135,15 @@ describe('POST /signin', () => {
     expect(Date.parse(row!.expires_at) - Date.now()).toBeGreaterThan(29 * 24 * 3600 * 1000);
   });
 
+  it.each([
+    ['in capitals, with blanks around it', ' DEMO@Qarvo.app \n'],
+    ['with the direction marks of a copied Arabic text', '\u200f\u2068demo@qarvo.app\u2069\u200e'],
+  ])('takes the e-mail pasted %s', async (_case, email) => {
+    const reply = await signin(t, { email, password: demo.password, fcm_token: '' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().data.user.email).toBe(demo.email);
+  });
+
   it('gives a different token at every sign-in, and accepts a missing push token', async () => {
     const first = await signin(t, { ...demo, email: ' DEMO@qarvo.app ' });
     const second = await signin(t, { ...demo, fcm_token: null });

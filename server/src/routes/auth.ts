@@ -9,6 +9,7 @@ import {
   upgradePasswordHash,
 } from '../db/user-queries.js';
 import { clientAddress } from '../client-address.js';
+import { emailAsKept } from '../email-address.js';
 import { failure, ok, tooManyAttempts } from '../replies.js';
 import type { Settings } from '../settings.js';
 import { userRecord } from './user-record.js';
@@ -33,10 +34,6 @@ const signinSchema = {
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-function normaliseEmail(email: string): string {
-  return email.trim().toLowerCase();
-}
-
 export const authRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = async (
   app,
   { db, settings },
@@ -46,7 +43,7 @@ export const authRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = as
     max: settings.signinRateLimit,
     timeWindow: 60_000,
     keyGenerator: (request: FastifyRequest) =>
-      `signin-email|${normaliseEmail((request.body as SigninBody).email)}`,
+      `signin-email|${emailAsKept((request.body as SigninBody).email)}`,
   });
 
   app.post<{ Body: SigninBody }>(
@@ -67,7 +64,7 @@ export const authRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = as
       if (!perAccount.isAllowed && perAccount.isExceeded) {
         return tooManyAttempts(reply, perAccount.ttlInSeconds);
       }
-      const credentials = await findCredentialsByEmail(db, normaliseEmail(email));
+      const credentials = await findCredentialsByEmail(db, emailAsKept(email));
       const valid = credentials
         ? await verifyPassword(password, credentials.password_hash)
         : await verifyAgainstDecoy(password);

@@ -149,6 +149,16 @@ describe('POST /calculator/new', () => {
     expect(arabic.json().results).toEqual(latin.json().results);
   });
 
+  it.each([['.5'], ['٫٥'], [',5']])(
+    'reads the weight %j, a fraction typed without its 0, as 0.5',
+    async (weight) => {
+      const latin = await prices(body({ weight: '0.5' }));
+      const typed = await prices(body({ weight }));
+      expect(typed.statusCode).toBe(200);
+      expect(typed.json().results).toEqual(latin.json().results);
+    },
+  );
+
   it('prices the China hub by volume and answers "-100" beyond its last row', async () => {
     const inRange = (await prices(body({ hub_id: '21', weight: '2' }))).json().results;
     expect(inRange.map((r: { price: string }) => r.price)).toEqual(['580.00', '493.00', '406.00']);

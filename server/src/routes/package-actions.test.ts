@@ -134,6 +134,22 @@ describe('POST /send_edit_price_request', () => {
     expect(again.statusCode).toBe(422);
   });
 
+  it('reads a value pasted from an invoice with thousands separators as the amount it shows', async () => {
+    const pack = await addPackage('usa');
+    const data = JSON.stringify({ [pack.itemIds[0]]: '1,299.99', [pack.itemIds[1]]: '١٬٢٥٠' });
+    const reply = await sendEditPrice(editPriceForm({ data, package_id: String(pack.id) }));
+    expect(reply.statusCode).toBe(200);
+    const saved = await t.db
+      .selectFrom('edit_price_requests')
+      .select('stated_values')
+      .where('package_id', '=', pack.id)
+      .executeTakeFirstOrThrow();
+    expect(JSON.parse(saved.stated_values)).toEqual({
+      [pack.itemIds[0]]: '1299.99',
+      [pack.itemIds[1]]: '1250',
+    });
+  });
+
   it('reads values typed in Arabic digits with either decimal separator', async () => {
     const pack = await addPackage('usa');
     const data = JSON.stringify({ [pack.itemIds[0]]: ' ٢٥ ', [pack.itemIds[1]]: '۱۲٫۵' });
@@ -257,6 +273,7 @@ describe('POST /return_package', () => {
 
   it.each([
     ['no notes at a hub other than "usa"', 'tur', { notes: '' }],
+    ['notes of blanks and line breaks alone at a hub other than "usa"', 'tur', { notes: ' \n\t ' }],
     ['a label that is no data URI', 'usa', { label: 'base64,AAAA' }],
     ['a label that is no picture', 'usa', { label: label(notAPicture) }],
     ['a label that is no Base64', 'usa', { label: 'data:image/.png;base64,@@@@' }],

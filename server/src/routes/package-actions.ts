@@ -223,7 +223,7 @@ export const packageActionRoutes: FastifyPluginAsync<PackageActionOptions> = asy
       const pack = await findOwnInboxPackage(db, user.id, packageId);
       if (!pack) return unprocessable(reply, invalidPackage);
       if (pack.is_returned !== 0) return unprocessable(reply, 'This package is already returned.');
-      if (pack.branch_code !== 'usa' && notes === '')
+      if (pack.branch_code !== 'usa' && notes.trim() === '')
         return unprocessable(reply, 'The notes field is required.');
 
       const bytes = bytesOfDataUri(label);

@@ -61,6 +61,12 @@ describe('POST /send-otp', () => {
     expect(codes.map((row) => row.subject).sort()).toEqual([demo.email, 'nobody@qarvo.app']);
   });
 
+  it('sends the code to an e-mail pasted with the direction marks of an Arabic text', async () => {
+    await addTestCustomer(t.db, { email: 'marked@qarvo.app', phone: '9647701231299' });
+    expect((await post(t, '/send-otp', { email: '\u200fMarked@qarvo.app\u200e ' })).statusCode).toBe(200);
+    expect(await codesSentTo(t, 'marked@qarvo.app')).toEqual([expect.stringMatching(/^\d{6}$/)]);
+  });
+
   it('sends the code to the e-mail as the account spells it', async () => {
     await addTestCustomer(t.db, { email: 'Mixed.Case@Qarvo.app', phone: '9647701231234' });
     expect((await post(t, '/send-otp', { email: 'mixed.case@qarvo.app' })).statusCode).toBe(200);
@@ -123,6 +129,17 @@ describe('POST /otp-verification-email', () => {
       }),
     ]);
     expect((await post(t, '/otp-verification-email', { email: demo.email, otp: code })).statusCode).toBe(422);
+  });
+
+  it.each([
+    ['in Arabic digits', (code: string) => code.replace(/\d/g, (digit) => '٠١٢٣٤٥٦٧٨٩'[Number(digit)])],
+    ['in Persian digits', (code: string) => code.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)])],
+    ['pasted with blanks', (code: string) => ` ${code.slice(0, 3)} ${code.slice(3)}\n`],
+  ])('takes the right code typed %s', async (_, typed) => {
+    const code = await newestCode(t);
+    const reply = await post(t, '/otp-verification-email', { email: demo.email, otp: typed(code) });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().data.reset_token).toMatch(/^[A-Za-z0-9_-]{43}$/);
   });
 
   it('counts wrong codes and refuses even the right one after the limit', async () => {

@@ -11,7 +11,9 @@ import {
   type CodeCheck,
 } from '../one-time-codes.js';
 import { languageOf } from '../i18n/index.js';
+import { latinCode } from '../i18n/numbers.js';
 import { clientAddress } from '../client-address.js';
+import { emailAsKept } from '../email-address.js';
 import { failure, ok } from '../replies.js';
 
 /** How many requests one address, or one e-mail, may make in a window. */
@@ -82,10 +84,6 @@ const changePasswordSchema = {
 
 const minPasswordLength = 6;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-function normaliseEmail(email: string): string {
-  return email.trim().toLowerCase();
-}
 
 const codeRefusals: Record<Exclude<CodeCheck, 'ok'>, string> = {
   wrong: 'The code is not correct.',
@@ -177,14 +175,14 @@ export const passwordResetRoutes: FastifyPluginAsync<PasswordResetOptions> = asy
       app,
       limits.sendPerEmail,
       limits.windowMs,
-      (request) => `reset-send-email|${normaliseEmail((request.body as SendOtpBody).email)}`,
+      (request) => `reset-send-email|${emailAsKept((request.body as SendOtpBody).email)}`,
     ),
   ];
   const checkLimiters = [limiter(app, limits.checkPerAddress, limits.windowMs, byAddress('check'))];
   const changeLimiters = [limiter(app, limits.changePerAddress, limits.windowMs, byAddress('change'))];
 
   app.post<{ Body: SendOtpBody }>('/send-otp', { schema: sendOtpSchema }, async (request, reply) => {
-    const email = normaliseEmail(request.body.email);
+    const email = emailAsKept(request.body.email);
     if (!emailPattern.test(email)) {
       return reply.code(422).send(failure('The email must be a valid email address.'));
     }
@@ -219,8 +217,8 @@ export const passwordResetRoutes: FastifyPluginAsync<PasswordResetOptions> = asy
     { schema: checkCodeSchema },
     async (request, reply) => {
       if (!(await withinLimits(request, reply, checkLimiters))) return reply;
-      const email = normaliseEmail(request.body.email);
-      const otp = request.body.otp.trim();
+      const email = emailAsKept(request.body.email);
+      const otp = latinCode(request.body.otp);
       const result = /^\d{6}$/.test(otp) ? await checkCode(db, 'password_reset', email, otp) : 'wrong';
       if (result !== 'ok') return reply.code(422).send(failure(codeRefusals[result]));
       const resetToken = await issueGrant(db, 'password_reset', email);
@@ -234,7 +232,7 @@ export const passwordResetRoutes: FastifyPluginAsync<PasswordResetOptions> = asy
     async (request, reply) => {
       if (!(await withinLimits(request, reply, changeLimiters))) return reply;
       const { password, password_confirmation: confirmation, reset_token: resetToken } = request.body;
-      const email = normaliseEmail(request.body.email);
+      const email = emailAsKept(request.body.email);
       if (password !== confirmation) {
         return reply.code(422).send(failure('The password confirmation does not match.'));
       }

@@ -48,6 +48,16 @@ describe('promo codes', () => {
     expect(await waitingCode('tur')).toBeNull();
   });
 
+  it.each([[' QARVO١٠ '], ['qarvo۱۰\n'], ['\u200fQARVO10\u200e'], ['\u202aqarvo10\u202c ']])(
+    'reads %j, typed on an Arabic keyboard or copied from an Arabic text, as the code',
+    async (code) => {
+      const saved = await post('/promocode/save', { code, country: 'usa' });
+      expect(saved.statusCode).toBe(200);
+      expect(await waitingCode('usa')).toEqual({ code: 'QARVO10' });
+      await post('/promocode/remove', { country: 'usa' });
+    },
+  );
+
   it('replaces the waiting code by a newer one', async () => {
     await post('/promocode/save', { code: 'QARVO10', country: 'usa' });
     await post('/promocode/save', { code: 'WELCOME20', country: 'usa' });

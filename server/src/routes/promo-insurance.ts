@@ -10,7 +10,7 @@ import {
   removeAppliedPromoCode,
   setInsurance,
 } from '../db/promo-insurance-queries.js';
-import { latinNumber } from '../i18n/numbers.js';
+import { latinNumber, latinTypedText } from '../i18n/numbers.js';
 import { failure, ok } from '../replies.js';
 
 interface SaveBody {
@@ -82,7 +82,7 @@ export const promoInsuranceRoutes: FastifyPluginAsync<{ db: Db; now?: () => Date
     const user = currentUser(request);
     const branch = await hubOf(db, request.body.country, reply);
     if (!branch) return reply;
-    const code = request.body.code.trim();
+    const code = latinTypedText(request.body.code);
     if (code === '') return reply.code(422).send(failure('The code field is required.'));
     const found = await findPromoCodeOfHub(db, code, branch.id);
     if (!found) return reply.code(422).send(failure('The selected code is invalid.'));

@@ -96,6 +96,19 @@ describe('phone code', () => {
     expect((await post(t, '/phone-otp/verify', { mobile, code })).json().data.reason).toBe('none');
   });
 
+  it.each([
+    ['in Arabic digits', (code: string) => code.replace(/\d/g, (digit) => '٠١٢٣٤٥٦٧٨٩'[Number(digit)])],
+    ['in Persian digits', (code: string) => code.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)])],
+    ['pasted with blanks', (code: string) => ` ${code.slice(0, 3)} ${code.slice(3)}\n`],
+  ])('takes the right code typed %s', async (_, typed) => {
+    const mobile = newMobile();
+    await post(t, '/phone-otp/send', { mobile });
+    const code = (await lastCode(t, mobile))!;
+    const accepted = await post(t, '/phone-otp/verify', { mobile, code: typed(code) });
+    expect(accepted.statusCode).toBe(200);
+    expect(accepted.json().data.verification_token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  });
+
   it('stops at the attempt limit, right code included, and a new code replaces the old one', async () => {
     const mobile = newMobile();
     await post(t, '/phone-otp/send', { mobile });
@@ -177,6 +190,31 @@ describe('POST /register', () => {
     const code = await lastCode(t, next);
     const checked = await post(t, '/phone-otp/verify', { mobile: eastern, code });
     expect(checked.statusCode).toBe(200);
+  });
+
+  it('keeps an e-mail pasted with direction marks and blanks as the address alone, in small letters', async () => {
+    const mobile = newMobile();
+    const email = `\u200f ${mobile}@Example.com\u200e\n`;
+    // From an address of its own, so that the form's code counts against no other test's limit.
+    const address = '10.0.0.77';
+    const token = await verifiedToken(t, mobile, address);
+    const reply = await post(t, '/register', form(mobile, token, { email }), address);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().data.user.email).toBe(`${mobile}@example.com`);
+  });
+
+  it('reads a number copied with the direction marks of an Arabic text as its digits alone', async () => {
+    const mobile = newMobile();
+    const copied = `${mobile.slice(0, 3)}\u202a${mobile.slice(3)}\u202c\u200f`;
+    const address = '10.0.0.78';
+    expect((await post(t, '/phone-otp/send', { mobile: copied }, address)).statusCode).toBe(200);
+    const code = await lastCode(t, mobile);
+    const checked = await post(t, '/phone-otp/verify', { mobile: copied, code }, address);
+    expect(checked.statusCode).toBe(200);
+    const token = checked.json().data.verification_token as string;
+    const reply = await post(t, '/register', form(copied, token), address);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().data.user.phone).toBe(mobile);
   });
 
   it('gives the chosen hubs the paid plan and cycle', async () => {

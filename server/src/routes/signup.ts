@@ -19,8 +19,9 @@ import {
   type CodeCheck,
 } from '../one-time-codes.js';
 import { languageOf, serverText } from '../i18n/index.js';
-import { latinDigits } from '../i18n/numbers.js';
+import { latinCode, latinTypedText } from '../i18n/numbers.js';
 import { clientAddress } from '../client-address.js';
+import { emailAsKept } from '../email-address.js';
 import { failure, ok, tooManyAttempts } from '../replies.js';
 import type { Settings } from '../settings.js';
 import { userRecord } from './user-record.js';
@@ -110,11 +111,14 @@ function mobileOf(request: FastifyRequest): string {
   return (request.body as MobileBody).mobile;
 }
 
-/** A number typed with Arabic digits is the same number in 0-9, for the checks, the counts and the store. */
+/**
+ * A number typed with Arabic digits or copied with direction marks is the same number in 0-9, for
+ * the checks, the counts and the store.
+ */
 async function latinMobile(request: FastifyRequest): Promise<void> {
   const body = request.body as Partial<MobileBody> | null;
   if (body !== null && typeof body === 'object' && typeof body.mobile === 'string') {
-    body.mobile = latinDigits(body.mobile);
+    body.mobile = latinTypedText(body.mobile);
   }
 }
 
@@ -147,7 +151,7 @@ function membershipOf(body: RegisterBody): Membership | undefined {
 function formProblem(body: RegisterBody): string | null {
   if (body.full_name.trim() === '') return 'The full name is required.';
   if (body.address.trim() === '') return 'The address is required.';
-  if (!emailPattern.test(body.email.trim())) return 'The email must be a valid email address.';
+  if (!emailPattern.test(emailAsKept(body.email))) return 'The email must be a valid email address.';
   if (body.password.length < minPasswordLength) return 'The password must be at least 6 characters.';
   if (!mobilePattern.test(body.mobile)) return 'The mobile number is not valid.';
   if (!/^\d{1,9}$/.test(body.city_id)) return 'The selected city is invalid.';
@@ -208,8 +212,8 @@ export const signupRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = 
       preHandler: app.rateLimit({ max: codeCheckLimit.perAddress, timeWindow: codeCheckLimit.windowMs }),
     },
     async (request, reply) => {
-      const { mobile, code } = request.body;
-      const result = await checkCode(db, 'phone', mobile, code);
+      const { mobile } = request.body;
+      const result = await checkCode(db, 'phone', mobile, latinCode(request.body.code));
       if (result !== 'ok') {
         return reply
           .code(422)
@@ -273,7 +277,7 @@ export const signupRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = 
     if (!(await grantIsOpen(db, 'register', body.verification_token, body.mobile))) {
       return refuse(reply, notVerified);
     }
-    const email = body.email.trim().toLowerCase();
+    const email = emailAsKept(body.email);
     const takenRefusal = (taken: 'email' | 'phone') =>
       refuse(
         reply,

@@ -24,7 +24,8 @@ function showField(hapticFeedback: boolean) {
   );
   const input = screen.getByLabelText('code');
   const type = (value: string) => fireEvent.change(input, { target: { value } });
-  return { type, onCompleted };
+  const paste = (text: string) => fireEvent.paste(input, { clipboardData: { getData: () => text } });
+  return { input, type, paste, onCompleted };
 }
 
 beforeEach(() => sl.registerSingleton(HapticFeedback, (haptics = new FakeHapticFeedback())));
@@ -48,5 +49,23 @@ describe('CommonPinTextField haptics', () => {
     type('1');
     type('12');
     expect(haptics.lightImpacts).toBe(0);
+  });
+});
+
+describe('CommonPinTextField paste', () => {
+  it('takes a whole code pasted over digits already typed in its place', () => {
+    const { input, type, paste, onCompleted } = showField(false);
+    type('12');
+    paste(' ٤٥٦ 123\n');
+    expect((input as HTMLInputElement).value).toBe('456123');
+    expect(onCompleted).toHaveBeenCalledWith('456123');
+  });
+
+  it('leaves a paste that is no whole code to the input', () => {
+    const { input, type, paste, onCompleted } = showField(false);
+    type('12');
+    paste('34');
+    expect((input as HTMLInputElement).value).toBe('12');
+    expect(onCompleted).not.toHaveBeenCalled();
   });
 });

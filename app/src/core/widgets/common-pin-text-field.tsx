@@ -30,6 +30,10 @@ function tap(): void {
     });
 }
 
+function digitsOf(typed: string): string {
+  return latinDigits(typed).replace(/\D/g, '');
+}
+
 /** A row of digit boxes typed into through one numeric input. */
 export function CommonPinTextField({
   onChanged,
@@ -48,6 +52,13 @@ export function CommonPinTextField({
   const [focused, setFocused] = useState(false);
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const active = Math.min(text.length, length - 1);
+  const take = (digits: string) => {
+    if (digits === controller.text) return;
+    if (hapticFeedback && digits.length > controller.text.length) tap();
+    controller.text = digits;
+    onChanged(digits);
+    if (digits.length === length) onCompleted(digits);
+  };
   return (
     <div className="qarvo-pin">
       {Array.from({ length }, (_, index) => (
@@ -72,18 +83,21 @@ export function CommonPinTextField({
         inputMode="numeric"
         enterKeyHint="done"
         autoComplete="off"
-        maxLength={length}
         value={text}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(event) => {
-          // An Arabic keyboard types its own digits: they count as the digits they stand for.
-          const digits = latinDigits(event.target.value).replace(/\D/g, '').slice(0, length);
-          if (digits === controller.text) return;
-          if (hapticFeedback && digits.length > controller.text.length) tap();
-          controller.text = digits;
-          onChanged(digits);
-          if (digits.length === length) onCompleted(digits);
+          // An Arabic keyboard types its own digits: they count as the digits they stand for. The
+          // input takes text of any length, so that a code pasted with blanks ("123 456") keeps
+          // all its digits; only the digits are kept.
+          take(digitsOf(event.target.value).slice(0, length));
+        }}
+        onPaste={(event) => {
+          // A whole code pasted replaces what was typed before it, wherever the caret stood.
+          const pasted = digitsOf(event.clipboardData.getData('text'));
+          if (pasted.length !== length) return;
+          event.preventDefault();
+          take(pasted);
         }}
       />
     </div>

@@ -15,7 +15,7 @@ import { visitOf } from '../../../../core/routes/page-visit';
 import { customerSession } from '../../../../core/local-data/customer-session';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
-import { latinDigits } from '../../../../core/utils/number-text';
+import { latinPhoneText } from '../../../../core/utils/number-text';
 import { TextEditingController } from '../../../../core/utils/text-editing-controller';
 import type { CitiesResponseEntity } from '../../../splash/domain/entities/cities-response-entity';
 import { getFcmToken } from '../../../splash/presentation/cubit/fcm-token';
@@ -329,10 +329,11 @@ export class AuthCubit extends StateHolder<AuthState> {
 
   /**
    * The number the code goes to and the sign-up is made for: the dial code's digits and the number,
-   * with digits typed on an Arabic keyboard in 0-9.
+   * with digits typed on an Arabic keyboard in 0-9 and without the blanks or direction marks a paste
+   * leaves around it.
    */
   private get recipient(): string {
-    return this.dialCode.replace('+', '') + latinDigits(this.phoneController.text);
+    return this.dialCode.replace('+', '') + latinPhoneText(this.phoneController.text);
   }
 
   /** Checks the sign-up form; sends a code to the phone, or shows what is wrong. */

@@ -44,6 +44,14 @@ export function LoginTextField({
   const id = useId();
   const [visible, setVisible] = useState(false);
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  // An e-mail or a phone number reads from left to right in either language: in a right-to-left
+  // field a half-typed "sara@" would show as "@sara", and groups of digits in reverse order.
+  const leftToRight = inputMode === 'email' || inputMode === 'tel';
+  const inputClass = [
+    'login-text-field__input',
+    ...(leftToRight ? ['login-text-field__input--ltr'] : []),
+    ...(inputMode === 'tel' ? ['login-text-field__input--digits'] : []),
+  ].join(' ');
 
   return (
     <div className="login-text-field" style={{ height: screen.height * 0.08 }}>
@@ -56,7 +64,8 @@ export function LoginTextField({
         </label>
         <input
           id={id}
-          className="login-text-field__input"
+          className={inputClass}
+          dir={leftToRight ? 'ltr' : undefined}
           type={isPassword && !visible ? 'password' : 'text'}
           inputMode={inputMode}
           autoComplete={autoComplete}

@@ -83,6 +83,8 @@ describe('ShowShipmentPicturesScreen', () => {
     ['AB1Z9', 1],
     ['b-1', 0],
     [' ab', 0],
+    ['١z٩', 1],
+    ['۱Z', 1],
   ])('the search %j keeps %i packages', async (text, count) => {
     await opened();
     expect(search(text)).toHaveLength(count);

@@ -1,4 +1,5 @@
 import { isRecord } from '../../../../core/utils/is-record';
+import { latinDigits } from '../../../../core/utils/number-text';
 import { formatDateText } from './card-dates';
 
 /** One package of the shipment pictures reply, as the page shows it. */
@@ -44,7 +45,10 @@ export function picturedPackages(
   });
 }
 
-/** Case-insensitive, untrimmed: the empty search matches every package. */
+/**
+ * Case-insensitive, untrimmed, with digits typed on an Arabic keyboard read as 0-9: the empty
+ * search matches every package.
+ */
 export function matchesSearch(pack: PicturedPackage, searchText: string): boolean {
-  return pack.trackNumber.toLowerCase().includes(searchText.toLowerCase());
+  return pack.trackNumber.toLowerCase().includes(latinDigits(searchText).toLowerCase());
 }

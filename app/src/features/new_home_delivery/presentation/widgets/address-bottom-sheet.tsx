@@ -61,7 +61,7 @@ export function AddressBottomSheet({ context }: { context: BottomSheetContext })
       <SheetGrabber />
       <OneButtonForm onSubmit={submit}>
         <AddAddressCustomTextField hint={t('Enter receiver name')} controller={fields.name} />
-        <AddAddressCustomTextField hint={t('Enter receiver phone number')} controller={fields.phone} />
+        <AddAddressCustomTextField hint={t('Enter receiver phone number')} controller={fields.phone} phone />
         <AddAddressCustomTextField hint={t('Enter receiver address')} controller={fields.street} />
       </OneButtonForm>
       <CityDropdown cubit={cities} />

@@ -58,7 +58,11 @@ export function UpdateAddressBottomSheet({
       <SheetGrabber />
       <OneButtonForm onSubmit={send}>
         <UpdateAddressCustomTextField controller={fields.name} label={t('Enter receiver name')} />
-        <UpdateAddressCustomTextField controller={fields.phone} label={t('Enter receiver phone number')} />
+        <UpdateAddressCustomTextField
+          controller={fields.phone}
+          label={t('Enter receiver phone number')}
+          phone
+        />
         <UpdateAddressCustomTextField controller={fields.street} label={t('Enter receiver address')} />
       </OneButtonForm>
       <UpdateCityDropdown cubit={cities} oldCityName={saved.cityName} />
