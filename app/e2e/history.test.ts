@@ -55,6 +55,25 @@ describe('the browser history', () => {
     },
   );
 
+  it.each([
+    { signedIn: false, address: '/wallet_screen/k2-7', opens: 'into' },
+    { signedIn: false, address: '/account_details_screen', opens: 'into' },
+    { signedIn: true, address: '/sign_in/k2-3', opens: 'dashboard_screen' },
+    { signedIn: true, address: '/into', opens: 'dashboard_screen' },
+  ])(
+    'an address opened directly, $address, leads a customer signed in: $signedIn to $opens',
+    async ({ signedIn, address, opens }) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+      if (signedIn) await signInAsDemo(page);
+      await page.goto(address);
+      await page.waitForURL(`**/${opens}/*`);
+      await currentPage(page).waitFor();
+      expect(await page.locator('.ion-page[data-route="start-over"]').count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
   it('a sign-in whose reply comes after the customer went back opens the dashboard', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     const signIn = await holdReplies(page, '/signin');
