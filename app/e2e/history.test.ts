@@ -13,15 +13,15 @@ import {
 import { codesSentTo } from './support/server';
 
 /**
- * Holds the replies of the requests to `path` (under the API) until `release` is called; `sent`
+ * Holds the replies of the requests to `path` (under the API, or any address that matches) until `release` is called; `sent`
  * resolves once the first of them is on its way.
  */
-async function holdReplies(page: Page, path: string) {
+async function holdReplies(page: Page, path: string | RegExp) {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   let onSent = () => {};
   const sent = new Promise<void>((resolve) => (onSent = resolve));
-  await page.route(`**/api/v10${path}`, async (route) => {
+  await page.route(typeof path === 'string' ? `**/api/v10${path}` : path, async (route) => {
     onSent();
     await released;
     await route.continue();
@@ -74,9 +74,12 @@ describe('the browser history', () => {
     },
   );
 
-  it('a sign-in whose reply comes after the customer went back opens the dashboard', async () => {
+  it.each([
+    { held: 'the reply', path: '/signin' },
+    { held: "the dashboard's code", path: /\/assets\/dashboard-screen-[\w-]+\.js$/ },
+  ])('a sign-in whose $held comes after the customer went back opens the dashboard', async ({ path }) => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    const signIn = await holdReplies(page, '/signin');
+    const signIn = await holdReplies(page, path);
     await page.goto('/');
     const form = await openSignInForm(page);
     await form.getByLabel('Email').fill(demoEmail);

@@ -155,9 +155,9 @@ describe('AuthCubit sign-in', () => {
   });
 
   it.each([
-    ['on the form, when its page is open', false, 'form'],
-    ["on the app's page, when the customer went back from the form", true, 'app'],
-  ])('opens the dashboard alone %s', async (_case, left, opener) => {
+    ['while its form is open', false],
+    ['when the customer went back from the form', true],
+  ])("opens the dashboard alone through the app's navigator %s", async (_case, left) => {
     const roots: string[] = [];
     const navigatorOf = (name: string, visit?: PageVisit): NavigatorHandle => ({
       push: () => {},
@@ -172,7 +172,8 @@ describe('AuthCubit sign-in', () => {
       cubit.vaidateLoginForm(navigatorOf('form', visit));
       if (left) visit.end();
       repository.succeed();
-      await vi.waitFor(() => expect(roots).toEqual([`${opener} /dashboard_screen`]));
+      await vi.waitFor(() => expect(roots).toEqual(['app /dashboard_screen']));
+      expect(visit.isCovered).toBe(true);
     } finally {
       qarvoNavigatorKey.currentContext = null;
     }

@@ -2,12 +2,16 @@ import { qarvoNavigatorKey, type NavigatorHandle } from '../../../../core/routes
 
 /**
  * The navigator that opens the signed-in app once the back end has accepted a sign-in or a sign-up:
- * the form's own while its page is open, else the app's. A customer who went back while the request
- * was on its way is signed in all the same, and is not left on a page for signed-out visitors.
+ * the app's, which no page's end silences. A customer who goes back while the request is on its
+ * way, or while the next page's code comes in, is signed in all the same, and is not left on a page
+ * for signed-out visitors. The form's page, on its way out, takes no further taps. Without the app's
+ * navigator (no router is shown), the form's own.
  */
 export function signedInNavigator(form: NavigatorHandle | undefined): NavigatorHandle | undefined {
-  if (form?.visit?.isOver) return qarvoNavigatorKey.currentContext?.navigator;
-  return form;
+  const app = qarvoNavigatorKey.currentContext?.navigator;
+  if (!app) return form;
+  form?.visit?.cover();
+  return app;
 }
 
 /** The navigator of a context that is one (the sign-in form passes its own); none for another. */
