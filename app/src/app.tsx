@@ -20,14 +20,26 @@ import { debugLog } from './core/utils/debug-log';
 import { SplashCubit, type SplashContext } from './features/splash/presentation/cubit/splash-cubit';
 import { sl } from './core/service-locator';
 
+declare global {
+  interface Window {
+    /**
+     * Pushes a route by its name, as code outside the screens does through the global navigator
+     * key. The browser flows open with it the pages that no control of the app opens.
+     */
+    qarvoPushNamed?: (name: string) => void;
+  }
+}
+
 /** Makes the navigator and the app-wide controllers reachable through the global navigator key. */
 function NavigatorBridge() {
   const navigator = useNavigator();
   const read = useCubitScope();
   useLayoutEffect(() => {
     qarvoNavigatorKey.currentContext = { navigator, read };
+    window.qarvoPushNamed = (name) => navigator.push(name);
     return () => {
       qarvoNavigatorKey.currentContext = null;
+      delete window.qarvoPushNamed;
     };
   }, [navigator, read]);
   return null;

@@ -80,22 +80,16 @@ export async function homeIdle(page: Page): Promise<Locator> {
   return home;
 }
 
-let opened = 0;
-
 /**
- * Opens a page without arguments by its route name inside the running app, as a link of the app's
- * own address would (a history entry and its pop event), each time as a new visit; a fresh load
- * would start at the splash instead.
+ * Opens a page without arguments by its route name inside the running app, through the app's
+ * navigator, each time as a new visit: an address of the app's own that the app did not open
+ * itself (a fresh load, a history entry of another run) starts over at the splash instead.
  */
 export async function openRoute(page: Page, name: string): Promise<void> {
-  const path = `${name}/opened-${++opened}`;
-  await page.evaluate((address) => {
-    // Numbered as the router numbers its own entries, so that it reads the entry as one further on.
-    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-    window.history.pushState({ usr: null, key: `opened${index}`, idx: index + 1 }, '', address);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
-  await page.waitForURL(`**${path}`);
+  const before = page.url();
+  await page.waitForFunction(() => typeof window.qarvoPushNamed === 'function');
+  await page.evaluate((route) => window.qarvoPushNamed!(route), name);
+  await page.waitForURL((url) => url.href !== before && url.pathname.startsWith(`${name}/`));
 }
 
 /**

@@ -2,7 +2,7 @@ import { memo, Suspense, useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { IonPage } from '@ionic/react';
 import { NotDefinedPage } from '../core/routes/placeholder-page';
-import { closeVisit, visitArguments, visitEnded } from '../core/routes/route-arguments';
+import { closeVisit, visitArguments } from '../core/routes/route-arguments';
 import type { RouteArguments } from '../core/routes/navigator-key';
 import { LazyScreen, lazyScreen } from '../core/routes/lazy-screen';
 import { setPageCodeLookup } from '../core/routes/page-code';
@@ -361,14 +361,11 @@ const VisitScreen = memo(function VisitScreen({ entry, args }: { entry: RouteEnt
 
 function RoutePage({ entry }: { entry: RouteEntry }) {
   const { visit: key } = useParams();
-  // The arguments of this page's own push, read once: no other push reaches them.
-  // A page built from arguments that this run never saw (after a reload, or from an older history
-  // entry) starts over at the splash; a page without arguments needs none. The entry of a visit of
-  // this run that has ended starts over too.
+  // The arguments of this page's own push, read once: no other push reaches them. A page that no
+  // open visit of this run stands for (an entry of the history from before a reload, a visit that
+  // has ended, an address without a visit) starts over at the splash. Only the splash has no visit.
   const [ownKey] = useState(key);
-  const [args] = useState(() =>
-    visitEnded(ownKey) ? null : (visitArguments(ownKey) ?? (entry.props || entry.accepts ? null : {})),
-  );
+  const [args] = useState(() => (entry.name === '/' ? {} : visitArguments(ownKey)));
   const [visit] = useState(() => new PageVisit());
   useEffect(() => {
     // Once the visit is over, its history entry no longer rebuilds the page from its arguments.

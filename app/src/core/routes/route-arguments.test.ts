@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { closeVisit, openVisit, visitArguments, visitEnded } from './route-arguments';
+import { closeVisit, openVisit, visitArguments } from './route-arguments';
 
 describe('visits', () => {
   it('gives each push of a name an address and arguments of its own', () => {
@@ -28,17 +28,12 @@ describe('visits', () => {
     expect(visitArguments(below)).toEqual({ package: 'B' });
   });
 
-  it('tells an ended visit of this run from an open one and from one of an earlier run', () => {
+  it('has arguments only for an open visit of this run: not for an ended one, one of an earlier run, or none', () => {
     const keyOf = (address: string) => address.split('/').pop();
     const ended = keyOf(openVisit('/into', undefined));
     const open = keyOf(openVisit('/sign_in', undefined));
     closeVisit(ended);
-    expect([visitEnded(ended), visitEnded(open), visitEnded('zzzz-1'), visitEnded(undefined)]).toEqual([
-      true,
-      false,
-      false,
-      false,
-    ]);
+    expect([ended, open, 'zzzz-1', undefined].map(visitArguments)).toEqual([null, {}, null, null]);
   });
 
   it.each([

@@ -39,17 +39,13 @@ export function closeVisit(key: string | undefined): void {
   if (key !== undefined) visits.delete(key);
 }
 
-/** The arguments of a visit of this run that is still open; null for any other. */
+/**
+ * The arguments of a visit of this run that is still open; null for any other: one that has ended,
+ * one of an earlier run (an address kept in the history from before a reload), an address without
+ * a visit. Its page then starts over at the splash, which chooses the page for the customer as they
+ * are now, signed in or not, instead of drawing again a page from another time.
+ */
 export function visitArguments(key: string | undefined): RouteArguments | null {
   if (key === undefined) return null;
   return visits.get(key) ?? null;
-}
-
-/**
- * Whether the key is of a visit of this run that has ended (or was forgotten): its history entry
- * starts over, whether or not its page takes arguments, so a back over a new root (the dashboard
- * after a sign-in, the onboarding after a sign-out) does not show again the pages it replaced.
- */
-export function visitEnded(key: string | undefined): boolean {
-  return key !== undefined && key.startsWith(`${runMark}-`) && !visits.has(key);
 }

@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BadRequestException,
   NoConnectionException,
@@ -7,7 +7,8 @@ import {
 } from '../../../../core/error/exceptions';
 import { failure, success, type FailureOr } from '../../../../core/error/failure-or';
 import { createFakePlatformServices, type FakePlatformServices } from '../../../../core/platform/fakes';
-import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
+import { qarvoNavigatorKey, type NavigatorHandle } from '../../../../core/routes/navigator-key';
+import { PageVisit } from '../../../../core/routes/page-visit';
 import { init } from '../../../../injection-container';
 import { sl } from '../../../../core/service-locator';
 import { CitiesResponseModel } from '../../../splash/data/models/cities-response-model';
@@ -231,6 +232,30 @@ describe('AuthCubit sign-up', () => {
     expect(JSON.parse(JSON.parse(stored.get('user_data')!) as string)).toEqual(userJson());
     expect(states.at(-1)).toBeInstanceOf(SignupLoaded);
     expect(roots).toEqual(['/welcome']);
+  });
+
+  it("opens the welcome screen on the app's page when the customer left the code screen while the sign-up was sent", async () => {
+    const visit = new PageVisit();
+    const appRoots: string[] = [];
+    context = { navigator: { ...context.navigator, visit } };
+    qarvoNavigatorKey.currentContext = {
+      navigator: { push: () => {}, pop: () => {}, replaceAll: (name) => appRoots.push(name) },
+      read: () => undefined,
+    };
+    try {
+      let reply = () => {};
+      repository.answer = () => new Promise((resolve) => (reply = () => resolve(success(signedUp))));
+      await toCodeScreen();
+      const checked = cubit.checkOtp(context, verifyWay.code);
+      await vi.waitFor(() => expect(repository.registered).toHaveLength(1));
+      visit.end();
+      reply();
+      await checked;
+      await vi.waitFor(() => expect(appRoots).toEqual(['/welcome']));
+      expect(roots).toEqual([]);
+    } finally {
+      qarvoNavigatorKey.currentContext = null;
+    }
   });
 
   it('sends a phone number typed with Arabic digits in 0-9, for the code and the sign-up', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConsumer } from '../../../../core/api/api-consumer';
 import {
   BadRequestException,
@@ -27,6 +27,8 @@ import { RegisterUsecase } from '../../domain/usecases/register-usecase';
 import { AuthCubit } from './auth-cubit';
 import { AuthError, AuthLoading, LoginLoaded, type AuthState } from './auth-state';
 import { CacheHelper } from '../../../../core/local-data/cache-helper';
+import { qarvoNavigatorKey, type NavigatorHandle } from '../../../../core/routes/navigator-key';
+import { PageVisit } from '../../../../core/routes/page-visit';
 
 const signedIn = LoginResponseModel.fromJson({
   success: true,
@@ -150,6 +152,31 @@ describe('AuthCubit sign-in', () => {
     expect(JSON.parse(JSON.parse(stored.get('user_data')!) as string)).toEqual(userJson());
     expect(states.at(-1)).toBeInstanceOf(LoginLoaded);
     expect(sheets).toEqual([]);
+  });
+
+  it.each([
+    ['while its form is open', false],
+    ['when the customer went back from the form', true],
+  ])("opens the dashboard alone through the app's navigator %s", async (_case, left) => {
+    const roots: string[] = [];
+    const navigatorOf = (name: string, visit?: PageVisit): NavigatorHandle => ({
+      push: () => {},
+      pop: () => {},
+      replaceAll: (route) => roots.push(`${name} ${route}`),
+      visit,
+    });
+    const visit = new PageVisit();
+    qarvoNavigatorKey.currentContext = { navigator: navigatorOf('app'), read: () => undefined };
+    try {
+      fill('demo@qarvo.app', 'Qarvo@2026');
+      cubit.vaidateLoginForm(navigatorOf('form', visit));
+      if (left) visit.end();
+      repository.succeed();
+      await vi.waitFor(() => expect(roots).toEqual(['app /dashboard_screen']));
+      expect(visit.isCovered).toBe(true);
+    } finally {
+      qarvoNavigatorKey.currentContext = null;
+    }
   });
 
   it.each<[string, (repo: FakeAuthRepository) => void]>([

@@ -28,6 +28,7 @@ import type { RegisterUsecase } from '../../domain/usecases/register-usecase';
 import { RegisterBodyEntity } from '../../domain/entities/register-body-entity';
 import { cityIdOf, cityNamesOf } from './city-choice';
 import { storeSignIn } from './store-sign-in';
+import { navigatorIn, signedInNavigator } from './signed-in-navigator';
 import { startAppCountdown } from '../../../dashboard/presentation/cubit/app-countdown';
 import {
   AuthError,
@@ -213,7 +214,10 @@ export class AuthCubit extends StateHolder<AuthState> {
     return true;
   }
 
-  /** Sends the sign-in; on success stores it and ends in `LoginLoaded`, else in `AuthError`. */
+  /**
+   * Sends the sign-in; on success stores it, ends in `LoginLoaded` and replaces every page with the
+   * dashboard, else ends in `AuthError`.
+   */
   async login(context?: unknown): Promise<void> {
     if (this.#loginRunning) return;
     this.#loginRunning = true;
@@ -239,6 +243,8 @@ export class AuthCubit extends StateHolder<AuthState> {
       }
       startAppCountdown(data.token);
       this.emit(new LoginLoaded());
+      const navigator = signedInNavigator(navigatorIn(context));
+      if (navigator) AppNavigator.pushAndRemoveNamed(navigator, '/dashboard_screen');
     } finally {
       this.#loginRunning = false;
     }
@@ -487,7 +493,8 @@ export class AuthCubit extends StateHolder<AuthState> {
       this.#verification = undefined;
       startAppCountdown(data.token);
       this.emit(new SignupLoaded());
-      AppNavigator.pushAndRemoveNamed(context.navigator, '/welcome');
+      const navigator = signedInNavigator(context.navigator);
+      if (navigator) AppNavigator.pushAndRemoveNamed(navigator, '/welcome');
     } finally {
       this.#signUpRunning = false;
     }

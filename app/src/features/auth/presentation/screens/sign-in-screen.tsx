@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { AppNavigator } from '../../../../core/routes/app-navigator';
 import { useNavigator } from '../../../../core/routes/use-navigator';
-import { useCubit, useCubitListener, useCubitState } from '../../../../core/state/react';
+import { useCubit, useCubitState } from '../../../../core/state/react';
 import { assetUrl } from '../../../../core/utils/asset-url';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
@@ -11,7 +11,7 @@ import { OneButtonForm } from '../../../../core/widgets/one-button-form';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import { DashboardCubit, HOME_TAB } from '../../../dashboard/presentation/cubit/dashboard-cubit';
 import { AuthCubit } from '../cubit/auth-cubit';
-import { AuthLoading, LoginLoaded } from '../cubit/auth-state';
+import { AuthLoading } from '../cubit/auth-state';
 import { LoginTextField } from '../widgets/login-text-field';
 import './sign-in-screen.css';
 
@@ -24,10 +24,6 @@ export function SignInScreen() {
   const navigator = useNavigator();
   const screen = useScreenSize();
   const loading = state instanceof AuthLoading;
-
-  useCubitListener(auth, (next) => {
-    if (next instanceof LoginLoaded) AppNavigator.pushAndRemoveNamed(navigator, '/dashboard_screen');
-  });
 
   const signIn = () => {
     if (auth.isLoginRunning) return;
