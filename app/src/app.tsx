@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Route, useLocation } from 'react-router-dom';
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { AppProviders } from './app-providers';
 import { SplashContextProvider } from './features/splash/presentation/app-locale';
@@ -176,16 +176,14 @@ function LocalizedApp() {
 
   return (
     <SplashContextProvider value={splashContext}>
-      <IonApp>
-        <IonReactRouter>
-          <NavigatorBridge />
-          <WaitingLink />
-          <OverlaysOfThePage />
-          <IonRouterOutlet animated>{routes}</IonRouterOutlet>
-        </IonReactRouter>
-        <ToastHost />
-        <PageCodeWait />
-      </IonApp>
+      <IonReactRouter>
+        <NavigatorBridge />
+        <WaitingLink />
+        <OverlaysOfThePage />
+        <IonRouterOutlet animated>{routes}</IonRouterOutlet>
+      </IonReactRouter>
+      <ToastHost />
+      <PageCodeWait />
     </SplashContextProvider>
   );
 }
