@@ -45,4 +45,30 @@ describe('a long session', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('leaves no sheet over the page gone back to when its page was left as the sheet was asked for', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page);
+    await homeIdle(page);
+    for (let round = 0; round < 3; round++) {
+      await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+      await currentPage(page).getByRole('button', { name: 'Account Info' }).click();
+      await page.waitForURL('**/account_details_screen/*');
+      const open = currentPage(page).getByRole('button', { name: 'Delete Account' });
+      await open.waitFor();
+      // The tap and the back come together, as a quick back gesture after the tap does on a slow
+      // phone: the sheet is not on screen yet when the page goes.
+      await open.evaluate((button: HTMLElement) => {
+        button.click();
+        window.history.back();
+      });
+      await page.waitForURL('**/dashboard_screen/*');
+      await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+    }
+    // Nothing covers the dashboard: its tabs take taps.
+    await currentPage(page).getByRole('button', { name: 'Calculator', exact: true }).last().click();
+    await currentPage(page).locator('[data-tab="calculator"]').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

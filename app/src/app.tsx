@@ -11,6 +11,7 @@ import { useCubit, useCubitScope, useCubitState } from './core/state/react';
 import { switchTranslations, type LanguageCode } from './core/i18n/translations';
 import { AppStyle, applyTheme } from './core/utils/app-style';
 import { ToastHost } from './core/utils/snack-bar';
+import { closeSheetsOfPagesLeft } from './core/widgets/sheet-host';
 import { PageCodeWait } from './core/routes/page-code-wait';
 import { DeepLinks } from './core/platform/deep-links';
 import { ConnectivityChecker } from './core/platform/connectivity-checker';
@@ -88,8 +89,15 @@ function OverlaysOfThePage() {
     if (shown.current === location.key) return;
     shown.current = location.key;
     dismissOverlays();
+    closeSheetsOfPagesLeft();
   }, [location]);
-  useEffect(() => () => dismissOverlays(), []);
+  useEffect(
+    () => () => {
+      dismissOverlays();
+      closeSheetsOfPagesLeft();
+    },
+    [],
+  );
   return null;
 }
 

@@ -25,6 +25,7 @@ function SheetFrame({
   onGone,
   onLeaving,
   exposeClose,
+  closeAsked,
 }: {
   options: SheetOptions;
   /** What had the focus when the sheet was asked for: the control that opened it. */
@@ -34,9 +35,21 @@ function SheetFrame({
   /** Told once the sheet starts to close. */
   onLeaving: () => void;
   exposeClose: (close: CloseSheet) => void;
+  /** Whether the sheet was closed before this frame was drawn. */
+  closeAsked: () => boolean;
 }) {
   const [open, setOpen] = useState(true);
-  const close = useCallback(() => setOpen(false), []);
+  // A sheet closed while it is still on its way in closes once it is in: the overlay layer ignores
+  // a dismissal of a sheet it has not presented yet, which would then stay open. It comes and goes
+  // without its slide.
+  const [early, setEarly] = useState(closeAsked);
+  const presented = useRef(false);
+  const wanted = useRef(early);
+  const close = useCallback(() => {
+    wanted.current = true;
+    if (presented.current) setOpen(false);
+    else setEarly(true);
+  }, []);
   // The content is made once: closing re-renders the frame, and a content made anew then would hand
   // its views new props (a new context), which would run their effects a second time.
   const [content] = useState(() => render(close));
@@ -58,6 +71,11 @@ function SheetFrame({
       backdropDismiss={options.backdropDismiss ?? true}
       className={`qarvo-sheet ${options.className ?? ''}`}
       aria-label={options.label}
+      animated={!early}
+      onDidPresent={() => {
+        presented.current = true;
+        if (wanted.current) setOpen(false);
+      }}
       onWillDismiss={onLeaving}
       onDidDismiss={() => {
         const sheet = modal.current;
@@ -78,6 +96,21 @@ function SheetFrame({
  */
 const shownSheets = new Map<string, CloseSheet>();
 
+/** The history entry on screen: a sheet belongs to the page of the entry it was asked for on. */
+const shownEntry = (): unknown => (window.history.state as { key?: unknown } | null)?.key ?? null;
+
+/** Every sheet until it has gone, with the entry it was asked for on. */
+const sheetsOnTheirWay = new Map<CloseSheet, unknown>();
+
+/**
+ * Closes the sheets asked for on another entry than the one now on screen: their page has been
+ * left, maybe before they were drawn (a back right after the tap that asked for one).
+ */
+export function closeSheetsOfPagesLeft(): void {
+  const entry = shownEntry();
+  for (const [close, owner] of [...sheetsOnTheirWay]) if (owner !== entry) close();
+}
+
 /**
  * Opens a modal bottom sheet without a React parent, so any code can open one. A tap outside the
  * sheet (unless `backdropDismiss` is false) or a drag down closes it; so does the returned function.
@@ -88,8 +121,13 @@ export function presentSheet(render: (close: CloseSheet) => ReactNode, options: 
   const shown = shownSheets.get(key);
   if (shown) return shown;
   let closeSheet: CloseSheet | null = null;
-  const closeIt: CloseSheet = () => closeSheet?.();
+  let closeAsked = false;
+  const closeIt: CloseSheet = () => {
+    closeAsked = true;
+    closeSheet?.();
+  };
   shownSheets.set(key, closeIt);
+  sheetsOnTheirWay.set(closeIt, shownEntry());
   // Once the sheet starts to close it may be opened anew.
   const leaving = () => {
     if (shownSheets.get(key) === closeIt) shownSheets.delete(key);
@@ -102,12 +140,14 @@ export function presentSheet(render: (close: CloseSheet) => ReactNode, options: 
       render={render}
       onGone={() => {
         leaving();
+        sheetsOnTheirWay.delete(closeIt);
         onGone();
       }}
       onLeaving={leaving}
       exposeClose={(close) => {
         closeSheet = close;
       }}
+      closeAsked={() => closeAsked}
     />
   ));
   return closeIt;
