@@ -18,6 +18,33 @@ export interface SheetOptions {
 /** Closes the sheet; the sheet's own content gets it too. */
 export type CloseSheet = () => void;
 
+/**
+ * The open state of a modal view that is closed by setting it to false. A view closed while it is
+ * still on its way in closes once it is in: the overlay layer ignores a dismissal of a view it has
+ * not presented yet, which would then stay open. Such a view comes and goes without its slide.
+ */
+export function useModalOpen(closedBefore: () => boolean): {
+  open: boolean;
+  close: () => void;
+  animated: boolean;
+  onDidPresent: () => void;
+} {
+  const [open, setOpen] = useState(true);
+  const [early, setEarly] = useState(closedBefore);
+  const presented = useRef(false);
+  const wanted = useRef(early);
+  const close = useCallback(() => {
+    wanted.current = true;
+    if (presented.current) setOpen(false);
+    else setEarly(true);
+  }, []);
+  const onDidPresent = useCallback(() => {
+    presented.current = true;
+    if (wanted.current) setOpen(false);
+  }, []);
+  return { open, close, animated: !early, onDidPresent };
+}
+
 function SheetFrame({
   options,
   opener,
@@ -38,18 +65,7 @@ function SheetFrame({
   /** Whether the sheet was closed before this frame was drawn. */
   closeAsked: () => boolean;
 }) {
-  const [open, setOpen] = useState(true);
-  // A sheet closed while it is still on its way in closes once it is in: the overlay layer ignores
-  // a dismissal of a sheet it has not presented yet, which would then stay open. It comes and goes
-  // without its slide.
-  const [early, setEarly] = useState(closeAsked);
-  const presented = useRef(false);
-  const wanted = useRef(early);
-  const close = useCallback(() => {
-    wanted.current = true;
-    if (presented.current) setOpen(false);
-    else setEarly(true);
-  }, []);
+  const { open, close, animated, onDidPresent } = useModalOpen(closeAsked);
   // The content is made once: closing re-renders the frame, and a content made anew then would hand
   // its views new props (a new context), which would run their effects a second time.
   const [content] = useState(() => render(close));
@@ -71,11 +87,8 @@ function SheetFrame({
       backdropDismiss={options.backdropDismiss ?? true}
       className={`qarvo-sheet ${options.className ?? ''}`}
       aria-label={options.label}
-      animated={!early}
-      onDidPresent={() => {
-        presented.current = true;
-        if (wanted.current) setOpen(false);
-      }}
+      animated={animated}
+      onDidPresent={onDidPresent}
       onWillDismiss={onLeaving}
       onDidDismiss={() => {
         const sheet = modal.current;
@@ -96,19 +109,33 @@ function SheetFrame({
  */
 const shownSheets = new Map<string, CloseSheet>();
 
-/** The history entry on screen: a sheet belongs to the page of the entry it was asked for on. */
-const shownEntry = (): unknown => (window.history.state as { key?: unknown } | null)?.key ?? null;
+/**
+ * The history entry on screen. A sheet or picker belongs to the page of the entry it was asked for
+ * on, which may be left before it is drawn (a back right after the tap that asked for one).
+ */
+export const pageEntryOnScreen = (): unknown =>
+  (window.history.state as { key?: unknown } | null)?.key ?? null;
 
-/** Every sheet until it has gone, with the entry it was asked for on. */
-const sheetsOnTheirWay = new Map<CloseSheet, unknown>();
+/** How to close each sheet or picker until it has gone, with the entry it belongs to. */
+const detachedViews = new Map<() => void, unknown>();
 
 /**
- * Closes the sheets asked for on another entry than the one now on screen: their page has been
- * left, maybe before they were drawn (a back right after the tap that asked for one).
+ * Has `close` called once the page of `entry` is left; at once when it has been left already.
+ * Returns the way to forget it, for when the view has gone.
  */
+export function closeWhenPageLeft(entry: unknown, close: () => void): () => void {
+  if (entry !== pageEntryOnScreen()) {
+    close();
+    return () => {};
+  }
+  detachedViews.set(close, entry);
+  return () => detachedViews.delete(close);
+}
+
+/** Closes the sheets and pickers asked for on another entry than the one now on screen. */
 export function closeSheetsOfPagesLeft(): void {
-  const entry = shownEntry();
-  for (const [close, owner] of [...sheetsOnTheirWay]) if (owner !== entry) close();
+  const entry = pageEntryOnScreen();
+  for (const [close, owner] of [...detachedViews]) if (owner !== entry) close();
 }
 
 /**
@@ -127,7 +154,7 @@ export function presentSheet(render: (close: CloseSheet) => ReactNode, options: 
     closeSheet?.();
   };
   shownSheets.set(key, closeIt);
-  sheetsOnTheirWay.set(closeIt, shownEntry());
+  const forget = closeWhenPageLeft(pageEntryOnScreen(), closeIt);
   // Once the sheet starts to close it may be opened anew.
   const leaving = () => {
     if (shownSheets.get(key) === closeIt) shownSheets.delete(key);
@@ -140,7 +167,7 @@ export function presentSheet(render: (close: CloseSheet) => ReactNode, options: 
       render={render}
       onGone={() => {
         leaving();
-        sheetsOnTheirWay.delete(closeIt);
+        forget();
         onGone();
       }}
       onLeaving={leaving}
