@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Route, useLocation } from 'react-router-dom';
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { AppProviders } from './app-providers';
 import { SplashContextProvider } from './features/splash/presentation/app-locale';
@@ -11,6 +11,7 @@ import { useCubit, useCubitScope, useCubitState } from './core/state/react';
 import { switchTranslations, type LanguageCode } from './core/i18n/translations';
 import { AppStyle, applyTheme } from './core/utils/app-style';
 import { ToastHost } from './core/utils/snack-bar';
+import { closeSheetsOfPagesLeft } from './core/widgets/sheet-host';
 import { PageCodeWait } from './core/routes/page-code-wait';
 import { DeepLinks } from './core/platform/deep-links';
 import { ConnectivityChecker } from './core/platform/connectivity-checker';
@@ -100,8 +101,15 @@ function OverlaysOfThePage() {
     if (shown.current === location.key) return;
     shown.current = location.key;
     dismissOverlays();
+    closeSheetsOfPagesLeft();
   }, [location]);
-  useEffect(() => () => dismissOverlays(), []);
+  useEffect(
+    () => () => {
+      dismissOverlays();
+      closeSheetsOfPagesLeft();
+    },
+    [],
+  );
   return null;
 }
 
@@ -188,16 +196,14 @@ function LocalizedApp() {
 
   return (
     <SplashContextProvider value={splashContext}>
-      <IonApp>
-        <IonReactRouter>
-          <NavigatorBridge />
-          <WaitingLink />
-          <OverlaysOfThePage />
-          <IonRouterOutlet animated>{routes}</IonRouterOutlet>
-        </IonReactRouter>
-        <ToastHost />
-        <PageCodeWait />
-      </IonApp>
+      <IonReactRouter>
+        <NavigatorBridge />
+        <WaitingLink />
+        <OverlaysOfThePage />
+        <IonRouterOutlet animated>{routes}</IonRouterOutlet>
+      </IonReactRouter>
+      <ToastHost />
+      <PageCodeWait />
     </SplashContextProvider>
   );
 }

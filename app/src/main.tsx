@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
 import './theme/index.css';
@@ -22,11 +22,15 @@ async function main(): Promise<void> {
     root.render(<StartFailure language={language ?? deviceLanguage()} />);
     return;
   }
+  // One ion-app for the whole run, outside what a restart rebuilds: every ion-app that loads starts
+  // Ionic's document-wide handlers (taps, focus, the hardware back button) and never stops them.
   root.render(
     <I18nextProvider i18n={i18next}>
-      <RestartWrapper>
-        <QarvoApp />
-      </RestartWrapper>
+      <IonApp>
+        <RestartWrapper>
+          <QarvoApp />
+        </RestartWrapper>
+      </IonApp>
     </I18nextProvider>,
   );
 }

@@ -96,6 +96,7 @@ export function createPlatformServices(): PlatformServices {
     url: () => `${EndPoints.baseUrl}/push-stream`,
     headers: () => ({ apikey: EndPoints.apiKey }),
     readToken: () => secureStore.read(USER_TOKEN_KEY),
+    onConnectionBack: (listener) => shared.connectivity.onConnectionBack(listener),
   });
   return {
     ...shared,

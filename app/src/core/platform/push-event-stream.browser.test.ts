@@ -106,6 +106,40 @@ describe('PushEventStream', () => {
     stop();
   });
 
+  it('connects again at once when the connection comes back, after a failed try or over an open stream', async () => {
+    let connectionBack: (() => void) | null = null;
+    let failing = true;
+    const server = fakeServer(() => (failing ? 503 : 200));
+    const stream = new PushEventStream({
+      url: () => 'u',
+      headers: () => ({}),
+      readToken: async () => 't',
+      fetch: server.fetch,
+      // A failed try is followed by a wait far longer than this test: only the return of the
+      // connection can end it.
+      tokenCheckMs: 5,
+      retryMs: 600_000,
+      maxRetryMs: 600_000,
+      onConnectionBack: (listener) => {
+        connectionBack = listener;
+        return () => (connectionBack = null);
+      },
+    });
+    const stop = stream.listen(() => undefined);
+    await until(() => server.calls.length === 1);
+    failing = false;
+    connectionBack!();
+    await until(() => server.calls.length === 2);
+    // The stream opened before the loss may have died with it, without a word: a new one takes its
+    // place.
+    connectionBack!();
+    await until(() => server.calls.length === 3);
+    expect(server.calls[1].signal.aborted).toBe(true);
+    expect(server.calls[2].signal.aborted).toBe(false);
+    stop();
+    expect(connectionBack).toBeNull();
+  });
+
   it('drops the connection when the stored token changes (sign-out)', async () => {
     let token: string | null = 't1';
     const server = fakeServer();

@@ -15,12 +15,18 @@ export interface PushEventStreamSettings {
   /** First wait before a reconnection; doubled after each failure up to `maxRetryMs`. */
   retryMs?: number;
   maxRetryMs?: number;
+  /**
+   * Tells each return of the device's connection after a loss; returns the way to stop. The stream
+   * then connects again at once: a wait begun while offline would keep it closed long after, and a
+   * connection open before the loss may have died without a word.
+   */
+  onConnectionBack?: (listener: () => void) => () => void;
 }
 
 type MessageListener = (message: PushMessage) => void;
 
 /** What made one connection end. */
-type Ended = 'closed' | 'refused' | 'replaced' | 'token-changed' | 'stopped';
+type Ended = 'closed' | 'refused' | 'replaced' | 'token-changed' | 'connection-back' | 'stopped';
 
 /**
  * Reads one event's data as a push message; anything else gives null. A notification part with a
@@ -90,16 +96,17 @@ export async function readServerSentEvents(
   }
 }
 
-function sleep(ms: number, signal: AbortSignal): Promise<void> {
+/** Waits `ms`, or less once one of the signals is aborted. */
+function sleep(ms: number, ...signals: AbortSignal[]): Promise<void> {
   return new Promise((resolve) => {
-    if (signal.aborted) return resolve();
+    if (signals.some((signal) => signal.aborted)) return resolve();
     const timer = setTimeout(done, ms);
     function done() {
       clearTimeout(timer);
-      signal.removeEventListener('abort', done);
+      signals.forEach((signal) => signal.removeEventListener('abort', done));
       resolve();
     }
-    signal.addEventListener('abort', done);
+    signals.forEach((signal) => signal.addEventListener('abort', done));
   });
 }
 
@@ -112,6 +119,9 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
 export class PushEventStream {
   private readonly listeners = new Set<MessageListener>();
   private stopper: AbortController | null = null;
+  /** Aborted at each return of the connection, then replaced by a fresh one. */
+  private connectionBack = new AbortController();
+  private stopWatchingConnection: (() => void) | null = null;
   private readonly tokenCheckMs: number;
   private readonly retryMs: number;
   private readonly maxRetryMs: number;
@@ -128,6 +138,12 @@ export class PushEventStream {
     if (!this.stopper) {
       const stopper = new AbortController();
       this.stopper = stopper;
+      this.stopWatchingConnection =
+        this.settings.onConnectionBack?.(() => {
+          const back = this.connectionBack;
+          this.connectionBack = new AbortController();
+          back.abort();
+        }) ?? null;
       void this.run(stopper.signal);
     }
     return () => {
@@ -135,6 +151,8 @@ export class PushEventStream {
       if (this.listeners.size === 0 && this.stopper) {
         this.stopper.abort();
         this.stopper = null;
+        this.stopWatchingConnection?.();
+        this.stopWatchingConnection = null;
       }
     };
   }
@@ -176,8 +194,14 @@ export class PushEventStream {
         continue;
       }
       if (ended === 'token-changed') continue;
+      if (ended === 'connection-back') {
+        failures = 0;
+        continue;
+      }
       failures += 1;
-      await sleep(Math.min(this.retryMs * 2 ** (failures - 1), this.maxRetryMs), stop);
+      const back = this.connectionBack.signal;
+      await sleep(Math.min(this.retryMs * 2 ** (failures - 1), this.maxRetryMs), stop, back);
+      if (back.aborted) failures = 0;
     }
   }
 
@@ -186,6 +210,13 @@ export class PushEventStream {
     const connection = new AbortController();
     const abort = () => connection.abort();
     stop.addEventListener('abort', abort);
+    const back = this.connectionBack.signal;
+    let connectionBack = false;
+    const reconnect = () => {
+      connectionBack = true;
+      connection.abort();
+    };
+    back.addEventListener('abort', reconnect);
     let tokenChanged = false;
     const tokenWatch = setInterval(() => {
       void this.storedToken().then((current) => {
@@ -236,11 +267,13 @@ export class PushEventStream {
     } catch (error) {
       if (stop.aborted) return 'stopped';
       if (tokenChanged) return 'token-changed';
+      if (connectionBack) return 'connection-back';
       debugLog('The push stream failed: ', String(error));
       return 'closed';
     } finally {
       clearInterval(tokenWatch);
       stop.removeEventListener('abort', abort);
+      back.removeEventListener('abort', reconnect);
       connection.abort();
     }
   }

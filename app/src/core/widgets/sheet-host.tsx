@@ -18,6 +18,33 @@ export interface SheetOptions {
 /** Closes the sheet; the sheet's own content gets it too. */
 export type CloseSheet = () => void;
 
+/**
+ * The open state of a modal view that is closed by setting it to false. A view closed while it is
+ * still on its way in closes once it is in: the overlay layer ignores a dismissal of a view it has
+ * not presented yet, which would then stay open. Such a view comes and goes without its slide.
+ */
+export function useModalOpen(closedBefore: () => boolean): {
+  open: boolean;
+  close: () => void;
+  animated: boolean;
+  onDidPresent: () => void;
+} {
+  const [open, setOpen] = useState(true);
+  const [early, setEarly] = useState(closedBefore);
+  const presented = useRef(false);
+  const wanted = useRef(early);
+  const close = useCallback(() => {
+    wanted.current = true;
+    if (presented.current) setOpen(false);
+    else setEarly(true);
+  }, []);
+  const onDidPresent = useCallback(() => {
+    presented.current = true;
+    if (wanted.current) setOpen(false);
+  }, []);
+  return { open, close, animated: !early, onDidPresent };
+}
+
 function SheetFrame({
   options,
   opener,
@@ -25,6 +52,7 @@ function SheetFrame({
   onGone,
   onLeaving,
   exposeClose,
+  closeAsked,
 }: {
   options: SheetOptions;
   /** What had the focus when the sheet was asked for: the control that opened it. */
@@ -34,9 +62,10 @@ function SheetFrame({
   /** Told once the sheet starts to close. */
   onLeaving: () => void;
   exposeClose: (close: CloseSheet) => void;
+  /** Whether the sheet was closed before this frame was drawn. */
+  closeAsked: () => boolean;
 }) {
-  const [open, setOpen] = useState(true);
-  const close = useCallback(() => setOpen(false), []);
+  const { open, close, animated, onDidPresent } = useModalOpen(closeAsked);
   // The content is made once: closing re-renders the frame, and a content made anew then would hand
   // its views new props (a new context), which would run their effects a second time.
   const [content] = useState(() => render(close));
@@ -58,6 +87,8 @@ function SheetFrame({
       backdropDismiss={options.backdropDismiss ?? true}
       className={`qarvo-sheet ${options.className ?? ''}`}
       aria-label={options.label}
+      animated={animated}
+      onDidPresent={onDidPresent}
       onWillDismiss={onLeaving}
       onDidDismiss={() => {
         const sheet = modal.current;
@@ -79,6 +110,35 @@ function SheetFrame({
 const shownSheets = new Map<string, CloseSheet>();
 
 /**
+ * The history entry on screen. A sheet or picker belongs to the page of the entry it was asked for
+ * on, which may be left before it is drawn (a back right after the tap that asked for one).
+ */
+export const pageEntryOnScreen = (): unknown =>
+  (window.history.state as { key?: unknown } | null)?.key ?? null;
+
+/** How to close each sheet or picker until it has gone, with the entry it belongs to. */
+const detachedViews = new Map<() => void, unknown>();
+
+/**
+ * Has `close` called once the page of `entry` is left; at once when it has been left already.
+ * Returns the way to forget it, for when the view has gone.
+ */
+export function closeWhenPageLeft(entry: unknown, close: () => void): () => void {
+  if (entry !== pageEntryOnScreen()) {
+    close();
+    return () => {};
+  }
+  detachedViews.set(close, entry);
+  return () => detachedViews.delete(close);
+}
+
+/** Closes the sheets and pickers asked for on another entry than the one now on screen. */
+export function closeSheetsOfPagesLeft(): void {
+  const entry = pageEntryOnScreen();
+  for (const [close, owner] of [...detachedViews]) if (owner !== entry) close();
+}
+
+/**
  * Opens a modal bottom sheet without a React parent, so any code can open one. A tap outside the
  * sheet (unless `backdropDismiss` is false) or a drag down closes it; so does the returned function.
  * While the same sheet is still shown and not closing, it is not opened again: its own close is returned.
@@ -88,8 +148,13 @@ export function presentSheet(render: (close: CloseSheet) => ReactNode, options: 
   const shown = shownSheets.get(key);
   if (shown) return shown;
   let closeSheet: CloseSheet | null = null;
-  const closeIt: CloseSheet = () => closeSheet?.();
+  let closeAsked = false;
+  const closeIt: CloseSheet = () => {
+    closeAsked = true;
+    closeSheet?.();
+  };
   shownSheets.set(key, closeIt);
+  const forget = closeWhenPageLeft(pageEntryOnScreen(), closeIt);
   // Once the sheet starts to close it may be opened anew.
   const leaving = () => {
     if (shownSheets.get(key) === closeIt) shownSheets.delete(key);
@@ -102,12 +167,14 @@ export function presentSheet(render: (close: CloseSheet) => ReactNode, options: 
       render={render}
       onGone={() => {
         leaving();
+        forget();
         onGone();
       }}
       onLeaving={leaving}
       exposeClose={(close) => {
         closeSheet = close;
       }}
+      closeAsked={() => closeAsked}
     />
   ));
   return closeIt;

@@ -1,8 +1,12 @@
-import { useState } from 'react';
 import { IonModal } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '../../../../core/utils/asset-url';
-import { renderDetached } from '../../../../core/widgets/sheet-host';
+import {
+  closeWhenPageLeft,
+  pageEntryOnScreen,
+  renderDetached,
+  useModalOpen,
+} from '../../../../core/widgets/sheet-host';
 import './city-picker.css';
 
 /** The cities where the service has an office. */
@@ -12,13 +16,19 @@ function CityPicker({
   names,
   onSelect,
   onGone,
+  closeAsked,
+  exposeClose,
 }: {
   names: readonly string[];
   onSelect: (name: string) => void;
   onGone: () => void;
+  /** Whether the picker was closed before it was drawn. */
+  closeAsked: () => boolean;
+  exposeClose: (close: () => void) => void;
 }) {
   const { t } = useTranslation();
-  const [open, setOpen] = useState(true);
+  const { open, close, animated, onDidPresent } = useModalOpen(closeAsked);
+  exposeClose(close);
   // The back end names the cities in the customer's language.
   const offices = new Set([...officeCities, ...[...officeCities].map((name) => t(name))]);
   return (
@@ -27,6 +37,8 @@ function CityPicker({
       backdropDismiss={false}
       className="city-picker-modal"
       aria-label={t('City')}
+      animated={animated}
+      onDidPresent={onDidPresent}
       onDidDismiss={onGone}
     >
       <div className="city-picker">
@@ -51,7 +63,7 @@ function CityPicker({
                   className="city-picker__choice"
                   onClick={() => {
                     onSelect(name);
-                    setOpen(false);
+                    close();
                   }}
                 >
                   <img
@@ -72,17 +84,36 @@ function CityPicker({
   );
 }
 
-/** Opens the city picker, which only a tap on a city (or leaving its page) closes. */
+/**
+ * Opens the city picker, which only a tap on a city (or leaving its page) closes. It belongs to the
+ * page of `entry`, the one on screen when it was asked for: once that page is left it does not open.
+ */
 export function presentCityPicker(
   names: readonly string[],
   onSelect: (name: string) => void,
   onClosed?: () => void,
+  entry: unknown = pageEntryOnScreen(),
 ): void {
+  let closePicker: (() => void) | null = null;
+  let closeAsked = false;
+  const forget = closeWhenPageLeft(entry, () => {
+    closeAsked = true;
+    closePicker?.();
+  });
+  if (closeAsked) {
+    onClosed?.();
+    return;
+  }
   renderDetached((onGone) => (
     <CityPicker
       names={names}
       onSelect={onSelect}
+      closeAsked={() => closeAsked}
+      exposeClose={(close) => {
+        closePicker = close;
+      }}
       onGone={() => {
+        forget();
         onClosed?.();
         onGone();
       }}
