@@ -258,14 +258,24 @@ describe('AuthCubit sign-up', () => {
     }
   });
 
-  it('sends a phone number typed with Arabic digits in 0-9, for the code and the sign-up', async () => {
-    fill({ phone: '٧٧٠١٢٣٤٥٦٧' });
-    await cubit.vaidateRegisterForm(context);
-    expect(verifyWay.sent).toEqual(['9647701234567']);
-    await cubit.checkOtp(context, verifyWay.code);
-    await settle();
-    expect(repository.registered[0].toJson()).toMatchObject({ mobile: '9647701234567' });
-  });
+  it.each([
+    ['typed with Arabic digits', '+964', '٧٧٠١٢٣٤٥٦٧', '9647701234567'],
+    ['written in the Iraqi way, with its leading 0', '+964', '07701234567', '9647701234567'],
+    ['with its leading 0 in Arabic digits', '+964', '٠٧٧٠١٢٣٤٥٦٧', '9647701234567'],
+    // Elsewhere a leading 0 may belong to the number itself (Italy's fixed lines keep it).
+    ['of another country, with its leading 0', '+39', '0612345678', '390612345678'],
+  ])(
+    'sends a phone number %s as the international number, for the code and the sign-up',
+    async (_case, dialCode, phone, sent) => {
+      fill({ phone });
+      cubit.dialCode = dialCode;
+      await cubit.vaidateRegisterForm(context);
+      expect(verifyWay.sent).toEqual([sent]);
+      await cubit.checkOtp(context, verifyWay.code);
+      await settle();
+      expect(repository.registered[0].toJson()).toMatchObject({ mobile: sent });
+    },
+  );
 
   it('sends the chosen plan, cycle and hubs', async () => {
     context = {

@@ -336,10 +336,13 @@ export class AuthCubit extends StateHolder<AuthState> {
   /**
    * The number the code goes to and the sign-up is made for: the dial code's digits and the number,
    * with digits typed on an Arabic keyboard in 0-9 and without the blanks or direction marks a paste
-   * leaves around it.
+   * leaves around it. Iraqis write their mobile numbers with the country's trunk 0 in front
+   * ("0770 ..."), which no international Iraqi number has: after +964 it is dropped.
    */
   private get recipient(): string {
-    return this.dialCode.replace('+', '') + latinPhoneText(this.phoneController.text);
+    const number = latinPhoneText(this.phoneController.text);
+    const dialDigits = this.dialCode.replace('+', '');
+    return dialDigits + (dialDigits === '964' ? number.replace(/^0/, '') : number);
   }
 
   /** Checks the sign-up form; sends a code to the phone, or shows what is wrong. */
