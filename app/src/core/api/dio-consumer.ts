@@ -8,14 +8,12 @@ import {
   TooManyRequestsException,
 } from '../error/exceptions';
 import type { CacheHelper } from '../local-data/cache-helper';
-import { AppNavigator } from '../routes/app-navigator';
-import { qarvoNavigatorKey } from '../routes/navigator-key';
 import { debugLog } from '../utils/debug-log';
 import { ApiConsumer, type FormDataValue } from './api-consumer';
 import { EndPoints } from './end-points';
 import { serverMessageOf } from './reply-reader';
 import { isRecord } from '../utils/is-record';
-import { errorText } from '../error/error-text';
+import { signOutAfterUnauthorized } from './unauthorized';
 
 const JSON_TYPE = 'application/json';
 
@@ -184,24 +182,11 @@ export class DioConsumer extends ApiConsumer {
       case 404:
         throw new NotFoundException();
       case 401:
-        await this.signOutAfterUnauthorized();
+        await signOutAfterUnauthorized(this.cacheHelper);
         break;
       case 429:
         throw new TooManyRequestsException(serverMessageOf(decodedErrorBody(response.data)));
     }
     throw new BadRequestException(serverMessageOf(decodedErrorBody(response.data)));
-  }
-
-  /**
-   * Signs out on this device and opens the onboarding once. The failure reaches the caller only
-   * after the sign-in keys are gone, so no screen reads a sign-in that no longer holds.
-   */
-  private async signOutAfterUnauthorized(): Promise<void> {
-    const signOut = this.cacheHelper.logout().catch((error: unknown) => {
-      debugLog('sign-out after 401 failed', errorText(error));
-    });
-    const context = qarvoNavigatorKey.currentContext;
-    if (context) AppNavigator.pushAndRemoveNamedNew(context.navigator);
-    await signOut;
   }
 }

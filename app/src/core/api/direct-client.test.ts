@@ -1,9 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isAxiosError } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { init } from '../../injection-container';
 import { createFakePlatformServices, type FakeSecureStore } from '../platform/fakes';
+import { clearOnboardingShown } from '../routes/app-navigator';
+import { qarvoNavigatorKey, type NavigatorHandle } from '../routes/navigator-key';
 import { buildDirectHeaders, createDirectClient, directHeaders, readStoredToken } from './direct-client';
 import { EndPoints } from './end-points';
 
@@ -73,7 +75,9 @@ describe('createDirectClient', () => {
           ? [200, { success: false, message: 'Code expired' }]
           : path === '/denied'
             ? [403, { message: 'Forbidden here' }]
-            : [200, { success: true, message: 'Saved', data: { secret: 'not logged' } }];
+            : path === '/unauthorized'
+              ? [401, { message: 'Unauthenticated.' }]
+              : [200, { success: true, message: 'Saved', data: { secret: 'not logged' } }];
       response.writeHead(status, { 'Content-Type': json });
       response.end(JSON.stringify(body));
     });
@@ -111,6 +115,46 @@ describe('createDirectClient', () => {
     expect(isAxiosError(denied) && denied.response?.status).toBe(403);
     const unsuccessful = await client.get(`${origin}/unsuccessful`).catch((error: unknown) => error);
     expect(isAxiosError(unsuccessful) && unsuccessful.message).toBe('Code expired');
+  });
+
+  describe('on a 401', () => {
+    let store: FakeSecureStore;
+    let navigator: NavigatorHandle & { push: Mock<NavigatorHandle['push']> };
+
+    beforeEach(async () => {
+      const platform = createFakePlatformServices();
+      store = platform.secureStore;
+      await init(platform);
+      store.values.set('user_token', '"tok-123"');
+      store.values.set('user_data', '"{}"');
+      store.values.set('user_logged_in', 'true');
+      navigator = { push: vi.fn<NavigatorHandle['push']>(), pop: vi.fn(), replaceAll: vi.fn() };
+      qarvoNavigatorKey.currentContext = { navigator, read: () => undefined };
+    });
+
+    afterEach(() => {
+      qarvoNavigatorKey.currentContext = null;
+      clearOnboardingShown();
+    });
+
+    it.each([
+      ['the stored token', 'Bearer tok-123', true],
+      ['the stored token, two blanks after "Bearer"', 'Bearer  tok-123', true],
+      ['no token', 'Bearer ', false],
+      ['a token that is no longer the stored one', 'Bearer tok-old', false],
+    ])(
+      'after a 401 to a request sent with %s, signs out only when it was the stored sign-in',
+      async (_, authorization, signsOut) => {
+        const failure = await createDirectClient({ log: false })
+          .get(`${origin}/unauthorized`, { headers: { Authorization: authorization } })
+          .catch((error: unknown) => error);
+        // The caller's error branch still takes it, once the sign-in keys are gone.
+        expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+        expect(store.values.has('user_token')).toBe(!signsOut);
+        expect(store.values.has('user_logged_in')).toBe(!signsOut);
+        expect(navigator.push.mock.calls).toEqual(signsOut ? [['/into']] : []);
+      },
+    );
   });
 
   it('gives up after its time-out', async () => {

@@ -1,8 +1,10 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance } from 'axios';
+import { errorText } from '../error/error-text';
 import { newCacheHelper } from '../local-data/cache-helper';
 import { debugLog } from '../utils/debug-log';
 import { EndPoints } from './end-points';
 import { REQUEST_TIMEOUT_MS } from './http-client';
+import { signOutAfterUnauthorized } from './unauthorized';
 
 /**
  * The header sets of requests sent outside `DioConsumer`:
@@ -97,6 +99,32 @@ function replyMessage(data: unknown): string | undefined {
   return undefined;
 }
 
+/** The token a request was sent with; none when it carried no bearer token. */
+function sentToken(error: AxiosError): string | null {
+  const header = AxiosHeaders.from(error.config?.headers ?? {}).get('Authorization');
+  const token = typeof header === 'string' ? /^Bearer\s+(\S+)$/.exec(header)?.[1] : undefined;
+  return token ?? null;
+}
+
+/**
+ * A 401 to a request sent with the stored sign-in: the service no longer knows that sign-in (the
+ * account was deleted, or the password reset, on another device), so the customer is signed out
+ * here as after a 401 to any other request. A 401 to a request without a token, or with one that
+ * is no longer the stored one, leaves the current sign-in alone.
+ */
+async function endRefusedSignIn(error: AxiosError): Promise<void> {
+  const token = sentToken(error);
+  if (token === null) return;
+  try {
+    const cacheHelper = newCacheHelper();
+    const stored = (await cacheHelper.readValue())?.replaceAll('"', '') ?? '';
+    if (stored !== token) return;
+    await signOutAfterUnauthorized(cacheHelper);
+  } catch (failure) {
+    debugLog('sign-out after 401 failed', errorText(failure));
+  }
+}
+
 export interface DirectClientOptions {
   /** 30 seconds unless given; a time-out fails like any transport failure. */
   timeoutMs?: number;
@@ -135,7 +163,7 @@ export function createDirectClient(options: DirectClientOptions = {}): AxiosInst
       }
       return response;
     },
-    (error: unknown) => {
+    async (error: unknown) => {
       if (log && axios.isAxiosError(error)) {
         debugLog(
           'request failed',
@@ -145,7 +173,8 @@ export function createDirectClient(options: DirectClientOptions = {}): AxiosInst
           replyMessage(error.response?.data) ?? error.message,
         );
       }
-      return Promise.reject(error);
+      if (axios.isAxiosError(error) && error.response?.status === 401) await endRefusedSignIn(error);
+      throw error;
     },
   );
   return client;
