@@ -8,6 +8,7 @@ import { say, type Language } from './support/texts';
 const longSender = 'Amazon Marketplace International Sellers Ltd';
 const longTrack = '1Z999AA1012345678412345678901234567890AB';
 const longName = 'Abdulrahman Mohammed Abdulaziz Al-Husseini Al-Baghdadi Al-Tamimi';
+const hugeAmount = '-987654321012';
 
 /** Whether the first letter of the element's text lies inside the element's own box. */
 function beginningShown(element: Locator): Promise<boolean> {
@@ -23,6 +24,15 @@ function beginningShown(element: Locator): Promise<boolean> {
     const shown = letter.getBoundingClientRect();
     const box = node.getBoundingClientRect();
     return shown.left >= box.left - 1 && shown.right <= box.right + 1;
+  });
+}
+
+/** How many lines the text of the element takes. */
+function linesOf(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    const text = document.createRange();
+    text.selectNodeContents(node);
+    return new Set([...text.getClientRects()].map((rect) => Math.round(rect.top))).size;
   });
 }
 
@@ -61,11 +71,30 @@ describe('long and unusual content', () => {
       await context.close();
     },
   );
+
+  it('a wallet amount stands on one line beside its description, and a huge one stays on the screen', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await smallPhone(page);
+    await signInAsDemo(page);
+    await openRoute(page, '/wallet_screen');
+    const rows = currentPage(page).getByTestId('wallet-row');
+    await rows.first().waitFor();
+    const amounts = currentPage(page).locator('.wallet-row__amount');
+    for (const amount of await amounts.all()) {
+      const text = (await amount.innerText()).trim();
+      const box = (await amount.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+      if (text.length <= 6) expect(await linesOf(amount), text).toBe(1);
+    }
+    expect(await amounts.filter({ hasText: hugeAmount }).count()).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 /**
  * The app under test, its demo customer given a long name, long senders and track numbers (on an
- * inbox package and on a package of the shipment QVS-USA-1001).
+ * inbox package and on a package of the shipment QVS-USA-1001) and a wallet movement of 12 digits.
  */
 function useLongContent() {
   const app = useAppUnderTest();
@@ -78,6 +107,9 @@ function useLongContent() {
          where sender = 'Amazon' or id = (select min(p.id) from packages p join shipments s on s.id = p.shipment_id
                                           where s.qarvo_user_track_id = 'QVS-USA-1001')`,
       ).run(longSender, longTrack);
+      db.prepare(
+        'update wallet_transactions set amount = ? where id = (select min(id) from wallet_transactions)',
+      ).run(hugeAmount);
     } finally {
       db.close();
     }
