@@ -90,6 +90,39 @@ describe('long and unusual content', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each<Language>(['ar', 'en'])(
+    "an invoice of long names fits the phone's width, its words whole (%s)",
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await smallPhone(page);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      const home = await homeIdle(page);
+      await home.getByRole('tab', { name: say(language, 'Shipment') }).click();
+      const card = home.locator('.parcel-card').filter({ hasText: 'QVS-USA-1001' });
+      await card.getByRole('button', { name: say(language, 'Invoice') }).click();
+      await page.waitForURL('**/common_webview_screen/*');
+      const invoice = currentPage(page).frameLocator('iframe').first();
+      const sender = invoice.locator('tbody td').filter({ hasText: longSender }).first();
+      await sender.waitFor();
+      const words = await sender.evaluate((cell, name) => {
+        const text = [...cell.childNodes].find((node) => node.textContent === name)!;
+        let at = 0;
+        return name.split(' ').map((word) => {
+          const range = document.createRange();
+          range.setStart(text, at);
+          range.setEnd(text, at + word.length);
+          at += word.length + 1;
+          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        });
+      }, longSender);
+      expect(words.every((lines) => lines === 1)).toBe(true);
+      const fits = await invoice.locator('html').evaluate((root) => root.scrollWidth <= root.clientWidth);
+      expect(fits).toBe(true);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 /**
