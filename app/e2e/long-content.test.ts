@@ -9,6 +9,7 @@ const longSender = 'Amazon Marketplace International Sellers Ltd';
 const longTrack = '1Z999AA1012345678412345678901234567890AB';
 const longName = 'Abdulrahman Mohammed Abdulaziz Al-Husseini Al-Baghdadi Al-Tamimi';
 const hugeAmount = '-987654321012';
+const longCity = 'Baghdad — Al-Mansour district and its surroundings';
 
 /** Whether the first letter of the element's text lies inside the element's own box. */
 function beginningShown(element: Locator): Promise<boolean> {
@@ -91,6 +92,31 @@ describe('long and unusual content', () => {
     await context.close();
   });
 
+  it.each<Language>(['en', 'ar'])(
+    'a delivery request of a long city keeps its buttons whole inside its card (%s)',
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await smallPhone(page);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Delivery requests') })
+        .last()
+        .click();
+      const card = currentPage(page).locator('.delivery-request-card').filter({ hasText: longCity }).first();
+      await card.waitFor();
+      const box = (await card.boundingBox())!;
+      const buttons = card.getByRole('button');
+      expect(await buttons.count()).toBeGreaterThan(0);
+      for (const button of await buttons.all()) {
+        const inside = (await button.boundingBox())!;
+        expect(inside.y).toBeGreaterThanOrEqual(box.y);
+        expect(inside.y + inside.height).toBeLessThanOrEqual(box.y + box.height);
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
   it.each<Language>(['ar', 'en'])(
     "an invoice of long names fits the phone's width, its words whole (%s)",
     async (language) => {
@@ -127,7 +153,8 @@ describe('long and unusual content', () => {
 
 /**
  * The app under test, its demo customer given a long name, long senders and track numbers (on an
- * inbox package and on a package of the shipment QVS-USA-1001) and a wallet movement of 12 digits.
+ * inbox package and on a package of the shipment QVS-USA-1001), a long city on its delivery
+ * requests and a wallet movement of 12 digits.
  */
 function useLongContent() {
   const app = useAppUnderTest();
@@ -140,6 +167,7 @@ function useLongContent() {
          where sender = 'Amazon' or id = (select min(p.id) from packages p join shipments s on s.id = p.shipment_id
                                           where s.qarvo_user_track_id = 'QVS-USA-1001')`,
       ).run(longSender, longTrack);
+      db.prepare('update delivery_requests set city = ?').run(longCity);
       db.prepare(
         'update wallet_transactions set amount = ? where id = (select min(id) from wallet_transactions)',
       ).run(hugeAmount);
