@@ -9,6 +9,7 @@ const longSender = 'Amazon Marketplace International Sellers Ltd';
 const longTrack = '1Z999AA1012345678412345678901234567890AB';
 const longName = 'Abdulrahman Mohammed Abdulaziz Al-Husseini Al-Baghdadi Al-Tamimi';
 const hugeAmount = '-987654321012';
+const longHub = 'United States of America — Delaware Warehouse Wilmington North';
 const longCity = 'Baghdad — Al-Mansour district and its surroundings';
 
 /** Whether the first letter of the element's text lies inside the element's own box. */
@@ -68,6 +69,19 @@ describe('long and unusual content', () => {
       const names = currentPage(page).locator('.user-info-box__value');
       await names.first().waitFor();
       for (const name of await names.all()) expect(await beginningShown(name)).toBe(true);
+      await page.goBack();
+      await page.waitForURL('**/dashboard_screen/*');
+
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Delivery requests') })
+        .last()
+        .click();
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Make home delivery request') })
+        .click();
+      const hub = currentPage(page).locator('.parcel-card__box-value').filter({ hasText: longHub }).first();
+      await hub.waitFor();
+      expect(await beginningShown(hub)).toBe(true);
       expect(errors).toEqual([]);
       await context.close();
     },
@@ -153,8 +167,8 @@ describe('long and unusual content', () => {
 
 /**
  * The app under test, its demo customer given a long name, long senders and track numbers (on an
- * inbox package and on a package of the shipment QVS-USA-1001), a long city on its delivery
- * requests and a wallet movement of 12 digits.
+ * inbox package and on a package of the shipment QVS-USA-1001), a long name of its home hub, a long city on
+ * its delivery requests and a wallet movement of 12 digits.
  */
 function useLongContent() {
   const app = useAppUnderTest();
@@ -168,6 +182,7 @@ function useLongContent() {
                                           where s.qarvo_user_track_id = 'QVS-USA-1001')`,
       ).run(longSender, longTrack);
       db.prepare('update delivery_requests set city = ?').run(longCity);
+      db.prepare("update branches set name = ? where code = 'usa'").run(longHub);
       db.prepare(
         'update wallet_transactions set amount = ? where id = (select min(id) from wallet_transactions)',
       ).run(hugeAmount);
