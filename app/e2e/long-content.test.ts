@@ -131,6 +131,30 @@ describe('long and unusual content', () => {
     },
   );
 
+  it.each<Language>(['en', 'ar'])(
+    "a membership card keeps every hub's flag and the button to all hubs within it on a small phone (%s)",
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await smallPhone(page);
+      await page.goto('/');
+      await page.waitForURL('**/into/*');
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'SIGN UP') })
+        .click();
+      const card = currentPage(page).locator('.package-widget').first();
+      const more = card.getByRole('button', { name: say(language, 'Countries & Lines') });
+      await more.waitFor();
+      const box = (await card.boundingBox())!;
+      for (const place of await card.locator('.flag-wiget').all()) {
+        const flag = (await place.boundingBox())!;
+        expect(flag.x).toBeGreaterThanOrEqual(box.x);
+        expect(flag.x + flag.width).toBeLessThanOrEqual(box.x + box.width);
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
   it.each<Language>(['ar', 'en'])(
     "an invoice of long names fits the phone's width, its words whole (%s)",
     async (language) => {
