@@ -10,6 +10,7 @@ const longTrack = '1Z999AA1012345678412345678901234567890AB';
 const longName = 'Abdulrahman Mohammed Abdulaziz Al-Husseini Al-Baghdadi Al-Tamimi';
 const hugeAmount = '-987654321012';
 const longHub = 'United States of America — Delaware Warehouse Wilmington North';
+const longArabicHub = 'المركز اللوجستي لدولة الإمارات العربية المتحدة في دبي';
 const longCity = 'Baghdad — Al-Mansour district and its surroundings';
 
 /** Whether the first letter of the element's text lies inside the element's own box. */
@@ -82,6 +83,15 @@ describe('long and unusual content', () => {
       const hub = currentPage(page).locator('.parcel-card__box-value').filter({ hasText: longHub }).first();
       await hub.waitFor();
       expect(await beginningShown(hub)).toBe(true);
+      await page.goBack();
+      await page.waitForURL('**/dashboard_screen/*');
+
+      await currentPage(page).locator('[data-tab-index="0"]').click();
+      const calculator = currentPage(page).locator('[data-tab="calculator"]');
+      await calculator.getByRole('button', { name: say(language, 'Choose country') }).click();
+      const option = calculator.getByRole('option').filter({ hasText: longArabicHub });
+      await option.waitFor();
+      expect(await beginningShown(option.locator('.calculator-entry__name'))).toBe(true);
       expect(errors).toEqual([]);
       await context.close();
     },
@@ -191,7 +201,8 @@ describe('long and unusual content', () => {
 
 /**
  * The app under test, its demo customer given a long name, long senders and track numbers (on an
- * inbox package and on a package of the shipment QVS-USA-1001), a long name of its home hub, a long city on
+ * inbox package and on a package of the shipment QVS-USA-1001), a long name of its home hub and a long
+ * Arabic one of another, a long city on
  * its delivery requests and a wallet movement of 12 digits.
  */
 function useLongContent() {
@@ -207,6 +218,7 @@ function useLongContent() {
       ).run(longSender, longTrack);
       db.prepare('update delivery_requests set city = ?').run(longCity);
       db.prepare("update branches set name = ? where code = 'usa'").run(longHub);
+      db.prepare("update branches set name = ? where code = 'uae'").run(longArabicHub);
       db.prepare(
         'update wallet_transactions set amount = ? where id = (select min(id) from wallet_transactions)',
       ).run(hugeAmount);
