@@ -8,6 +8,8 @@ import { say, type Language } from './texts';
 export interface AppUnderTest {
   /** The origin of the real server that serves the built app. */
   readonly origin: string;
+  /** The server's database file (see RunningServer). */
+  readonly databaseFile: string;
   readonly browser: Browser;
 }
 
@@ -34,6 +36,10 @@ export function useAppUnderTest(): AppUnderTest {
     get origin() {
       if (!server) throw new Error('The server is not started yet');
       return server.origin;
+    },
+    get databaseFile() {
+      if (!server) throw new Error('The server is not started yet');
+      return server.databaseFile;
     },
     get browser() {
       if (!browser) throw new Error('The browser is not started yet');

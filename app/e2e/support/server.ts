@@ -50,6 +50,8 @@ function secretInLog(output: string, known: readonly string[]): string | null {
 
 export interface RunningServer {
   readonly origin: string;
+  /** The server's database file, for a flow that stores content no request of the app can. */
+  readonly databaseFile: string;
   stop(): Promise<void>;
 }
 
@@ -94,6 +96,7 @@ export async function startServer(): Promise<RunningServer> {
 
   return {
     origin,
+    databaseFile: join(dataDir, 'qarvo.sqlite'),
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));

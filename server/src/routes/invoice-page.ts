@@ -64,11 +64,13 @@ const style = `
   dt { color: #555; }
   dd { margin: 0; font-weight: 600; }
   table { width: 100%; border-collapse: collapse; }
-  th, td { padding: 6px 4px; border-bottom: 1px solid #ddd; text-align: start; vertical-align: top; overflow-wrap: anywhere; }
+  th, td { padding: 6px 4px; border-bottom: 1px solid #ddd; text-align: start; vertical-align: top; overflow-wrap: break-word; }
+  td .note { overflow-wrap: anywhere; }
   th { color: #555; font-weight: 600; overflow-wrap: normal; }
   tfoot td { font-weight: 700; border-bottom: none; }
   .number { unicode-bidi: isolate; direction: ltr; }
-  td.number, th.number { text-align: end; white-space: nowrap; }
+  td.number, th.number { text-align: end; }
+  .table-scroll { overflow-x: auto; }
   .note { color: #555; font-size: 12px; }
   @media print { body { padding: 0; } h1 { color: #000; } }
 `;
@@ -154,13 +156,13 @@ export const invoicePageRoutes: FastifyPluginAsync<{ db: Db; secret: string; now
 ${
   packages.length === 0
     ? `<p>${t.none}</p>`
-    : `<table>
+    : `<div class="table-scroll"><table>
 <thead><tr><th>${t.sender}<div class="note">${t.trackingNumber}</div></th><th>${t.weight}</th><th>${t.declaredValue}</th><th>${t.fees}</th></tr></thead>
 <tbody>
 ${rows}
 </tbody>
 <tfoot><tr><td>${t.total}</td><td class="number">${escapeHtml(`${shipment.total_weight} ${shipment.weight_unit}`)}</td><td class="number">${escapeHtml(`${centsText(declared)} ${currency}`)}</td><td class="number">${escapeHtml(centsText(fees))}</td></tr></tfoot>
-</table>`
+</table></div>`
 }
 </main>`;
       return reply.send(page(language, `${t.title} ${shipment.qarvo_user_track_id}`, body));
