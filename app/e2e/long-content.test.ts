@@ -30,6 +30,19 @@ function beginningShown(element: Locator): Promise<boolean> {
   });
 }
 
+/** Which side of its box a text that fits stands against. */
+function textSide(element: Locator): Promise<'left' | 'right' | 'neither'> {
+  return element.evaluate((node) => {
+    const text = document.createRange();
+    text.selectNodeContents(node);
+    const shown = text.getBoundingClientRect();
+    const box = node.getBoundingClientRect();
+    if (Math.abs(box.right - shown.right) <= 2) return 'right';
+    if (Math.abs(shown.left - box.left) <= 2) return 'left';
+    return 'neither';
+  });
+}
+
 /** How many lines the text of the element takes. */
 function linesOf(element: Locator): Promise<number> {
   return element.evaluate((node) => {
@@ -96,6 +109,26 @@ describe('long and unusual content', () => {
       await context.close();
     },
   );
+
+  it('a Latin text that fits lines up at the right in Arabic, as the texts around it do', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInAsDemo(page, say('ar', 'Sign in'));
+    const home = await homeIdle(page);
+    const title = home
+      .getByTestId('package-card')
+      .filter({ hasText: 'Nike' })
+      .first()
+      .locator('.parcel-card__title');
+    await title.waitFor();
+    expect(await textSide(title)).toBe('right');
+
+    await openRoute(page, '/account_details_screen');
+    const email = currentPage(page).locator('.user-info-box__value').filter({ hasText: '@' });
+    await email.waitFor();
+    expect(await textSide(email)).toBe('right');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
   it('a wallet amount stands on one line beside its description, and a huge one stays on the screen', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
