@@ -9,20 +9,13 @@ import {
   signInAsDemo,
   useAppUnderTest,
 } from './support/app-under-test';
-import { api, codesSentTo, demoApiKey, demoApiToken, registerCustomer } from './support/server';
+import { api, codesSentTo, demoApiToken, postWithoutSignIn, registerCustomer } from './support/server';
 import { say, type Language } from './support/texts';
 
 /** A password reset through the service, as another phone would make it by its e-mailed code. */
 async function resetPassword(origin: string, email: string, password: string): Promise<void> {
-  const post = async (path: string, body: unknown) => {
-    const reply = await fetch(`${origin}/api/v10${path}`, {
-      method: 'POST',
-      headers: { apikey: demoApiKey, 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!reply.ok) throw new Error(`${path} answered ${reply.status}`);
-    return (await reply.json()) as { data: { reset_token?: string } | null };
-  };
+  const post = (path: string, body: unknown) =>
+    postWithoutSignIn<{ reset_token?: string }>(origin, path, body);
   await post('/send-otp', { email });
   const [otp] = await codesSentTo(origin, email);
   const checked = await post('/otp-verification-email', { email, otp });

@@ -125,6 +125,21 @@ export async function codesSentTo(origin: string, recipient: string): Promise<st
   return codes;
 }
 
+/** A POST of the API that needs no sign-in, as the app's forms send it; fails on a refusal. */
+export async function postWithoutSignIn<T>(
+  origin: string,
+  path: string,
+  body: unknown,
+): Promise<{ data: T | null }> {
+  const reply = await fetch(`${origin}/api/v10${path}`, {
+    method: 'POST',
+    headers: { apikey: demoApiKey, 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${path} answered ${reply.status}`);
+  return (await reply.json()) as { data: T | null };
+}
+
 /**
  * Signs a new customer up through the service itself, as the sign-up form would (phone code, its
  * check, the registration), so a flow can start with an account that holds nothing yet.
@@ -133,15 +148,8 @@ export async function registerCustomer(
   origin: string,
   customer: { fullName: string; email: string; mobile: string; password: string },
 ): Promise<void> {
-  const post = async (path: string, body: unknown) => {
-    const reply = await fetch(`${origin}/api/v10${path}`, {
-      method: 'POST',
-      headers: { apikey: demoApiKey, 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!reply.ok) throw new Error(`${path} answered ${reply.status}`);
-    return (await reply.json()) as { data: { verification_token?: string } | null };
-  };
+  const post = (path: string, body: unknown) =>
+    postWithoutSignIn<{ verification_token?: string }>(origin, path, body);
   await post('/phone-otp/send', { mobile: customer.mobile });
   const [code] = await codesSentTo(origin, customer.mobile);
   const checked = await post('/phone-otp/verify', { mobile: customer.mobile, code });
