@@ -116,10 +116,8 @@ async function endRefusedSignIn(error: AxiosError): Promise<void> {
   const token = sentToken(error);
   if (token === null) return;
   try {
-    const cacheHelper = newCacheHelper();
-    const stored = (await cacheHelper.readValue())?.replaceAll('"', '') ?? '';
-    if (stored !== token) return;
-    await signOutAfterUnauthorized(cacheHelper);
+    if ((await readStoredToken()) !== token) return;
+    await signOutAfterUnauthorized(newCacheHelper());
   } catch (failure) {
     debugLog('sign-out after 401 failed', errorText(failure));
   }

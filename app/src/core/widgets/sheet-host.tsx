@@ -123,13 +123,42 @@ const detachedViews = new Map<() => void, unknown>();
  * Has `close` called once the page of `entry` is left; at once when it has been left already.
  * Returns the way to forget it, for when the view has gone.
  */
-export function closeWhenPageLeft(entry: unknown, close: () => void): () => void {
+function closeWhenPageLeft(entry: unknown, close: () => void): () => void {
   if (entry !== pageEntryOnScreen()) {
     close();
     return () => {};
   }
   detachedViews.set(close, entry);
   return () => detachedViews.delete(close);
+}
+
+/**
+ * The way to close a detached sheet or picker from outside, before or after its view is drawn:
+ * `close` asks for it (at once when the page of `entry` has been left already, and whenever it is
+ * left later), `closeAsked` tells its view whether that came before it was drawn, `expose` is
+ * where the drawn view hands over its own close, and `forget` ends the watch once it has gone.
+ */
+export function detachedClose(entry: unknown): {
+  close: () => void;
+  closeAsked: () => boolean;
+  expose: (close: () => void) => void;
+  forget: () => void;
+} {
+  let viewClose: (() => void) | null = null;
+  let asked = false;
+  const close = () => {
+    asked = true;
+    viewClose?.();
+  };
+  const forget = closeWhenPageLeft(entry, close);
+  return {
+    close,
+    closeAsked: () => asked,
+    expose: (drawnClose) => {
+      viewClose = drawnClose;
+    },
+    forget,
+  };
 }
 
 /** Closes the sheets and pickers asked for on another entry than the one now on screen. */
@@ -147,14 +176,8 @@ export function presentSheet(render: (close: CloseSheet) => ReactNode, options: 
   const key = `${options.className ?? ''}\n${options.label}`;
   const shown = shownSheets.get(key);
   if (shown) return shown;
-  let closeSheet: CloseSheet | null = null;
-  let closeAsked = false;
-  const closeIt: CloseSheet = () => {
-    closeAsked = true;
-    closeSheet?.();
-  };
+  const { close: closeIt, closeAsked, expose, forget } = detachedClose(pageEntryOnScreen());
   shownSheets.set(key, closeIt);
-  const forget = closeWhenPageLeft(pageEntryOnScreen(), closeIt);
   // Once the sheet starts to close it may be opened anew.
   const leaving = () => {
     if (shownSheets.get(key) === closeIt) shownSheets.delete(key);
@@ -171,10 +194,8 @@ export function presentSheet(render: (close: CloseSheet) => ReactNode, options: 
         onGone();
       }}
       onLeaving={leaving}
-      exposeClose={(close) => {
-        closeSheet = close;
-      }}
-      closeAsked={() => closeAsked}
+      exposeClose={expose}
+      closeAsked={closeAsked}
     />
   ));
   return closeIt;

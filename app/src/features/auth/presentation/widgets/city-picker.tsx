@@ -2,7 +2,7 @@ import { IonModal } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '../../../../core/utils/asset-url';
 import {
-  closeWhenPageLeft,
+  detachedClose,
   pageEntryOnScreen,
   renderDetached,
   useModalOpen,
@@ -94,13 +94,8 @@ export function presentCityPicker(
   onClosed?: () => void,
   entry: unknown = pageEntryOnScreen(),
 ): void {
-  let closePicker: (() => void) | null = null;
-  let closeAsked = false;
-  const forget = closeWhenPageLeft(entry, () => {
-    closeAsked = true;
-    closePicker?.();
-  });
-  if (closeAsked) {
+  const { closeAsked, expose, forget } = detachedClose(entry);
+  if (closeAsked()) {
     onClosed?.();
     return;
   }
@@ -108,10 +103,8 @@ export function presentCityPicker(
     <CityPicker
       names={names}
       onSelect={onSelect}
-      closeAsked={() => closeAsked}
-      exposeClose={(close) => {
-        closePicker = close;
-      }}
+      closeAsked={closeAsked}
+      exposeClose={expose}
       onGone={() => {
         forget();
         onClosed?.();
