@@ -7,6 +7,7 @@ import {
   demoPassword,
   homeIdle,
   openSignInForm,
+  openStandardSignUpForm,
   signInAsDemo,
   useAppUnderTest,
 } from './support/app-under-test';
@@ -101,11 +102,7 @@ describe('the browser history', () => {
     const register = await holdReplies(page, '/register');
     await page.goto('/');
     await page.waitForURL('**/into/*');
-    await currentPage(page).getByRole('button', { name: 'SIGN UP' }).click();
-    await page.waitForURL('**/memdership-type/*');
-    await currentPage(page).locator('.membership-type__block').first().locator('.qarvo-btn').click();
-    await page.waitForURL('**/sign_up/*');
-    const form = currentPage(page);
+    const form = await openStandardSignUpForm(page);
     await expect.poll(() => form.getByLabel('City').inputValue()).not.toBe('');
     await form.getByLabel('Full Name').fill('Lina Back');
     await form.getByLabel('Address').fill('Karrada, Street 9');

@@ -5,6 +5,7 @@ import { animationsSettled } from './support/accessibility';
 import {
   currentPage,
   homeIdle,
+  openStandardSignUpForm,
   signInAsDemo,
   signInFromOnboarding,
   useAppUnderTest,
@@ -70,10 +71,7 @@ describe('a long session', () => {
       open: async (page) => {
         await page.goto('/');
         await page.waitForURL('**/into/*');
-        await currentPage(page).getByRole('button', { name: 'SIGN UP' }).click();
-        await page.waitForURL('**/memdership-type/*');
-        await currentPage(page).locator('.membership-type__block').first().locator('.qarvo-btn').click();
-        await page.waitForURL('**/sign_up/*');
+        await openStandardSignUpForm(page);
         // Opened and closed once before, so that its code is in: the picker then opens within a
         // frame or two of the tap.
         const choose = currentPage(page).getByRole('button', { name: 'Choose' });

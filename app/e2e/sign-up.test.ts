@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
 import { animationsSettled } from './support/accessibility';
-import { currentPage, recordToasts, twoFramesLater, useAppUnderTest } from './support/app-under-test';
+import {
+  currentPage,
+  openStandardSignUpForm,
+  recordToasts,
+  twoFramesLater,
+  useAppUnderTest,
+} from './support/app-under-test';
 import { codesSentTo } from './support/server';
 
 const phone = '7712345678';
@@ -15,7 +21,7 @@ describe('sign-up', () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');
     await page.waitForURL('**/into/*');
-    const form = await openStandardForm(page, 'SIGN UP');
+    const form = await openStandardSignUpForm(page, 'SIGN UP');
     // The splash's cities preset the first office city.
     await expect.poll(() => form.getByLabel('City').inputValue()).not.toBe('');
     await form.getByRole('button', { name: 'Choose' }).click();
@@ -76,7 +82,7 @@ describe('sign-up', () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');
     await page.waitForURL('**/into/*');
-    const form = await openStandardForm(page, 'SIGN UP');
+    const form = await openStandardSignUpForm(page, 'SIGN UP');
     await expect.poll(() => form.getByLabel('City').inputValue()).not.toBe('');
     const number = '7712345679';
     await fillForm(form, 'en', {
@@ -105,15 +111,6 @@ describe('sign-up', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
-
-  /** Opens the standard sign-up form from the onboarding on screen; `signUp` is the button's text. */
-  async function openStandardForm(page: Page, signUp: string) {
-    await currentPage(page).getByRole('button', { name: signUp }).click();
-    await page.waitForURL('**/memdership-type/*');
-    await currentPage(page).locator('.membership-type__block').first().locator('.qarvo-btn').click();
-    await page.waitForURL('**/sign_up/*');
-    return currentPage(page);
-  }
 
   /** The form's field labels, in the order `fillForm` fills them. */
   const formLabels = {
@@ -162,7 +159,7 @@ describe('sign-up', () => {
         await page.getByRole('option', { name: 'Arabic' }).click();
         await expect.poll(() => page.locator('.language-chip').textContent()).toBe('AR');
       }
-      const form = await openStandardForm(page, signUp);
+      const form = await openStandardSignUpForm(page, signUp);
       await expect.poll(() => form.getByLabel(formLabels[lang][0]).inputValue()).toBe('');
       await fillForm(form, lang, {
         name: `Sara ${'K'.repeat(300)}`,
@@ -186,7 +183,7 @@ describe('sign-up', () => {
     const arabicDigits = (latin: string) => latin.replace(/\d/g, (digit) => '٠١٢٣٤٥٦٧٨٩'[Number(digit)]);
     await page.goto('/');
     await page.waitForURL('**/into/*');
-    const form = await openStandardForm(page, 'إنشاء حساب');
+    const form = await openStandardSignUpForm(page, 'إنشاء حساب');
     await expect.poll(() => form.getByLabel('المدينة').inputValue()).not.toBe('');
     await fillForm(form, 'ar', {
       name: 'سارة كريم',
@@ -209,7 +206,7 @@ describe('sign-up', () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
     await page.goto('/');
     await page.waitForURL('**/into/*');
-    const form = await openStandardForm(page, 'إنشاء حساب');
+    const form = await openStandardSignUpForm(page, 'إنشاء حساب');
     await expect.poll(() => form.getByLabel('المدينة').inputValue()).not.toBe('');
     await fillForm(form, 'ar', {
       name: 'سارة كريم',
@@ -239,7 +236,7 @@ describe('sign-up', () => {
     );
     await page.goto('/');
     await page.waitForURL('**/into/*');
-    const form = await openStandardForm(page, 'SIGN UP');
+    const form = await openStandardSignUpForm(page, 'SIGN UP');
     await expect.poll(() => form.getByLabel('City').inputValue()).not.toBe('');
     await fillForm(form, 'en', {
       name: 'Sara Kareem',
@@ -270,7 +267,7 @@ describe('sign-up', () => {
     await page.getByRole('option', { name: 'Arabic' }).click();
     await expect.poll(() => page.locator('.language-chip').textContent()).toBe('AR');
 
-    const form = await openStandardForm(page, 'إنشاء حساب');
+    const form = await openStandardSignUpForm(page, 'إنشاء حساب');
     const city = form.getByLabel('المدينة');
     await expect.poll(() => city.inputValue()).toBe('النجف');
     await form.locator('.sign-up__city-arrow').click();
@@ -306,7 +303,7 @@ describe('sign-up', () => {
     await expect.poll(() => page.locator('.language-chip').textContent()).toBe('AR');
     await arabicHeld;
 
-    const form = await openStandardForm(page, 'إنشاء حساب');
+    const form = await openStandardSignUpForm(page, 'إنشاء حساب');
     const city = form.getByLabel('المدينة');
     await expect.poll(() => city.inputValue()).toBe('Najaf');
     await form.locator('.sign-up__city-arrow').click();
@@ -338,7 +335,7 @@ describe('sign-up', () => {
     await context.setOffline(false);
     await currentPage(page).getByRole('button', { name: 'إنشاء حساب' }).waitFor();
 
-    const form = await openStandardForm(page, 'إنشاء حساب');
+    const form = await openStandardSignUpForm(page, 'إنشاء حساب');
     await expect.poll(() => form.getByLabel('المدينة').inputValue()).toBe('النجف');
     await form.locator('.sign-up__city-arrow').click();
     const picker = page.locator('.city-picker');
@@ -363,7 +360,7 @@ describe('sign-up', () => {
     await twoFramesLater(page);
     citiesReachable = true;
 
-    const form = await openStandardForm(page, 'SIGN UP');
+    const form = await openStandardSignUpForm(page, 'SIGN UP');
     await expect.poll(() => form.getByLabel('City').inputValue()).toBe('Najaf');
     expect(errors).toEqual([]);
     await context.close();
@@ -377,7 +374,7 @@ describe('sign-up', () => {
     );
     await page.goto('/');
     await page.waitForURL('**/into/*');
-    const form = await openStandardForm(page, 'SIGN UP');
+    const form = await openStandardSignUpForm(page, 'SIGN UP');
     const toasts = await recordToasts(page, { withRole: true });
     await twoFramesLater(page);
 
@@ -399,7 +396,7 @@ describe('sign-up', () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');
     await page.waitForURL('**/into/*');
-    let form = await openStandardForm(page, 'SIGN UP');
+    let form = await openStandardSignUpForm(page, 'SIGN UP');
     const buttonColour = () =>
       form
         .getByRole('button', { name: 'SIGN UP', exact: true })
@@ -436,7 +433,7 @@ describe('sign-up', () => {
     });
     await page.goto('/');
     await page.waitForURL('**/into/*');
-    const form = await openStandardForm(page, 'إنشاء حساب');
+    const form = await openStandardSignUpForm(page, 'إنشاء حساب');
     await expect.poll(() => form.getByLabel('المدينة').inputValue()).not.toBe('');
     await fillForm(form, 'ar', {
       name: 'Noor Salim',
@@ -471,7 +468,7 @@ describe('sign-up', () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');
     await page.waitForURL('**/into/*');
-    const form = await openStandardForm(page, 'SIGN UP');
+    const form = await openStandardSignUpForm(page, 'SIGN UP');
     await expect.poll(() => form.getByLabel('City').inputValue()).not.toBe('');
     await fillForm(form, 'en', {
       name: 'Ali Taken',

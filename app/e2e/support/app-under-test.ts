@@ -70,6 +70,15 @@ export async function openSignInForm(page: Page, signInText = 'Sign in'): Promis
   return currentPage(page);
 }
 
+/** Opens the standard sign-up form from the onboarding on screen; `signUpText` is the button's text. */
+export async function openStandardSignUpForm(page: Page, signUpText = 'SIGN UP'): Promise<Locator> {
+  await currentPage(page).getByRole('button', { name: signUpText }).click();
+  await page.waitForURL('**/memdership-type/*');
+  await currentPage(page).locator('.membership-type__block').first().locator('.qarvo-btn').click();
+  await page.waitForURL('**/sign_up/*');
+  return currentPage(page);
+}
+
 /** Signs the demo customer in from the onboarding already on screen, without reloading the running app. */
 export async function signInFromOnboarding(page: Page, signInText = 'Sign in'): Promise<void> {
   const form = await openSignInForm(page, signInText);
