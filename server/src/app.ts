@@ -11,7 +11,7 @@ import type { Db } from './db/connection.js';
 import { databaseRateLimitStore } from './db/rate-limit-store.js';
 import { userExists } from './db/user-queries.js';
 import { installErrorReplies } from './errors.js';
-import { installReplyLanguage, languageOf } from './i18n/index.js';
+import { installReplyLanguage, languageOf, replyInLanguage } from './i18n/index.js';
 import {
   DatabaseOutbox,
   MessageSender,
@@ -210,19 +210,24 @@ function pathOf(url: string): string {
   return query === -1 ? url : url.slice(0, query);
 }
 
+/** The router's refusals of an address that names nothing the service has. */
+const unroutable = new Set(['FST_ERR_BAD_URL', 'FST_ERR_MAX_PARAM_LENGTH']);
+
 /**
- * The router's own refusals: an address that cannot be decoded names nothing the service has. They
- * come before any hook, so they get the security headers of every reply here.
+ * The router's own refusals: an address that cannot be decoded, or whose part in place of an id is
+ * longer than any id, names nothing the service has. They come before any hook, so they get the
+ * security headers and the language of every reply here.
  */
 function routerRefusal(security: SecurityHeaders) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
     reply.headers(security);
-    if (error.code === 'FST_ERR_BAD_URL') {
-      void reply.code(404).send(failure('Not found.'));
+    const language = languageOf(request);
+    if (unroutable.has(error.code)) {
+      void reply.code(404).send(replyInLanguage(language, failure('Not found.')));
       return;
     }
     request.log.error({ err: error }, 'request failed');
-    void reply.code(500).send(failure('Internal Server Error'));
+    void reply.code(500).send(replyInLanguage(language, failure('Internal Server Error')));
   };
 }
 

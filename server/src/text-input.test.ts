@@ -92,19 +92,29 @@ describe('a NUL character in a request', () => {
   });
 });
 
-describe('an address that cannot be decoded', () => {
-  it.each(['/api/v10/read-notification/%ZZ', '/api/v10/get_cities%', '/print/invoice/%E0%A4%A'])(
-    '%s: not found, in the form of every reply',
-    async (url) => {
+describe('an address that names nothing the router can take', () => {
+  it.each([
+    ['a broken escape', '/api/v10/read-notification/%ZZ'],
+    ['an escape cut short', '/api/v10/get_cities%'],
+    ['a character cut short', '/print/invoice/%E0%A4%A'],
+    ['half of a character pair', '/api/v10/delivery-address/delete/%ED%A0%80'],
+    ['an id of 101 digits', `/api/v10/read-notification/${'1'.repeat(101)}`],
+    ['an id of 10,000 letters', `/api/v10/delivery-requests/cancel/${'x'.repeat(10_000)}`],
+  ])('%s: not found, in the form of every reply and the language asked for', async (_what, url) => {
+    for (const [lang, message] of [
+      ['en', 'Not found.'],
+      ['ar', 'غير موجود.'],
+    ] as const) {
       const reply = await t.app.inject({
         method: 'GET',
         url,
-        headers: { apikey: t.settings.apiKey, authorization: `Bearer ${t.demo.token}` },
+        headers: { apikey: t.settings.apiKey, authorization: `Bearer ${t.demo.token}`, lang },
       });
-      expect({ status: reply.statusCode, body: reply.json() }).toEqual({
+      expect({ status: reply.statusCode, body: reply.json() }, lang).toEqual({
         status: 404,
-        body: { success: false, message: 'Not found.', data: null },
+        body: { success: false, message, data: null },
       });
-    },
-  );
+      expect(reply.headers['x-content-type-options'], lang).toBe('nosniff');
+    }
+  });
 });
