@@ -3,8 +3,9 @@ import { apiRequest, createSignedInTestApp, type SignedInTestApp } from './test-
 
 /**
  * A NUL character is no part of any text a customer types, and PostgreSQL cannot store or compare
- * one: a body or query carrying one is refused as unreadable on both engines, before anything is
- * looked up or written.
+ * one; nor is half of a character pair (UTF-16's surrogates, which JSON can write as "\ud83d"), which
+ * no database can store as it came. A body or query carrying one is refused as unreadable on both
+ * engines, before anything is looked up or written.
  */
 
 let t: SignedInTestApp;
@@ -15,6 +16,9 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const nul = 'a\u0000b';
+/** The first half of the pair of "😀" alone, and its second half alone. */
+const highHalf = 'a\ud83d';
+const lowHalf = '\ude00b';
 
 const addressCount = async () =>
   Number(
@@ -26,7 +30,7 @@ const addressCount = async () =>
     ).n,
   );
 
-describe('a NUL character in a request', () => {
+describe('a NUL character or half of a character pair in a request', () => {
   it.each([
     ['sign-in e-mail', '/signin', { email: `demo${nul}@qarvo.app`, password: 'x' }, false],
     [
@@ -44,6 +48,25 @@ describe('a NUL character in a request', () => {
       true,
     ],
     ['promo code', '/promocode/save', { code: nul, country: 'usa' }, true],
+    [
+      'address name, the first half of a pair',
+      '/delivery-address/create',
+      { name: highHalf, phone: '0770', address: 'A', city_id: '1' },
+      true,
+    ],
+    [
+      'address, the second half of a pair',
+      '/delivery-address/create',
+      { name: 'Ali', phone: '0770', address: lowHalf, city_id: '1' },
+      true,
+    ],
+    [
+      'return notes, half of a pair',
+      '/return_package',
+      { package_id: '1', notes: lowHalf, label: 'x' },
+      true,
+    ],
+    ['sign-up name, half of a pair', '/register', { full_name: highHalf }, false],
     [
       'hub code, deep in a list',
       '/delivery-requests/create',
