@@ -47,7 +47,7 @@ import { termsRoutes } from './routes/terms.js';
 import { invoicePageRoutes } from './routes/invoice-page.js';
 import { signInvoiceLink } from './invoice-links.js';
 import type { Settings } from './settings.js';
-import { installTextCheck } from './text-input.js';
+import { installJsonBodies, installTextCheck } from './text-input.js';
 import { installCompression, installWebAssets } from './web-assets.js';
 
 export const apiPrefix = '/api/v10';
@@ -295,6 +295,7 @@ export async function buildApp({
   installErrorReplies(app, (userId) => userExists(db, userId));
   installReplyLanguage(app, { strict: strictTexts });
   installApiKeyCheck(app, settings.apiKey);
+  installJsonBodies(app);
   installTextCheck(app);
   installRequireUser(app, db);
   app.decorateRequest('invoiceLink', function invoiceLink(this: FastifyRequest, shipmentId: number) {

@@ -106,6 +106,31 @@ describe('a NUL character or half of a character pair in a request', () => {
     }
   });
 
+  it('a body whose bytes are no UTF-8, such as a character cut after its first byte, is unreadable', async () => {
+    const before = await addressCount();
+    const cut = Buffer.from('علي', 'utf8').subarray(0, 5);
+    const body = Buffer.concat([
+      Buffer.from('{"name":"'),
+      cut,
+      Buffer.from('","phone":"0770","address":"A","city_id":"1"}'),
+    ]);
+    for (const [lang, message] of [
+      ['en', 'The request body could not be read.'],
+      ['ar', 'تعذرت قراءة نص الطلب.'],
+    ] as const) {
+      const reply = await apiRequest(t.app, 'POST', '/delivery-address/create', {
+        token: t.demo.token,
+        payload: body,
+        headers: { 'content-type': 'application/json', lang },
+      });
+      expect({ status: reply.statusCode, body: reply.json() }, lang).toEqual({
+        status: 422,
+        body: { success: false, message, data: null },
+      });
+    }
+    expect(await addressCount()).toBe(before);
+  });
+
   it('other unusual characters still go through', async () => {
     const reply = await apiRequest(t.app, 'POST', '/delivery-address/create', {
       token: t.demo.token,
