@@ -43,6 +43,15 @@ function sendAndWaitForHangUp(text: string): Promise<string> {
   });
 }
 
+/** The status line and the JSON body of an answer read off the socket. */
+function replyOf(answer: string): { status: string; body: unknown } {
+  const [head = '', body = ''] = answer.split('\r\n\r\n');
+  return {
+    status: head.split('\r\n')[0] ?? '',
+    body: JSON.parse(Buffer.from(body, 'latin1').toString('utf8')),
+  };
+}
+
 const signinHead = (length: number) =>
   'POST /api/v10/signin HTTP/1.1\r\nHost: qarvo.test\r\n' +
   `apikey: ${apiKeyHeader.apikey}\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n`;
@@ -53,7 +62,11 @@ describe('a request that is never sent whole', () => {
     ['a body cut short', `${signinHead(100)}\r\n{"email":"demo@qarvo.app","pass`],
   ])('with %s is answered 408 and its connection closed', async (_case, text) => {
     const answer = await sendAndWaitForHangUp(text);
-    expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 408 Request Timeout');
+    // Its headers may not have come whole: its language is not known.
+    expect(replyOf(answer)).toEqual({
+      status: 'HTTP/1.1 408 Request Timeout',
+      body: { success: false, message: 'The request was not sent in time.', data: null },
+    });
   });
 
   it('does not end a push stream, whose request was whole at once', async () => {
@@ -82,4 +95,37 @@ describe('a request that is never sent whole', () => {
       stream.close();
     }
   });
+});
+
+describe('a request that cannot be read as one', () => {
+  const citiesHead = (lang: string) =>
+    `GET /api/v10/get_cities HTTP/1.1\r\nHost: qarvo.test\r\napikey: ${apiKeyHeader.apikey}\r\nlang: ${lang}\r\n`;
+  it.each([
+    ['a header line without its colon', (lang: string) => `${citiesHead(lang)}Not a header\r\n\r\n`, 400],
+    [
+      'a blank in the address',
+      (lang: string) => `GET /api/v10/get cities HTTP/1.1\r\nHost: qarvo.test\r\nlang: ${lang}\r\n\r\n`,
+      400,
+    ],
+    [
+      'headers larger than any request needs',
+      (lang: string) => `${citiesHead(lang)}X-Pad: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+  ] as const)(
+    'with %s is refused in the form and the language of every reply',
+    async (_what, text, status) => {
+      const messages = {
+        400: { en: 'The request is not valid.', ar: 'الطلب غير صالح.' },
+        431: { en: 'The request is too large.', ar: 'حجم الطلب كبير جدًا.' },
+      }[status];
+      for (const lang of ['en', 'ar'] as const) {
+        const answer = await sendAndWaitForHangUp(text(lang));
+        const { status: line, body } = replyOf(answer);
+        expect(line, lang).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+        expect(body, lang).toEqual({ success: false, message: messages[lang], data: null });
+        expect(answer.toLowerCase(), lang).toContain('x-content-type-options: nosniff');
+      }
+    },
+  );
 });
