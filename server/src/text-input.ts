@@ -6,7 +6,7 @@ import { failure } from './replies.js';
  * A NUL character, or half of a UTF-16 pair without its other half (JSON can write one as
  * "\ud83d"): neither is in any text a customer types, and neither can be stored as it came.
  */
-function holdsForbidden(text: string): boolean {
+function hasForbiddenCharacter(text: string): boolean {
   return text.includes('\u0000') || /\p{Cs}/u.test(text);
 }
 
@@ -20,12 +20,12 @@ function holdsForbiddenCharacter(value: unknown): boolean {
   while (waiting.length > 0) {
     const next = waiting.pop();
     if (typeof next === 'string') {
-      if (holdsForbidden(next)) return true;
+      if (hasForbiddenCharacter(next)) return true;
     } else if (Array.isArray(next)) {
       for (const item of next) waiting.push(item);
     } else if (next !== null && typeof next === 'object') {
       for (const [key, inner] of Object.entries(next)) {
-        if (holdsForbidden(key)) return true;
+        if (hasForbiddenCharacter(key)) return true;
         waiting.push(inner);
       }
     }
@@ -36,7 +36,7 @@ function holdsForbiddenCharacter(value: unknown): boolean {
 /**
  * Refuses an API request whose body or query carries a forbidden character. PostgreSQL can neither
  * store nor compare a NUL, so it would otherwise end in a server fault there (and be stored as it
- * came on SQLite); half of a pair is stored by either database as replacement characters ("�"), not as it came.
+ * came on SQLite); half of a pair is stored by either database as replacement characters ("�").
  * Runs before every route's own checks.
  */
 export function installTextCheck(app: FastifyInstance): void {
