@@ -250,6 +250,9 @@ export async function buildApp({
     trustProxy: settings.trustedProxies.length > 0 ? [...settings.trustedProxies] : false,
     // Bodies must have the kinds the schemas name: "5" is no number and 5 no text.
     ajv: { customOptions: { coerceTypes: false } },
+    // A HEAD is answered by running its GET, and some GETs change data (mark read, delete,
+    // cancel). The app sends none; the file server declares its own.
+    exposeHeadRoutes: false,
     // The router's own refusals, in the form of every reply.
     frameworkErrors: routerRefusal(security),
     ...requestTimeouts(requestTimeoutMs),
