@@ -10,6 +10,7 @@ import { installApiKeyCheck, installRequireUser, isApiRequest } from './auth.js'
 import type { Db } from './db/connection.js';
 import { databaseRateLimitStore } from './db/rate-limit-store.js';
 import { userExists } from './db/user-queries.js';
+import { clientErrorReplies, rememberRequestLanguage } from './client-errors.js';
 import { installErrorReplies } from './errors.js';
 import { installReplyLanguage, languageOf } from './i18n/index.js';
 import {
@@ -255,6 +256,7 @@ export async function buildApp({
     exposeHeadRoutes: false,
     // The router's own refusals, in the form of every reply.
     frameworkErrors: routerRefusal(security),
+    clientErrorHandler: clientErrorReplies(security),
     ...requestTimeouts(requestTimeoutMs),
   });
 
@@ -291,6 +293,7 @@ export async function buildApp({
   });
 
   installErrorReplies(app, (userId) => userExists(db, userId));
+  rememberRequestLanguage(app);
   installReplyLanguage(app, { strict: strictTexts });
   installApiKeyCheck(app, settings.apiKey);
   installTextCheck(app);

@@ -1,4 +1,4 @@
-import { get } from 'node:http';
+import { get, STATUS_CODES } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -43,9 +43,9 @@ function sendAndWaitForHangUp(text: string): Promise<string> {
   });
 }
 
-const signinHead = (length: number) =>
+const signinHead = (length: number, more = '') =>
   'POST /api/v10/signin HTTP/1.1\r\nHost: qarvo.test\r\n' +
-  `apikey: ${apiKeyHeader.apikey}\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n`;
+  `apikey: ${apiKeyHeader.apikey}\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n${more}`;
 
 describe('a request that is never sent whole', () => {
   it.each([
@@ -54,6 +54,28 @@ describe('a request that is never sent whole', () => {
   ])('with %s is answered 408 and its connection closed', async (_case, text) => {
     const answer = await sendAndWaitForHangUp(text);
     expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 408 Request Timeout');
+  });
+
+  it.each([
+    ['headers cut short', signinHead(100, 'lang: ar\r\n'), 408, 'The request did not arrive whole in time.'],
+    ['a body cut short', `${signinHead(100)}\r\n{"email"`, 408, 'The request did not arrive whole in time.'],
+    [
+      'a body cut short',
+      `${signinHead(100, 'lang: ar\r\n')}\r\n{"email"`,
+      408,
+      'لم يصل الطلب كاملًا في وقته.',
+    ],
+    ['a line that is no HTTP', 'HELLO\r\n\r\n', 400, 'The request is not valid.'],
+  ])('with %s is answered in the words of the service', async (_case, text, status, message) => {
+    const answer = await sendAndWaitForHangUp(text);
+    const [head = '', body = ''] = answer.split('\r\n\r\n');
+    expect(head.split('\r\n')[0]).toBe(`HTTP/1.1 ${status} ${STATUS_CODES[status]}`);
+    expect(head).toMatch(/^content-type: application\/json; charset=utf-8$/im);
+    expect(JSON.parse(Buffer.from(body, 'latin1').toString('utf8'))).toEqual({
+      success: false,
+      message,
+      data: null,
+    });
   });
 
   it('does not end a push stream, whose request was whole at once', async () => {
