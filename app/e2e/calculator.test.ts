@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { currentPage, signInAsDemo, signInFromOnboarding, useAppUnderTest } from './support/app-under-test';
 
 /** Opens tab 0 and waits until the hub list is in its picker. */
 async function openCalculator(page: Page) {
@@ -107,6 +107,32 @@ describe('calculator tab', () => {
     const arrow = (await picker.locator('.calculator-dropdown__arrow').boundingBox())!;
     expect(arrow.x).toBeLessThan(box.x + box.width / 2);
     await screenshot(page, 'calculator-form-ar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows nothing typed by the customer signed out by a 401 to the one who signs in next', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page);
+    let tab = await openCalculator(page);
+    await choose(page, 'Choose country', 'Turkey');
+    await choose(page, 'Choose City', 'Mosul');
+    await tab.getByLabel('Your Package Weight').fill('2');
+    await tab.getByLabel('Length').fill('30');
+
+    await page.route('**/api/v10/user/get-my-info', (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' }),
+    );
+    await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+    await page.waitForURL('**/into/*');
+    await page.unroute('**/api/v10/user/get-my-info');
+
+    await signInFromOnboarding(page);
+    tab = await openCalculator(page);
+    await tab.getByRole('button', { name: 'Choose country' }).waitFor();
+    expect(await tab.getByLabel('Your Package Weight').inputValue()).toBe('');
+    expect(await tab.getByLabel('Length').inputValue()).toBe('');
+    expect(await tab.getByRole('button', { name: 'Mosul' }).count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openPhonePage } from './support/browser';
-import { currentPage, signInAsDemo, signInFromOnboarding, useAppUnderTest } from './support/app-under-test';
-import { api, demoApiToken } from './support/server';
+import {
+  currentPage,
+  openSignInForm,
+  recordRequests,
+  recordToasts,
+  signInAsDemo,
+  signInFromOnboarding,
+  useAppUnderTest,
+} from './support/app-under-test';
+import { api, demoApiToken, registerCustomer } from './support/server';
 
 interface ListedNotification {
   id: number;
@@ -17,13 +25,15 @@ interface ListedNotification {
 async function recordShownNotifications(context: BrowserContext): Promise<(page: Page) => Promise<string[]>> {
   await context.grantPermissions(['notifications']);
   await context.addInitScript(() => {
-    const state = window as unknown as { shownNotifications: string[] };
+    const state = window as unknown as { shownNotifications: string[]; shownObjects: Notification[] };
     state.shownNotifications = [];
+    state.shownObjects = [];
     const Shown = window.Notification;
     class Recorded extends Shown {
       constructor(title: string, options?: NotificationOptions) {
         super(title, options);
         state.shownNotifications.push(`${title} | ${options?.body ?? ''}`);
+        state.shownObjects.push(this);
       }
     }
     window.Notification = Recorded;
@@ -80,6 +90,46 @@ describe('push messages over time', () => {
     await pushUntilTaken(app.origin, token, next.id);
     await expect.poll(() => shown(page)).toContain(shownText(next));
     expect(await shown(page)).toEqual([shownText(first), shownText(next)]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("opens nothing of an earlier customer's notification tapped after another customer has signed in", async () => {
+    const customer = {
+      fullName: 'Haider Salman',
+      email: 'haider.salman@example.com',
+      mobile: '9647701116677',
+      password: 'secret1',
+    };
+    await registerCustomer(app.origin, customer);
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    const shown = await recordShownNotifications(context);
+    const token = await demoApiToken(app.origin);
+    const [first] = (await api<{ data: ListedNotification[] }>(app.origin, token, '/get-notifications')).data;
+    await signInAsDemo(page);
+    await pushUntilTaken(app.origin, token, first.id);
+    await expect.poll(() => shown(page)).toEqual([shownText(first)]);
+
+    await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+    await currentPage(page).locator('.account-card--sign-out').click();
+    const form = await openSignInForm(page);
+    await form.locator('input[autocomplete="email"]').fill(customer.email);
+    await form.locator('input[autocomplete="current-password"]').fill(customer.password);
+    await form.getByRole('button', { name: 'Sign in' }).click();
+    await page.waitForURL('**/dashboard_screen/*');
+
+    const toasts = await recordToasts(page);
+    const asked = recordRequests(page, (request) => new URL(request.url()).pathname.split('/api/v10')[1]);
+    await page.evaluate(() => {
+      const [earlier] = (window as unknown as { shownObjects: Notification[] }).shownObjects;
+      earlier?.dispatchEvent(new Event('click'));
+    });
+    // A request sent after the tap's own would have been: the profile of the account tab.
+    const profile = page.waitForResponse('**/api/v10/user/get-my-info');
+    await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+    expect(await (await profile).json()).toMatchObject({ data: { email: customer.email } });
+    expect(asked.filter((path) => path.startsWith('/read-notification'))).toEqual([]);
+    expect(toasts).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

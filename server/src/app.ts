@@ -1,8 +1,5 @@
-import { STATUS_CODES } from 'node:http';
-import type { Socket } from 'node:net';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, {
-  type ConnectionError,
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
@@ -13,8 +10,9 @@ import { installApiKeyCheck, installRequireUser, isApiRequest } from './auth.js'
 import type { Db } from './db/connection.js';
 import { databaseRateLimitStore } from './db/rate-limit-store.js';
 import { userExists } from './db/user-queries.js';
+import { clientErrorReplies, rememberRequestLanguage } from './client-errors.js';
 import { installErrorReplies } from './errors.js';
-import { installReplyLanguage, languageOf, replyInLanguage, type Lang } from './i18n/index.js';
+import { installReplyLanguage, languageOf, replyInLanguage } from './i18n/index.js';
 import {
   DatabaseOutbox,
   MessageSender,
@@ -234,46 +232,6 @@ function routerRefusal(security: SecurityHeaders) {
   };
 }
 
-/** The refusals of requests that cannot be read as HTTP at all, by Node's code of the fault. */
-const clientErrorReplies: Readonly<Record<string, readonly [number, string]>> = {
-  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request was not sent in time.'],
-  HPE_HEADER_OVERFLOW: [431, 'The request is too large.'],
-};
-
-/**
- * The language asked for by a request that could not be read, from the bytes of it that came: its
- * "lang" header line when one came whole, English otherwise.
- */
-function languageOfRawRequest(raw: unknown): Lang {
-  const head = Buffer.isBuffer(raw) ? raw.toString('latin1') : '';
-  return /\r\nlang:[ \t]*ar[ \t]*\r\n/i.test(head) ? 'ar' : 'en';
-}
-
-/**
- * Answers a request that Node could not read as HTTP (a header line without its colon, headers of
- * kilobytes, a request not sent whole in time) in the form and with the headers of every reply,
- * where the framework would answer with its own English words. There is no request to reply to,
- * so the answer is written on the connection, which is then closed.
- */
-function clientErrorReply(security: SecurityHeaders) {
-  return (error: ConnectionError, socket: Socket): void => {
-    if (error.code === 'ECONNRESET' || socket.destroyed) return;
-    const [status, message] = clientErrorReplies[error.code] ?? [400, 'The request is not valid.'];
-    const body = JSON.stringify(replyInLanguage(languageOfRawRequest(error.rawPacket), failure(message)));
-    const headers: Record<string, string> = {
-      ...security,
-      'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': String(Buffer.byteLength(body)),
-      'Cache-Control': 'no-store',
-      Connection: 'close',
-    };
-    const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
-    if (socket.writable)
-      socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head.join('')}\r\n${body}`);
-    socket.destroy(error);
-  };
-}
-
 export async function buildApp({
   settings,
   db,
@@ -298,9 +256,12 @@ export async function buildApp({
     trustProxy: settings.trustedProxies.length > 0 ? [...settings.trustedProxies] : false,
     // Bodies must have the kinds the schemas name: "5" is no number and 5 no text.
     ajv: { customOptions: { coerceTypes: false } },
+    // A HEAD is answered by running its GET, and some GETs change data (mark read, delete,
+    // cancel). The app sends none; the file server declares its own.
+    exposeHeadRoutes: false,
     // The router's own refusals, in the form of every reply.
     frameworkErrors: routerRefusal(security),
-    clientErrorHandler: clientErrorReply(security),
+    clientErrorHandler: clientErrorReplies(security),
     ...requestTimeouts(requestTimeoutMs),
   });
 
@@ -337,6 +298,7 @@ export async function buildApp({
   });
 
   installErrorReplies(app, (userId) => userExists(db, userId));
+  rememberRequestLanguage(app);
   installReplyLanguage(app, { strict: strictTexts });
   installApiKeyCheck(app, settings.apiKey);
   installJsonBodies(app);

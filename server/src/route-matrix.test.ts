@@ -267,6 +267,27 @@ describe('route × credentials matrix', () => {
   });
 });
 
+describe('a HEAD request', () => {
+  it("changes nothing of the customer's own resources on a route that a GET changes them on", async () => {
+    const own = await demoResources();
+    const token = await signedInToken(t.db, demoId);
+    const before = await snapshot(t.db);
+    for (const path of [
+      `/read-notification/${own.notificationId}`,
+      `/delivery-address/delete/${own.addressId}`,
+      `/delivery-requests/cancel/${own.requestId}`,
+      `/delete/${own.userId}`,
+    ]) {
+      await t.app.inject({
+        method: 'HEAD',
+        url: `${apiPrefix}${path}`,
+        headers: { ...apiKeyHeader, authorization: `Bearer ${token}` },
+      });
+    }
+    expect(await snapshot(t.db)).toBe(before);
+  });
+});
+
 async function demoResources() {
   const first = <T>(row: T | undefined, what: string): T => {
     if (row === undefined) throw new Error(`The demo customer has no ${what}`);

@@ -1,4 +1,4 @@
-import { get } from 'node:http';
+import { get, STATUS_CODES } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -52,9 +52,9 @@ function replyOf(answer: string): { status: string; body: unknown } {
   };
 }
 
-const signinHead = (length: number) =>
+const signinHead = (length: number, more = '') =>
   'POST /api/v10/signin HTTP/1.1\r\nHost: qarvo.test\r\n' +
-  `apikey: ${apiKeyHeader.apikey}\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n`;
+  `apikey: ${apiKeyHeader.apikey}\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n${more}`;
 
 describe('a request that is never sent whole', () => {
   it.each([
@@ -65,7 +65,29 @@ describe('a request that is never sent whole', () => {
     // Its headers may not have come whole: its language is not known.
     expect(replyOf(answer)).toEqual({
       status: 'HTTP/1.1 408 Request Timeout',
-      body: { success: false, message: 'The request was not sent in time.', data: null },
+      body: { success: false, message: 'The request did not arrive whole in time.', data: null },
+    });
+  });
+
+  it.each([
+    ['headers cut short', signinHead(100, 'lang: ar\r\n'), 408, 'The request did not arrive whole in time.'],
+    ['a body cut short', `${signinHead(100)}\r\n{"email"`, 408, 'The request did not arrive whole in time.'],
+    [
+      'a body cut short',
+      `${signinHead(100, 'lang: ar\r\n')}\r\n{"email"`,
+      408,
+      'لم يصل الطلب كاملًا في وقته.',
+    ],
+    ['a line that is no HTTP', 'HELLO\r\n\r\n', 400, 'The request is not valid.'],
+  ])('with %s is answered in the words of the service', async (_case, text, status, message) => {
+    const answer = await sendAndWaitForHangUp(text);
+    const [head = '', body = ''] = answer.split('\r\n\r\n');
+    expect(head.split('\r\n')[0]).toBe(`HTTP/1.1 ${status} ${STATUS_CODES[status]}`);
+    expect(head).toMatch(/^content-type: application\/json; charset=utf-8$/im);
+    expect(JSON.parse(Buffer.from(body, 'latin1').toString('utf8'))).toEqual({
+      success: false,
+      message,
+      data: null,
     });
   });
 

@@ -35,6 +35,18 @@ describe('the built app', () => {
     expect(reply.body).toBe('console.log("app");');
   });
 
+  it.each(['/', '/sign_in', '/assets/main.js', '/public/flags/usa.svg'])(
+    'answers a HEAD of %s with the headers of its GET',
+    async (url) => {
+      const [head, get] = await Promise.all(
+        (['HEAD', 'GET'] as const).map((method) => t.app.inject({ method, url })),
+      );
+      expect(head.statusCode).toBe(200);
+      expect(head.headers['content-type']).toBe(get.headers['content-type']);
+      expect(head.body).toBe('');
+    },
+  );
+
   it.each([
     ['GET', '/public/flags/nowhere.svg'],
     ['GET', '/assets/missing-chunk.js'],

@@ -60,6 +60,17 @@ describe('how the app and the replies go over the wire', () => {
     expect(reply.body).toBe(script);
   });
 
+  it.each(['br', 'gzip', 'identity'])(
+    'refuses a pre-compressed copy asked for by its own name, to a client taking "%s"',
+    async (accepted) => {
+      for (const url of ['/assets/plain.js.br', '/assets/plain.js.gz', '/assets/index-DaW2yPkH.js.br']) {
+        const reply = await get(url, accepted);
+        expect(reply.statusCode, url).toBe(404);
+        expect(reply.json().success, url).toBe(false);
+      }
+    },
+  );
+
   it('lets browsers keep hashed files for a year, and makes them ask again for the pages', async () => {
     for (const encoding of [undefined, 'br']) {
       expect((await get('/assets/index-DaW2yPkH.js', encoding)).headers['cache-control']).toBe(

@@ -23,8 +23,11 @@ export const brotliOptions = { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4
  */
 const hashedName = /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?|ttf|svg|png|webp|jpe?g|avif)$/;
 
+/** The ending of the build's pre-compressed copies ("index-DaW2yPkH.js.br" beside "index-DaW2yPkH.js"). */
+const preCompressedEnding = /\.(?:br|gz)$/;
+
 /** A served file's name without the ".br"/".gz" of its pre-compressed copy. */
-const servedName = (path: string) => path.replace(/\.(?:br|gz)$/, '');
+const servedName = (path: string) => path.replace(preCompressedEnding, '');
 
 function cacheHeadersFor(distDir: string) {
   const built = join(distDir, 'assets') + sep;
@@ -79,6 +82,9 @@ export async function installWebAssets(
       root: settings.appDistDir,
       prefix: '/',
       preCompressed: true,
+      // The copies are how a file is sent to a client that takes their encoding, not files of their
+      // own: asked for by name, one would go out as bytes of no known type, compressed once more.
+      allowedPath: (path) => !preCompressedEnding.test(path),
       setHeaders: cacheHeadersFor(resolve(settings.appDistDir)),
     });
   }

@@ -27,7 +27,7 @@ export const messagesAr: Readonly<Record<string, string>> = {
   'Too many attempts. Please try again in {after}.': 'محاولات كثيرة جدًا. يرجى المحاولة مرة أخرى بعد {after}.',
   'The request body could not be read.': 'تعذرت قراءة نص الطلب.',
   'The request is too large.': 'حجم الطلب كبير جدًا.',
-  'The request was not sent in time.': 'لم يصل الطلب كاملًا في الوقت المحدد.',
+  'The request did not arrive whole in time.': 'لم يصل الطلب كاملًا في وقته.',
   'The request type is not supported.': 'نوع الطلب غير مدعوم.',
 
   // Keys and sign-in

@@ -11,6 +11,7 @@ export class BrowserLocalNotifications extends LocalNotifications {
   readonly hasChannels = false;
   private readonly notificationApi: BrowserNotificationApi | undefined;
   private readonly clicks: NotificationClicks | undefined;
+  private readonly shownNow = new Set<Partial<Pick<Notification, 'onclick' | 'close'>>>();
 
   constructor(
     notificationApi: BrowserNotificationApi | undefined = pageNotificationApi(),
@@ -31,8 +32,10 @@ export class BrowserLocalNotifications extends LocalNotifications {
         Partial<Pick<Notification, 'onclick' | 'close'>> | undefined;
       const clicks = this.clicks;
       if (!clicks || !shown) return;
+      this.shownNow.add(shown);
       shown.onclick = () => {
         if (typeof window !== 'undefined') window.focus();
+        this.shownNow.delete(shown);
         shown.close?.();
         clicks.clicked({
           data: { ...notification.data },
@@ -43,5 +46,13 @@ export class BrowserLocalNotifications extends LocalNotifications {
       // Some browsers (Chrome on Android) only show notifications from a service worker.
       debugLog('The browser did not show the notification:', String(error));
     }
+  }
+
+  async removeAllShown(): Promise<void> {
+    for (const shown of this.shownNow) {
+      shown.onclick = null;
+      shown.close?.();
+    }
+    this.shownNow.clear();
   }
 }

@@ -22,4 +22,8 @@ export class FakeLocalNotifications extends LocalNotifications {
     this.calls.push('show');
     this.shown.push(notification);
   }
+
+  async removeAllShown(): Promise<void> {
+    this.calls.push('removeAllShown');
+  }
 }

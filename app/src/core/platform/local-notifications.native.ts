@@ -41,4 +41,8 @@ export class NativeLocalNotifications extends LocalNotifications {
       ],
     });
   }
+
+  removeAllShown(): Promise<void> {
+    return LocalNotificationsPlugin.removeAllDeliveredNotifications();
+  }
 }

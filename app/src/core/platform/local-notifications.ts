@@ -27,4 +27,6 @@ export abstract class LocalNotifications {
   /** Creates the channel unless one with its id exists. */
   abstract createChannel(channel: NotificationChannel): Promise<void>;
   abstract show(notification: LocalNotification): Promise<void>;
+  /** Takes the notifications shown so far off the screen; a tap on one of them opens nothing. */
+  abstract removeAllShown(): Promise<void>;
 }

@@ -82,4 +82,7 @@ export class BrowserPushMessaging extends PushMessaging {
   onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe {
     return this.clicks ? this.clicks.listen(listener) : () => {};
   }
+
+  /** The stream's messages are shown as local notifications, which go with those. */
+  async removeAllDelivered(): Promise<void> {}
 }

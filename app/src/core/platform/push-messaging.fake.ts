@@ -64,6 +64,10 @@ export class FakePushMessaging extends PushMessaging {
     return this.listen(this.openedListeners, listener);
   }
 
+  async removeAllDelivered(): Promise<void> {
+    this.calls.push('removeAllDelivered');
+  }
+
   emitForeground(message: PushMessage): void {
     for (const listener of [...this.foregroundListeners]) listener(message);
   }

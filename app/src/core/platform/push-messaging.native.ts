@@ -68,4 +68,8 @@ export class NativePushMessaging extends PushMessaging {
       'opened push messages',
     );
   }
+
+  removeAllDelivered(): Promise<void> {
+    return firebaseMessaging().removeAllDeliveredNotifications();
+  }
 }

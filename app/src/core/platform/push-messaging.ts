@@ -27,4 +27,6 @@ export abstract class PushMessaging {
   abstract subscribeToTopic(topic: string): Promise<void>;
   abstract onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
   abstract onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe;
+  /** Takes the pushed notifications that the system shows off the screen. */
+  abstract removeAllDelivered(): Promise<void>;
 }

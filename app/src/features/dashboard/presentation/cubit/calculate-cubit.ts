@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { EndPoints } from '../../../../core/api/end-points';
 import { createDirectClient, directHeaders } from '../../../../core/api/direct-client';
+import { customerSession } from '../../../../core/local-data/customer-session';
 import { onLanguageChanged, type LanguageChanges } from '../../../../core/i18n/translations';
 import { qarvoNavigatorKey } from '../../../../core/routes/navigator-key';
 import { StateHolder } from '../../../../core/state/state-holder';
@@ -82,7 +83,19 @@ export class CalculateCubit extends StateHolder<CalculateState> {
   #hubLoads = 0;
   /** The language the held list was asked for in. */
   #listLanguage?: string;
+  /** Bumped when the sign-in ends; a price asked for before is not shown to the next customer. */
+  #customer = 0;
   private readonly stopListening: () => void;
+  /** What one customer typed and chose is not offered to the next; the hub list stays. */
+  private readonly stopForgetting = customerSession.onEnded(() => {
+    ++this.#customer;
+    this.selectedHubId = 0;
+    this.selectedCityId = 0;
+    this.isCbm = false;
+    for (const controller of this.inputs) controller.clear();
+    this.dataChanged();
+    this.emit(new CalculateInitial());
+  });
 
   constructor(
     private readonly calculatePackagingUsecase: CalculatePackagingUsecase,
@@ -200,6 +213,7 @@ export class CalculateCubit extends StateHolder<CalculateState> {
 
   /** Asks the back end for the prices and opens the results page. */
   async calculate(context: CalculatorContext): Promise<void> {
+    const customer = this.#customer;
     this.emit(new Calculateloading());
     // The dimensions are sent in CBM mode too, although the form hides them there.
     const body = new CalculateBodyEntity(
@@ -211,7 +225,7 @@ export class CalculateCubit extends StateHolder<CalculateState> {
       this.heightController.text,
     );
     const result = await this.calculatePackagingUsecase.call(body);
-    if (this.isClosed) return;
+    if (this.isClosed || customer !== this.#customer) return;
     if (result.ok) {
       context.pushResults(result.value.resultsMap);
       this.emit(new CalculateInitial());
@@ -233,16 +247,14 @@ export class CalculateCubit extends StateHolder<CalculateState> {
     context.showSheet('oversizePackage');
   }
 
+  private get inputs(): readonly TextEditingController[] {
+    return [this.weightController, this.lengthController, this.widthController, this.heightController];
+  }
+
   override close(): void {
     this.stopListening();
+    this.stopForgetting();
     super.close();
-    for (const controller of [
-      this.weightController,
-      this.lengthController,
-      this.widthController,
-      this.heightController,
-    ]) {
-      controller.dispose();
-    }
+    for (const controller of this.inputs) controller.dispose();
   }
 }
