@@ -46,7 +46,8 @@ const returnSchema = {
     required: ['package_id', 'notes', 'label'],
     properties: {
       package_id: { type: 'string', maxLength: 12 },
-      extention: { type: 'string', maxLength: 16 },
+      // What follows the last dot of the file's name, which may be most of it.
+      extention: { type: 'string', maxLength: 255 },
       notes: { type: 'string', maxLength: 1000 },
       label: { type: 'string', minLength: 1 },
     },
