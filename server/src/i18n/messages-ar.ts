@@ -28,6 +28,8 @@ export const messagesAr: Readonly<Record<string, string>> = {
   'The request body could not be read.': 'تعذرت قراءة نص الطلب.',
   'The request is too large.': 'حجم الطلب كبير جدًا.',
   'The request type is not supported.': 'نوع الطلب غير مدعوم.',
+  'Many uploads are on their way. Please try again in a moment.':
+    'هناك عمليات رفع كثيرة جارية. يرجى المحاولة بعد قليل.',
 
   // Keys and sign-in
   'The API key is missing or wrong.': 'مفتاح الواجهة مفقود أو غير صحيح.',

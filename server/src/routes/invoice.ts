@@ -6,6 +6,7 @@ import { listItemIdsOfPackage } from '../db/package-action-queries.js';
 import { decodeBase64 } from '../files/image-bytes.js';
 import { checkPicture } from '../files/picture-check.js';
 import { UploadStore } from '../files/upload-store.js';
+import type { UploadsInFlight } from '../files/uploads-in-flight.js';
 import { failure, ok } from '../replies.js';
 import { decimalIdOf } from './decimal-id.js';
 import { statedValuesOf } from './package-actions.js';
@@ -41,10 +42,11 @@ const saveDvValueSchema = {
  * The declared values and invoice picture of one of the customer's own packages. The picture comes
  * as Base64 in the JSON body; only real picture bytes are stored, under a name of the server's.
  */
-export const invoiceRoutes: FastifyPluginAsync<{ db: Db; uploadsDir: string }> = async (
-  app,
-  { db, uploadsDir },
-) => {
+export const invoiceRoutes: FastifyPluginAsync<{
+  db: Db;
+  uploadsDir: string;
+  uploadsInFlight: UploadsInFlight;
+}> = async (app, { db, uploadsDir, uploadsInFlight }) => {
   const store = new UploadStore(uploadsDir);
   // The token is checked before a body of megabytes is read, not after.
   app.addHook('onRequest', app.requireUser);
@@ -54,6 +56,7 @@ export const invoiceRoutes: FastifyPluginAsync<{ db: Db; uploadsDir: string }> =
     {
       schema: saveDvValueSchema,
       bodyLimit: base64Length(MAX_INVOICE_BYTES) + 64 * 1024,
+      preParsing: uploadsInFlight.guard,
     },
     async (request, reply) => {
       const user = currentUser(request);
