@@ -13,6 +13,7 @@ import { statedValuesOf } from './package-actions.js';
 
 /** The largest invoice picture accepted, in bytes. */
 export const MAX_INVOICE_BYTES = 10 * 1024 * 1024;
+const tooLargeMessage = 'The invoice picture may be at most 10 MB.';
 /** What a package reads once its declared values and invoice are in, until the warehouse has looked. */
 export const REVIEW_STATUS = 'In Review';
 
@@ -32,7 +33,8 @@ const saveDvValueSchema = {
     properties: {
       package_id: { type: 'string', maxLength: 12 },
       data: { type: 'string', maxLength: 20_000 },
-      label: { type: 'string', maxLength: 'base64,'.length + base64Length(MAX_INVOICE_BYTES) },
+      // The body's limit bounds it; a picture over its own limit is refused in its words.
+      label: { type: 'string' },
       extention: { type: 'string', maxLength: 255 },
     },
   },
@@ -57,6 +59,7 @@ export const invoiceRoutes: FastifyPluginAsync<{
       schema: saveDvValueSchema,
       bodyLimit: base64Length(MAX_INVOICE_BYTES) + 64 * 1024,
       preParsing: uploadsInFlight.guard,
+      config: { tooLargeMessage },
     },
     async (request, reply) => {
       const user = currentUser(request);
@@ -75,7 +78,7 @@ export const invoiceRoutes: FastifyPluginAsync<{
         return reply.code(422).send(failure('The invoice picture is missing.'));
       }
       if (bytes.length > MAX_INVOICE_BYTES) {
-        return reply.code(422).send(failure('The invoice picture may be at most 10 MB.'));
+        return reply.code(422).send(failure(tooLargeMessage));
       }
       const picture = await checkPicture(bytes);
       if (!picture) {

@@ -218,7 +218,12 @@ export const packageActionRoutes: FastifyPluginAsync<PackageActionOptions> = asy
 
   app.post<{ Body: ReturnBody }>(
     '/return_package',
-    { schema: returnSchema, bodyLimit: returnBodyLimit, preParsing: uploadsInFlight.guard },
+    {
+      schema: returnSchema,
+      bodyLimit: returnBodyLimit,
+      preParsing: uploadsInFlight.guard,
+      config: { tooLargeMessage: 'The label is too large.' },
+    },
     async (request, reply) => {
       const user = currentUser(request);
       const { package_id: idText, notes, label } = request.body;
