@@ -35,6 +35,7 @@ import { packageActionRoutes } from './routes/package-actions.js';
 import { photoRoutes } from './routes/photos.js';
 import { invoiceRoutes } from './routes/invoice.js';
 import { UploadsInFlight } from './files/uploads-in-flight.js';
+import { removeAbandonedUploads } from './files/upload-store.js';
 import { archiveRoutes } from './routes/archive.js';
 import { accountRoutes } from './routes/account.js';
 import { promoInsuranceRoutes } from './routes/promo-insurance.js';
@@ -331,6 +332,7 @@ export async function buildApp({
   await app.register(termsRoutes, { prefix: apiPrefix, db });
   await app.register(calculatorRoutes, { prefix: apiPrefix, db });
   await app.register(parcelRoutes, { prefix: apiPrefix, db });
+  await removeAbandonedUploads(settings.uploadsDir);
   const uploads = { uploadsDir: settings.uploadsDir, uploadsInFlight: new UploadsInFlight() };
   await app.register(packageActionRoutes, { prefix: apiPrefix, db, ...uploads });
   await app.register(photoRoutes, { prefix: apiPrefix, db });
