@@ -45,6 +45,16 @@ function purplePng(): Buffer {
   ]);
 }
 
+/** The first boxes of a HEIC photo: what a browser without a HEIC decoder cannot draw. */
+const heicStart = Buffer.concat([
+  Buffer.from([0, 0, 0, 24]),
+  Buffer.from('ftypheic', 'latin1'),
+  Buffer.from([0, 0, 0, 0]),
+  Buffer.from('mif1heic', 'latin1'),
+  Buffer.from([0, 0, 0, 8]),
+  Buffer.from('meta', 'latin1'),
+]);
+
 describe('invoice upload and archive', () => {
   const app = useAppUnderTest();
 
@@ -100,6 +110,31 @@ describe('invoice upload and archive', () => {
       // The values typed on the card under the sheet stay as well.
       const typed = page.locator(`[data-package-id="${packageId}"] .parcel-card__declared-value`);
       expect(await typed.first().inputValue()).toBe('90');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each([
+    { locale: 'en', signIn: 'Sign in', details: 'Show details', upload: 'Upload Invoice' },
+    { locale: 'ar', signIn: 'تسجيل الدخول', details: 'عرض التفاصيل', upload: 'رفع الفاتورة' },
+  ] as const)(
+    'in $locale: a photo the screen cannot draw (HEIC, as an iPhone takes it) shows as its name, not as a broken picture',
+    async ({ locale, signIn, details, upload }) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, locale);
+      await signInAsDemo(page, signIn);
+      const card = currentPage(page)
+        .getByTestId('package-card')
+        .filter({ has: page.getByTestId('package-status').filter({ hasText: 'ACTION NEEDED' }) })
+        .first();
+      await card.getByRole('button', { name: details }).click();
+      await card.getByRole('button', { name: upload }).click();
+      const sheet = page.locator('ion-modal.invoice-sheet');
+      const name = 'IMG_0042.HEIC';
+      await pickPicture(page, () => sheet.getByTestId('invoice-picture-box').click(), name, heicStart);
+      await expect.poll(() => sheet.getByTestId('invoice-picture').textContent()).toBe(name);
+      await expect(sheet.locator('img').count()).resolves.toBe(0);
+      await screenshot(page, `invoice-sheet-undrawn-${locale}`);
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -4,6 +4,13 @@ import { isForeignKeyViolation } from './db/connection.js';
 import { englishFieldName } from './i18n/field-names.js';
 import { failure } from './replies.js';
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** What a body over the route's limit is refused with, when the route says it better. */
+    readonly tooLargeMessage?: string;
+  }
+}
+
 interface SchemaError {
   readonly keyword: string;
   readonly instancePath: string;
@@ -133,6 +140,7 @@ export function installErrorReplies(
     if (status === 403 && saysOnlyItsStatus(error, status)) {
       return reply.code(404).send(failure('Not found.'));
     }
-    return reply.code(status).send(failure(frameworkText(error, status)));
+    const tooLarge = status === 413 ? request.routeOptions.config.tooLargeMessage : undefined;
+    return reply.code(status).send(failure(tooLarge ?? frameworkText(error, status)));
   });
 }

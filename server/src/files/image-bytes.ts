@@ -7,11 +7,13 @@ export function decodeBase64(text: string): Buffer | null {
 }
 
 /**
- * The bytes of a picture sent as "data:image/<anything>;base64,<data>". The media type the app
- * writes is not trusted (the bytes decide); null when the text is no such data URI.
+ * The bytes of a picture sent as "data:image/<anything>;base64,<data>". The app writes the file's
+ * extension as the media type, whatever the file's name holds after its last dot (blanks, commas,
+ * a ";"), so that part is neither trusted nor read (the bytes decide); null when the text is no
+ * such data URI.
  */
 export function bytesOfDataUri(label: string): Buffer | null {
-  const match = /^data:image\/[^;,]{0,16};base64,/.exec(label);
+  const match = /^data:image\/[^]{0,255}?;base64,/.exec(label);
   if (!match || match[0].length === label.length) return null;
   return decodeBase64(label.slice(match[0].length));
 }

@@ -29,6 +29,8 @@ export const messagesAr: Readonly<Record<string, string>> = {
   'The request is too large.': 'حجم الطلب كبير جدًا.',
   'The request did not arrive whole in time.': 'لم يصل الطلب كاملًا في وقته.',
   'The request type is not supported.': 'نوع الطلب غير مدعوم.',
+  'Many uploads are on their way. Please try again in a moment.':
+    'هناك عمليات رفع كثيرة جارية. يرجى المحاولة بعد قليل.',
 
   // Keys and sign-in
   'The API key is missing or wrong.': 'مفتاح الواجهة مفقود أو غير صحيح.',

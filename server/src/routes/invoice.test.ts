@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   addSignedInCustomer,
@@ -165,6 +166,43 @@ describe('POST /save_dv_value', () => {
     expect(storedFiles()).toEqual(before);
     expect(await packageRow(waiting.id)).toEqual({ status: 'Action Needed', dv_required: 1 });
   });
+
+  it.each([
+    ['just under the limit', MAX_INVOICE_BYTES, 200, 'Invoice uploaded successfully'],
+    ['just over the limit', MAX_INVOICE_BYTES + 1, 422, 'يجب ألا يتجاوز حجم صورة الفاتورة 10 ميغابايت.'],
+    [
+      'a few bytes over the limit',
+      MAX_INVOICE_BYTES + 4,
+      422,
+      'يجب ألا يتجاوز حجم صورة الفاتورة 10 ميغابايت.',
+    ],
+    [
+      'a megabyte over the limit',
+      MAX_INVOICE_BYTES + 1024 * 1024,
+      413,
+      'يجب ألا يتجاوز حجم صورة الفاتورة 10 ميغابايت.',
+    ],
+  ])(
+    'answers a picture %s in the language asked with what it may be',
+    async (_case, size, status, message) => {
+      // A whole PNG brought to the size by a chunk of the camera's own.
+      const pad = Buffer.alloc(size - png.length - 12);
+      const head = Buffer.alloc(8);
+      head.writeUInt32BE(pad.length);
+      head.write('prVt', 4, 'latin1');
+      const crc = Buffer.alloc(4);
+      crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), pad])));
+      const picture = Buffer.concat([png.subarray(0, -12), head, pad, crc, png.subarray(-12)]);
+      expect(picture.length).toBe(size);
+      const reply = await apiRequest(t.app, 'POST', '/save_dv_value', {
+        token: demoToken,
+        payload: body({}, picture),
+        headers: { lang: 'ar' },
+      });
+      expect(reply.statusCode).toBe(status);
+      if (status !== 200) expect(reply.json().message).toBe(message);
+    },
+  );
 
   it('takes one of two uploads sent at once for the same package, and keeps its file only', async () => {
     const before = storedFiles();

@@ -6,12 +6,14 @@ import { listItemIdsOfPackage } from '../db/package-action-queries.js';
 import { decodeBase64 } from '../files/image-bytes.js';
 import { checkPicture } from '../files/picture-check.js';
 import { UploadStore } from '../files/upload-store.js';
+import type { UploadsInFlight } from '../files/uploads-in-flight.js';
 import { failure, ok } from '../replies.js';
 import { decimalIdOf } from './decimal-id.js';
 import { statedValuesOf } from './package-actions.js';
 
 /** The largest invoice picture accepted, in bytes. */
 export const MAX_INVOICE_BYTES = 10 * 1024 * 1024;
+const tooLargeMessage = 'The invoice picture may be at most 10 MB.';
 /** What a package reads once its declared values and invoice are in, until the warehouse has looked. */
 export const REVIEW_STATUS = 'In Review';
 
@@ -31,7 +33,8 @@ const saveDvValueSchema = {
     properties: {
       package_id: { type: 'string', maxLength: 12 },
       data: { type: 'string', maxLength: 20_000 },
-      label: { type: 'string', maxLength: 'base64,'.length + base64Length(MAX_INVOICE_BYTES) },
+      // The body's limit bounds it; a picture over its own limit is refused in its words.
+      label: { type: 'string' },
       extention: { type: 'string', maxLength: 255 },
     },
   },
@@ -41,10 +44,11 @@ const saveDvValueSchema = {
  * The declared values and invoice picture of one of the customer's own packages. The picture comes
  * as Base64 in the JSON body; only real picture bytes are stored, under a name of the server's.
  */
-export const invoiceRoutes: FastifyPluginAsync<{ db: Db; uploadsDir: string }> = async (
-  app,
-  { db, uploadsDir },
-) => {
+export const invoiceRoutes: FastifyPluginAsync<{
+  db: Db;
+  uploadsDir: string;
+  uploadsInFlight: UploadsInFlight;
+}> = async (app, { db, uploadsDir, uploadsInFlight }) => {
   const store = new UploadStore(uploadsDir);
   // The token is checked before a body of megabytes is read, not after.
   app.addHook('onRequest', app.requireUser);
@@ -54,6 +58,8 @@ export const invoiceRoutes: FastifyPluginAsync<{ db: Db; uploadsDir: string }> =
     {
       schema: saveDvValueSchema,
       bodyLimit: base64Length(MAX_INVOICE_BYTES) + 64 * 1024,
+      preParsing: uploadsInFlight.guard,
+      config: { tooLargeMessage },
     },
     async (request, reply) => {
       const user = currentUser(request);
@@ -72,7 +78,7 @@ export const invoiceRoutes: FastifyPluginAsync<{ db: Db; uploadsDir: string }> =
         return reply.code(422).send(failure('The invoice picture is missing.'));
       }
       if (bytes.length > MAX_INVOICE_BYTES) {
-        return reply.code(422).send(failure('The invoice picture may be at most 10 MB.'));
+        return reply.code(422).send(failure(tooLargeMessage));
       }
       const picture = await checkPicture(bytes);
       if (!picture) {

@@ -272,6 +272,25 @@ describe('POST /return_package', () => {
   });
 
   it.each([
+    'IMG_0042.JPEG',
+    'فاتورة الإرجاع.png',
+    'Return label. Order 113-4455667-1234567',
+    'label.v2;final copy',
+    `${'x'.repeat(200)}.${'y'.repeat(50)}`,
+  ])('takes a label picked as "%s" as the app sends it: the name decides nothing', async (name) => {
+    const pack = await addPackage('usa');
+    const extension = name.includes('.') ? name.slice(name.lastIndexOf('.')) : '';
+    const reply = await sendReturn({
+      package_id: String(pack.id),
+      extention: extension.replaceAll('.', ''),
+      notes: '',
+      label: `data:image/${extension};base64,${png.toString('base64')}`,
+    });
+    expect(reply.json()).toMatchObject({ success: true });
+    expect(reply.statusCode).toBe(200);
+  });
+
+  it.each([
     ['no notes at a hub other than "usa"', 'tur', { notes: '' }],
     ['notes of blanks and line breaks alone at a hub other than "usa"', 'tur', { notes: ' \n\t ' }],
     ['a label that is no data URI', 'usa', { label: 'base64,AAAA' }],

@@ -12,6 +12,7 @@ import { latinNumber } from '../i18n/numbers.js';
 import { failure } from '../replies.js';
 import { checkPicture, type CheckedPicture } from '../files/picture-check.js';
 import { UploadStore } from '../files/upload-store.js';
+import type { UploadsInFlight } from '../files/uploads-in-flight.js';
 import { bytesOfDataUri } from '../files/image-bytes.js';
 import { decimalIdOf } from './decimal-id.js';
 
@@ -19,6 +20,8 @@ export interface PackageActionOptions {
   readonly db: Db;
   /** The folder the invoice and label pictures are stored in. */
   readonly uploadsDir: string;
+  /** The places of the uploads being read, shared with the other routes that take a picture. */
+  readonly uploadsInFlight: UploadsInFlight;
   /** The fee of a return, in US dollars. */
   readonly returnPrice?: number;
   readonly now?: () => Date;
@@ -46,7 +49,8 @@ const returnSchema = {
     required: ['package_id', 'notes', 'label'],
     properties: {
       package_id: { type: 'string', maxLength: 12 },
-      extention: { type: 'string', maxLength: 16 },
+      // What follows the last dot of the file's name, which may be most of it.
+      extention: { type: 'string', maxLength: 255 },
       notes: { type: 'string', maxLength: 1000 },
       label: { type: 'string', minLength: 1 },
     },
@@ -141,7 +145,7 @@ export function statedValuesOf(
  */
 export const packageActionRoutes: FastifyPluginAsync<PackageActionOptions> = async (
   app,
-  { db, uploadsDir, returnPrice = 8, now = () => new Date() },
+  { db, uploadsDir, uploadsInFlight, returnPrice = 8, now = () => new Date() },
 ) => {
   const store = new UploadStore(uploadsDir);
 
@@ -177,7 +181,7 @@ export const packageActionRoutes: FastifyPluginAsync<PackageActionOptions> = asy
     return_price: returnPrice,
   }));
 
-  app.post('/send_edit_price_request', async (request, reply) => {
+  app.post('/send_edit_price_request', { preParsing: uploadsInFlight.guard }, async (request, reply) => {
     const user = currentUser(request);
     const form = await readEditPriceForm(request, reply);
     if (!form) return reply;
@@ -214,7 +218,12 @@ export const packageActionRoutes: FastifyPluginAsync<PackageActionOptions> = asy
 
   app.post<{ Body: ReturnBody }>(
     '/return_package',
-    { schema: returnSchema, bodyLimit: returnBodyLimit },
+    {
+      schema: returnSchema,
+      bodyLimit: returnBodyLimit,
+      preParsing: uploadsInFlight.guard,
+      config: { tooLargeMessage: 'The label is too large.' },
+    },
     async (request, reply) => {
       const user = currentUser(request);
       const { package_id: idText, notes, label } = request.body;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
-import { close, closeOutline, imageOutline } from 'ionicons/icons';
+import { close, closeOutline, documentOutline, imageOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { PickedImage } from '../../../../core/platform/image-picker';
 import { useCubitState } from '../../../../core/state/react';
@@ -54,6 +54,9 @@ export function InvoiceSheet({
   const screen = useScreenSize();
   const state = useCubitState(cubit);
   const pictureUrl = usePictureUrl(picture);
+  // A file the web view has no decoder for (a HEIC photo on most phones) is still sent as it is.
+  const [undrawnUrl, setUndrawnUrl] = useState<string | null>(null);
+  const undrawn = pictureUrl !== null && undrawnUrl === pictureUrl ? picture : null;
   const modal = useRef<HTMLIonModalElement>(null);
   useEscapeClosesSheet(modal, onClose);
   const body = (
@@ -65,13 +68,26 @@ export function InvoiceSheet({
         <button
           type="button"
           className="invoice-sheet__picture-box"
-          aria-label={t('Invoice picture')}
+          aria-label={undrawn ? `${t('Invoice picture')} ${undrawn.path}` : t('Invoice picture')}
           data-testid="invoice-picture-box"
           style={{ width: screen.width / 2, height: screen.height * 0.15 }}
           onClick={onChoose}
         >
-          {pictureUrl ? (
-            <img className="invoice-sheet__picture" src={pictureUrl} alt="" data-testid="invoice-picture" />
+          {undrawn ? (
+            <span className="invoice-sheet__undrawn">
+              <IonIcon icon={documentOutline} aria-hidden="true" />
+              <bdi className="invoice-sheet__file-name" data-testid="invoice-picture">
+                {undrawn.path}
+              </bdi>
+            </span>
+          ) : pictureUrl ? (
+            <img
+              className="invoice-sheet__picture"
+              src={pictureUrl}
+              alt=""
+              data-testid="invoice-picture"
+              onError={() => setUndrawnUrl(pictureUrl)}
+            />
           ) : (
             <IonIcon icon={imageOutline} aria-hidden="true" />
           )}
