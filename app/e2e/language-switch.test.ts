@@ -7,7 +7,7 @@ import { say, type Language } from './support/texts';
 
 const other = (language: Language): Language => (language === 'en' ? 'ar' : 'en');
 
-/** Switches the running app to the language from the account tab's sheet, then opens the home tab. */
+/** Switches the running app to the other language from the account tab's sheet, staying on the tab. */
 async function switchOnAccountTab(page: Page, from: Language): Promise<void> {
   const to = other(from);
   await currentPage(page).locator('[data-tab-index="4"]').click();
@@ -21,7 +21,6 @@ async function switchOnAccountTab(page: Page, from: Language): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => document.documentElement.dir))
     .toBe(to === 'ar' ? 'rtl' : 'ltr');
-  await currentPage(page).getByTestId('dashboard-logo').click();
 }
 
 /** The promo-code sheet opened from the home tab, and the placeholder of its field. */
@@ -48,6 +47,7 @@ describe('a switch of the language while signed in', () => {
       expect(await promoFieldHint(page, language)).toBe(say(language, 'Write down your code here'));
 
       await switchOnAccountTab(page, language);
+      await currentPage(page).getByTestId('dashboard-logo').click();
       const now = other(language);
       const home = await homeIdle(page);
       await home.getByRole('button', { name: say(now, 'Promo Code') }).click();
@@ -56,6 +56,30 @@ describe('a switch of the language while signed in', () => {
       await screenshot(page, `promo-sheet-after-switch-to-${now}`);
       expect(await sheet.getByLabel(say(now, 'Promo Code')).getAttribute('placeholder')).toBe(
         say(now, 'Write down your code here'),
+      );
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each<Language>(['en', 'ar'])(
+    "names the customer's city in the new language on the account details opened after a switch from %s",
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await switchOnAccountTab(page, language);
+
+      const now = other(language);
+      await currentPage(page)
+        .getByRole('button', { name: say(now, 'Account Info') })
+        .click();
+      await page.waitForURL('**/account_details_screen/*');
+      const details = currentPage(page);
+      await details.getByText(say(now, 'First Name')).waitFor();
+      await details.getByText(now === 'ar' ? 'بغداد' : 'Baghdad', { exact: true }).waitFor();
+      await screenshot(page, `account-details-after-switch-to-${now}`);
+      expect(await details.getByText(language === 'ar' ? 'بغداد' : 'Baghdad', { exact: true }).count()).toBe(
+        0,
       );
       expect(errors).toEqual([]);
       await context.close();
