@@ -6,7 +6,7 @@ import { FakeSecureStore } from '../../../../core/platform/secure-store.fake';
 import { FakeUrlLauncher } from '../../../../core/platform/url-launcher.fake';
 import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
 import { toastStore } from '../../../../core/utils/toast-store';
-import { membershipsReply, profileReply } from '../../data/models/account-replies.fixture';
+import { membershipsReply, profileJson, profileReply } from '../../data/models/account-replies.fixture';
 import { UserAccountInfoModel } from '../../data/models/user-account-info-model';
 import { UserMembershipsModel } from '../../data/models/user-memberships-model';
 import { CurrentMembershipEntity, Membership } from '../../domain/entities/current-membership-entity';
@@ -62,6 +62,8 @@ function setUp(token: string | null = '"tok"') {
     success(new QarvoSubscribeResposneEntity(true, 'Subscribed to Plus')),
   );
   const urlLauncher = new FakeUrlLauncher();
+  const languageListeners = new Set<(language: string) => void>();
+  const switchLanguage = (language: string) => languageListeners.forEach((listener) => listener(language));
   const cubit = new AccountCubit(
     profile as unknown as UserAccountInfoUsecase,
     memberships as unknown as AccountMembershipsUsecase,
@@ -71,6 +73,10 @@ function setUp(token: string | null = '"tok"') {
       cacheHelper,
       urlLauncher,
       tokenRetryMs: 5,
+      languageChanges: (listener) => {
+        languageListeners.add(listener);
+        return () => languageListeners.delete(listener);
+      },
       links: {
         appStoreListing: 'https://s/app',
         zindraStoreListing: 'https://s/z',
@@ -80,7 +86,7 @@ function setUp(token: string | null = '"tok"') {
   );
   const states: string[] = [];
   cubit.subscribe((state: AccountState) => states.push(state.constructor.name));
-  return { cubit, store, profile, memberships, plans, subscribe, urlLauncher, states };
+  return { cubit, store, profile, memberships, plans, subscribe, urlLauncher, states, switchLanguage };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -259,6 +265,36 @@ describe('AccountCubit at the end of a sign-in', () => {
     await settle();
     expect(t.cubit.accountInfo).toBeUndefined();
     t.cubit.close();
+  });
+});
+
+describe('AccountCubit at a switch of the language', () => {
+  const profileIn = (city: string) =>
+    success(UserAccountInfoModel.fromJson(profileReply(profileJson({ city }))));
+
+  it('loads the account again in the new language, and keeps nothing of a reply asked for before', async () => {
+    const t = setUp();
+    await t.cubit.init();
+    await vi.waitFor(() => expect(t.cubit.accountInfo?.data.city).toBe('Baghdad'));
+    // A reload asked for in English is still on its way at the switch; its reply comes in last.
+    t.profile.hold = true;
+    void t.cubit.getProfileInfo();
+    t.profile.hold = false;
+    let answers = 0;
+    t.profile.answer = () => (++answers === 1 ? profileIn('بغداد') : profileIn('Baghdad'));
+    t.switchLanguage('ar');
+    await vi.waitFor(() => expect(t.cubit.accountInfo?.data.city).toBe('بغداد'));
+    t.profile.release();
+    await vi.waitFor(() => expect(t.cubit.state).toBeInstanceOf(AccountInitial));
+    expect(answers).toBe(2);
+    expect(t.cubit.accountInfo?.data.city).toBe('بغداد');
+  });
+
+  it('asks nothing when no account has been loaded', async () => {
+    const t = setUp();
+    t.switchLanguage('ar');
+    await settle();
+    expect([t.profile.calls.length, t.memberships.calls.length]).toEqual([0, 0]);
   });
 });
 

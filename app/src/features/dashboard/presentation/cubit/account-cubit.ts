@@ -31,6 +31,10 @@ import { AccountError, AccountInitial, Accountloading, type AccountState } from 
 import { DashboardCubit } from './dashboard-cubit';
 import { wait } from '../../../../core/utils/wait';
 import { errorText } from '../../../../core/error/error-text';
+import { onLanguageChanged, type LanguageChanges } from '../../../../core/i18n/translations';
+
+/** What a load of the account's data gives when it was asked for in the language before a switch. */
+const ASKED_IN_OTHER_LANGUAGE = Symbol('asked in the other language');
 
 /** The view that asked for a cancellation: its navigator (the sheet or the older screen) and the controllers above it. */
 export type DeliveryCancelContext = NavigatorHandle & RefreshContext;
@@ -56,6 +60,8 @@ export interface AccountCubitServices {
   readonly links?: AccountLinks;
   /** How long the reload waits before it looks for a sign-in token again. */
   readonly tokenRetryMs?: number;
+  /** The app's language switches; the profile's city and the requests' places come in the request's language. */
+  readonly languageChanges?: LanguageChanges;
 }
 
 /**
@@ -86,6 +92,9 @@ export class AccountCubit extends StateHolder<AccountState> {
   /** Bumped at the end of a sign-in: a reply asked for by the customer before is dropped. */
   #session = 0;
   private readonly stopForgetting = customerSession.onEnded(() => this.forgetCustomer());
+  /** Bumped at every switch of the language: an account load asked for in the language before is not kept. */
+  #languageSwitches = 0;
+  private readonly stopFollowingLanguage: () => void;
   #madeCacheHelper?: CacheHelper;
   private readonly tokenRetryMs: number;
   private readonly services: AccountCubitServices;
@@ -109,6 +118,23 @@ export class AccountCubit extends StateHolder<AccountState> {
       this.services = (rest[0] as AccountCubitServices | undefined) ?? {};
     }
     this.tokenRetryMs = this.services.tokenRetryMs ?? 1000;
+    this.stopFollowingLanguage = (this.services.languageChanges ?? onLanguageChanged)(() =>
+      this.languageChanged(),
+    );
+  }
+
+  /**
+   * The screens show the account as it was last loaded, without a load of their own (the account
+   * details, the memberships): an account loaded, or on its way, is asked for again in the new language.
+   */
+  private languageChanged(): void {
+    this.#languageSwitches++;
+    const loaded =
+      this.accountInfo !== undefined ||
+      this.myMemberships !== undefined ||
+      this.deliveryRequests !== undefined ||
+      this.homeDeliveryRequestHistory !== undefined;
+    if (loaded || this.#pending > 0) void this.init();
   }
 
   /**
@@ -129,7 +155,8 @@ export class AccountCubit extends StateHolder<AccountState> {
 
   async getProfileInfo(): Promise<void> {
     this.begin();
-    const result = await this.run(() => this.userAccountInfoUsecase.call(new NoParams()));
+    const result = await this.runInLanguage(() => this.userAccountInfoUsecase.call(new NoParams()));
+    if (result === ASKED_IN_OTHER_LANGUAGE) return this.end(new AccountInitial());
     if (result?.ok) this.store(() => (this.accountInfo = result.value));
     else if (result) this.dropFailure(result);
     this.end(new AccountInitial());
@@ -137,7 +164,8 @@ export class AccountCubit extends StateHolder<AccountState> {
 
   async getAccountMemberships(): Promise<void> {
     this.begin();
-    const result = await this.run(() => this.accountMembershipsUsecase.call(new NoParams()));
+    const result = await this.runInLanguage(() => this.accountMembershipsUsecase.call(new NoParams()));
+    if (result === ASKED_IN_OTHER_LANGUAGE) return this.end(new AccountInitial());
     if (result?.ok) {
       this.store(() => (this.myMemberships = result.value));
       this.end(new AccountInitial());
@@ -241,7 +269,8 @@ export class AccountCubit extends StateHolder<AccountState> {
     if (!this.delivery) return;
     const [getAll] = this.delivery;
     this.begin();
-    const result = await this.run(() => getAll.call(new NoParams()));
+    const result = await this.runInLanguage(() => getAll.call(new NoParams()));
+    if (result === ASKED_IN_OTHER_LANGUAGE) return this.end(new AccountInitial());
     if (result?.ok) {
       this.store(() => (this.deliveryRequests = result.value));
       this.end(new AccountInitial());
@@ -255,7 +284,8 @@ export class AccountCubit extends StateHolder<AccountState> {
     if (!this.delivery) return;
     const [, , history] = this.delivery;
     this.begin();
-    const result = await this.run(() => history.call());
+    const result = await this.runInLanguage(() => history.call());
+    if (result === ASKED_IN_OTHER_LANGUAGE) return this.end(new AccountInitial());
     if (result?.ok) {
       this.store(() => {
         this.homeDeliveryRequestHistory = result.value;
@@ -324,6 +354,7 @@ export class AccountCubit extends StateHolder<AccountState> {
 
   override close(): void | Promise<void> {
     this.stopForgetting();
+    this.stopFollowingLanguage();
     return super.close();
   }
 
@@ -404,6 +435,18 @@ export class AccountCubit extends StateHolder<AccountState> {
         this.#waitingForToken = false;
       }
     })();
+  }
+
+  /**
+   * Runs a load of the account's data: a reply asked for before a switch of the language is dropped
+   * (the load the switch started brings the data in the new one).
+   */
+  private async runInLanguage<T>(
+    call: () => Promise<FailureOr<T>>,
+  ): Promise<FailureOr<T> | undefined | typeof ASKED_IN_OTHER_LANGUAGE> {
+    const switches = this.#languageSwitches;
+    const result = await this.run(call);
+    return switches === this.#languageSwitches ? result : ASKED_IN_OTHER_LANGUAGE;
   }
 
   /** Runs a use case; an unexpected error counts as a failure instead of escaping into a view. */

@@ -1,4 +1,3 @@
-import i18next from 'i18next';
 import {
   HUB_CODE_KEY,
   LAST_SELECTED_INDEX_KEY,
@@ -73,7 +72,8 @@ export class HomeCubit extends StateHolder<HomeState> {
   isFiltering = false;
   readonly searchController = new TextEditingController();
   readonly promoController = new TextEditingController();
-  promoHint = i18next.t('Write down your code here');
+  /** The key of the promo-code field's hint: the sheet translates it as it draws, in the language then in use. */
+  promoHint = 'Write down your code here';
   readonly declaredValueController = new TextEditingController();
   currentPlanType = '';
   insuranceStatus = 0;

@@ -87,7 +87,7 @@ export function PromoCodeSheet({ home, context }: PromoCodeSheetProps) {
 
   const typed = (next: string) => {
     if (showsError && next !== '') {
-      home.promoHint = t('You entered the wrong promo code');
+      home.promoHint = 'You entered the wrong promo code';
       // The refused code goes; what was typed or pasted over it stays.
       const refused = home.promoController.text;
       home.promoController.text = refused !== '' && next !== refused ? next.replace(refused, '') : next;
@@ -95,7 +95,7 @@ export function PromoCodeSheet({ home, context }: PromoCodeSheetProps) {
       promo.emit(new PromoCodeInitial());
       return;
     }
-    home.promoHint = t('Write down your code here');
+    home.promoHint = 'Write down your code here';
     home.promoController.text = next;
   };
 
@@ -113,7 +113,7 @@ export function PromoCodeSheet({ home, context }: PromoCodeSheetProps) {
               <input
                 className={`promo-sheet__field${showsError ? ' promo-sheet__field--error' : ''}`}
                 value={text}
-                placeholder={home.promoHint}
+                placeholder={t(home.promoHint)}
                 aria-label={t('Promo Code')}
                 aria-invalid={showsError}
                 autoComplete="off"
