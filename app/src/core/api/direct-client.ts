@@ -4,6 +4,7 @@ import { newCacheHelper } from '../local-data/cache-helper';
 import { debugLog } from '../utils/debug-log';
 import { EndPoints } from './end-points';
 import { REQUEST_TIMEOUT_MS } from './http-client';
+import { giveUpWhenIdle } from './idle-timeout';
 import { signOutAfterUnauthorized } from './unauthorized';
 
 /**
@@ -124,7 +125,7 @@ async function endRefusedSignIn(error: AxiosError): Promise<void> {
 }
 
 export interface DirectClientOptions {
-  /** 30 seconds unless given; a time-out fails like any transport failure. */
+  /** 30 seconds without progress unless given; a time-out fails like any transport failure. */
   timeoutMs?: number;
   /** Logs each request (headers redacted) and reply (status and message); on unless false. */
   log?: boolean;
@@ -136,7 +137,8 @@ export interface DirectClientOptions {
  * controller's own error branch takes it.
  */
 export function createDirectClient(options: DirectClientOptions = {}): AxiosInstance {
-  const client = axios.create({ timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS });
+  const client = axios.create();
+  giveUpWhenIdle(client, options.timeoutMs ?? REQUEST_TIMEOUT_MS);
   const log = options.log ?? true;
   if (log) {
     client.interceptors.request.use((config) => {
