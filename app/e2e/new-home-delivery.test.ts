@@ -129,6 +129,42 @@ describe('new home-delivery request', () => {
     await context.close();
   });
 
+  it('updates an address and reloads the list once, however often Update is tapped while it is on its way', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page);
+    const addresses = await openAddressStepOfNewRequest(page);
+    const card = addresses.locator('.nhd-card--address').filter({ hasText: 'Karrada, street 62' });
+    await card.getByRole('button', { name: 'Edit Details' }).click();
+    const sheet = page.locator('ion-modal[aria-label="Update"]');
+    await sheet.getByLabel('Enter receiver address').fill('Karrada, street 64');
+
+    const toasts = await recordToasts(page);
+    const sent = recordRequests(page, (request) => {
+      const path = new URL(request.url()).pathname;
+      return /\/delivery-address\/(update|getMyAddresses)$/.test(path) ? path.split('/').pop() : undefined;
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/delivery-address/update', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const update = sheet.getByRole('button', { name: 'Update' });
+    await update.click();
+    await expect.poll(() => sent).toEqual(['update']);
+    await update.click();
+    await update.click();
+    await twoFramesLater(page);
+    release();
+
+    await sheet.waitFor({ state: 'detached' });
+    await addresses.getByText('Karrada, street 64').waitFor();
+    expect(sent).toEqual(['update', 'getMyAddresses']);
+    expect(toasts).toEqual(['Address updated successfully']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each(['en', 'ar'] as const)(
     'in %s: keeps the delete and edit buttons of an address with a long street address on its card',
     async (locale) => {

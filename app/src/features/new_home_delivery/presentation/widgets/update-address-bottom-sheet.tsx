@@ -38,6 +38,8 @@ export function UpdateAddressBottomSheet({
   }));
 
   const send = () => {
+    // A tap while the update is on its way is no request of its own: no reload follows it.
+    if (update.isUpdating) return;
     // Taken now: a 200 reply closes the sheet before the request ends.
     const addresses = context.read(GetMyAddressCubit);
     const cityId = cities.selectedCityName !== undefined ? cities.selectedCityId : saved.cityId;
