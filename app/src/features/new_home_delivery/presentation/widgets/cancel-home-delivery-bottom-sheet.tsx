@@ -26,6 +26,8 @@ export async function confirmCancellation(
   const account = context.read(AccountCubit);
   const requests = context.read(HomeDeliveryRequestsCubit);
   await account?.cancelDeliveryRequest(String(requestId), {
+    // The page's visit: a reply that comes after the page was left shows nothing.
+    visit: context.navigator.visit,
     push: (name, args) => context.navigator.push(name, args),
     replaceAll: (name) => context.navigator.replaceAll(name),
     pop: close,
