@@ -9,6 +9,7 @@ import {
   twoFramesLater,
   useAppUnderTest,
   openRoute,
+  recordRequests,
 } from './support/app-under-test';
 
 /** The memberships screen, reached from the account tab, once its cards are shown. */
@@ -74,6 +75,45 @@ describe('memberships and information pages', () => {
     await twoFramesLater(page);
     expect(await dismissals()).toBe(0);
     expect(await sheet.count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('reloads the memberships no more for a tap on the renewal sheet while it closes after the switch', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page, 'Sign in');
+    const screen = await openMemberships(page, 'Account', 'Memberships');
+    await cardOf(screen, 'USA').getByRole('button', { name: 'Auto Renewal' }).click();
+    const sheet = page.locator('.auto-renewal-sheet');
+    await sheet.getByRole('button', { name: 'Deactivate' }).waitFor();
+    await animationsSettled(page);
+    // Answered without a change, so the seeded renewal stays for the other flows.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v10/auto-renewal/*', async (route) => {
+      await held;
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: true, message: 'Auto renewal updated', data: null }),
+      });
+    });
+    const reloads = recordRequests(page, (request) =>
+      request.url().endsWith('/user/get-my-info') ? request.url() : undefined,
+    );
+    // The tap reloads the account, and so does the switch once it is through.
+    await sheet.getByRole('button', { name: 'Deactivate' }).click();
+    release();
+    await page.getByTestId('qarvo-toast').getByText('Auto Renewal changed successfully').waitFor();
+    const tapped = await page.evaluate(() => {
+      const button = document.querySelector<HTMLButtonElement>('.auto-renewal-sheet .qarvo-btn');
+      button?.click();
+      return button !== null;
+    });
+    expect(tapped).toBe(true);
+    await sheet.waitFor({ state: 'detached' });
+    await screen.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+    expect(reloads).toHaveLength(2);
     expect(errors).toEqual([]);
     await context.close();
   });

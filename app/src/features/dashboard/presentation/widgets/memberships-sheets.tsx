@@ -146,6 +146,8 @@ export function AutoRenewalSheet({
   }
   const renewing = autoRenewal !== 0;
   const tap = () => {
+    // An ignored tap reloads nothing either.
+    if (cubit.ignoresTaps) return;
     void cubit.autoRenew({ navigator: sheetNavigator, account }, hubId, renewing ? 0 : 1);
     void account.init();
   };
