@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
 import { animationsSettled } from './support/accessibility';
 import {
@@ -10,6 +10,7 @@ import {
   useAppUnderTest,
   openRoute,
   recordRequests,
+  recordToasts,
 } from './support/app-under-test';
 
 /** The memberships screen, reached from the account tab, once its cards are shown. */
@@ -156,6 +157,49 @@ describe('memberships and information pages', () => {
     await uae.getByText('Business Membership').waitFor();
     await uae.getByText('Yearly').waitFor();
     expect(await uae.getByRole('button').allTextContents()).toEqual(['Auto Renewal', 'Upgrade']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows nothing over the page gone back to when an upgrade is answered after the memberships were left', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page, 'Sign in');
+    const screen = await openMemberships(page, 'Account', 'Memberships');
+    await cardOf(screen, 'UAE').getByRole('button', { name: 'Upgrade' }).click();
+    await page.locator('.plan-features-sheet').getByRole('button', { name: 'continue' }).click();
+    const plans = page.locator('.plans-sheet');
+    await plans.getByText('QARVO BUSINESS').waitFor();
+    await animationsSettled(page);
+    await plans
+      .getByTestId('plan-item')
+      .filter({ hasText: 'QARVO BUSINESS' })
+      .getByRole('button', { name: /YEARLY PLAN/ })
+      .click();
+    let held: Route | null = null;
+    let reached!: () => void;
+    const arrived = new Promise<void>((resolve) => (reached = resolve));
+    await page.route('**/api/v10/qarvo-subscribe', (route) => {
+      held = route;
+      reached();
+    });
+    await plans.locator('.memberships-sheet__button').getByRole('button', { name: 'continue' }).click();
+    await arrived;
+    await page.goBack();
+    await page.waitForURL('**/dashboard_screen/*');
+    await plans.waitFor({ state: 'detached' });
+
+    const toasts = await recordToasts(page);
+    // Answered without a change, so the seeded standard membership stays for the other flows; the
+    // account's reload starts right after its message would have shown.
+    const reloaded = page.waitForRequest('**/api/v10/user/get-my-info');
+    await held!.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: true, message: 'Upgraded', data: [] }),
+    });
+    await reloaded;
+    await twoFramesLater(page);
+    expect(toasts).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
