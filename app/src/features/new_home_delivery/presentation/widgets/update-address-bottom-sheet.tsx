@@ -75,14 +75,14 @@ export function UpdateAddressBottomSheet({
 
 /** Opens the edit sheet over the view that asked for it. */
 export function openUpdateAddressBottomSheet(
-  parent: RefreshContext,
+  parent: RefreshContext & Pick<BottomSheetContext, 'visit'>,
   address: UpdateAddressBottomSheetProps,
 ): void {
   presentSheet(
     (close) => (
       <UpdateAddressBottomSheet
         {...address}
-        context={{ read: (type) => parent.read(type), closeSheet: close }}
+        context={{ read: (type) => parent.read(type), closeSheet: close, visit: parent.visit }}
       />
     ),
     { height: 0.54, label: i18next.t('Update') },
