@@ -158,6 +158,44 @@ describe('pages and their visits', () => {
     await context.close();
   });
 
+  it('a cancel sheet opened again while the cancellation is on its way closes with it, and sends it once', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signedIn(page);
+    const cancellations: Route[] = [];
+    await page.route('**/delivery-requests/cancel/*', (route) => void cancellations.push(route));
+    await currentPage(page).getByRole('button', { name: 'Delivery requests' }).click();
+    const cancel = currentPage(page)
+      .locator('[data-tab="home-delivery-requests"]')
+      .getByRole('button', { name: 'cancel' })
+      .first();
+    const sheet = page.locator('.delivery-cancel-sheet');
+    await cancel.click();
+    await sheet.getByRole('button', { name: 'Yes cancel request' }).click();
+    await expect.poll(() => cancellations.length).toBe(1);
+    // Nothing seems to happen: the customer closes the sheet and asks again.
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await cancel.click();
+    await sheet.getByRole('button', { name: 'Yes cancel request' }).click();
+
+    const toasts = await recordToasts(page);
+    // Answered without a change, so the seeded request stays for the other flows.
+    await cancellations[0].fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: true,
+        message: 'Your delivery request has been cancelled',
+        data: null,
+      }),
+    });
+    await sheet.waitFor({ state: 'detached' });
+    expect(cancellations).toHaveLength(1);
+    expect(toasts).toEqual(['Your delivery request has been cancelled']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a screen whose code cannot be loaded offers a retry inside the app, and the app goes on', async () => {
     const { context, page } = await openPhonePage(app.browser, app.origin);
     await signedIn(page);
