@@ -134,6 +134,24 @@ describe('account tab', () => {
     await context.close();
   });
 
+  it('signs out once for a double tap: the app starts over one time, at the onboarding', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page);
+    await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+    const tab = await accountIdle(page);
+    const starts = recordRequests(page, (request) =>
+      request.url().endsWith('/api/v10/landing_index') ? request.url() : undefined,
+    );
+    const landed = page.waitForResponse('**/api/v10/landing_index');
+    await tab.locator('.account-card--sign-out').dblclick();
+    await page.waitForURL('**/into/*');
+    await landed;
+    await currentPage(page).getByRole('button', { name: 'Sign in' }).waitFor();
+    expect(starts).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('asks for the profile again when Delete Account is tapped before it could be loaded', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     let profileDown = true;

@@ -4,6 +4,7 @@ import { openPhonePage, screenshot } from './support/browser';
 import type { Route } from 'playwright-core';
 import {
   currentPage,
+  homeIdle,
   pickPicture,
   recordToasts,
   signInAsDemo,
@@ -139,6 +140,47 @@ describe('invoice upload and archive', () => {
       await context.close();
     },
   );
+
+  it('shows nothing over the dashboard started over when an upload fails after the dashboard was left', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page);
+    const card = currentPage(page)
+      .getByTestId('package-card')
+      .filter({ has: page.getByTestId('package-status').filter({ hasText: 'ACTION NEEDED' }) })
+      .first();
+    await card.getByRole('button', { name: 'Show details' }).click();
+    const inputs = card.locator('.parcel-card__declared-value');
+    await inputs.first().waitFor();
+    for (const input of await inputs.all()) await input.fill('90');
+    await card.getByRole('button', { name: 'Upload Invoice' }).click();
+    const sheet = page.locator('ion-modal.invoice-sheet');
+    await pickPicture(page, () => sheet.getByTestId('invoice-picture-box').click(), 'invoice.png');
+    await sheet.getByTestId('invoice-picture').waitFor();
+    let held: Route | null = null;
+    let reached!: () => void;
+    const arrived = new Promise<void>((resolve) => (reached = resolve));
+    await page.route('**/api/v10/save_dv_value', (route) => {
+      held = route;
+      reached();
+    });
+    await sheet.getByRole('button', { name: 'Upload Invoice' }).click();
+    await arrived;
+    // Back over the dashboard closes the sheet and starts over at a new dashboard.
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await homeIdle(page);
+
+    const toasts = await recordToasts(page);
+    await held!.abort('internetdisconnected');
+    // The new dashboard's own refusal shows; the late failure, handled before it, shows nothing.
+    await currentPage(page).getByRole('button', { name: 'Promo Code' }).click();
+    const promo = page.getByTestId('promo-code-sheet');
+    await promo.getByLabel('Promo Code').fill('NOPE');
+    await promo.getByRole('button', { name: 'Apply' }).click();
+    await expect.poll(() => toasts).toEqual(['The selected code is invalid.']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
   it('sends the declared values with an invoice picture, then the package waits for review', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);

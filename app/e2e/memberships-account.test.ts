@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
 import { animationsSettled } from './support/accessibility';
 import {
@@ -9,6 +9,8 @@ import {
   twoFramesLater,
   useAppUnderTest,
   openRoute,
+  recordRequests,
+  recordToasts,
 } from './support/app-under-test';
 
 /** The memberships screen, reached from the account tab, once its cards are shown. */
@@ -78,6 +80,45 @@ describe('memberships and information pages', () => {
     await context.close();
   });
 
+  it('reloads the memberships no more for a tap on the renewal sheet while it closes after the switch', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page, 'Sign in');
+    const screen = await openMemberships(page, 'Account', 'Memberships');
+    await cardOf(screen, 'USA').getByRole('button', { name: 'Auto Renewal' }).click();
+    const sheet = page.locator('.auto-renewal-sheet');
+    await sheet.getByRole('button', { name: 'Deactivate' }).waitFor();
+    await animationsSettled(page);
+    // Answered without a change, so the seeded renewal stays for the other flows.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v10/auto-renewal/*', async (route) => {
+      await held;
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: true, message: 'Auto renewal updated', data: null }),
+      });
+    });
+    const reloads = recordRequests(page, (request) =>
+      request.url().endsWith('/user/get-my-info') ? request.url() : undefined,
+    );
+    // The tap reloads the account, and so does the switch once it is through.
+    await sheet.getByRole('button', { name: 'Deactivate' }).click();
+    release();
+    await page.getByTestId('qarvo-toast').getByText('Auto Renewal changed successfully').waitFor();
+    const tapped = await page.evaluate(() => {
+      const button = document.querySelector<HTMLButtonElement>('.auto-renewal-sheet .qarvo-btn');
+      button?.click();
+      return button !== null;
+    });
+    expect(tapped).toBe(true);
+    await sheet.waitFor({ state: 'detached' });
+    await screen.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+    expect(reloads).toHaveLength(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('upgrades a standard membership through the advantages and plans sheets', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signInAsDemo(page, 'Sign in');
@@ -116,6 +157,49 @@ describe('memberships and information pages', () => {
     await uae.getByText('Business Membership').waitFor();
     await uae.getByText('Yearly').waitFor();
     expect(await uae.getByRole('button').allTextContents()).toEqual(['Auto Renewal', 'Upgrade']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows nothing over the page gone back to when an upgrade is answered after the memberships were left', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page, 'Sign in');
+    const screen = await openMemberships(page, 'Account', 'Memberships');
+    await cardOf(screen, 'UAE').getByRole('button', { name: 'Upgrade' }).click();
+    await page.locator('.plan-features-sheet').getByRole('button', { name: 'continue' }).click();
+    const plans = page.locator('.plans-sheet');
+    await plans.getByText('QARVO BUSINESS').waitFor();
+    await animationsSettled(page);
+    await plans
+      .getByTestId('plan-item')
+      .filter({ hasText: 'QARVO BUSINESS' })
+      .getByRole('button', { name: /YEARLY PLAN/ })
+      .click();
+    let held: Route | null = null;
+    let reached!: () => void;
+    const arrived = new Promise<void>((resolve) => (reached = resolve));
+    await page.route('**/api/v10/qarvo-subscribe', (route) => {
+      held = route;
+      reached();
+    });
+    await plans.locator('.memberships-sheet__button').getByRole('button', { name: 'continue' }).click();
+    await arrived;
+    await page.goBack();
+    await page.waitForURL('**/dashboard_screen/*');
+    await plans.waitFor({ state: 'detached' });
+
+    const toasts = await recordToasts(page);
+    // Answered without a change, so the seeded standard membership stays for the other flows; the
+    // account's reload starts right after its message would have shown.
+    const reloaded = page.waitForRequest('**/api/v10/user/get-my-info');
+    await held!.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: true, message: 'Upgraded', data: [] }),
+    });
+    await reloaded;
+    await twoFramesLater(page);
+    expect(toasts).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Route } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
 import {
   currentPage,
@@ -125,6 +126,89 @@ describe('new home-delivery request', () => {
     await page.getByTestId('qarvo-toast').getByText('Address deleted successfully').waitFor();
     expect(deletions).toHaveLength(1);
     expect(toasts).toEqual(['Address deleted successfully']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('updates an address and reloads the list once, however often Update is tapped while it is on its way', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page);
+    const addresses = await openAddressStepOfNewRequest(page);
+    const card = addresses.locator('.nhd-card--address').filter({ hasText: 'Karrada, street' });
+    await card.getByRole('button', { name: 'Edit Details' }).click();
+    const sheet = page.locator('ion-modal[aria-label="Update"]');
+
+    const toasts = await recordToasts(page);
+    const sent = recordRequests(page, (request) => {
+      const path = new URL(request.url()).pathname;
+      return /\/delivery-address\/(update|getMyAddresses)$/.test(path) ? path.split('/').pop() : undefined;
+    });
+    // Held until the further taps are over, and answered without a change, so the seeded address
+    // stays for the other flows.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/delivery-address/update', async (route) => {
+      await held;
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: true, message: 'Address updated', data: null }),
+      });
+    });
+    const update = sheet.getByRole('button', { name: 'Update' });
+    await update.click();
+    await expect.poll(() => sent).toEqual(['update']);
+    await update.click();
+    await update.click();
+    await twoFramesLater(page);
+    // A reload would have put the list under the sheet back to its loading picture by now.
+    expect(await page.locator('.nhd-card--address').count()).toBeGreaterThan(0);
+    const reloaded = page.waitForResponse('**/delivery-address/getMyAddresses');
+    release();
+
+    await sheet.waitFor({ state: 'detached' });
+    // A reload of each further tap would have been on its way before the update's own.
+    await reloaded;
+    expect(sent).toEqual(['update', 'getMyAddresses']);
+    expect(toasts).toEqual(['Address updated']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows nothing over the page gone back to when an update is answered after the address screen was left', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page);
+    const addresses = await openAddressStepOfNewRequest(page);
+    await addresses
+      .locator('.nhd-card--address')
+      .filter({ hasText: 'Karrada, street' })
+      .getByRole('button', { name: 'Edit Details' })
+      .click();
+    const sheet = page.locator('ion-modal[aria-label="Update"]');
+    let held: Route | null = null;
+    let reached!: () => void;
+    const arrived = new Promise<void>((resolve) => (reached = resolve));
+    await page.route('**/delivery-address/update', (route) => {
+      held = route;
+      reached();
+    });
+    await sheet.getByRole('button', { name: 'Update' }).click();
+    await arrived;
+    await page.goBack();
+    await page.waitForURL('**/get_all_ready_shipments_screen/*');
+    await sheet.waitFor({ state: 'detached' });
+
+    const toasts = await recordToasts(page);
+    // The list reloads once the update has ended, after its message would have shown.
+    const reloaded = page.waitForRequest('**/delivery-address/getMyAddresses');
+    await held!.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: true, message: 'Address updated', data: null }),
+    });
+    await reloaded;
+    await twoFramesLater(page);
+    expect(toasts).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

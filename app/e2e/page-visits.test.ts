@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, homeIdle, recordToasts, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import {
+  currentPage,
+  homeIdle,
+  recordToasts,
+  signInAsDemo,
+  twoFramesLater,
+  useAppUnderTest,
+} from './support/app-under-test';
 import { api, demoApiToken } from './support/server';
 
 const failure = {
@@ -103,6 +110,88 @@ describe('pages and their visits', () => {
     await openWallet(page);
     await page.getByTestId('qarvo-toast').getByText('Refused again').waitFor();
     expect(toasts).toEqual(['Refused again']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a cancellation answered after its page was left shows nothing over the page the customer is on', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signedIn(page);
+    let held: Route | null = null;
+    let reached!: () => void;
+    const arrived = new Promise<void>((resolve) => (reached = resolve));
+    await page.route('**/delivery-requests/cancel/*', (route) => {
+      held = route;
+      reached();
+    });
+    await currentPage(page).getByRole('button', { name: 'Delivery requests' }).click();
+    await currentPage(page)
+      .locator('[data-tab="home-delivery-requests"]')
+      .getByRole('button', { name: 'cancel' })
+      .first()
+      .click();
+    await page.locator('.delivery-cancel-sheet').getByRole('button', { name: 'Yes cancel request' }).click();
+    await arrived;
+
+    // Back over the dashboard starts over; the account's loads of that start end first.
+    const startedOver = page.waitForResponse('**/delivery-requests/getMyrequests');
+    await page.goBack();
+    await startedOver;
+    await homeIdle(page);
+    const toasts = await recordToasts(page);
+    // The reply's reload of the requests comes right after its message would have shown.
+    const reloaded = page.waitForRequest('**/delivery-requests/getMyrequests');
+    await held!.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: true,
+        message: 'Your delivery request has been cancelled',
+        data: null,
+      }),
+    });
+    await reloaded;
+    await twoFramesLater(page);
+    expect(toasts).toEqual([]);
+    expect(await currentPage(page).locator('[data-tab-index="2"][aria-current="page"]').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a cancel sheet opened again while the cancellation is on its way closes with it, and sends it once', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signedIn(page);
+    const cancellations: Route[] = [];
+    await page.route('**/delivery-requests/cancel/*', (route) => void cancellations.push(route));
+    await currentPage(page).getByRole('button', { name: 'Delivery requests' }).click();
+    const cancel = currentPage(page)
+      .locator('[data-tab="home-delivery-requests"]')
+      .getByRole('button', { name: 'cancel' })
+      .first();
+    const sheet = page.locator('.delivery-cancel-sheet');
+    await cancel.click();
+    await sheet.getByRole('button', { name: 'Yes cancel request' }).click();
+    await expect.poll(() => cancellations.length).toBe(1);
+    // Nothing seems to happen: the customer closes the sheet and asks again.
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await cancel.click();
+    await sheet.getByRole('button', { name: 'Yes cancel request' }).click();
+
+    const toasts = await recordToasts(page);
+    // Answered without a change, so the seeded request stays for the other flows.
+    await cancellations[0].fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: true,
+        message: 'Your delivery request has been cancelled',
+        data: null,
+      }),
+    });
+    await sheet.waitFor({ state: 'detached' });
+    expect(cancellations).toHaveLength(1);
+    expect(toasts).toEqual(['Your delivery request has been cancelled']);
     expect(errors).toEqual([]);
     await context.close();
   });

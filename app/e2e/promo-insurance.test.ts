@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
 import { animationsSettled } from './support/accessibility';
 import {
@@ -10,6 +10,7 @@ import {
   twoFramesLater,
   useAppUnderTest,
   recordRequests,
+  recordToasts,
 } from './support/app-under-test';
 
 /** The home tab once its load has ended, with the suite of the first hub shown. */
@@ -97,6 +98,41 @@ describe('promo code and full insurance sheets', () => {
     await screenshot(page, 'insurance-sheet-active');
     await closeSheet(page, 'full-insurance-sheet');
 
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows nothing over the dashboard started over when a promo code is answered after the dashboard was left', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page, 'Sign in');
+    let held: Route | null = null;
+    let reached!: () => void;
+    const arrived = new Promise<void>((resolve) => (reached = resolve));
+    await page.route('**/api/v10/promocode/save', (route) => {
+      if (held) return route.continue();
+      held = route;
+      reached();
+    });
+    let sheet = await openSheet(page, 'Promo Code', 'promo-code-sheet');
+    await sheet.getByLabel('Promo Code').fill('QARVO10');
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await arrived;
+    // Back over the dashboard closes the sheet and starts over at a new dashboard.
+    await page.goBack();
+    await page.getByTestId('promo-code-sheet').waitFor({ state: 'detached' });
+    await homeWithSuite(page);
+
+    const toasts = await recordToasts(page);
+    await held!.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: true, message: 'Saved before the start over', data: null }),
+    });
+    // A refusal on the new dashboard's own sheet shows; the late reply, handled before it, shows nothing.
+    sheet = await openSheet(page, 'Promo Code', 'promo-code-sheet');
+    await sheet.getByLabel('Promo Code').fill('NOPE');
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await expect.poll(() => toasts).toEqual(['The selected code is invalid.']);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -85,8 +85,11 @@ export class AccountCubit extends StateHolder<AccountState> {
   /** The hub whose plans were last asked for; a choice made for another hub is dropped. */
   #plansHubId?: number;
   #waitingForToken = false;
-  /** The delivery requests whose cancellation is on its way: a second tap sends no second one. */
-  private readonly cancelling = new Set<string>();
+  /**
+   * The delivery requests whose cancellation is on its way, each with whether it goes through: a
+   * second tap sends no second one.
+   */
+  private readonly cancelling = new Map<string, Promise<boolean>>();
   /** Requests and reloads still running: the loading overlay stays until the last one ends. */
   #pending = 0;
   /** Bumped at the end of a sign-in: a reply asked for by the customer before is dropped. */
@@ -302,14 +305,27 @@ export class AccountCubit extends StateHolder<AccountState> {
   /** On success shows the reply's message, shows the requests tab and closes the caller's route. */
   async cancelDeliveryRequest(id: string, context: DeliveryCancelContext): Promise<void> {
     if (!this.delivery || this.cancelling.has(id)) return;
-    const [, cancel] = this.delivery;
-    this.cancelling.add(id);
+    const sent = this.sendCancellation(this.delivery[1], id, context);
+    this.cancelling.set(id, sent);
+    await sent;
+  }
+
+  /** The cancellation of the request that is on its way, telling whether it went through; none when none is. */
+  cancellationOnItsWay(id: string): Promise<boolean> | undefined {
+    return this.cancelling.get(id);
+  }
+
+  private async sendCancellation(
+    cancel: CancelDeliveryRequestUsecase,
+    id: string,
+    context: DeliveryCancelContext,
+  ): Promise<boolean> {
     this.begin();
     const result = await this.run(() => cancel.call(id)).finally(() => this.cancelling.delete(id));
     if (!result?.ok) {
       if (result) this.dropFailure(result);
       this.end(new AccountError());
-      return;
+      return false;
     }
     void this.resetValues();
     SnackBarEextension.successSnackBar(context, result.value.message);
@@ -317,6 +333,7 @@ export class AccountCubit extends StateHolder<AccountState> {
     void this.init();
     AppNavigator.pop(context);
     this.end(new AccountInitial());
+    return true;
   }
 
   async resetValues(): Promise<void> {

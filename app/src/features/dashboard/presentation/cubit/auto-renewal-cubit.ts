@@ -27,10 +27,16 @@ export class AutoRenewalCubit extends StateHolder<AutoRenewalStatus> {
     super(AutoRenewalStatus.initial);
   }
 
+  /**
+   * Whether a switch is being sent or has gone through: a further tap is ignored then, as the sheet,
+   * made for one switch, is closing.
+   */
+  get ignoresTaps(): boolean {
+    return this.state === AutoRenewalStatus.loading || this.state === AutoRenewalStatus.success;
+  }
+
   async autoRenew(context: AutoRenewalContext, hubId: number, value: 0 | 1): Promise<void> {
-    // A second tap while the switch is being sent is ignored, and so is one after it went through:
-    // the sheet, made for one switch, is closing then.
-    if (this.state === AutoRenewalStatus.loading || this.state === AutoRenewalStatus.success) return;
+    if (this.ignoresTaps) return;
     this.emit(AutoRenewalStatus.loading);
     try {
       const token = await readStoredToken();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import {
@@ -67,6 +67,13 @@ export function AccountScreen() {
   const splashContext = useSplashContext();
   const navigator = useNavigator();
   const restartApp = useRestartApp();
+  // Set once: the restart throws this view away, and a further tap before it would restart again.
+  const signingOut = useRef(false);
+  const signOutOnce = () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    void signOut({ account, restartApp });
+  };
   const screen = useScreenSize();
   const sheets = useMemo(() => accountSheetContext(restartApp, t), [restartApp, t]);
 
@@ -188,7 +195,7 @@ export function AccountScreen() {
               onTap={() => account.qarvoCargoAndLogisticBottomSheet(sheets)}
             />
             <div style={{ height: screen.height * 0.08 }} />
-            <SignOutWidget onTap={() => void signOut({ account, restartApp })} />
+            <SignOutWidget onTap={signOutOnce} />
             <div style={{ height: screen.height * 0.05 }} />
           </div>
         }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatusBar } from '../../../../core/platform/status-bar';
 import { FakeStatusBar } from '../../../../core/platform/status-bar.fake';
 import { sl } from '../../../../core/service-locator';
+import { PageVisit } from '../../../../core/routes/page-visit';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { DeliveryRequestDatum, DeliveryRequestEntity } from '../../domain/entities/delivery-request-entity';
 import { AccountCubit } from '../cubit/account-cubit';
@@ -12,7 +13,12 @@ import { AccountInitial, Accountloading, type AccountState } from '../cubit/acco
 import { HomeDeleiveryScreen } from './home-deleivery-screen';
 import { provide, renderScreen, setUpScreenTests } from '../../../../test-support';
 
-const navigator = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), replaceAll: vi.fn() }));
+const navigator = vi.hoisted(() => ({
+  push: vi.fn(),
+  pop: vi.fn(),
+  replaceAll: vi.fn(),
+  visit: null as PageVisit | null,
+}));
 vi.mock('../../../../core/widgets/common-scaffold', () => ({
   CommonScaffold: ({ body }: { body?: ReactNode }) => <div>{body}</div>,
 }));
@@ -50,6 +56,7 @@ describe('HomeDeleiveryScreen', () => {
   });
 
   it('shows the older cards; only a pending one offers cancel, which cancels by the id as text', () => {
+    navigator.visit = new PageVisit();
     const account = new FakeAccount();
     account.deliveryRequests = new DeliveryRequestEntity([datum(7, 'pending'), datum(8, 'delivered')]);
     show(account);
@@ -63,7 +70,8 @@ describe('HomeDeleiveryScreen', () => {
     fireEvent.click(cancel[0]);
     expect(account.cancelDeliveryRequest).toHaveBeenCalledWith(
       '7',
-      expect.objectContaining({ pop: expect.any(Function) }),
+      // The page's visit: a reply after the page was left shows nothing.
+      expect.objectContaining({ pop: expect.any(Function), visit: navigator.visit }),
     );
   });
 

@@ -85,6 +85,8 @@ export function HomeDeleiveryScreen() {
   const screen = useScreenSize();
   const requests = account.deliveryRequests?.data ?? [];
   const context: NavigatorHandle & { read: typeof read } = {
+    // The page's visit: a cancellation answered after the page was left shows nothing.
+    visit: navigator.visit,
     push: (name, args) => navigator.push(name, args),
     pop: () => navigator.pop(),
     replaceAll: (name) => navigator.replaceAll(name),

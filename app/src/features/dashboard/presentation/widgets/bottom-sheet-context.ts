@@ -1,3 +1,4 @@
+import type { PageVisit } from '../../../../core/routes/page-visit';
 import type { RefreshContext } from '../cubit/tab-reloads';
 
 /**
@@ -6,4 +7,6 @@ import type { RefreshContext } from '../cubit/tab-reloads';
  */
 export interface BottomSheetContext extends RefreshContext {
   closeSheet(): void;
+  /** The visit of the page the sheet was opened over: once it is over, a late reply shows nothing. */
+  readonly visit?: PageVisit | null;
 }

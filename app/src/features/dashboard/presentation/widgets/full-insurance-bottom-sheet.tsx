@@ -189,7 +189,7 @@ export function fullInsuranceBottomSheet(home: HomeCubit, context: HomeSheetCont
       <div className="home-sheet" data-testid="full-insurance-sheet">
         <FullInsuranceSheet
           home={home}
-          context={{ read: context.read, closeSheet: close }}
+          context={{ read: context.read, closeSheet: close, visit: context.navigator.visit }}
           navigator={context.navigator}
           rebuildHome={context.rebuildHome}
         />

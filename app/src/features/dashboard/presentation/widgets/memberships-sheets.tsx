@@ -146,6 +146,8 @@ export function AutoRenewalSheet({
   }
   const renewing = autoRenewal !== 0;
   const tap = () => {
+    // An ignored tap reloads nothing either.
+    if (cubit.ignoresTaps) return;
     void cubit.autoRenew({ navigator: sheetNavigator, account }, hubId, renewing ? 0 : 1);
     void account.init();
   };
@@ -190,9 +192,12 @@ export function AutoRenewalSheet({
   );
 }
 
-/** A navigator for a sheet's controllers: popping it closes the sheet, the rest is the screen's. */
+/**
+ * A navigator for a sheet's controllers: popping it closes the sheet, the rest is the screen's, its
+ * visit included (a reply that comes after the screen was left shows nothing).
+ */
 function sheetNavigatorOf(screen: NavigatorHandle, close: CloseSheet): NavigatorHandle {
-  return { push: screen.push, replaceAll: screen.replaceAll, pop: close };
+  return { push: screen.push, replaceAll: screen.replaceAll, pop: close, visit: screen.visit };
 }
 
 /** Opens the plans sheet over the given plans of a hub. */

@@ -161,7 +161,10 @@ export function promoCodeBottomSheet(home: HomeCubit, context: HomeSheetContext)
   presentSheet(
     (close) => (
       <div className="home-sheet" data-testid="promo-code-sheet">
-        <PromoCodeSheet home={home} context={{ read: context.read, closeSheet: close }} />
+        <PromoCodeSheet
+          home={home}
+          context={{ read: context.read, closeSheet: close, visit: context.navigator.visit }}
+        />
       </div>
     ),
     {

@@ -24,6 +24,11 @@ export class UpdateDeliveryAddressCubit extends StateHolder<UpdateDeliveryAddres
     super(new UpdateDeliveryAddressState(false));
   }
 
+  /** Whether an update is on its way: a call meanwhile sends nothing, so nothing follows it either. */
+  get isUpdating(): boolean {
+    return this.#running;
+  }
+
   async updateDeliveryAddress(
     address: string,
     addressId: string,

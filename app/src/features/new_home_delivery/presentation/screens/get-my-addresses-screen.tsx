@@ -115,7 +115,7 @@ export function GetMyAddressesScreen(handOver: DeliveryHandOver) {
               onDelete={() => void onDelete(address.id)}
               onEdit={() =>
                 openUpdateAddressBottomSheet(
-                  { read },
+                  { read, visit: navigator.visit },
                   {
                     id: address.id,
                     phone: address.phone,

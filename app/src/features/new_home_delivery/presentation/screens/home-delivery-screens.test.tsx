@@ -226,6 +226,7 @@ describe('confirmCancellation', () => {
     const order: string[] = [];
     let answer: () => void = () => undefined;
     const account = {
+      cancellationOnItsWay: () => undefined,
       cancelDeliveryRequest: vi.fn((id: string, context: { pop(): void }) => {
         order.push(`cancel ${id}`);
         return new Promise<void>((resolve) => {

@@ -25,7 +25,17 @@ export async function confirmCancellation(
 ): Promise<void> {
   const account = context.read(AccountCubit);
   const requests = context.read(HomeDeliveryRequestsCubit);
+  const onItsWay = account?.cancellationOnItsWay(String(requestId));
+  if (onItsWay) {
+    // Asked again from a sheet opened meanwhile: nothing more is sent, and this sheet closes with
+    // the first one's success.
+    if (await onItsWay) close();
+    await requests?.fetchDeliveryRequests();
+    return;
+  }
   await account?.cancelDeliveryRequest(String(requestId), {
+    // The page's visit: a reply that comes after the page was left shows nothing.
+    visit: context.navigator.visit,
     push: (name, args) => context.navigator.push(name, args),
     replaceAll: (name) => context.navigator.replaceAll(name),
     pop: close,

@@ -38,6 +38,8 @@ export function UpdateAddressBottomSheet({
   }));
 
   const send = () => {
+    // A tap while the update is on its way is no request of its own: no reload follows it.
+    if (update.isUpdating) return;
     // Taken now: a 200 reply closes the sheet before the request ends.
     const addresses = context.read(GetMyAddressCubit);
     const cityId = cities.selectedCityName !== undefined ? cities.selectedCityId : saved.cityId;
@@ -73,14 +75,14 @@ export function UpdateAddressBottomSheet({
 
 /** Opens the edit sheet over the view that asked for it. */
 export function openUpdateAddressBottomSheet(
-  parent: RefreshContext,
+  parent: RefreshContext & Pick<BottomSheetContext, 'visit'>,
   address: UpdateAddressBottomSheetProps,
 ): void {
   presentSheet(
     (close) => (
       <UpdateAddressBottomSheet
         {...address}
-        context={{ read: (type) => parent.read(type), closeSheet: close }}
+        context={{ read: (type) => parent.read(type), closeSheet: close, visit: parent.visit }}
       />
     ),
     { height: 0.54, label: i18next.t('Update') },

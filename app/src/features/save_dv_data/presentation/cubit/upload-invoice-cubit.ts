@@ -16,12 +16,15 @@ import {
   type UploadInvoiceState,
 } from './upload-invoice-state';
 import { errorText } from '../../../../core/error/error-text';
+import type { PageVisit } from '../../../../core/routes/page-visit';
 
 export const FAILED_TO_UPLOAD = 'Failed to upload invoice.';
 
 /** The invoice sheet as the upload sees it: the controllers above it, and a way to close it. */
 export interface InvoiceSheetContext extends RefreshContext {
   closeSheet(): void;
+  /** The visit of the page the sheet belongs to: once it is over, a late reply shows nothing. */
+  readonly visit?: PageVisit | null;
 }
 
 /** Sends a package's declared values with its invoice picture; the card's details make one. */

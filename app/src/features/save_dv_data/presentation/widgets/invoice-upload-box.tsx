@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ImagePicker, type PickedImage } from '../../../../core/platform/image-picker';
+import { usePageVisit } from '../../../../core/routes/page-visit';
 import { useCubitScope } from '../../../../core/state/react';
 import type { TextEditingController } from '../../../../core/utils/text-editing-controller';
 import { sl } from '../../../../core/service-locator';
@@ -26,7 +27,8 @@ export function InvoiceUploadBox({ package: pack, controllers, picture, onPictur
   const [open, setOpen] = useState(false);
   useEffect(() => () => void cubit.close(), [cubit]);
 
-  const context: InvoiceSheetContext = { read, closeSheet: () => setOpen(false) };
+  const visit = usePageVisit();
+  const context: InvoiceSheetContext = { read, closeSheet: () => setOpen(false), visit };
   return (
     <>
       <button type="button" className="parcel-card__invoice-box" onClick={() => setOpen(true)}>
