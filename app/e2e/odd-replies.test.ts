@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import type { Route } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import {
+  currentPage,
+  demoEmail,
+  openAddressStepOfNewRequest,
+  recordToasts,
+  signInAsDemo,
+  twoFramesLater,
+  useAppUnderTest,
+} from './support/app-under-test';
+import { say } from './support/texts';
+
+const captivePortal = (route: Route) =>
+  route.fulfill({
+    status: 200,
+    contentType: 'text/html',
+    body: '<html><body><h1>Sign in to the Wi-Fi</h1></body></html>',
+  });
+
+describe('replies that do not come from the service', () => {
+  const app = useAppUnderTest();
+
+  it("tells no deletion when a captive portal's page comes in place of the reply", async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page);
+    await page.route('**/api/v10/delete/*', captivePortal);
+    await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+    const tab = currentPage(page).locator('[data-tab="account"]');
+    await tab.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+    await tab.getByRole('button', { name: 'Account Info' }).click();
+    await page.waitForURL('**/account_details_screen/*');
+    const details = currentPage(page);
+    await details.getByText(demoEmail).waitFor();
+    await details.getByRole('button', { name: 'Delete Account' }).click();
+    const sheet = page.locator('.account-sheet--delete');
+    const toasts = await recordToasts(page);
+    const answered = page.waitForResponse('**/api/v10/delete/*');
+    await sheet.getByRole('button', { name: 'Yes delete permanently' }).click();
+    await answered;
+    await sheet.locator('.account-sheet__confirm:not([inert])').waitFor();
+    await twoFramesLater(page);
+    expect(toasts).toEqual([]);
+    expect(page.url()).toMatch(/\/account_details_screen\//);
+    await screenshot(page, 'account-delete-not-from-service');
+    // The sign-in is kept: a new start opens the dashboard.
+    await page.unroute('**/api/v10/delete/*');
+    await page.goto('/');
+    await page.waitForURL('**/dashboard_screen/*');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("tells that a delivery request was not sent when a captive portal's page comes in place of the reply", async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInAsDemo(page, say('ar', 'Sign in'));
+    const addresses = await openAddressStepOfNewRequest(page, 'ar');
+    await addresses.getByText('Karrada, street 62', { exact: false }).click();
+    await addresses.getByRole('button', { name: say('ar', 'Continue') }).click();
+    await page.waitForURL('**/delivery_summary_home_delivery_screen/*');
+    const summary = currentPage(page);
+    await page.route('**/api/v10/delivery-requests/create', captivePortal);
+    const toasts = await recordToasts(page, { withRole: true });
+    await summary.getByRole('button', { name: say('ar', 'Confirm') }).click();
+    await expect.poll(() => toasts).toEqual([`alert: ${say('ar', 'Error has occurred')}`]);
+    expect(page.url()).toMatch(/\/delivery_summary_home_delivery_screen\//);
+    await screenshot(page, 'delivery-request-not-from-service-ar');
+    // Once the service answers, the same confirmation sends the request.
+    await page.unroute('**/api/v10/delivery-requests/create');
+    await summary.getByRole('button', { name: say('ar', 'Confirm') }).click();
+    await page.waitForURL('**/dashboard_screen/*');
+    await expect.poll(() => toasts.at(-1)).toBe(`status: ${say('ar', 'Request sent successfully')}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
