@@ -4,7 +4,9 @@ import { openPhonePage, screenshot } from './support/browser';
 import {
   currentPage,
   demoEmail,
+  demoPassword,
   openAddressStepOfNewRequest,
+  openSignInForm,
   recordToasts,
   signInAsDemo,
   twoFramesLater,
@@ -74,4 +76,26 @@ describe('replies that do not come from the service', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each(['en', 'ar'] as const)(
+    'tells of no connection, not of wrong credentials, when a captive portal answers a sign-in (%s)',
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await page.goto('/');
+      const form = await openSignInForm(page, say(language, 'Sign in'));
+      await form.locator('input[autocomplete="email"]').fill(demoEmail);
+      await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
+      await page.route('**/api/v10/signin', captivePortal);
+      await form.getByRole('button', { name: say(language, 'Sign in') }).click();
+      const noConnection = say(language, 'No connection. Check your internet connection and try again.');
+      await page.getByRole('alert').filter({ hasText: noConnection }).waitFor();
+      await screenshot(page, `sign-in-captive-portal-${language}`);
+      // Nothing of the sign-in is kept: a new start opens the onboarding.
+      await page.unroute('**/api/v10/signin');
+      await page.goto('/');
+      await page.waitForURL('**/into/*');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
