@@ -5,6 +5,7 @@ import {
   currentPage,
   demoEmail,
   demoPassword,
+  homeIdle,
   openAddressStepOfNewRequest,
   openSignInForm,
   recordToasts,
@@ -98,4 +99,27 @@ describe('replies that do not come from the service', () => {
       await context.close();
     },
   );
+
+  it("loads the whole home with its retry after a start whose every request got a proxy's error page", async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInAsDemo(page, say('ar', 'Sign in'));
+    const plan = currentPage(page).locator('.home-header__plan');
+    await expect.poll(() => plan.innerText()).toBe(say('ar', 'Plus'));
+    await page.route(/\/api\/v10\/(?!push-stream)/, (route) =>
+      route.fulfill({ status: 502, contentType: 'text/html', body: '<html><h1>502 Bad Gateway</h1></html>' }),
+    );
+    await page.goto('/');
+    const home = currentPage(page).locator('[data-tab="home"]');
+    const failed = home.getByTestId('load-failed');
+    await failed.waitFor();
+    await page.unroute(/\/api\/v10\/(?!push-stream)/);
+    await failed.getByRole('button', { name: say('ar', 'Try again') }).click();
+    await homeIdle(page);
+    await home.getByText('1Z999AA10123456784').waitFor();
+    // The customer's plan at the chosen hub is back in the header too.
+    await expect.poll(() => plan.innerText()).toBe(say('ar', 'Plus'));
+    await screenshot(page, 'home-retried-after-proxy-error-ar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
