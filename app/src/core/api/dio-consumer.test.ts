@@ -201,7 +201,9 @@ describe('DioConsumer replies', () => {
 
   it('fails on a 2xx reply that is not JSON or that says "success": false', async () => {
     const api = consumer();
-    expect(await failureOf(api.get('/not-json', false))).toBeInstanceOf(InternalServerErrorException);
+    // A page in place of the reply reads "Internal Server Error" and counts as an unreachable service.
+    expect(await failureOf(api.get('/not-json', false))).toBeInstanceOf(NoConnectionException);
+    expect(String(await failureOf(api.get('/not-json', false)))).toBe('Internal Server Error');
     const unsuccessful = await failureOf(api.get('/unsuccessful', false));
     expect(unsuccessful).toBeInstanceOf(BadRequestException);
     expect(unsuccessful.message).toBe('Plan not found');

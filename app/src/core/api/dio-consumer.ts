@@ -156,7 +156,11 @@ export class DioConsumer extends ApiConsumer {
     return body;
   }
 
-  /** A body that arrives as text is decoded; a 2xx text that is not JSON counts as a server fault. */
+  /**
+   * A body that arrives as text is decoded. A 2xx text that is not JSON (a captive portal's or a
+   * proxy's page, or no body) did not come from the service: it fails as if the service could not
+   * be reached.
+   */
   private _handleResposneAsJson(response: AxiosResponse): unknown {
     const body: unknown = response.data;
     if (typeof body !== 'string') return body;
@@ -164,7 +168,7 @@ export class DioConsumer extends ApiConsumer {
       return JSON.parse(body);
     } catch {
       debugLog(`reply of ${response.config.url ?? ''} is not JSON`);
-      throw new InternalServerErrorException();
+      throw new NoConnectionException();
     }
   }
 

@@ -70,6 +70,15 @@ describe('createDirectClient', () => {
     server = createServer((request, response) => {
       const path = request.url ?? '';
       if (path === '/slow') return;
+      const text = {
+        '/portal': [200, '<html><h1>Sign in to the Wi-Fi</h1></html>'],
+        '/empty': [200, ''],
+        '/none': [204, ''],
+      }[path] as [number, string] | undefined;
+      if (text) {
+        response.writeHead(text[0], { 'Content-Type': path === '/portal' ? 'text/html' : json });
+        return response.end(text[1]);
+      }
       const [status, body] =
         path === '/unsuccessful'
           ? [200, { success: false, message: 'Code expired' }]
@@ -115,6 +124,24 @@ describe('createDirectClient', () => {
     expect(isAxiosError(denied) && denied.response?.status).toBe(403);
     const unsuccessful = await client.get(`${origin}/unsuccessful`).catch((error: unknown) => error);
     expect(isAxiosError(unsuccessful) && unsuccessful.message).toBe('Code expired');
+  });
+
+  it("fails on a 2xx reply of a captive portal's page, which no reply of the service is", async () => {
+    const failure = await createDirectClient({ log: false })
+      .get(`${origin}/portal`)
+      .catch((error: unknown) => error);
+    expect(isAxiosError(failure) && [failure.message, failure.response]).toEqual([
+      'The reply is not JSON',
+      undefined,
+    ]);
+  });
+
+  it.each([
+    ['an empty 200', '/empty', 200],
+    ['a 204', '/none', 204],
+  ])('leaves %s to its caller', async (_, path, status) => {
+    const reply = await createDirectClient({ log: false }).get(`${origin}${path}`);
+    expect([reply.status, reply.data]).toEqual([status, '']);
   });
 
   describe('on a 401', () => {

@@ -133,7 +133,8 @@ export interface DirectClientOptions {
 
 /**
  * A client of a direct-style controller: no base URL (callers join `EndPoints.baseUrl` and the
- * path); a status outside 200-299, or a reply that says "success": false, fails, so the
+ * path); a status outside 200-299, a reply that says "success": false, or a 2xx reply of a text
+ * that is not JSON (failing without a reply, as when the service cannot be reached), fails, so the
  * controller's own error branch takes it.
  */
 export function createDirectClient(options: DirectClientOptions = {}): AxiosInstance {
@@ -150,6 +151,14 @@ export function createDirectClient(options: DirectClientOptions = {}): AxiosInst
     (response) => {
       const { config, status, data } = response;
       if (log) debugLog('reply', config.method?.toUpperCase(), config.url, status, replyMessage(data));
+      // A page where JSON belongs (a captive portal's, a proxy's) is no reply of the service: it
+      // fails as if the service had not been reached, without a reply. An empty body is left to
+      // the caller, which may take a bare 2xx as done.
+      if (typeof data === 'string' && data.trim() !== '') {
+        return Promise.reject(
+          new AxiosError('The reply is not JSON', AxiosError.ERR_BAD_RESPONSE, config, response.request),
+        );
+      }
       if (isUnsuccessful(data)) {
         return Promise.reject(
           new AxiosError(

@@ -42,7 +42,7 @@ describe('InsuranceCubit.fetchInsuranceData', () => {
       'An error occurred: Request failed with status code 404',
     ],
     ['a 200 list', { status: 200, body: [1] }, 'An error occurred: the reply is not an object'],
-    ['a 200 that is not JSON', { status: 200, body: '<p>' }, 'An error occurred: the reply is not an object'],
+    ['a 200 that is not JSON', { status: 200, body: '<p>' }, 'An error occurred: The reply is not JSON'],
   ])('%s → %s', async (_case, reply, message) => {
     env.stub.reply = reply;
     expect(await fetched()).toEqual([new InsuranceLoading(), new InsuranceError(message)]);

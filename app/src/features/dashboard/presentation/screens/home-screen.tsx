@@ -152,6 +152,7 @@ function HomeHeader({ cubit }: { cubit: HomeCubit }) {
 
 function HomeLists({ cubit, tab }: { cubit: HomeCubit; tab: number }) {
   const { t } = useTranslation();
+  const account = useCubit(AccountCubit);
   const screen = useScreenSize();
   const gap = screen.height * 0.017;
   const inbox = tab === MY_SUITE;
@@ -159,7 +160,14 @@ function HomeLists({ cubit, tab }: { cubit: HomeCubit; tab: number }) {
   const shipments = cubit.isFiltering ? cubit.filteredShipments : (cubit.outbox?.data ?? []);
   const count = inbox ? packages.length : shipments.length;
 
-  if (cubit.hubListError) return <LoadFailed onRetry={() => void cubit.retryHubs()} />;
+  if (cubit.hubListError) {
+    // The retry loads what opening the home loads: the header's plan comes with the memberships.
+    const retry = () => {
+      void account.init();
+      void cubit.retryHubs();
+    };
+    return <LoadFailed onRetry={retry} />;
+  }
 
   return (
     <>

@@ -134,7 +134,11 @@ describe('DeliverySummaryCubit.makeDeliveryRequest', () => {
       { status: 200, body: { success: false, message: 'no' } },
       DeliverySummaryFailure,
     ],
-    ['a 200 that is not JSON', { status: 200, body: '<html></html>' }, DeliverySummarySuccess],
+    [
+      "a captive portal's page in place of the reply",
+      { status: 200, body: '<html></html>' },
+      DeliverySummaryFailure,
+    ],
   ])('%s', async (_case, reply, expected) => {
     env.stub.reply = reply;
     const cubit = new DeliverySummaryCubit();
@@ -151,6 +155,7 @@ describe('DeliverySummaryCubit.makeDeliveryRequest', () => {
   });
 
   it('sends once when confirmed twice while the first request runs', async () => {
+    env.stub.reply = { status: 201, body: { success: true, message: 'created' } };
     const cubit = new DeliverySummaryCubit();
     const first = cubit.makeDeliveryRequest(7, ['usa'], [1]);
     const second = cubit.makeDeliveryRequest(7, ['usa'], [1]);

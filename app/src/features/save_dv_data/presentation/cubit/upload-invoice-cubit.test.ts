@@ -126,11 +126,13 @@ describe('UploadInvoiceCubit.uploadInvoice', () => {
     expect(closed).not.toHaveBeenCalled();
   });
 
-  it('counts a 200 whose body is not JSON as done, since only its status is read', async () => {
+  it("keeps the sheet open when a captive portal's page comes in place of the reply", async () => {
     stub.reply = { status: 200, body: '<html>ok</html>' };
-    const { states, closed } = await upload();
-    expect(states.at(-1)).toStrictEqual(new UploadInvoiceSuccess());
-    expect(closed).toHaveBeenCalledTimes(1);
+    const { states, refresh, closed, toast } = await upload();
+    expect(states.at(-1)).toStrictEqual(new UploadInvoiceError('An error occurred: The reply is not JSON'));
+    expect(toast).toBe('Failed to upload invoice.');
+    expect(refresh).not.toHaveBeenCalled();
+    expect(closed).not.toHaveBeenCalled();
   });
 
   it('sends nothing without a stored sign-in', async () => {

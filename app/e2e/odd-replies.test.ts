@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import type { Route } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import {
+  currentPage,
+  demoEmail,
+  demoPassword,
+  homeIdle,
+  openAddressStepOfNewRequest,
+  openSignInForm,
+  recordToasts,
+  signInAsDemo,
+  twoFramesLater,
+  useAppUnderTest,
+} from './support/app-under-test';
+import { say } from './support/texts';
+
+const captivePortal = (route: Route) =>
+  route.fulfill({
+    status: 200,
+    contentType: 'text/html',
+    body: '<html><body><h1>Sign in to the Wi-Fi</h1></body></html>',
+  });
+
+describe('replies that do not come from the service', () => {
+  const app = useAppUnderTest();
+
+  it("tells no deletion when a captive portal's page comes in place of the reply", async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page);
+    await page.route('**/api/v10/delete/*', captivePortal);
+    await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+    const tab = currentPage(page).locator('[data-tab="account"]');
+    await tab.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+    await tab.getByRole('button', { name: 'Account Info' }).click();
+    await page.waitForURL('**/account_details_screen/*');
+    const details = currentPage(page);
+    await details.getByText(demoEmail).waitFor();
+    await details.getByRole('button', { name: 'Delete Account' }).click();
+    const sheet = page.locator('.account-sheet--delete');
+    const toasts = await recordToasts(page);
+    const answered = page.waitForResponse('**/api/v10/delete/*');
+    await sheet.getByRole('button', { name: 'Yes delete permanently' }).click();
+    await answered;
+    await sheet.locator('.account-sheet__confirm:not([inert])').waitFor();
+    await twoFramesLater(page);
+    expect(toasts).toEqual([]);
+    expect(page.url()).toMatch(/\/account_details_screen\//);
+    await screenshot(page, 'account-delete-not-from-service');
+    // The sign-in is kept: a new start opens the dashboard.
+    await page.unroute('**/api/v10/delete/*');
+    await page.goto('/');
+    await page.waitForURL('**/dashboard_screen/*');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("tells that a delivery request was not sent when a captive portal's page comes in place of the reply", async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInAsDemo(page, say('ar', 'Sign in'));
+    const addresses = await openAddressStepOfNewRequest(page, 'ar');
+    await addresses.getByText('Karrada, street 62', { exact: false }).click();
+    await addresses.getByRole('button', { name: say('ar', 'Continue') }).click();
+    await page.waitForURL('**/delivery_summary_home_delivery_screen/*');
+    const summary = currentPage(page);
+    await page.route('**/api/v10/delivery-requests/create', captivePortal);
+    const toasts = await recordToasts(page, { withRole: true });
+    await summary.getByRole('button', { name: say('ar', 'Confirm') }).click();
+    await expect.poll(() => toasts).toEqual([`alert: ${say('ar', 'Error has occurred')}`]);
+    expect(page.url()).toMatch(/\/delivery_summary_home_delivery_screen\//);
+    await screenshot(page, 'delivery-request-not-from-service-ar');
+    // Once the service answers, the same confirmation sends the request.
+    await page.unroute('**/api/v10/delivery-requests/create');
+    await summary.getByRole('button', { name: say('ar', 'Confirm') }).click();
+    await page.waitForURL('**/dashboard_screen/*');
+    await expect.poll(() => toasts.at(-1)).toBe(`status: ${say('ar', 'Request sent successfully')}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['en', 'ar'] as const)(
+    'tells of no connection, not of wrong credentials, when a captive portal answers a sign-in (%s)',
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await page.goto('/');
+      const form = await openSignInForm(page, say(language, 'Sign in'));
+      await form.locator('input[autocomplete="email"]').fill(demoEmail);
+      await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
+      await page.route('**/api/v10/signin', captivePortal);
+      await form.getByRole('button', { name: say(language, 'Sign in') }).click();
+      const noConnection = say(language, 'No connection. Check your internet connection and try again.');
+      await page.getByRole('alert').filter({ hasText: noConnection }).waitFor();
+      await screenshot(page, `sign-in-captive-portal-${language}`);
+      // Nothing of the sign-in is kept: a new start opens the onboarding.
+      await page.unroute('**/api/v10/signin');
+      await page.goto('/');
+      await page.waitForURL('**/into/*');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("loads the whole home with its retry after a start whose every request got a proxy's error page", async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInAsDemo(page, say('ar', 'Sign in'));
+    const plan = currentPage(page).locator('.home-header__plan');
+    await expect.poll(() => plan.innerText()).toBe(say('ar', 'Plus'));
+    await page.route(/\/api\/v10\/(?!push-stream)/, (route) =>
+      route.fulfill({ status: 502, contentType: 'text/html', body: '<html><h1>502 Bad Gateway</h1></html>' }),
+    );
+    await page.goto('/');
+    const home = currentPage(page).locator('[data-tab="home"]');
+    const failed = home.getByTestId('load-failed');
+    await failed.waitFor();
+    await page.unroute(/\/api\/v10\/(?!push-stream)/);
+    await failed.getByRole('button', { name: say('ar', 'Try again') }).click();
+    await homeIdle(page);
+    await home.getByText('1Z999AA10123456784').waitFor();
+    // The customer's plan at the chosen hub is back in the header too.
+    await expect.poll(() => plan.innerText()).toBe(say('ar', 'Plus'));
+    await screenshot(page, 'home-retried-after-proxy-error-ar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
