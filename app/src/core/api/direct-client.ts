@@ -138,8 +138,8 @@ export interface DirectClientOptions {
  * controller's own error branch takes it.
  */
 export function createDirectClient(options: DirectClientOptions = {}): AxiosInstance {
-  const client = axios.create();
-  giveUpWhenIdle(client, options.timeoutMs ?? REQUEST_TIMEOUT_MS);
+  const client = axios.create({ timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS });
+  giveUpWhenIdle(client);
   const log = options.log ?? true;
   if (log) {
     client.interceptors.request.use((config) => {

@@ -12,7 +12,7 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 export const HttpClient = new Token<AxiosInstance>('HttpClient');
 
 export function createHttpClient(timeoutMs: number = REQUEST_TIMEOUT_MS): AxiosInstance {
-  const client = axios.create();
-  giveUpWhenIdle(client, timeoutMs);
+  const client = axios.create({ timeout: timeoutMs });
+  giveUpWhenIdle(client);
   return client;
 }
