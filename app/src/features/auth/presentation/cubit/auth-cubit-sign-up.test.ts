@@ -346,6 +346,16 @@ describe('AuthCubit sign-up', () => {
     expect(roots).toEqual([]);
   });
 
+  it('tells in the language in use when the phone cannot keep the new sign-in', async () => {
+    platform.secureStore.write = () => Promise.reject(new Error('the keychain is locked'));
+    await toCodeScreen();
+    await cubit.checkOtp(context, verifyWay.code);
+    await settle();
+    expect(sheets).toEqual(['«Internal Server Error»']);
+    expect(states.at(-1)).toBeInstanceOf(AuthError);
+    expect(roots).toEqual([]);
+  });
+
   it('a new code drops the one checked before', async () => {
     repository.answer = async () => failure(new BadRequestException('nope'));
     await toCodeScreen();

@@ -490,7 +490,7 @@ export class AuthCubit extends StateHolder<AuthState> {
         await storeSignIn(data);
       } catch (error) {
         debugLog('the sign-up could not be stored', errorText(error));
-        this.failRegister(context, new InternalServerErrorException().message);
+        this.failRegister(context, this.translate(new InternalServerErrorException().message));
         return;
       }
       this.#verification = undefined;
