@@ -4,6 +4,7 @@ import { openPhonePage, screenshot } from './support/browser';
 import type { Route } from 'playwright-core';
 import {
   currentPage,
+  firstActionNeededCard,
   homeIdle,
   pickPicture,
   recordToasts,
@@ -80,10 +81,7 @@ describe('invoice upload and archive', () => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, locale);
       await signInAsDemo(page, signIn);
       // The status word stays English in both languages.
-      const card = currentPage(page)
-        .getByTestId('package-card')
-        .filter({ has: page.getByTestId('package-status').filter({ hasText: 'ACTION NEEDED' }) })
-        .first();
+      const card = firstActionNeededCard(page);
       await card.getByRole('button', { name: details }).click();
       const packageId = await card.getAttribute('data-package-id');
       const inputs = card.locator('.parcel-card__declared-value');
@@ -124,10 +122,7 @@ describe('invoice upload and archive', () => {
     async ({ locale, signIn, details, upload }) => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, locale);
       await signInAsDemo(page, signIn);
-      const card = currentPage(page)
-        .getByTestId('package-card')
-        .filter({ has: page.getByTestId('package-status').filter({ hasText: 'ACTION NEEDED' }) })
-        .first();
+      const card = firstActionNeededCard(page);
       await card.getByRole('button', { name: details }).click();
       await card.getByRole('button', { name: upload }).click();
       const sheet = page.locator('ion-modal.invoice-sheet');
@@ -144,10 +139,7 @@ describe('invoice upload and archive', () => {
   it('shows nothing over the dashboard started over when an upload fails after the dashboard was left', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signInAsDemo(page);
-    const card = currentPage(page)
-      .getByTestId('package-card')
-      .filter({ has: page.getByTestId('package-status').filter({ hasText: 'ACTION NEEDED' }) })
-      .first();
+    const card = firstActionNeededCard(page);
     await card.getByRole('button', { name: 'Show details' }).click();
     const inputs = card.locator('.parcel-card__declared-value');
     await inputs.first().waitFor();
@@ -188,10 +180,7 @@ describe('invoice upload and archive', () => {
 
     const status = currentPage(page).getByTestId('package-status').filter({ hasText: 'ACTION NEEDED' });
     await status.first().waitFor();
-    const card = currentPage(page)
-      .getByTestId('package-card')
-      .filter({ has: page.getByTestId('package-status').filter({ hasText: 'ACTION NEEDED' }) })
-      .first();
+    const card = firstActionNeededCard(page);
     const packageId = await card.getAttribute('data-package-id');
     await card.getByRole('button', { name: 'Show details' }).click();
     const inputs = card.locator('.parcel-card__declared-value');

@@ -5,6 +5,7 @@ import { say, type Language } from './support/texts';
 import { animationsSettled } from './support/accessibility';
 import {
   currentPage,
+  firstActionNeededCard,
   homeIdle,
   openRoute,
   recordToasts,
@@ -70,10 +71,7 @@ describe('the signed-in app from the keyboard', () => {
   it('closes the invoice sheet with Escape, as its close icon does', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signInAsDemo(page);
-    const card = currentPage(page)
-      .getByTestId('package-card')
-      .filter({ has: page.getByTestId('package-status').filter({ hasText: 'ACTION NEEDED' }) })
-      .first();
+    const card = firstActionNeededCard(page);
     await card.getByRole('button', { name: 'Show details' }).click();
     const upload = card.getByRole('button', { name: 'Upload Invoice' });
     await press(upload);

@@ -88,6 +88,14 @@ export async function signInFromOnboarding(page: Page, signInText = 'Sign in'): 
   await page.waitForURL('**/dashboard_screen/*');
 }
 
+/** The first package card on screen whose package waits for the customer ("ACTION NEEDED"). */
+export function firstActionNeededCard(page: Page): Locator {
+  return currentPage(page)
+    .getByTestId('package-card')
+    .filter({ has: page.getByTestId('package-status').filter({ hasText: 'ACTION NEEDED' }) })
+    .first();
+}
+
 /** The home tab once its load has ended. */
 export async function homeIdle(page: Page): Promise<Locator> {
   const home = currentPage(page).locator('[data-tab="home"]');
