@@ -337,11 +337,14 @@ export class AuthCubit extends StateHolder<AuthState> {
    * The number the code goes to and the sign-up is made for: the dial code's digits and the number,
    * with digits typed on an Arabic keyboard in 0-9 and without the blanks or direction marks a paste
    * leaves around it. Iraqis write their mobile numbers with the country's trunk 0 in front
-   * ("0770 ..."), which no international Iraqi number has: after +964 it is dropped.
+   * ("0770 ..."), which no international Iraqi number has: after +964 it is dropped. A number
+   * written whole, with the chosen country's code after "+" or "00", is that number.
    */
   private get recipient(): string {
-    const number = latinPhoneText(this.phoneController.text);
     const dialDigits = this.dialCode.replace('+', '');
+    const typed = latinPhoneText(this.phoneController.text);
+    const international = [`+${dialDigits}`, `00${dialDigits}`].find((prefix) => typed.startsWith(prefix));
+    const number = international === undefined ? typed : typed.slice(international.length);
     return dialDigits + (dialDigits === '964' ? number.replace(/^0/, '') : number);
   }
 
