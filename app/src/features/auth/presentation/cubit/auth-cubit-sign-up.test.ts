@@ -263,6 +263,7 @@ describe('AuthCubit sign-up', () => {
     ['written in the Iraqi way, with its leading 0', '+964', '07701234567', '9647701234567'],
     ['with its leading 0 in Arabic digits', '+964', '٠٧٧٠١٢٣٤٥٦٧', '9647701234567'],
     ['written with its country code after a plus', '+964', '+9647701234567', '9647701234567'],
+    ['written with its country code and a blank after it', '+964', '+964 7701234567', '9647701234567'],
     [
       'written with its country code after 00, and its leading 0',
       '+964',

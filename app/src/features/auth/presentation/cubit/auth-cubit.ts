@@ -344,7 +344,7 @@ export class AuthCubit extends StateHolder<AuthState> {
     const dialDigits = this.dialCode.replace('+', '');
     const typed = latinPhoneText(this.phoneController.text);
     const international = [`+${dialDigits}`, `00${dialDigits}`].find((prefix) => typed.startsWith(prefix));
-    const number = international === undefined ? typed : typed.slice(international.length);
+    const number = international === undefined ? typed : typed.slice(international.length).trimStart();
     return dialDigits + (dialDigits === '964' ? number.replace(/^0/, '') : number);
   }
 
