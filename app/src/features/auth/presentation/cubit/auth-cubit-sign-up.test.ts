@@ -287,6 +287,16 @@ describe('AuthCubit sign-up', () => {
     },
   );
 
+  it.each([
+    ['7701234567', '+9647701234567'],
+    ['+964 7701234567', '+964 7701234567'],
+    ['009647701234567', '009647701234567'],
+  ])('names the number typed as %j on the code screen as %j', (phone, shown) => {
+    fill({ phone });
+    cubit.dialCode = '+964';
+    expect(cubit.numberShown).toBe(shown);
+  });
+
   it('sends the chosen plan, cycle and hubs', async () => {
     context = {
       ...context,

@@ -343,9 +343,23 @@ export class AuthCubit extends StateHolder<AuthState> {
   private get recipient(): string {
     const dialDigits = this.dialCode.replace('+', '');
     const typed = latinPhoneText(this.phoneController.text);
-    const international = [`+${dialDigits}`, `00${dialDigits}`].find((prefix) => typed.startsWith(prefix));
+    const international = this.internationalPrefixOf(typed);
     const number = international === undefined ? typed : typed.slice(international.length).trimStart();
     return dialDigits + (dialDigits === '964' ? number.replace(/^0/, '') : number);
+  }
+
+  /** The chosen country's code as written in front of a number typed whole ("+964", "00964"). */
+  private internationalPrefixOf(typed: string): string | undefined {
+    const dialDigits = this.dialCode.replace('+', '');
+    return [`+${dialDigits}`, `00${dialDigits}`].find((prefix) => typed.startsWith(prefix));
+  }
+
+  /** The number the code screen names: the dial code and the phone text, or the number typed whole. */
+  get numberShown(): string {
+    const typed = this.phoneController.text;
+    return this.internationalPrefixOf(latinPhoneText(typed)) === undefined
+      ? `${this.dialCode}${typed}`
+      : typed;
   }
 
   /** Checks the sign-up form; sends a code to the phone, or shows what is wrong. */
