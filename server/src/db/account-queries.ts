@@ -1,3 +1,5 @@
+import { emailAsKept } from '../email-address.js';
+import { phoneAsKept } from '../phone-number.js';
 import { type Db, ruleTransaction } from './connection.js';
 
 /** Queries of the account area; every one takes the signed-in customer's own id. */
@@ -51,7 +53,11 @@ export async function deleteAccount(db: Db, userId: number): Promise<string[] | 
         trx.selectFrom('return_requests').select('label_file as file_name').where('user_id', '=', userId),
       )
       .execute();
-    const subjects = [user.email, user.phone].filter((subject) => subject !== '');
+    // Codes are kept under the e-mail and number as their routes read them, which an older
+    // account's row may spell otherwise.
+    const subjects = [
+      ...new Set([user.email, emailAsKept(user.email), user.phone, phoneAsKept(user.phone)]),
+    ].filter((subject) => subject !== '');
     if (subjects.length > 0) {
       await trx.deleteFrom('one_time_codes').where('subject', 'in', subjects).execute();
       await trx.deleteFrom('grants').where('subject', 'in', subjects).execute();

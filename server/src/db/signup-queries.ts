@@ -1,6 +1,7 @@
 import type { Transaction } from 'kysely';
 import { type Db, ruleTransaction } from './connection.js';
 import type { Database } from './schema.js';
+import { keptSpellings } from '../phone-number.js';
 
 /** The queries of the sign-up: what a new customer's form refers to, and the new customer's rows. */
 
@@ -20,11 +21,14 @@ export async function takenContact(db: Db, email: string, phone: string): Promis
   return (await phoneTaken(db, phone)) ? 'phone' : null;
 }
 
-/** Whether the number is already held by a customer. */
+/** Whether the number (as kept) is already held by a customer, in whichever form it was kept. */
 export async function phoneTaken(db: Db, phone: string): Promise<boolean> {
-  return (
-    (await db.selectFrom('users').select('id').where('phone', '=', phone).executeTakeFirst()) !== undefined
-  );
+  const held = await db
+    .selectFrom('users')
+    .select('id')
+    .where('phone', 'in', keptSpellings(phone))
+    .executeTakeFirst();
+  return held !== undefined;
 }
 
 export interface NewCustomer {

@@ -146,6 +146,21 @@ describe('GET /delete/:uid', () => {
     expect((await send('GET', '/user/get-my-info', demoToken)).statusCode).toBe(200);
   });
 
+  it('takes with the account the reset codes of an e-mail it keeps in capitals', async () => {
+    const id = await addCustomer('Sara.Case@Qarvo.app', 'Sara@2026x');
+    const token = await signedInToken(t.db, id);
+    expect((await send('POST', '/send-otp', null, { email: 'sara.case@qarvo.app' })).statusCode).toBe(200);
+    const codes = () =>
+      t.db
+        .selectFrom('one_time_codes')
+        .select('subject')
+        .where('subject', '=', 'sara.case@qarvo.app')
+        .execute();
+    expect(await codes()).toHaveLength(1);
+    expect((await send('GET', `/delete/${id}`, token)).statusCode).toBe(200);
+    expect(await codes()).toEqual([]);
+  });
+
   it('deletes the demo customer with every seeded record of theirs', async () => {
     const reply = await send('GET', `/delete/${demoId}`, demoToken);
     expect(reply.statusCode).toBe(200);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { verifyPassword } from '../auth.js';
 import { maxCodeAttempts } from '../one-time-codes.js';
-import { apiRequest, createTestApp, type TestApp } from '../test-support.js';
+import { addTestCustomer, apiRequest, createTestApp, type TestApp } from '../test-support.js';
 import { codeSendLimits } from './signup.js';
 
 let nextNumber = 7700000000;
@@ -215,6 +215,56 @@ describe('POST /register', () => {
     const reply = await post(t, '/register', form(copied, token), address);
     expect(reply.statusCode).toBe(200);
     expect(reply.json().data.user.phone).toBe(mobile);
+  });
+
+  it('takes a number written with a trunk 0 after 964 or with 00 in front as the one number', async () => {
+    const mobile = newMobile();
+    const rest = mobile.slice(3);
+    const spellings = [`9640${rest}`, `00${mobile}`, `009640${rest}`];
+    const tokens = [];
+    for (const [i, spelling] of spellings.entries()) {
+      const address = `10.30.0.${i + 1}`;
+      expect((await post(t, '/phone-otp/send', { mobile: spelling }, address)).statusCode).toBe(200);
+      const checked = await post(
+        t,
+        '/phone-otp/verify',
+        { mobile: spelling, code: await lastCode(t, mobile) },
+        address,
+      );
+      expect(checked.statusCode).toBe(200);
+      tokens.push(checked.json().data.verification_token as string);
+    }
+    const first = await post(t, '/register', form(spellings[0]!, tokens[0]!), '10.30.0.1');
+    expect(first.statusCode).toBe(200);
+    expect(first.json().data.user.phone).toBe(mobile);
+    for (const [i, spelling] of spellings.entries()) {
+      if (i === 0) continue;
+      const again = await post(
+        t,
+        '/register',
+        form(spelling, tokens[i]!, { email: `again-${i}-${mobile}@example.com` }),
+        `10.30.0.${i + 1}`,
+      );
+      expect([spelling, again.statusCode, again.json().message]).toEqual([
+        spelling,
+        422,
+        'The mobile number has already been taken.',
+      ]);
+    }
+  });
+
+  it('tells a number kept with its trunk 0 before these spellings were read as one from the same number without it', async () => {
+    const mobile = newMobile();
+    await addTestCustomer(t.db, { email: `kept-${mobile}@example.com`, phone: `9640${mobile.slice(3)}` });
+    await post(t, '/phone-otp/send', { mobile }, '10.30.1.1');
+    const reply = await post(
+      t,
+      '/phone-otp/verify',
+      { mobile, code: await lastCode(t, mobile) },
+      '10.30.1.1',
+    );
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().data).toEqual({ reason: 'taken' });
   });
 
   it('gives the chosen hubs the paid plan and cycle', async () => {

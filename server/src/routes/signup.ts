@@ -19,7 +19,8 @@ import {
   type CodeCheck,
 } from '../one-time-codes.js';
 import { languageOf, serverText } from '../i18n/index.js';
-import { latinCode, latinTypedText } from '../i18n/numbers.js';
+import { latinCode } from '../i18n/numbers.js';
+import { phoneAsKept } from '../phone-number.js';
 import { clientAddress } from '../client-address.js';
 import { emailAsKept } from '../email-address.js';
 import { failure, ok, tooManyAttempts } from '../replies.js';
@@ -112,13 +113,13 @@ function mobileOf(request: FastifyRequest): string {
 }
 
 /**
- * A number typed with Arabic digits or copied with direction marks is the same number in 0-9, for
- * the checks, the counts and the store.
+ * A number however written (Arabic digits, direction marks, a trunk 0 or "00" in front) is the one
+ * number as kept, for the checks, the counts, the code's message and the store.
  */
 async function latinMobile(request: FastifyRequest): Promise<void> {
   const body = request.body as Partial<MobileBody> | null;
   if (body !== null && typeof body === 'object' && typeof body.mobile === 'string') {
-    body.mobile = latinTypedText(body.mobile);
+    body.mobile = phoneAsKept(body.mobile);
   }
 }
 

@@ -262,6 +262,16 @@ describe('AuthCubit sign-up', () => {
     ['typed with Arabic digits', '+964', '٧٧٠١٢٣٤٥٦٧', '9647701234567'],
     ['written in the Iraqi way, with its leading 0', '+964', '07701234567', '9647701234567'],
     ['with its leading 0 in Arabic digits', '+964', '٠٧٧٠١٢٣٤٥٦٧', '9647701234567'],
+    ['written with its country code after a plus', '+964', '+9647701234567', '9647701234567'],
+    ['written with its country code and a blank after it', '+964', '+964 7701234567', '9647701234567'],
+    [
+      'written with its country code after 00, and its leading 0',
+      '+964',
+      '0096407701234567',
+      '9647701234567',
+    ],
+    ['written with its country code in Arabic digits', '+964', '+٩٦٤٧٧٠١٢٣٤٥٦٧', '9647701234567'],
+    ['of another country, with its country code after a plus', '+39', '+390612345678', '390612345678'],
     // Elsewhere a leading 0 may belong to the number itself (Italy's fixed lines keep it).
     ['of another country, with its leading 0', '+39', '0612345678', '390612345678'],
   ])(
@@ -276,6 +286,16 @@ describe('AuthCubit sign-up', () => {
       expect(repository.registered[0].toJson()).toMatchObject({ mobile: sent });
     },
   );
+
+  it.each([
+    ['7701234567', '+9647701234567'],
+    ['+964 7701234567', '+964 7701234567'],
+    ['009647701234567', '009647701234567'],
+  ])('names the number typed as %j on the code screen as %j', (phone, shown) => {
+    fill({ phone });
+    cubit.dialCode = '+964';
+    expect(cubit.numberShown).toBe(shown);
+  });
 
   it('sends the chosen plan, cycle and hubs', async () => {
     context = {

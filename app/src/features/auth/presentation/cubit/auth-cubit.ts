@@ -337,12 +337,29 @@ export class AuthCubit extends StateHolder<AuthState> {
    * The number the code goes to and the sign-up is made for: the dial code's digits and the number,
    * with digits typed on an Arabic keyboard in 0-9 and without the blanks or direction marks a paste
    * leaves around it. Iraqis write their mobile numbers with the country's trunk 0 in front
-   * ("0770 ..."), which no international Iraqi number has: after +964 it is dropped.
+   * ("0770 ..."), which no international Iraqi number has: after +964 it is dropped. A number
+   * written whole, with the chosen country's code after "+" or "00", is that number.
    */
   private get recipient(): string {
-    const number = latinPhoneText(this.phoneController.text);
     const dialDigits = this.dialCode.replace('+', '');
+    const typed = latinPhoneText(this.phoneController.text);
+    const international = this.internationalPrefixOf(typed);
+    const number = international === undefined ? typed : typed.slice(international.length).trimStart();
     return dialDigits + (dialDigits === '964' ? number.replace(/^0/, '') : number);
+  }
+
+  /** The chosen country's code as written in front of a number typed whole ("+964", "00964"). */
+  private internationalPrefixOf(typed: string): string | undefined {
+    const dialDigits = this.dialCode.replace('+', '');
+    return [`+${dialDigits}`, `00${dialDigits}`].find((prefix) => typed.startsWith(prefix));
+  }
+
+  /** The number the code screen names: the dial code and the phone text, or the number typed whole. */
+  get numberShown(): string {
+    const typed = this.phoneController.text;
+    return this.internationalPrefixOf(latinPhoneText(typed)) === undefined
+      ? `${this.dialCode}${typed}`
+      : typed;
   }
 
   /** Checks the sign-up form; sends a code to the phone, or shows what is wrong. */

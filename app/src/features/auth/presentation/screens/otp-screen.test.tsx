@@ -23,6 +23,7 @@ vi.mock('../../../../core/widgets/custom-app-bar', () => ({
 class FakeAuth extends StateHolder<object> {
   dialCode = '+964';
   phoneController = new TextEditingController('7712345678');
+  numberShown = '+9647712345678';
   isSignUpRunning = false;
   readonly checkOtp = vi.fn(async () => 'Pin is incorrect');
   readonly sendOtp = vi.fn(async () => {});

@@ -44,7 +44,7 @@ export function OtpScreen() {
           <h2 className="otp-screen__title">{t('Enter Verification Code')}</h2>
           <p className="otp-screen__sent-to">
             {`${t('code was send to')}  `}
-            <bdi dir="ltr">{`${auth.dialCode}${auth.phoneController.text}`}</bdi>
+            <bdi dir="ltr">{auth.numberShown}</bdi>
           </p>
           <form
             className="otp-screen__form"
