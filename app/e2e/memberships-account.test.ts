@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
@@ -5,6 +6,7 @@ import { animationsSettled } from './support/accessibility';
 import {
   countSheetDismissals,
   currentPage,
+  demoEmail,
   signInAsDemo,
   twoFramesLater,
   useAppUnderTest,
@@ -12,6 +14,7 @@ import {
   recordRequests,
   recordToasts,
 } from './support/app-under-test';
+import { say, type Language } from './support/texts';
 
 /** The memberships screen, reached from the account tab, once its cards are shown. */
 async function openMemberships(page: Page, accountText: string, membershipsText: string | RegExp) {
@@ -249,4 +252,38 @@ describe('memberships and information pages', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it.each<Language>(['en', 'ar'])(
+    'takes no renewal switch for a membership that has ended while the screen was open, and shows it standard (%s)',
+    async (language) => {
+      const setUsaMembership = (change: string) => {
+        const db = new Database(app.databaseFile);
+        db.prepare(
+          `UPDATE memberships SET ${change} WHERE suite LIKE '%-USA' AND user_id = (SELECT id FROM users WHERE email = ?)`,
+        ).run(demoEmail);
+        db.close();
+      };
+      setUsaMembership(
+        "plan_type = 'plus', cycle = 'monthly', auto_renewal = 0, expire_at = '2100-01-01T09:00:00.000Z'",
+      );
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      const screen = await openMemberships(page, say(language, 'Account'), say(language, 'Memberships'));
+      const usa = cardOf(screen, 'USA');
+      await usa.getByText(say(language, 'Plus Membership')).waitFor();
+
+      setUsaMembership("expire_at = '2000-01-01T09:00:00.000Z'");
+      const toasts = await recordToasts(page, { withRole: true });
+      await usa.getByRole('button', { name: say(language, 'Auto Renewal') }).click();
+      const sheet = page.locator('.auto-renewal-sheet');
+      await sheet.getByRole('button', { name: say(language, 'Activate') }).click();
+      await expect.poll(() => toasts).toContain(`alert: ${say(language, 'Auto Renewal Failed')}`);
+      // The sheet stays open for another try; the reloaded card below it tells the membership has ended.
+      const listed = page.getByTestId('membership-card').filter({ hasText: 'USA' });
+      await listed.getByText(say(language, 'Standard Membership')).waitFor();
+      await screenshot(page, `membership-ended-${language}`);
+      expect(toasts.filter((toast) => toast.startsWith('status: '))).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -92,3 +92,45 @@ export async function setAutoRenewal(
     .executeTakeFirst();
   return membership ? 'standard' : 'none';
 }
+
+/** The customer's paid memberships with the expiry each was last moved to. */
+export async function listPaidMembershipsOfUser(db: Db, userId: number) {
+  return db
+    .selectFrom('memberships')
+    .select(['id', 'cycle', 'auto_renewal', 'expire_at'])
+    .where('user_id', '=', userId)
+    .where('plan_type', '!=', 'standard')
+    .execute();
+}
+
+/**
+ * Moves a paid membership on past the expiry it was read with (a renewal, or the end of the plan);
+ * a request that moved it on first wins, and this one changes nothing.
+ */
+export async function moveMembershipOn(
+  db: Db,
+  change: {
+    id: number;
+    from: string;
+    expireAt: string;
+    /** The plan it falls to; the same plan when absent. */
+    fallTo?: { planType: string; cycle: string };
+    now: string;
+  },
+): Promise<void> {
+  await db
+    .updateTable('memberships')
+    .set({
+      expire_at: change.expireAt,
+      updated_at: change.now,
+      ...(change.fallTo && {
+        plan_type: change.fallTo.planType,
+        cycle: change.fallTo.cycle,
+        auto_renewal: 0,
+      }),
+    })
+    .where('id', '=', change.id)
+    .where('expire_at', '=', change.from)
+    .where('plan_type', '!=', 'standard')
+    .execute();
+}

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   addTestCustomer,
   apiRequest,
@@ -264,5 +264,96 @@ describe('POST /qarvo-subscribe', () => {
     expect(reply.statusCode).toBe(422);
     expect(reply.json()).toMatchObject({ success: false, message: expect.any(String) });
     expect(await membershipsOf(demoId)).toEqual(before);
+  });
+});
+
+describe('a paid membership past its expiry', () => {
+  let customerId: number;
+  let token: string;
+
+  beforeAll(async () => {
+    customerId = await addTestCustomer(t.db, {
+      name: 'Zaid Expiry',
+      email: 'zaid.expiry@qarvo.app',
+      phone: '9647708888888',
+      hubId: hubs.usa,
+    });
+    token = await signedInToken(t.db, customerId, { expiresAt: new Date('2100-01-01T00:00:00.000Z') });
+  });
+
+  async function membershipAt(
+    at: string,
+    stored: { plan_type: string; cycle: string; auto_renewal: number; expire_at: string },
+  ) {
+    const stamp = '2024-01-01T00:00:00.000Z';
+    await t.db.deleteFrom('memberships').where('user_id', '=', customerId).execute();
+    await t.db
+      .insertInto('memberships')
+      .values({
+        ...stored,
+        user_id: customerId,
+        branch_id: hubs.usa,
+        suite: 'QV20002-USA',
+        created_at: stamp,
+        updated_at: stamp,
+      })
+      .execute();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(at));
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  // Baghdad's calendar (UTC+3): the stored times fall at noon there.
+  it.each([
+    [
+      'renews a cycle later when its renewal is on',
+      { plan_type: 'plus', cycle: 'monthly', auto_renewal: 1, expire_at: '2027-01-15T09:00:00.000Z' },
+      '2027-01-20T09:00:00.000Z',
+      { plan_type: 'plus', cycle: 'monthly', auto_renewal: 1, expire_at: '2027-02-15' },
+    ],
+    [
+      'renews as many cycles as have passed, on the day it was taken',
+      { plan_type: 'business', cycle: 'monthly', auto_renewal: 1, expire_at: '2026-10-31T09:00:00.000Z' },
+      '2027-01-20T09:00:00.000Z',
+      { plan_type: 'business', cycle: 'monthly', auto_renewal: 1, expire_at: '2027-01-31' },
+    ],
+    [
+      'renews a yearly one by years',
+      { plan_type: 'plus', cycle: 'yearly', auto_renewal: 1, expire_at: '2026-12-31T09:00:00.000Z' },
+      '2027-01-01T00:00:00.000Z',
+      { plan_type: 'plus', cycle: 'yearly', auto_renewal: 1, expire_at: '2027-12-31' },
+    ],
+    [
+      'becomes the free standard membership when its renewal is off',
+      { plan_type: 'business', cycle: 'yearly', auto_renewal: 0, expire_at: '2027-01-15T09:00:00.000Z' },
+      '2027-01-15T09:00:00.000Z',
+      { plan_type: 'standard', cycle: 'free', auto_renewal: 0, expire_at: '2127-01-15' },
+    ],
+    [
+      'stays as it is until then',
+      { plan_type: 'plus', cycle: 'monthly', auto_renewal: 0, expire_at: '2027-01-15T09:00:00.000Z' },
+      '2027-01-15T08:59:59.999Z',
+      { plan_type: 'plus', cycle: 'monthly', auto_renewal: 0, expire_at: '2027-01-15' },
+    ],
+  ])('%s', async (_case, stored, at, listed) => {
+    await membershipAt(at, stored);
+    const reply = (await request('GET', '/user/get-my-memberships', undefined, token)).json();
+    expect(reply.data).toEqual([expect.objectContaining(listed)]);
+  });
+
+  it('takes no renewal switch once it has ended without renewal, and stays ended', async () => {
+    await membershipAt('2027-01-20T09:00:00.000Z', {
+      plan_type: 'plus',
+      cycle: 'monthly',
+      auto_renewal: 0,
+      expire_at: '2027-01-15T09:00:00.000Z',
+    });
+    const reply = await request('POST', `/auto-renewal/${hubs.usa}`, { auto_renewal: 1 }, token);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json()).toMatchObject({ success: false, message: expect.stringMatching(/standard/) });
+    expect(await membershipsOf(customerId)).toEqual([
+      expect.objectContaining({ plan_type: 'standard', cycle: 'free', auto_renewal: 0 }),
+    ]);
   });
 });

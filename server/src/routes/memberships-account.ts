@@ -10,6 +10,7 @@ import {
 } from '../db/memberships-account-queries.js';
 import { failure, ok } from '../replies.js';
 import { customerDate, monthsLater } from '../customer-calendar.js';
+import { settleExpiredMemberships } from '../membership-expiry.js';
 
 interface SubscribeBody {
   plan_id: number;
@@ -85,6 +86,10 @@ function membershipRecord(row: MembershipOfUserRow) {
 /** The signed-in customer's memberships, the upgrade to another plan and the automatic renewal. */
 export const membershipsAccountRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
   app.addHook('preValidation', app.requireUser);
+  // Every request here reads or changes the memberships as they stand now, their expiries passed.
+  app.addHook('preHandler', async (request) => {
+    if (request.user) await settleExpiredMemberships(db, request.user.id, new Date());
+  });
 
   app.get('/user/get-my-memberships', async (request) => {
     const rows = await listMembershipsOfUser(db, currentUser(request).id);
