@@ -11,6 +11,7 @@ import {
   useAppUnderTest,
   withinReach,
 } from './support/app-under-test';
+import { appFilesOnThePhone } from './support/phone-files';
 import { say, type Language } from './support/texts';
 
 describe('new home-delivery request', () => {
@@ -243,6 +244,50 @@ describe('new home-delivery request', () => {
         expect(box.y + box.height).toBeLessThanOrEqual(first.y + first.height);
         expect(box.y + box.height).toBeLessThan(second.y);
       }
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each([
+    { language: 'en', cut: 'no network' },
+    { language: 'ar', cut: 'the service down' },
+  ] as const)(
+    'in $language with $cut: the shipments to pick read as not loaded, not as none, and come with the retry',
+    async ({ language, cut }) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await appFilesOnThePhone(context, app.origin);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Delivery requests') })
+        .click();
+      await currentPage(page).locator('[data-request-id]').first().waitFor();
+      let reachable = false;
+      if (cut === 'no network') await context.setOffline(true);
+      else
+        await page.route('**/api/v10/get_all_ready_shipments', (route) =>
+          reachable
+            ? route.continue()
+            : route.fulfill({
+                status: 503,
+                contentType: 'text/html',
+                body: '<h1>503 Service Unavailable</h1>',
+              }),
+        );
+      await currentPage(page).getByText(say(language, 'Make home delivery request')).click();
+      await page.waitForURL('**/get_all_ready_shipments_screen/*');
+      const selection = currentPage(page);
+      const failed = selection.getByRole('alert');
+      await failed.getByText(say(language, 'Could not load. Check your connection and try again.')).waitFor();
+      await screenshot(page, `ready-shipments-not-loaded-${language}`);
+      expect(await selection.getByText(say(language, 'No Shipments'), { exact: true }).count()).toBe(0);
+
+      if (cut === 'no network') await context.setOffline(false);
+      reachable = true;
+      await failed.getByRole('button', { name: say(language, 'Try again') }).click();
+      await selection.getByText('QVS-TUR-1001', { exact: false }).click();
+      await expect.poll(() => selection.getByRole('button', { pressed: true }).count()).toBe(1);
+      expect(await selection.getByRole('alert').count()).toBe(0);
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -9,6 +9,7 @@ import {
   twoFramesLater,
   useAppUnderTest,
 } from './support/app-under-test';
+import { appFilesOnThePhone } from './support/phone-files';
 import { codesSentTo } from './support/server';
 
 const phone = '7712345678';
@@ -365,6 +366,33 @@ describe('sign-up', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each([
+    { locale: 'en', signUp: 'SIGN UP', city: 'City', first: 'Najaf', other: 'Erbil' },
+    { locale: 'ar', signUp: 'إنشاء حساب', city: 'المدينة', first: 'النجف', other: 'أربيل' },
+  ] as const)(
+    'in $locale: a form opened on a phone started without a network gets its cities once the network is back',
+    async ({ locale, signUp, city, first, other }) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, locale);
+      await appFilesOnThePhone(context, app.origin);
+      await context.setOffline(true);
+      await page.goto('/');
+      await page.waitForURL('**/into/*');
+      const form = await openStandardSignUpForm(page, signUp);
+      const toasts = await recordToasts(page);
+      await twoFramesLater(page);
+      expect(await form.getByLabel(city).inputValue()).toBe('');
+
+      await context.setOffline(false);
+      await expect.poll(() => form.getByLabel(city).inputValue()).toBe(first);
+      await form.locator('.sign-up__city-arrow').click();
+      await page.locator('.city-picker').getByRole('button', { name: other }).click();
+      await expect.poll(() => form.getByLabel(city).inputValue()).toBe(other);
+      expect(toasts).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('tells why no city can be chosen while the cities cannot be loaded, and loads them again', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);

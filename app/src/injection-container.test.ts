@@ -51,9 +51,10 @@ describe('init', () => {
     expect(locator.get(SecureStore)).toBe(platform.secureStore);
     expect(locator.get(SplashCubit)).not.toBe(locator.get(SplashCubit));
 
+    const watching = platform.connectivity.listenerCount;
     locator.get(NetworkCubit);
     locator.get(NetworkCubit);
-    expect(platform.connectivity.listenerCount).toBe(2);
+    expect(platform.connectivity.listenerCount).toBe(watching + 2);
   });
 
   it('builds the registered CacheHelper over the container’s own secure store', async () => {

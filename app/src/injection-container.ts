@@ -102,6 +102,7 @@ export async function init(
         locator.get(GetCitiesUsecase),
         locator.get(GetSystemConfigUsecase),
         locator.get(PushMessaging),
+        locator.get(ConnectivityChecker),
       ),
   );
   locator.registerFactory(SupportCubit, () => new SupportCubit(locator.get(CacheHelper)));

@@ -90,13 +90,14 @@ describe('GetAllReadyShipmentsCubit.fetchShipments', () => {
       async () => ({ data: [{ ...shipmentJson(1, 'usa'), packages: 'none' }] }),
       'Internal Server Error',
     ],
-  ])('%s: error toast, loading ends with an empty list', async (_case, reply, message) => {
+  ])('%s: error toast, loading ends with an empty list told as not loaded', async (_case, reply, message) => {
     const toast = vi.spyOn(SnackBarEextension, 'errorSnackBar').mockImplementation(() => {});
     const { cubit } = cubitOver(reply);
     await cubit.fetchShipments('ctx');
     expect(toast).toHaveBeenCalledExactlyOnceWith('ctx', message);
     expect(cubit.isLoading).toBe(false);
     expect(cubit.shipments).toEqual([]);
+    expect(cubit.loadFailed).toBe(true);
   });
 
   it('drops a reply that arrives after the screen closed', async () => {

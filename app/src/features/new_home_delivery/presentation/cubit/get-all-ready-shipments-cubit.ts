@@ -9,6 +9,8 @@ export class GetAllReadyShipmentsCubit extends StateHolder<ReadyShipmentsList> {
   /** The picked shipments, in the order they were tapped; membership is by identity. */
   selectedShipments: ShipmentEntity[] = [];
   isLoading = false;
+  /** The last load failed: the screen offers a retry instead of telling of no shipments. */
+  loadFailed = false;
 
   constructor(private readonly getAllReadyShipmentsUsecase: GetAllReadyShipmentsUsecase) {
     super(new ReadyShipmentsList());
@@ -24,14 +26,16 @@ export class GetAllReadyShipmentsCubit extends StateHolder<ReadyShipmentsList> {
 
   async fetchShipments(context: unknown): Promise<void> {
     this.isLoading = true;
+    this.loadFailed = false;
     this.emit(new ReadyShipmentsList(this.state.shipments));
     const result = await this.getAllReadyShipmentsUsecase.call();
     if (this.isClosed) return;
-    // The loading ends on a failure too, so the screen shows "No Shipments" instead of a spinner.
+    // The loading ends on a failure too: no spinner stays, and the screen offers a retry.
     this.isLoading = false;
     if (result.ok) {
       this.emit(new ReadyShipmentsList(result.value));
     } else {
+      this.loadFailed = true;
       this.emit(new ReadyShipmentsList(this.state.shipments));
       SnackBarEextension.errorSnackBar(context, result.failure.message);
     }

@@ -9,6 +9,7 @@ import { SnackBarEextension } from '../../../../core/utils/snack-bar';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
+import { LoadFailed } from '../../../../core/widgets/load-failed';
 import { Loader } from '../../../../core/widgets/loader';
 import { sl } from '../../../../core/service-locator';
 import { buildDeliveryHandOver } from '../../domain/entities/delivery-hand-over';
@@ -48,6 +49,8 @@ export function GetAllReadyShipmentsScreen() {
     );
   } else if (cubit.isLoading) {
     body = <Loader />;
+  } else if (cubit.loadFailed) {
+    body = <LoadFailed onRetry={() => void cubit.fetchShipments(null)} />;
   } else {
     body = (
       <div className="nhd-empty">

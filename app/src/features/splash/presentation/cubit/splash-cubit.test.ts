@@ -238,6 +238,35 @@ describe('SplashCubit cities in the language in use', () => {
     await cubit.retryCitiesIfMissing();
     expect(api.requested).toEqual(['/get_cities false', '/get_cities false']);
   });
+
+  it('asks for missing cities each time the connection comes back, until it is closed', async () => {
+    let fail = true;
+    const { cubit } = await splash({
+      '/get_cities': () => {
+        if (fail) throw new NotFoundException();
+        return cities;
+      },
+    });
+    const connectionBack = () => {
+      platform.connectivity.emit('disconnected');
+      platform.connectivity.emit('connected');
+    };
+    platform.connectivity.emit('disconnected');
+    await cubit.getCities();
+    platform.connectivity.emit('connected');
+    await vi.waitFor(() => expect(api.requested).toHaveLength(2));
+    // That load ends, failed, before the connection comes back once more.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fail = false;
+    connectionBack();
+    await vi.waitFor(() => expect(cubit.cities?.data.cities[0].name).toBe('Baghdad'));
+    // With the cities in, a return asks for nothing; once closed, nothing is asked either.
+    connectionBack();
+    cubit.close();
+    cubit.cities = undefined;
+    connectionBack();
+    expect(api.requested).toEqual(['/get_cities false', '/get_cities false', '/get_cities false']);
+  });
 });
 
 describe('SplashCubit next page and push token', () => {

@@ -1,5 +1,6 @@
 import { fold, type FailureOr } from '../../../../core/error/failure-or';
 import { newCacheHelper } from '../../../../core/local-data/cache-helper';
+import type { ConnectivityChecker } from '../../../../core/platform/connectivity-checker';
 import { PushMessaging } from '../../../../core/platform/push-messaging';
 import { AppNavigator } from '../../../../core/routes/app-navigator';
 import { qarvoNavigatorKey } from '../../../../core/routes/navigator-key';
@@ -33,13 +34,26 @@ export class SplashCubit extends StateHolder<SplashState> {
   languageName?: string;
   readonly languages: readonly string[] = ['English', 'Arabic'];
   cities?: CitiesResponseEntity;
+  private readonly stopWatchingConnection: () => void;
 
+  /**
+   * Given `connectivity`, cities that could not be loaded (no network at start, or at a switch of
+   * the language) are asked for again each time the connection comes back.
+   */
   constructor(
     private readonly getCitiesUsecase: GetCitiesUsecase,
     private readonly getSystemConfigUsecase: GetSystemConfigUsecase,
     private readonly pushMessaging: PushMessaging = sl.get(PushMessaging),
+    connectivity?: ConnectivityChecker,
   ) {
     super(new SplashInitial());
+    this.stopWatchingConnection =
+      connectivity?.onConnectionBack(() => void this.retryCitiesIfMissing()) ?? (() => {});
+  }
+
+  override close(): void {
+    this.stopWatchingConnection();
+    super.close();
   }
 
   /** Reads the saved language, makes the root use it and returns it. */
