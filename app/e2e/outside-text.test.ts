@@ -1,0 +1,79 @@
+import Database from 'better-sqlite3';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import { currentPage, homeIdle, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { say, type Language } from './support/texts';
+
+// A sender's name that ends in an unclosed right-to-left override: it reads "invoice‮txt.exe".
+const overridingSender = 'invoice\u202Etxt.exe';
+
+/** Whether the letters of the element's text stand from left to right on the screen, as a track number reads. */
+function readsLeftToRight(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    const text = node.firstChild!;
+    const lefts = [...text.textContent!].map((_, at) => {
+      const letter = document.createRange();
+      letter.setStart(text, at);
+      letter.setEnd(text, at + 1);
+      return letter.getBoundingClientRect().left;
+    });
+    return lefts.every((left, at) => at === 0 || left > lefts[at - 1]);
+  });
+}
+
+describe('texts written outside the app', () => {
+  const app = useAppUnderTest();
+  beforeAll(() => {
+    const db = new Database(app.databaseFile);
+    try {
+      db.prepare('update packages set sender = ?').run(overridingSender);
+    } finally {
+      db.close();
+    }
+  });
+
+  it.each<Language>(['en', 'ar'])(
+    "a sender's direction marks stay inside the name: the track number beside it reads as it is (%s)",
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      const t = (key: string) => say(language, key);
+      const back = async (page: Page) => {
+        await page.goBack();
+        await page.waitForURL('**/dashboard_screen/*');
+      };
+      await signInAsDemo(page, t('Sign in'));
+      const home = await homeIdle(page);
+      const card = home.getByTestId('package-card').first();
+      expect(await readsLeftToRight(card.locator('.parcel-card__track'))).toBe(true);
+      await screenshot(page, `outside-text-sender-${language}`);
+
+      await card.getByRole('button', { name: t('Pictures') }).click();
+      await page.waitForURL('**/show_pictures_screen/*');
+      const track = currentPage(page).locator('.pictures-info__track');
+      await track.waitFor();
+      expect(await readsLeftToRight(track)).toBe(true);
+      await back(page);
+
+      await currentPage(page)
+        .getByRole('tab', { name: t('Shipment') })
+        .click();
+      const shipment = currentPage(page).getByTestId('shipment-card').first();
+      await shipment.getByRole('button', { name: t('Show details') }).click();
+      const packed = shipment.locator('.parcel-card__package .parcel-card__track').first();
+      await packed.waitFor();
+      expect(await readsLeftToRight(packed)).toBe(true);
+
+      await shipment.getByRole('button', { name: t('Pictures') }).click();
+      await page.waitForURL('**/show_shipment_pictures_screen/*');
+      const pictured = currentPage(page)
+        .getByTestId('pictured-package')
+        .first()
+        .locator('.pictures-info__track');
+      await pictured.waitFor();
+      expect(await readsLeftToRight(pictured)).toBe(true);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
