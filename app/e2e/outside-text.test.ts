@@ -7,6 +7,8 @@ import { say, type Language } from './support/texts';
 
 // A sender's name that ends in an unclosed right-to-left override: it reads "invoice‮txt.exe".
 const overridingSender = 'invoice\u202Etxt.exe';
+const longStep =
+  'Arrived at the sorting facility in Wilmington, Delaware, and is waiting there for its customs clearance before the flight';
 
 /** Whether the letters of the element's text stand from left to right on the screen, as a track number reads. */
 function readsLeftToRight(element: Locator): Promise<boolean> {
@@ -28,6 +30,7 @@ describe('texts written outside the app', () => {
     const db = new Database(app.databaseFile);
     try {
       db.prepare('update packages set sender = ?').run(overridingSender);
+      db.prepare('update tracking_steps set description = ?').run(longStep);
     } finally {
       db.close();
     }
@@ -72,6 +75,36 @@ describe('texts written outside the app', () => {
         .locator('.pictures-info__track');
       await pictured.waitFor();
       expect(await readsLeftToRight(pictured)).toBe(true);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each<Language>(['en', 'ar'])(
+    "a tracking step's long description stays inside its own row, clear of the next step (%s)",
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await currentPage(page)
+        .getByRole('tab', { name: say(language, 'Shipment') })
+        .click();
+      await currentPage(page)
+        .getByTestId('shipment-card')
+        .first()
+        .getByRole('button', { name: say(language, 'Tracking') })
+        .click();
+      await page.waitForURL('**/tracking_screen/*');
+      const steps = currentPage(page).getByTestId('tracking-step');
+      await steps.nth(1).waitFor();
+      for (const step of await steps.all()) {
+        const [textsBottom, rowBottom] = await step.evaluate((row) => {
+          const texts = document.createRange();
+          texts.selectNodeContents(row);
+          return [texts.getBoundingClientRect().bottom, row.getBoundingClientRect().bottom];
+        });
+        expect(textsBottom).toBeLessThanOrEqual(rowBottom);
+      }
+      await screenshot(page, `outside-text-tracking-${language}`);
       expect(errors).toEqual([]);
       await context.close();
     },
