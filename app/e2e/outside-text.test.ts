@@ -2,11 +2,13 @@ import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, homeIdle, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { currentPage, homeIdle, openRoute, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 import { say, type Language } from './support/texts';
 
 // A sender's name that ends in an unclosed right-to-left override: it reads "invoice‮txt.exe".
 const overridingSender = 'invoice\u202Etxt.exe';
+const longHub =
+  'United States of America — Delaware Warehouse of Wilmington North, on the Coast of New Jersey';
 const longStep =
   'Arrived at the sorting facility in Wilmington, Delaware, and is waiting there for its customs clearance before the flight';
 
@@ -31,6 +33,7 @@ describe('texts written outside the app', () => {
     try {
       db.prepare('update packages set sender = ?').run(overridingSender);
       db.prepare('update tracking_steps set description = ?').run(longStep);
+      db.prepare("update branches set name = ? where code = 'usa'").run(longHub);
     } finally {
       db.close();
     }
@@ -105,6 +108,33 @@ describe('texts written outside the app', () => {
         expect(textsBottom).toBeLessThanOrEqual(rowBottom);
       }
       await screenshot(page, `outside-text-tracking-${language}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each<Language>(['en', 'ar'])(
+    "a long hub name stays inside the suite address's hub box, clear of the address under it (%s)",
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await openRoute(page, '/suite_address_screen');
+      const box = currentPage(page).locator('.suite-hub-dropdown');
+      await box.getByText(longHub).waitFor();
+      const outside = await box.evaluate((node) => {
+        const inside = node.getBoundingClientRect();
+        return [...node.querySelectorAll('*')]
+          .map((element) => element.getBoundingClientRect())
+          .filter(
+            (shown) =>
+              shown.top < inside.top ||
+              shown.bottom > inside.bottom ||
+              shown.left < inside.left ||
+              shown.right > inside.right,
+          ).length;
+      });
+      expect(outside).toBe(0);
+      await screenshot(page, `outside-text-hub-${language}`);
       expect(errors).toEqual([]);
       await context.close();
     },
