@@ -9,6 +9,8 @@ import { say, type Language } from './support/texts';
 const overridingSender = 'invoice\u202Etxt.exe';
 const longHub =
   'United States of America — Delaware Warehouse of Wilmington North, on the Coast of New Jersey';
+const longNote =
+  'The invoice inside names another order: https://shop.example/orders?id=114394168987722321143941689877223211';
 const longStep =
   'Arrived at the sorting facility in Wilmington, Delaware, and is waiting there for its customs clearance before the flight';
 
@@ -28,9 +30,14 @@ function readsLeftToRight(element: Locator): Promise<boolean> {
 
 describe('texts written outside the app', () => {
   const app = useAppUnderTest();
+  let notedPackage = 0;
   beforeAll(() => {
     const db = new Database(app.databaseFile);
     try {
+      db.prepare('update package_problems set problem_details = ?').run(longNote);
+      notedPackage = (
+        db.prepare('select min(package_id) as id from package_problems').get() as { id: number }
+      ).id;
       db.prepare('update packages set sender = ?').run(overridingSender);
       db.prepare('update tracking_steps set description = ?').run(longStep);
       db.prepare("update branches set name = ? where code = 'usa'").run(longHub);
@@ -135,6 +142,33 @@ describe('texts written outside the app', () => {
       });
       expect(outside).toBe(0);
       await screenshot(page, `outside-text-hub-${language}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each<Language>(['en', 'ar'])(
+    "a warehouse note holding a long link wraps within the phone's width (%s)",
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      const card = (await homeIdle(page)).locator(`[data-package-id="${notedPackage}"]`);
+      await card.getByRole('button', { name: say(language, 'Show details') }).click();
+      await card.getByRole('button', { name: say(language, 'See All') }).click();
+      await page.waitForURL('**/packages_problem_screen/*');
+      const notes = currentPage(page).getByTestId('warehouse-note');
+      await notes.first().waitFor();
+      for (const note of await notes.all()) {
+        const [left, right, width] = await note.evaluate((row) => {
+          const texts = document.createRange();
+          texts.selectNodeContents(row);
+          const shown = texts.getBoundingClientRect();
+          return [shown.left, shown.right, window.innerWidth];
+        });
+        expect(left).toBeGreaterThanOrEqual(0);
+        expect(right).toBeLessThanOrEqual(width);
+      }
+      await screenshot(page, `outside-text-note-${language}`);
       expect(errors).toEqual([]);
       await context.close();
     },
