@@ -2,11 +2,20 @@ import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, homeIdle, openRoute, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import {
+  currentPage,
+  homeIdle,
+  openAddressStepOfNewRequest,
+  openRoute,
+  signInAsDemo,
+  useAppUnderTest,
+} from './support/app-under-test';
 import { say, type Language } from './support/texts';
 
 // A sender's name that ends in an unclosed right-to-left override: it reads "invoice‮txt.exe".
 const overridingSender = 'invoice\u202Etxt.exe';
+// A receiver's name as typed, with the same override: it reads "Ali‮Hassan".
+const overridingReceiver = 'Ali\u202EHassan';
 const longHub =
   'United States of America — Delaware Warehouse of Wilmington North, on the Coast of New Jersey';
 const longNote =
@@ -14,17 +23,31 @@ const longNote =
 const longStep =
   'Arrived at the sorting facility in Wilmington, Delaware, and is waiting there for its customs clearance before the flight';
 
-/** Whether the letters of the element's text stand from left to right on the screen, as a track number reads. */
-function readsLeftToRight(element: Locator): Promise<boolean> {
+/**
+ * Whether the element's last text reads on the screen as it is written: each Latin letter or digit
+ * left of the next one, each Arabic letter right of the next one.
+ */
+function readsAsWritten(element: Locator): Promise<boolean> {
   return element.evaluate((node) => {
-    const text = node.firstChild!;
-    const lefts = [...text.textContent!].map((_, at) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    let text: Node | null = null;
+    for (let next = walker.nextNode(); next; next = walker.nextNode()) text = next;
+    if (!text) return false;
+    const letters = text.textContent!;
+    const left = (at: number) => {
       const letter = document.createRange();
       letter.setStart(text, at);
       letter.setEnd(text, at + 1);
       return letter.getBoundingClientRect().left;
-    });
-    return lefts.every((left, at) => at === 0 || left > lefts[at - 1]);
+    };
+    const latin = /[A-Za-z0-9]/;
+    const arabic = /[\u0600-\u06FF]/;
+    for (let at = 0; at + 1 < letters.length; at += 1) {
+      const [one, next] = [letters[at], letters[at + 1]];
+      if (latin.test(one) && latin.test(next) && left(at) >= left(at + 1)) return false;
+      if (arabic.test(one) && arabic.test(next) && left(at) <= left(at + 1)) return false;
+    }
+    return true;
   });
 }
 
@@ -39,6 +62,8 @@ describe('texts written outside the app', () => {
         db.prepare('select min(package_id) as id from package_problems').get() as { id: number }
       ).id;
       db.prepare('update packages set sender = ?').run(overridingSender);
+      db.prepare('update delivery_requests set name = ?').run(overridingReceiver);
+      db.prepare('update delivery_addresses set name = ?').run(overridingReceiver);
       db.prepare('update tracking_steps set description = ?').run(longStep);
       db.prepare("update branches set name = ? where code = 'usa'").run(longHub);
     } finally {
@@ -47,7 +72,7 @@ describe('texts written outside the app', () => {
   });
 
   it.each<Language>(['en', 'ar'])(
-    "a sender's direction marks stay inside the name: the track number beside it reads as it is (%s)",
+    "a sender's direction marks stay inside the name: the track number beside it reads as written (%s)",
     async (language) => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
       const t = (key: string) => say(language, key);
@@ -58,14 +83,14 @@ describe('texts written outside the app', () => {
       await signInAsDemo(page, t('Sign in'));
       const home = await homeIdle(page);
       const card = home.getByTestId('package-card').first();
-      expect(await readsLeftToRight(card.locator('.parcel-card__track'))).toBe(true);
+      expect(await readsAsWritten(card.locator('.parcel-card__track'))).toBe(true);
       await screenshot(page, `outside-text-sender-${language}`);
 
       await card.getByRole('button', { name: t('Pictures') }).click();
       await page.waitForURL('**/show_pictures_screen/*');
       const track = currentPage(page).locator('.pictures-info__track');
       await track.waitFor();
-      expect(await readsLeftToRight(track)).toBe(true);
+      expect(await readsAsWritten(track)).toBe(true);
       await back(page);
 
       await currentPage(page)
@@ -75,7 +100,7 @@ describe('texts written outside the app', () => {
       await shipment.getByRole('button', { name: t('Show details') }).click();
       const packed = shipment.locator('.parcel-card__package .parcel-card__track').first();
       await packed.waitFor();
-      expect(await readsLeftToRight(packed)).toBe(true);
+      expect(await readsAsWritten(packed)).toBe(true);
 
       await shipment.getByRole('button', { name: t('Pictures') }).click();
       await page.waitForURL('**/show_shipment_pictures_screen/*');
@@ -84,7 +109,7 @@ describe('texts written outside the app', () => {
         .first()
         .locator('.pictures-info__track');
       await pictured.waitFor();
-      expect(await readsLeftToRight(pictured)).toBe(true);
+      expect(await readsAsWritten(pictured)).toBe(true);
       expect(errors).toEqual([]);
       await context.close();
     },
@@ -169,6 +194,39 @@ describe('texts written outside the app', () => {
         expect(right).toBeLessThanOrEqual(width);
       }
       await screenshot(page, `outside-text-note-${language}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each<Language>(['en', 'ar'])(
+    "a receiver's direction marks stay inside the name: the city beside it reads as written (%s)",
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      const receiverOf = (screen: Locator) =>
+        screen.locator('p, span').filter({ hasText: overridingReceiver }).first();
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Delivery requests') })
+        .last()
+        .click();
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'View Details') })
+        .first()
+        .click();
+      await page.waitForURL('**/home_delivery_details_screen/*');
+      const details = receiverOf(currentPage(page));
+      await details.waitFor();
+      expect(await readsAsWritten(details)).toBe(true);
+      await page.goBack();
+
+      const addresses = await openAddressStepOfNewRequest(page, language);
+      await addresses.getByRole('radio').first().click();
+      await addresses.getByRole('button', { name: say(language, 'Continue') }).click();
+      await page.waitForURL('**/delivery_summary_home_delivery_screen/*');
+      const summary = receiverOf(currentPage(page));
+      await summary.waitFor();
+      expect(await readsAsWritten(summary)).toBe(true);
       expect(errors).toEqual([]);
       await context.close();
     },
