@@ -33,6 +33,28 @@ async function openTerms(page: Page): Promise<void> {
 describe('terms and conditions', () => {
   const app = useAppUnderTest();
 
+  it("shows a preformatted line of the text whole, within the phone's width", async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page);
+    const line =
+      'Fees: shipping 12.50 USD per kilogram, customs 5 %, repackaging 3.00 USD per box, storage after 30 days 1.00 USD a day';
+    await page.route('**/api/v10/info', (route) =>
+      route.fulfill({
+        json: {
+          success: true,
+          message: 'Info',
+          data: { terms: `<h2>Rules</h2><pre>${line}</pre>`, privacy: null },
+        },
+      }),
+    );
+    await openTerms(page);
+    const pre = currentPage(page).locator('.sanitized-html pre');
+    await pre.waitFor();
+    expect(await pre.evaluate((box) => box.scrollWidth <= box.clientWidth)).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows the terms of the server, sanitised: media stay, scripts and handlers go, frames only https and sandboxed', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signInAsDemo(page);
