@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { currentPage, signInAsDemo, twoFramesLater, useAppUnderTest } from './support/app-under-test';
 
 const hostileTerms = [
   '<h2>Rules</h2>',
@@ -32,6 +32,28 @@ async function openTerms(page: Page): Promise<void> {
 
 describe('terms and conditions', () => {
   const app = useAppUnderTest();
+
+  it("shows a preformatted line of the text whole, within the phone's width", async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page);
+    const line =
+      'Fees: shipping 12.50 USD per kilogram, customs 5 %, repackaging 3.00 USD per box, storage after 30 days 1.00 USD a day';
+    await page.route('**/api/v10/info', (route) =>
+      route.fulfill({
+        json: {
+          success: true,
+          message: 'Info',
+          data: { terms: `<h2>Rules</h2><pre>${line}</pre>`, privacy: null },
+        },
+      }),
+    );
+    await openTerms(page);
+    const pre = currentPage(page).locator('.sanitized-html pre');
+    await pre.waitFor();
+    expect(await pre.evaluate((box) => box.scrollWidth <= box.clientWidth)).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
   it('shows the terms of the server, sanitised: media stay, scripts and handlers go, frames only https and sandboxed', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
@@ -123,6 +145,41 @@ describe('terms and conditions', () => {
     expect(await currentPage(page).locator('.terms-card .sanitized-html').count()).toBe(0);
     // The hostile text's handlers are refused by the page's content security policy as well.
     expect(errors.filter((error) => !error.startsWith('CSP violation: script-src-attr'))).toEqual([]);
+    await context.close();
+  });
+
+  it('leaves the app where it is when a link of the text points into the app itself', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page);
+    const inside = ['#top', '/into', '?page=2', 'sign_in', '//'];
+    await page.route('**/api/v10/info', (route) =>
+      route.fulfill({
+        json: {
+          success: true,
+          message: 'Info',
+          data: {
+            terms: `<h2>Rules</h2>${[...inside, 'https://elsewhere.example/rules'].map((href) => `<p><a href="${href}">${href}</a></p>`).join('')}`,
+            privacy: null,
+          },
+        },
+      }),
+    );
+    await openTerms(page);
+    const html = currentPage(page).locator('.sanitized-html');
+    await html.locator('h2').waitFor();
+    const address = page.url();
+    for (const href of inside) {
+      await html.getByText(href, { exact: true }).click();
+      await twoFramesLater(page);
+      expect([href, page.url(), context.pages().length]).toEqual([href, address, 1]);
+    }
+    // A link to a page of its own still opens it, outside the app.
+    await context.route('https://elsewhere.example/**', (route) => route.fulfill({ body: 'elsewhere' }));
+    const opened = context.waitForEvent('page');
+    await html.getByText('https://elsewhere.example/rules', { exact: true }).click();
+    expect((await opened).url()).toBe('https://elsewhere.example/rules');
+    expect(page.url()).toBe(address);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -146,8 +146,8 @@ export function ParcelCardFrame({
   return (
     <article className="parcel-card" data-testid={testId} {...data}>
       <header className="parcel-card__header">
-        <p className="parcel-card__title">
-          {title.name}
+        <p className="parcel-card__title" dir="auto">
+          <span className="parcel-card__name">{title.name}</span>
           {' | '}
           {title.detail}
         </p>

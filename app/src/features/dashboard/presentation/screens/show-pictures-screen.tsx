@@ -48,8 +48,8 @@ export function ShowPicturesScreen({
     <div className="pictures-screen">
       <CustomAppBar title={t('Package Pictures')} />
       <div className="pictures-info">
-        <p className="pictures-info__title">
-          <strong>
+        <p className="pictures-info__title" dir="auto">
+          <strong className="pictures-info__name">
             {sender}
             {' | '}
           </strong>

@@ -26,8 +26,8 @@ function PicturedPackageView({ pack }: { pack: PicturedPackage }) {
   return (
     <section className="pictures-package" data-testid="pictured-package">
       <div className="pictures-info">
-        <p className="pictures-info__title">
-          <strong>
+        <p className="pictures-info__title" dir="auto">
+          <strong className="pictures-info__name">
             {pack.sender}
             {' | '}
           </strong>

@@ -45,8 +45,8 @@ function ShipmentDetails({ shipment, isUsaHub }: { shipment: ShipmentEntity; isU
       {shipment.packages.map((pack, index) => (
         <section key={`${pack.id}-${index}`} className="parcel-card__package">
           <div className="parcel-card__package-head">
-            <p className="parcel-card__title">
-              <strong>
+            <p className="parcel-card__title" dir="auto">
+              <strong className="parcel-card__name">
                 {pack.sender}
                 {' | '}
               </strong>

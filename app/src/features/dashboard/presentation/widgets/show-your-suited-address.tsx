@@ -23,7 +23,7 @@ function HubEntry({ hub, chosen }: { hub: HomeHub; chosen: boolean }) {
       <span style={{ width: screen.width * 0.015, flexShrink: 0 }} />
       <span className="suite-hub-entry__texts">
         <span className="suite-hub-entry__caption">{t('Warehouse Address')}</span>
-        <span className={`suite-hub-entry__name${chosen ? ' suite-hub-entry__name--chosen' : ''}`}>
+        <span className={`suite-hub-entry__name${chosen ? ' suite-hub-entry__name--chosen' : ''}`} dir="auto">
           {hub.name}
         </span>
       </span>

@@ -91,7 +91,7 @@ export function DeliverySummaryHomeDeliveryScreen(props: DeliverySummaryProps) {
       <section className="nhd-summary__card">
         <span className="nhd-summary__header">{t('Receiver Details')}</span>
         <span dir="auto">
-          {props.receiverName} | {props.cityName}
+          <span className="nhd-summary__receiver">{props.receiverName}</span> | {props.cityName}
         </span>
         <span dir="auto">{props.streetAddress}</span>
         <span dir="auto">{props.phone}</span>

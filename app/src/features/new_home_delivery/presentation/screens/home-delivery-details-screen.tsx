@@ -63,7 +63,7 @@ export function HomeDeliveryDetailsScreen(props: HomeDeliveryDetailsProps) {
       <section className="delivery-details__card" data-testid="receiver">
         <h2>{t('Receiver Details')}</h2>
         <p dir="auto">
-          {props.receiverName}
+          <span className="delivery-details__receiver">{props.receiverName}</span>
           {props.receiverCity !== '' && ` | ${props.receiverCity}`}
         </p>
         <p dir="auto">{props.receiverAddress}</p>

@@ -185,7 +185,7 @@ describe('DeliverySummaryHomeDeliveryScreen', () => {
     expect(screen.getByTestId('summary-counts').textContent).toBe('7 Packages / 3 Boxes');
     expect(screen.getByTestId('summary-fee').textContent).toBe('5000 IQD');
     expect(screen.getAllByTestId('summary-shipment')).toHaveLength(2);
-    expect(screen.getByText('Ali | Baghdad')).toBeTruthy();
+    expect(screen.getByText('| Baghdad', { exact: false }).textContent).toBe('Ali | Baghdad');
   });
 
   it.each([

@@ -31,6 +31,11 @@ function isHttpsUrl(value: string | null): boolean {
   }
 }
 
+/** A whole address of a web page, a mail or a telephone number, never one relative to the app's. */
+function isOutsideLink(value: string): boolean {
+  return /^(https?:\/\/|mailto:|tel:)/i.test(value.trim());
+}
+
 let purifier: Purifier | null | undefined;
 
 const escapes: Readonly<Record<string, string>> = {
@@ -66,8 +71,13 @@ function purifierOfThisWindow(): Purifier | null {
       node.setAttribute('sandbox', IFRAME_SANDBOX);
       node.setAttribute('referrerpolicy', 'no-referrer');
       node.setAttribute('loading', 'lazy');
-    } else if (tag === 'a' && node.hasAttribute('href') && !node.getAttribute('href')!.startsWith('#')) {
-      // A link opens outside the app rather than replacing it.
+    } else if (tag === 'a' && node.hasAttribute('href')) {
+      // A link opens outside the app rather than replacing it. One into the app itself (a fragment,
+      // which no id of the text could match, or an address relative to the app's) goes nowhere.
+      if (!isOutsideLink(node.getAttribute('href')!)) {
+        node.removeAttribute('href');
+        return;
+      }
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
     }
