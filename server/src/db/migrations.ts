@@ -3,6 +3,7 @@ import { isPostgres, type Db } from './connection.js';
 import { extensionOfPicture } from '../files/picture-check.js';
 import { UploadStore } from '../files/upload-store.js';
 import { addReferenceData } from './reference-data.js';
+import { emailInPlainLetters } from '../email-address.js';
 
 /** What a migration may need besides the database. */
 export interface MigrationContext {
@@ -684,6 +685,27 @@ export const migrations: readonly Migration[] = [
           area: 'return-labels',
         },
       ]);
+    },
+  },
+  {
+    version: 23,
+    name: 'e-mails of accounts in plain letters instead of full-width ones',
+    async up(db) {
+      const users = db as unknown as Db;
+      const stored = await users.selectFrom('users').select(['id', 'email']).execute();
+      for (const { id, email } of stored) {
+        const plain = emailInPlainLetters(email);
+        if (plain === email) continue;
+        // An account that already holds the plain address keeps it; this one stays as it was.
+        const holder = await users
+          .selectFrom('users')
+          .select('id')
+          .where('email', '=', plain)
+          .where('id', '!=', id)
+          .executeTakeFirst();
+        if (holder === undefined)
+          await users.updateTable('users').set({ email: plain }).where('id', '=', id).execute();
+      }
     },
   },
 ];

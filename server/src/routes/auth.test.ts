@@ -7,9 +7,12 @@ import {
   passwordHashCost,
   verifyPassword,
 } from '../auth.js';
+import { migrate } from '../db/migrations.js';
 import { insertAccessToken } from '../db/user-queries.js';
 import {
   addSignedInCustomer,
+  addTestCustomer,
+  addTestMerchant,
   apiKeyHeader,
   apiRequest,
   createTestApp,
@@ -138,6 +141,8 @@ describe('POST /signin', () => {
   it.each([
     ['in capitals, with blanks around it', ' DEMO@Qarvo.app \n'],
     ['with the direction marks of a copied Arabic text', '\u200f\u2068demo@qarvo.app\u2069\u200e'],
+    ['in the full-width letters of an Asian keyboard', 'ｄｅｍｏ＠ｑａｒｖｏ．ａｐｐ'],
+    ['in full-width capitals', 'ＤＥＭＯ@Qarvo.app'],
   ])('takes the e-mail pasted %s', async (_case, email) => {
     const reply = await signin(t, { email, password: demo.password, fcm_token: '' });
     expect(reply.statusCode).toBe(200);
@@ -289,6 +294,33 @@ describe('sign-in rate limit', () => {
       expect(limited.statusCode).toBe(429);
       expect(typeof limited.json().message).toBe('string');
       expect((await signin(t, { email: 'other@qarvo.app', password: 'whatever' })).statusCode).toBe(422);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('accounts kept with e-mails in full-width letters', () => {
+  it('sign in by the address typed either way once the service has started on them', async () => {
+    const t = await createTestApp();
+    try {
+      const passwordHash = await hashPassword(demo.password);
+      const sara = await addTestCustomer(t.db, {
+        email: 'ｓａｒａ@example.com',
+        phone: '9647701111111',
+        passwordHash,
+      });
+      await addTestMerchant(t.db, sara, { cityId: 1, suite: 'FW-1' });
+      await t.db.deleteFrom('schema_migrations').where('version', '=', 23).execute();
+      await migrate(t.db);
+      for (const [email, status] of [
+        ['ｓａｒａ@example.com', 200],
+        ['Sara@example.com', 200],
+      ] as const) {
+        expect((await signin(t, { email, password: demo.password, fcm_token: '' })).statusCode, email).toBe(
+          status,
+        );
+      }
     } finally {
       await t.close();
     }

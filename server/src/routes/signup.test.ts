@@ -386,14 +386,31 @@ describe('POST /register', () => {
     expect(kept.name).toBe(longest);
   });
 
-  it('refuses a taken e-mail and keeps the token for a corrected form', async () => {
+  it('keeps an e-mail typed in full-width letters as the same address in plain ones', async () => {
     const mobile = newMobile();
-    const token = await verifiedToken(t, mobile);
-    const taken = await post(t, '/register', form(mobile, token, { email: 'Demo@Qarvo.app' }));
-    expect(taken.statusCode).toBe(422);
-    expect(taken.json().message).toMatch(/email has already been taken/);
-    expect((await post(t, '/register', form(mobile, token))).statusCode).toBe(200);
+    const address = '10.0.0.78';
+    const token = await verifiedToken(t, mobile, address);
+    const reply = await post(
+      t,
+      '/register',
+      form(mobile, token, { email: `${mobile}＠Ｅｘａｍｐｌｅ．ｃｏｍ` }),
+      address,
+    );
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().data.user.email).toBe(`${mobile}@example.com`);
   });
+
+  it.each([['Demo@Qarvo.app'], ['ｄｅｍｏ@qarvo.app']])(
+    'refuses the taken e-mail %s and keeps the token for a corrected form',
+    async (email) => {
+      const mobile = newMobile();
+      const token = await verifiedToken(t, mobile);
+      const taken = await post(t, '/register', form(mobile, token, { email }));
+      expect(taken.statusCode).toBe(422);
+      expect(taken.json().message).toMatch(/email has already been taken/);
+      expect((await post(t, '/register', form(mobile, token))).statusCode).toBe(200);
+    },
+  );
 
   it.each<[string, Record<string, unknown>]>([
     ['no e-mail', { email: undefined }],
