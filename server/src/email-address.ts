@@ -10,7 +10,10 @@ export function emailAsKept(typed: string): string {
   return typed.replace(invisible, '').normalize('NFKC').trim().toLowerCase();
 }
 
-/** A stored e-mail in the letters it is now kept in, its case as stored. */
+/**
+ * A stored e-mail in the letters a typed one is now kept in. Its Latin letters keep their case as
+ * stored: both databases compare those without regard to case, but only PostgreSQL others.
+ */
 export function emailInPlainLetters(stored: string): string {
-  return stored.normalize('NFKC');
+  return stored.normalize('NFKC').replace(/[^ -~]/gu, (letter) => letter.toLowerCase());
 }

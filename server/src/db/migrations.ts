@@ -689,7 +689,7 @@ export const migrations: readonly Migration[] = [
   },
   {
     version: 23,
-    name: 'e-mails of accounts in plain letters instead of full-width ones',
+    name: 'e-mails of accounts in the letters a typed one is kept in',
     async up(db) {
       const users = db as unknown as Db;
       const stored = await users.selectFrom('users').select(['id', 'email']).execute();

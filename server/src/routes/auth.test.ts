@@ -300,26 +300,24 @@ describe('sign-in rate limit', () => {
   });
 });
 
-describe('accounts kept with e-mails in full-width letters', () => {
+describe('accounts kept with e-mails in other letters than sign-up keeps', () => {
   it('sign in by the address typed either way once the service has started on them', async () => {
     const t = await createTestApp();
     try {
       const passwordHash = await hashPassword(demo.password);
-      const sara = await addTestCustomer(t.db, {
-        email: 'ｓａｒａ@example.com',
-        phone: '9647701111111',
-        passwordHash,
-      });
-      await addTestMerchant(t.db, sara, { cityId: 1, suite: 'FW-1' });
+      const stored = [
+        ['ｓａｒａ@example.com', ['ｓａｒａ@example.com', 'Sara@example.com']],
+        ['ÉLODIE@Example.com', ['élodie@example.com', 'ÉLODIE@EXAMPLE.COM']],
+      ] as const;
+      for (const [index, [email]] of stored.entries()) {
+        const id = await addTestCustomer(t.db, { email, phone: `964770111111${index}`, passwordHash });
+        await addTestMerchant(t.db, id, { cityId: 1, suite: `KEPT-${index}` });
+      }
       await t.db.deleteFrom('schema_migrations').where('version', '=', 23).execute();
       await migrate(t.db);
-      for (const [email, status] of [
-        ['ｓａｒａ@example.com', 200],
-        ['Sara@example.com', 200],
-      ] as const) {
-        expect((await signin(t, { email, password: demo.password, fcm_token: '' })).statusCode, email).toBe(
-          status,
-        );
+      for (const typed of stored.flatMap(([, ways]) => ways)) {
+        const reply = await signin(t, { email: typed, password: demo.password, fcm_token: '' });
+        expect(reply.statusCode, typed).toBe(200);
       }
     } finally {
       await t.close();
