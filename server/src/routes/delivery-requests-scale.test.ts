@@ -93,8 +93,9 @@ async function addRequests(count: number, status: string): Promise<void> {
           package_id: packageId,
           category: `C${packageId}-${n}`,
           quantity: 1,
-          unit_value: '1',
-          total_value: '1',
+          is_dangerous: 0,
+          unit_value: 1,
+          total_value: 1,
         })),
       )
       .execute();
