@@ -5,8 +5,12 @@ import { currentPage, homeIdle, openRoute, signInAsDemo, useAppUnderTest } from 
 import { say, type Language } from './support/texts';
 
 const added = 2000;
+const steps = 100;
 
-/** Writes `added` wallet movements and notifications of the demo customer, one hour apart in 2025. */
+/**
+ * Writes `added` wallet movements and notifications of the demo customer, one hour apart in 2025,
+ * and gives each of the customer's shipments `steps` tracking steps.
+ */
 function useCustomerWithALot() {
   const app = useAppUnderTest();
   beforeAll(() => {
@@ -26,7 +30,18 @@ function useCustomerWithALot() {
         `insert into notifications (user_id, title, description, note, icon, seen, created_at, updated_at)
          values (?, ?, 'A parcel', null, 'notifications/parcel.svg', ?, ?, ?)`,
       );
+      const step = db.prepare(
+        `insert into tracking_steps (shipment_id, position, title, description, status, city, country,
+           shipment_date, track_date, created_at, updated_at)
+         values (?, ?, ?, 'On its way', 'done', 'Dover', 'USA', '2025-01-01', '2025-01-01', '', '')`,
+      );
       db.transaction(() => {
+        for (const { id } of db.prepare('select id from shipments where user_id = ?').all(userId) as {
+          id: number;
+        }[]) {
+          db.prepare('delete from tracking_steps where shipment_id = ?').run(id);
+          for (let n = 0; n < steps; n++) step.run(id, n, `Step ${n}`);
+        }
         for (let n = 0; n < added; n++) {
           const at = new Date(Date.UTC(2025, 0, 1) + n * 3_600_000).toISOString();
           movement.run(walletId, `Movement ${n}`, String(n), at, at);
@@ -94,6 +109,40 @@ describe('a customer with a lot', () => {
       ).toBe(added - added / 10);
       await rows.last().scrollIntoViewIfNeeded();
       await screenshot(page, `many-notifications-${language}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each<Language>(['en', 'ar'])(
+    'in %s: the tracking of a shipment lists every step, down to the current last one by keyboard',
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await homeIdle(page);
+      await currentPage(page)
+        .getByRole('tab', { name: say(language, 'Shipment') })
+        .click();
+      await currentPage(page)
+        .getByTestId('shipment-card')
+        .first()
+        .getByRole('button', { name: say(language, 'Tracking') })
+        .click();
+      await page.waitForURL('**/tracking_screen/*');
+      const rows = currentPage(page).getByTestId('tracking-step');
+      await rows.nth(steps - 1).waitFor({ state: 'attached' });
+      expect(await rows.count()).toBe(steps);
+      expect(await rows.last().getAttribute('data-current')).toBe('true');
+      expect(await rows.last().textContent()).toContain(`Step ${steps - 1}`);
+
+      const timeline = currentPage(page).locator('.tracking-timeline');
+      await timeline.focus();
+      expect(await timeline.evaluate((node) => node === document.activeElement)).toBe(true);
+      await page.keyboard.press('End');
+      await expect
+        .poll(() => timeline.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1))
+        .toBe(true);
+      await screenshot(page, `many-tracking-steps-${language}`);
       expect(errors).toEqual([]);
       await context.close();
     },
