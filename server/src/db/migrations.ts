@@ -708,6 +708,17 @@ export const migrations: readonly Migration[] = [
       }
     },
   },
+  {
+    version: 24,
+    name: 'index of the tracking steps of a shipment',
+    async up(db) {
+      await db.schema
+        .createIndex('tracking_steps_shipment')
+        .on('tracking_steps')
+        .column('shipment_id')
+        .execute();
+    },
+  },
 ];
 
 /** Applies, each in its own transaction, the migrations that the database has not seen yet. */

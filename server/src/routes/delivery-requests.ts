@@ -25,6 +25,17 @@ const cancelSchema = {
   },
 } as const;
 
+/** The rows grouped by one of their columns, each group in the rows' order. */
+function groupedBy<Row, Key>(rows: readonly Row[], key: (row: Row) => Key): Map<Key, Row[]> {
+  const groups = new Map<Key, Row[]>();
+  for (const row of rows) {
+    const group = groups.get(key(row));
+    if (group) group.push(row);
+    else groups.set(key(row), [row]);
+  }
+  return groups;
+}
+
 /** The requests with their shipments, packages, items and hubs, as the app's readers take them. */
 async function requestRecords(db: Db, requests: readonly DeliveryRequestRow[]) {
   const shipments = await listRequestShipments(
@@ -36,42 +47,42 @@ async function requestRecords(db: Db, requests: readonly DeliveryRequestRow[]) {
     db,
     packages.map((pack) => pack.id),
   );
+  // Grouped once, so that a reply costs time in proportion to its rows, not to their product.
+  const shipmentsOf = groupedBy(shipments, (shipment) => shipment.request_id);
+  const packagesOf = groupedBy(packages, (pack) => pack.shipment_id);
+  const itemsOf = groupedBy(items, (item) => item.package_id);
   return requests.map((request) => {
     const receiver = { Address1: request.address, PhoneNumber: request.phone, City: request.city };
-    const own = shipments
-      .filter((shipment) => shipment.request_id === request.id)
-      .map((shipment) => {
-        const packs = packages.filter((pack) => pack.shipment_id === shipment.id);
-        return {
-          id: shipment.id,
-          name: shipment.name,
-          packages: packs.map((pack) => ({
-            id: pack.id,
-            user: pack.user_name,
-            sender: pack.sender,
-            status: pack.status,
-            weight: pack.weight,
-            items: items
-              .filter((item) => item.package_id === pack.id)
-              .map((item) => ({
-                id: item.id,
-                category: item.category,
-                quantity: item.quantity,
-                unit_value: item.unit_value,
-                total_value: item.total_value,
-              })),
+    const own = (shipmentsOf.get(request.id) ?? []).map((shipment) => {
+      const packs = packagesOf.get(shipment.id) ?? [];
+      return {
+        id: shipment.id,
+        name: shipment.name,
+        packages: packs.map((pack) => ({
+          id: pack.id,
+          user: pack.user_name,
+          sender: pack.sender,
+          status: pack.status,
+          weight: pack.weight,
+          items: (itemsOf.get(pack.id) ?? []).map((item) => ({
+            id: item.id,
+            category: item.category,
+            quantity: item.quantity,
+            unit_value: item.unit_value,
+            total_value: item.total_value,
           })),
-          status: shipment.status,
-          date: shipment.date,
-          qarvo_user_track_id: shipment.qarvo_user_track_id,
-          box_count: shipment.box_count,
-          packages_count: packs.length,
-          total_weight: shipment.total_weight,
-          weight_unit: shipment.weight_unit,
-          address: receiver,
-          branch: { name: shipment.branch_name, code: shipment.branch_code, icon: shipment.branch_icon },
-        };
-      });
+        })),
+        status: shipment.status,
+        date: shipment.date,
+        qarvo_user_track_id: shipment.qarvo_user_track_id,
+        box_count: shipment.box_count,
+        packages_count: packs.length,
+        total_weight: shipment.total_weight,
+        weight_unit: shipment.weight_unit,
+        address: receiver,
+        branch: { name: shipment.branch_name, code: shipment.branch_code, icon: shipment.branch_icon },
+      };
+    });
     return {
       id: request.id,
       // The older current-requests reader takes the request's shipments as one text of ids.

@@ -135,4 +135,11 @@ describe('a large inbox', () => {
       expect(plan.rows.map((row) => row.detail).join('\n')).toMatch(/USING INDEX/);
     },
   );
+
+  it("finds a shipment's tracking steps through an index, not by reading the whole table", async () => {
+    const plan = await sql<{
+      detail: string;
+    }>`explain query plan select * from tracking_steps where shipment_id in (1, 2, 3)`.execute(t.db);
+    expect(plan.rows.map((row) => row.detail).join('\n')).toMatch(/USING INDEX/);
+  });
 });

@@ -55,7 +55,8 @@ export function TrackingScreen({ shipment }: { shipment: ShipmentEntity }) {
         </div>
         {holdsDangerousGoods(shipment) && <DangerousGoodsMark className="tracking-summary__dg" />}
       </div>
-      <div className="tracking-timeline" style={{ height: screen.height * 0.7 }}>
+      {/* The steps scroll within the box: a keyboard reaches them by focusing it. */}
+      <div className="tracking-timeline" style={{ height: screen.height * 0.7 }} tabIndex={0}>
         <ol className="tracking-timeline__list">
           {steps.map((step, index) => (
             <TrackingStepRow key={index} step={step} isCurrent={index === steps.length - 1} />

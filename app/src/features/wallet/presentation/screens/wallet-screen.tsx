@@ -54,7 +54,8 @@ function WalletContent({ state }: { state: WalletLoaded }) {
             <span role="columnheader">{t('Description')}</span>
             <span role="columnheader">{t('Value')}</span>
           </div>
-          <div className="wallet-history__rows" role="rowgroup">
+          {/* The rows scroll within the box: a keyboard reaches them by focusing it. */}
+          <div className="wallet-history__rows" role="rowgroup" tabIndex={0}>
             {state.history.map((element, index) => (
               <WalletHistoryRow key={index} element={element} />
             ))}
