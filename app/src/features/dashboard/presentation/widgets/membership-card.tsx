@@ -28,7 +28,7 @@ function InfoBox({ icon, label, value }: { icon: string; label: string; value: s
       className="membership-card__box"
       style={{
         width: screen.width * 0.34,
-        height: screen.height * (screen.orientation === 'landscape' ? 0.12 : 0.06),
+        minHeight: screen.height * (screen.orientation === 'landscape' ? 0.12 : 0.06),
         boxShadow: commonShadow(),
       }}
     >
