@@ -1,11 +1,7 @@
 import type { Db } from './db/connection.js';
 import { listPaidMembershipsOfUser, moveMembershipOn } from './db/memberships-account-queries.js';
 import { monthsLater } from './customer-calendar.js';
-
-const cycleMonths: Readonly<Record<string, number>> = { monthly: 1, yearly: 12 };
-
-/** How long the free standard membership that a paid one falls to lasts, as at sign-up. */
-const standardMembershipMonths = 1200;
+import { paidCycleMonths, standardMembershipMonths } from './membership-cycles.js';
 
 /**
  * Brings the customer's paid memberships up to `now`: one that has reached its expiry renews by as
@@ -16,7 +12,7 @@ export async function settleExpiredMemberships(db: Db, userId: number, now: Date
   for (const membership of await listPaidMembershipsOfUser(db, userId)) {
     const expiry = new Date(membership.expire_at);
     if (Number.isNaN(expiry.getTime()) || expiry > now) continue;
-    const months = cycleMonths[membership.cycle];
+    const months = paidCycleMonths(membership.cycle);
     const change = { id: membership.id, from: membership.expire_at, now: now.toISOString() };
     if (membership.auto_renewal !== 0) {
       // A renewal of a cycle this service does not sell is left for the office to settle.

@@ -1,5 +1,6 @@
 import { hashPassword } from '../auth.js';
 import { monthsLater } from '../customer-calendar.js';
+import { membershipMonths } from '../membership-cycles.js';
 import type { Db } from './connection.js';
 import { demoCustomer } from './seed-data.js';
 import { seedParcels } from './seed-parcels.js';
@@ -87,7 +88,7 @@ async function addMemberships(db: Db, userId: number, now: Date): Promise<void> 
         cycle,
         suite: `${demoCustomer.suite}-${code.toUpperCase()}`,
         auto_renewal: planType === 'standard' ? 0 : 1,
-        expire_at: monthsLater(now, cycle === 'yearly' ? 12 : cycle === 'monthly' ? 1 : 1200).toISOString(),
+        expire_at: monthsLater(now, membershipMonths(cycle)).toISOString(),
         created_at: stamp,
         updated_at: stamp,
       })

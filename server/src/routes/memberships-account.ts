@@ -10,6 +10,7 @@ import {
 } from '../db/memberships-account-queries.js';
 import { failure, ok } from '../replies.js';
 import { customerDate, monthsLater } from '../customer-calendar.js';
+import { membershipMonths } from '../membership-cycles.js';
 import { settleExpiredMemberships } from '../membership-expiry.js';
 
 interface SubscribeBody {
@@ -109,7 +110,7 @@ export const membershipsAccountRoutes: FastifyPluginAsync<{ db: Db }> = async (a
         branchId: plan.branch_id,
         planType: plan.type,
         cycle: request.body.cycle,
-        expireAt: monthsLater(now, request.body.cycle === 'yearly' ? 12 : 1).toISOString(),
+        expireAt: monthsLater(now, membershipMonths(request.body.cycle)).toISOString(),
         now: now.toISOString(),
       });
       if (!changed) return reply.code(422).send(failure('You have no membership at the hub of this plan.'));

@@ -27,6 +27,7 @@ import { failure, ok, tooManyAttempts } from '../replies.js';
 import type { Settings } from '../settings.js';
 import { userRecord } from './user-record.js';
 import { monthsLater } from '../customer-calendar.js';
+import { membershipMonths, standardMembershipMonths } from '../membership-cycles.js';
 
 const minute = 60_000;
 const dayMs = 24 * 60 * minute;
@@ -304,14 +305,14 @@ export const signupRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = 
               branchCode: branch.code,
               planType: membership.planType,
               cycle: membership.cycle,
-              expireAt: monthsLater(now, membership.cycle === 'yearly' ? 12 : 1).toISOString(),
+              expireAt: monthsLater(now, membershipMonths(membership.cycle)).toISOString(),
             }
           : {
               branchId: branch.id,
               branchCode: branch.code,
               planType: 'standard',
               cycle: 'free',
-              expireAt: monthsLater(now, 1200).toISOString(),
+              expireAt: monthsLater(now, standardMembershipMonths).toISOString(),
             },
       ),
     };

@@ -150,9 +150,8 @@ function HomeHeader({ cubit }: { cubit: HomeCubit }) {
   );
 }
 
-function HomeLists({ cubit, tab }: { cubit: HomeCubit; tab: number }) {
+function HomeLists({ cubit, tab, onRetry }: { cubit: HomeCubit; tab: number; onRetry: () => void }) {
   const { t } = useTranslation();
-  const account = useCubit(AccountCubit);
   const screen = useScreenSize();
   const gap = screen.height * 0.017;
   const inbox = tab === MY_SUITE;
@@ -160,14 +159,7 @@ function HomeLists({ cubit, tab }: { cubit: HomeCubit; tab: number }) {
   const shipments = cubit.isFiltering ? cubit.filteredShipments : (cubit.outbox?.data ?? []);
   const count = inbox ? packages.length : shipments.length;
 
-  if (cubit.hubListError) {
-    // The retry loads what opening the home loads: the header's plan comes with the memberships.
-    const retry = () => {
-      void account.init();
-      void cubit.retryHubs();
-    };
-    return <LoadFailed onRetry={retry} />;
-  }
+  if (cubit.hubListError) return <LoadFailed onRetry={onRetry} />;
 
   return (
     <>
@@ -227,6 +219,11 @@ export function HomeScreen() {
     void cubit.init();
     return () => tabs.dispose();
   }, [account, cubit, tabs]);
+  // The retry loads what opening the home loads: the header's plan comes with the memberships.
+  const retry = () => {
+    void account.init();
+    void cubit.retryHubs();
+  };
 
   return (
     <div className="home-screen" data-tab="home">
@@ -241,7 +238,7 @@ export function HomeScreen() {
                 <CommonTabbarWidget controller={tabs} tabs={[t('My Suite'), t('Shipment')]} />
               </div>
               <div style={{ height: screen.height * 0.02 }} />
-              <HomeLists cubit={cubit} tab={tab} />
+              <HomeLists cubit={cubit} tab={tab} onRetry={retry} />
             </div>
           </>
         }
