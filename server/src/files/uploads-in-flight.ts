@@ -47,10 +47,7 @@ export class UploadsInFlight {
     }
     this.#taken += 1;
     this.#takenBy.set(customer, ofCustomer + 1);
-    let given = false;
     reply.raw.once('close', () => {
-      if (given) return;
-      given = true;
       this.#taken -= 1;
       const left = (this.#takenBy.get(customer) ?? 1) - 1;
       if (left === 0) this.#takenBy.delete(customer);
