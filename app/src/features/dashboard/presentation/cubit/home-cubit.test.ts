@@ -187,6 +187,22 @@ describe('HomeCubit load', () => {
     expect(inbox.calls).toEqual([]);
   });
 
+  const { merchant_total_parcel: _, merchant: __, ...olderUser } = userJson();
+  it.each([
+    ['of an older shape, without keys read now', JSON.stringify(JSON.stringify(olderUser))],
+    ['with keys of a later version', JSON.stringify(JSON.stringify({ ...userJson(), nickname: 'Sa' }))],
+    ['encoded once', JSON.stringify(userJson())],
+    ['cut off', '"{\\"id\\":1,'],
+  ])('loads the lists of a signed-in customer whose stored record is %s', async (_case, stored) => {
+    const { cubit, inbox, store } = await setup();
+    await store.write('user_data', stored);
+    cubit.setHubs(hubs);
+    await cubit.init();
+    await untilIdle(cubit);
+    expect(inbox.calls).toEqual(['usa']);
+    expect(cubit.inbox?.packages.map((p) => p.id)).toEqual([1, 2]);
+  });
+
   it("takes the plan type of the chosen hub's membership and keeps it when none matches", async () => {
     const { cubit } = await setup({ memberships: [{ hubId: 18, planType: 'business' }] });
     cubit.setHubs(hubs);

@@ -230,9 +230,9 @@ export class HomeCubit extends StateHolder<HomeState> {
     if (!this.isCurrent(lists)) return;
     void this.isUsaFun();
     void this.isUSS();
-    await this.getUser();
+    const signedIn = await this.getUser();
     if (!this.isCurrent(lists)) return;
-    if (!this.user) {
+    if (!signedIn) {
       // Without a stored customer there is nothing to load; the lists show empty.
       started();
       this.emit(new HomeInitial());
@@ -249,13 +249,19 @@ export class HomeCubit extends StateHolder<HomeState> {
     if (this.isCurrent(lists)) this.emit(new HomeInitial());
   }
 
-  async getUser(): Promise<void> {
+  /**
+   * Reads the stored customer record into `user`; true while a record is stored, also one this
+   * version cannot read (kept by another version, or damaged): the lists need only the token.
+   */
+  async getUser(): Promise<boolean> {
     try {
       const stored = await this.cacheHelper.readObject();
       this.user = stored === null ? undefined : UserModel.fromJson(stored);
+      return stored !== null;
     } catch (error) {
       debugLog('stored user record unreadable', errorText(error));
       this.user = undefined;
+      return true;
     }
   }
 
