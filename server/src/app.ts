@@ -36,7 +36,8 @@ import { packageActionRoutes } from './routes/package-actions.js';
 import { photoRoutes } from './routes/photos.js';
 import { invoiceRoutes } from './routes/invoice.js';
 import { UploadsInFlight } from './files/uploads-in-flight.js';
-import { removeAbandonedUploads } from './files/upload-store.js';
+import { removeAbandonedUploads, removeUnnamedUploads } from './files/upload-store.js';
+import { areasOfUploads, namedUploads } from './db/upload-queries.js';
 import { archiveRoutes } from './routes/archive.js';
 import { accountRoutes } from './routes/account.js';
 import { promoInsuranceRoutes } from './routes/promo-insurance.js';
@@ -345,6 +346,9 @@ export async function buildApp({
   await app.register(calculatorRoutes, { prefix: apiPrefix, db });
   await app.register(parcelRoutes, { prefix: apiPrefix, db });
   await removeAbandonedUploads(settings.uploadsDir);
+  await removeUnnamedUploads(settings.uploadsDir, areasOfUploads, (area, names) =>
+    namedUploads(db, area, names),
+  );
   const uploads = { uploadsDir: settings.uploadsDir, uploadsInFlight: new UploadsInFlight() };
   await app.register(packageActionRoutes, { prefix: apiPrefix, db, ...uploads });
   await app.register(photoRoutes, { prefix: apiPrefix, db });

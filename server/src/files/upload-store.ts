@@ -6,29 +6,63 @@ import { join } from 'node:path';
 const partialName = /^\..+\.partial$/;
 
 /**
- * How old a half-written file must be to count as left by a process that stopped while writing
- * it; younger ones may be on their way in another process of the service.
+ * How old a file must be to count as left by a process that stopped while writing it or before
+ * its row was written; younger ones may be on their way in another process of the service (a
+ * request runs for five minutes at most).
  */
 const abandonedAfterMs = 60 * 60 * 1000;
+
+/** The names in `folder` that pass `test` and were last written before the margin; none when it cannot be read. */
+async function oldFilesIn(folder: string, test: (name: string) => boolean): Promise<string[]> {
+  const now = Date.now();
+  const old: string[] = [];
+  for (const entry of await readdir(folder, { withFileTypes: true }).catch(() => [])) {
+    if (!entry.isFile() || !test(entry.name)) continue;
+    const written = await stat(join(folder, entry.name)).then(
+      (info) => info.mtimeMs,
+      () => now,
+    );
+    if (now - written > abandonedAfterMs) old.push(entry.name);
+  }
+  return old;
+}
 
 /**
  * Removes the half-written files that processes stopped while writing (killed, out of power) left
  * in the areas of the folder. Nothing refers to them; a file that cannot be looked at stays.
  */
 export async function removeAbandonedUploads(root: string): Promise<void> {
-  const now = Date.now();
   const areas = await readdir(root, { withFileTypes: true }).catch(() => []);
   for (const area of areas) {
     if (!area.isDirectory()) continue;
     const folder = join(root, area.name);
-    for (const name of await readdir(folder).catch(() => [])) {
-      if (!partialName.test(name)) continue;
-      const path = join(folder, name);
-      const written = await stat(path).then(
-        (info) => info.mtimeMs,
-        () => now,
-      );
-      if (now - written > abandonedAfterMs) await rm(path, { force: true }).catch(() => {});
+    for (const name of await oldFilesIn(folder, (name) => partialName.test(name))) {
+      await rm(join(folder, name), { force: true }).catch(() => {});
+    }
+  }
+}
+
+/**
+ * Removes the whole files of `areas` that no row names (`named` gives those of a list that are),
+ * as a process leaves them that stopped between storing a file and writing its row, or a deletion
+ * whose files could not all be removed. Only files older than the margin are looked at, so one
+ * whose row another process is about to write stays.
+ */
+export async function removeUnnamedUploads<Area extends string>(
+  root: string,
+  areas: readonly Area[],
+  named: (area: Area, storedNames: readonly string[]) => Promise<Set<string>>,
+): Promise<void> {
+  for (const area of areas) {
+    const folder = join(root, area);
+    const old = await oldFilesIn(folder, (name) => !partialName.test(name));
+    if (old.length === 0) continue;
+    const kept = await named(
+      area,
+      old.map((name) => `${area}/${name}`),
+    );
+    for (const name of old) {
+      if (!kept.has(`${area}/${name}`)) await rm(join(folder, name), { force: true }).catch(() => {});
     }
   }
 }
