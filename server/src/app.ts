@@ -78,6 +78,8 @@ export interface AppDeps {
   readonly devicePush?: DevicePushSender | null;
   /** How long a client may take to send a whole request; Node's own limit unless a test sets a short one. */
   readonly requestTimeoutMs?: number;
+  /** How long an upload's body may go without a byte before it is dropped; the service's own unless a test sets a short one. */
+  readonly uploadStalledAfterMs?: number;
 }
 
 /**
@@ -243,6 +245,7 @@ export async function buildApp({
   strictTexts = false,
   devicePush,
   requestTimeoutMs = defaultRequestTimeoutMs,
+  uploadStalledAfterMs,
 }: AppDeps): Promise<FastifyInstance> {
   // Worked out once and set on every reply, pages, files and refusals alike.
   const security = securityHeaders({
@@ -349,7 +352,10 @@ export async function buildApp({
   await removeUnnamedUploads(settings.uploadsDir, areasOfUploads, (area, names) =>
     namedUploads(db, area, names),
   );
-  const uploads = { uploadsDir: settings.uploadsDir, uploadsInFlight: new UploadsInFlight() };
+  const uploads = {
+    uploadsDir: settings.uploadsDir,
+    uploadsInFlight: new UploadsInFlight({ stalledAfterMs: uploadStalledAfterMs }),
+  };
   await app.register(packageActionRoutes, { prefix: apiPrefix, db, ...uploads });
   await app.register(photoRoutes, { prefix: apiPrefix, db });
   await app.register(invoiceRoutes, { prefix: apiPrefix, db, ...uploads });
