@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
 import { hashToken } from '../auth.js';
+import { isPostgres } from '../db/connection.js';
 import { issueGrant, maxCodeAttempts } from '../one-time-codes.js';
 import { addTestCustomer, apiRequest, createTestApp, type TestApp } from '../test-support.js';
 
@@ -199,6 +201,26 @@ describe('POST /change-otp-password', () => {
       password_confirmation: confirmation,
       reset_token: token,
     });
+
+  it('keeps the token for another try when the new password could not be written', async () => {
+    const token = await resetToken(t);
+    const failing = isPostgres(t.db)
+      ? [
+          sql`create function refuse_write() returns trigger language plpgsql as
+            $$ begin raise exception 'the disk is full'; end $$`,
+          sql`create trigger users_refused before update on users for each row execute function refuse_write()`,
+        ]
+      : [
+          sql`create trigger users_refused before update on users
+            begin select raise(abort, 'the disk is full'); end`,
+        ];
+    for (const statement of failing) await statement.execute(t.db);
+    expect((await change(token)).statusCode).toBe(500);
+    await sql`drop trigger users_refused${isPostgres(t.db) ? sql` on users` : sql``}`.execute(t.db);
+
+    expect((await change(token)).statusCode).toBe(200);
+    expect((await signin(t, 'NewPass#1')).statusCode).toBe(200);
+  });
 
   it('sets the new password, ends the sign-ins, and takes the token only once', async () => {
     const oldSession = (await signin(t, demo.password)).json().data.token;

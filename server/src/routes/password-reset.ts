@@ -5,7 +5,7 @@ import { findCredentialsByEmail } from '../db/user-queries.js';
 import {
   checkCode,
   codeLifetimeMs,
-  consumeGrant,
+  useGrant,
   issueCode,
   issueGrant,
   type CodeCheck,
@@ -111,25 +111,31 @@ const resetMail: Record<'en' | 'ar', (code: string, minutes: number) => { subjec
 
 // --- queries of this area ------------------------------------------------------------------
 
-/** Sets the new password hash and ends every sign-in of the user, in one transaction. */
-async function replacePassword(db: Db, userId: number, passwordHash: string, now: Date): Promise<void> {
-  await ruleTransaction(db, async (trx) => {
+/**
+ * Uses up the reset token, sets the new password hash, ends every sign-in of the user and closes
+ * the e-mail's other reset grants, in one transaction: a write that fails leaves the token open
+ * for another try. False when the token is not an open grant of the e-mail.
+ */
+async function resetPassword(
+  db: Db,
+  reset: { userId: number; email: string; resetToken: string; passwordHash: string; now: Date },
+): Promise<boolean> {
+  return ruleTransaction(db, async (trx) => {
+    const granted = await useGrant(trx, 'password_reset', reset.resetToken, reset.email, reset.now);
+    if (granted === null) return false;
     await trx
       .updateTable('users')
-      .set({ password_hash: passwordHash, updated_at: now.toISOString() })
-      .where('id', '=', userId)
+      .set({ password_hash: reset.passwordHash, updated_at: reset.now.toISOString() })
+      .where('id', '=', reset.userId)
       .execute();
-    await trx.deleteFrom('access_tokens').where('user_id', '=', userId).execute();
+    await trx.deleteFrom('access_tokens').where('user_id', '=', reset.userId).execute();
+    await trx
+      .deleteFrom('grants')
+      .where('purpose', '=', 'password_reset')
+      .where('subject', '=', reset.email)
+      .execute();
+    return true;
   });
-}
-
-/** Reset grants of an e-mail that are still open once its password has been set. */
-async function deleteResetGrants(db: Db, email: string): Promise<void> {
-  await db
-    .deleteFrom('grants')
-    .where('purpose', '=', 'password_reset')
-    .where('subject', '=', email)
-    .execute();
 }
 
 // --- rate limits -----------------------------------------------------------------------------
@@ -243,14 +249,14 @@ export const passwordResetRoutes: FastifyPluginAsync<PasswordResetOptions> = asy
       }
       const account = await findCredentialsByEmail(db, email);
       const passwordHash = await hashPassword(password);
-      const granted = account ? await consumeGrant(db, 'password_reset', resetToken, email) : null;
-      if (!account || granted === null) {
+      const reset =
+        account !== undefined &&
+        (await resetPassword(db, { userId: account.id, email, resetToken, passwordHash, now: new Date() }));
+      if (!reset) {
         return reply
           .code(422)
           .send(failure('This password reset is no longer valid. Please ask for a new code.'));
       }
-      await replacePassword(db, account.id, passwordHash, new Date());
-      await deleteResetGrants(db, email);
       return ok('Your password has been changed. Please sign in with your new password.', null);
     },
   );
