@@ -152,12 +152,13 @@ const maxAttempts = 8;
  * Runs `work` in a transaction that keeps a rule (single use, one request per set of shipments,
  * counts) against concurrent writers. SQLite has one writer at a time; PostgreSQL runs it
  * SERIALIZABLE and runs it again when it lost to a concurrent transaction, so `work` must do
- * nothing outside the database.
+ * nothing outside the database. Within a transaction already open (the seed's) it runs in that one.
  */
 export async function ruleTransaction<T>(
   db: Db,
   work: (trx: Transaction<Database>) => Promise<T>,
 ): Promise<T> {
+  if (db.isTransaction) return work(db as Transaction<Database>);
   if (!isPostgres(db)) return sqliteWriteTransaction(db, work);
   for (let attempt = 1; ; attempt++) {
     try {
@@ -193,6 +194,11 @@ async function sqliteWriteTransaction<T>(
       throw error;
     }
   });
+}
+
+/** Runs `work` in a transaction of its own, or in the one `db` already is. */
+export function inTransaction<T>(db: Db, work: (trx: Transaction<Database>) => Promise<T>): Promise<T> {
+  return db.isTransaction ? work(db as Transaction<Database>) : db.transaction().execute(work);
 }
 
 /** The location as it may be shown: a PostgreSQL address without its password. */

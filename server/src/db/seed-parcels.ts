@@ -1,4 +1,4 @@
-import type { Db } from './connection.js';
+import { type Db, inTransaction } from './connection.js';
 import { customerDate, customerDateTime } from '../customer-calendar.js';
 
 /** Photos of the demo packages, drawn for this service and served below /public. */
@@ -481,7 +481,7 @@ export async function seedParcels(db: Db, email: string, now: Date = new Date())
   const user = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
   if (!user) return;
   const stamp = now.toISOString();
-  await db.transaction().execute(async (trx) => {
+  await inTransaction(db, async (trx) => {
     const address = await trx
       .insertInto('shipment_addresses')
       .values({

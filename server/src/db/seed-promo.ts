@@ -1,4 +1,4 @@
-import type { Db } from './connection.js';
+import { type Db, inTransaction } from './connection.js';
 
 const dayMs = 24 * 3600_000;
 
@@ -24,7 +24,7 @@ export const seedInsuranceOffers: readonly (readonly [string, number, string])[]
 /** Fills the demo promo codes. */
 export async function seedPromo(db: Db, now: Date = new Date()): Promise<void> {
   const stamp = now.toISOString();
-  await db.transaction().execute(async (trx) => {
+  await inTransaction(db, async (trx) => {
     const branches = await trx.selectFrom('branches').select(['id', 'code']).execute();
     const branchId = (code: string) => branches.find((branch) => branch.code === code)?.id;
     for (const [code, hub, discount, days, active] of seedPromoCodes) {

@@ -1,4 +1,4 @@
-import type { Db } from './connection.js';
+import { type Db, inTransaction } from './connection.js';
 
 interface SeedEntry {
   type: 'credit' | 'debit';
@@ -38,7 +38,7 @@ export async function seedWallet(db: Db, demoEmail: string, now: Date): Promise<
     .executeTakeFirstOrThrow();
   const balance = entries.reduce((sum, e) => sum + (e.type === 'credit' ? e.amount : -e.amount), 0);
   const stamp = now.toISOString();
-  await db.transaction().execute(async (trx) => {
+  await inTransaction(db, async (trx) => {
     const wallet = await trx
       .insertInto('wallets')
       .values({ user_id: user.id, amount: balance, created_at: daysBefore(now, 41), updated_at: stamp })

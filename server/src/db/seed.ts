@@ -178,14 +178,18 @@ export async function seedDemoData(
   const done = new Set(
     (await db.selectFrom('demo_data_parts').select('part').execute()).map((row) => row.part),
   );
+  const userId = user.id;
   for (const part of demoParts) {
     if (done.has(part.name)) continue;
-    if (!(await part.present(db, user.id))) await part.add(db, user.id, demo.email, now);
-    await db
-      .insertInto('demo_data_parts')
-      .values({ part: part.name, added_at: now.toISOString() })
-      .onConflict((conflict) => conflict.doNothing())
-      .execute();
+    // A part comes whole with its mark or not at all, so that a start stopped midway adds it again.
+    await db.transaction().execute(async (trx) => {
+      if (!(await part.present(trx, userId))) await part.add(trx, userId, demo.email, now);
+      await trx
+        .insertInto('demo_data_parts')
+        .values({ part: part.name, added_at: now.toISOString() })
+        .onConflict((conflict) => conflict.doNothing())
+        .execute();
+    });
   }
   return created;
 }
