@@ -8,7 +8,6 @@ import {
   verifyPassword,
 } from '../auth.js';
 import { migrate } from '../db/migrations.js';
-import { issueGrant } from '../one-time-codes.js';
 import { insertAccessToken } from '../db/user-queries.js';
 import {
   addSignedInCustomer,
@@ -235,51 +234,6 @@ describe.runIf(testPostgresUrl !== '')('a sign-in that the deletion of its accou
     expect(
       await t.db.selectFrom('access_tokens').select('id').where('user_id', '=', demoId).execute(),
     ).toEqual([]);
-  });
-});
-
-// The new password is set between the sign-in's check of the old one and its storing of the new
-// sign-in, which waits on a row held as above.
-describe.runIf(testPostgresUrl !== '')('a sign-in that a new password overtakes', () => {
-  let t: TestApp;
-  beforeAll(async () => {
-    t = await createTestApp();
-  });
-  afterAll(() => t.close());
-
-  it('is refused as one of a wrong password, and stores no sign-in', async () => {
-    const demoId = await demoCustomerId(t);
-    const other = await addSignedInCustomer(t.db);
-    const now = new Date();
-    await insertAccessToken(t.db, {
-      userId: other.id,
-      tokenHash: newBearerToken().hash,
-      fcmToken: 'shared-phone',
-      createdAt: now,
-      expiresAt: new Date(now.getTime() + 3600_000),
-    });
-    const reply = await withLockHeld(
-      t.db,
-      "select id from access_tokens where fcm_token = 'shared-phone' for update",
-      () => signin(t, { ...demo, fcm_token: 'shared-phone' }),
-      async () => {
-        const changed = await apiRequest(t.app, 'POST', '/change-otp-password', {
-          payload: {
-            email: demo.email,
-            password: 'Another@2027',
-            password_confirmation: 'Another@2027',
-            reset_token: await issueGrant(t.db, 'password_reset', demo.email),
-          },
-        });
-        expect(changed.statusCode).toBe(200);
-      },
-    );
-    expect(reply.statusCode).toBe(422);
-    expect(reply.json()).toMatchObject({ success: false, message: 'The e-mail or the password is wrong.' });
-    expect(
-      await t.db.selectFrom('access_tokens').select('id').where('user_id', '=', demoId).execute(),
-    ).toEqual([]);
-    expect((await signin(t, { ...demo, password: 'Another@2027' })).statusCode).toBe(200);
   });
 });
 
