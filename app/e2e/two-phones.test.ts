@@ -58,4 +58,26 @@ describe('one customer on two phones', () => {
       await context.close();
     },
   );
+
+  it.each<Language>(['en', 'ar'])(
+    "a membership upgraded on the other phone is the home header's plan at the next pull (%s)",
+    async (language) => {
+      const otherPhone = await demoApiToken(app.origin);
+      // The plus plan of the hub on the home, as the demo customer starts, whatever a run before did.
+      await api(app.origin, otherPhone, '/qarvo-subscribe', { plan_id: 2, cycle: 'monthly' });
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await homeIdle(page);
+      const plan = currentPage(page).locator('.home-header__plan');
+      await expect.poll(() => plan.innerText()).toBe(say(language, 'Plus'));
+
+      // Its business plan, yearly.
+      await api(app.origin, otherPhone, '/qarvo-subscribe', { plan_id: 3, cycle: 'yearly' });
+      await pullToRefresh(page);
+      await expect.poll(() => plan.innerText()).toBe(say(language, 'Business'));
+      await screenshot(page, `membership-upgraded-elsewhere-${language}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
