@@ -1,5 +1,4 @@
 import { HomeDeliveryRequestsCubit } from '../../../new_home_delivery/presentation/cubit/home-delivery-requests-cubit';
-import { AccountCubit } from './account-cubit';
 import { ArchiveCubit } from './archive-cubit';
 import { HomeCubit } from './home-cubit';
 import type { RefreshContext } from './refresh-context';
@@ -10,8 +9,6 @@ export type { RefreshContext } from './refresh-context';
 export const tabReloads = {
   home(context: RefreshContext): void {
     void context.read(HomeCubit)?.init();
-    // The header's plan is the membership at the chosen hub, which may have changed since.
-    void context.read(AccountCubit)?.getAccountMemberships();
   },
   archive(context: RefreshContext): void {
     void context.read(ArchiveCubit)?.init(context);
