@@ -66,17 +66,36 @@ export type UserWithMerchantRow = NonNullable<Awaited<ReturnType<typeof findUser
  * customer or of another who signed in on it before) stop getting its pushes, since signing out
  * of the app leaves them valid.
  */
+/**
+ * Stores a sign-in. With `passwordHash`, only while the account still keeps that hash: false when
+ * its password has been set anew (or the account deleted) since the password was checked.
+ */
 export async function insertAccessToken(
   db: Db,
-  token: { userId: number; tokenHash: string; fcmToken: string | null; createdAt: Date; expiresAt: Date },
-): Promise<void> {
-  await ruleTransaction(db, async (trx) => {
+  token: {
+    userId: number;
+    tokenHash: string;
+    fcmToken: string | null;
+    createdAt: Date;
+    expiresAt: Date;
+    passwordHash?: string;
+  },
+): Promise<boolean> {
+  return ruleTransaction(db, async (trx) => {
     if (token.fcmToken !== null && token.fcmToken !== '') {
       await trx
         .updateTable('access_tokens')
         .set({ fcm_token: null })
         .where('fcm_token', '=', token.fcmToken)
         .execute();
+    }
+    if (token.passwordHash !== undefined) {
+      const kept = await trx
+        .selectFrom('users')
+        .select('password_hash')
+        .where('id', '=', token.userId)
+        .executeTakeFirst();
+      if (kept?.password_hash !== token.passwordHash) return false;
     }
     await trx
       .insertInto('access_tokens')
@@ -88,6 +107,7 @@ export async function insertAccessToken(
         expires_at: token.expiresAt.toISOString(),
       })
       .execute();
+    return true;
   });
 }
 
@@ -128,13 +148,14 @@ export async function upgradePasswordHash(
   userId: number,
   oldHash: string,
   newHash: string,
-): Promise<void> {
-  await db
+): Promise<boolean> {
+  const result = await db
     .updateTable('users')
     .set({ password_hash: newHash })
     .where('id', '=', userId)
     .where('password_hash', '=', oldHash)
-    .execute();
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
 }
 
 /** The phone push tokens of the customer's valid sign-ins, each once. */

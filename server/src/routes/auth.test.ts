@@ -354,6 +354,19 @@ describe('password hashes of older settings', () => {
       await t.close();
     }
   });
+
+  it('let in both of two sign-ins sent at once, the hash made anew by one of them', async () => {
+    const t = await createTestApp();
+    try {
+      const old = await hashPassword(demo.password, { N: 16384, r: 8, p: 1 });
+      await t.db.updateTable('users').set({ password_hash: old }).where('email', '=', demo.email).execute();
+      const replies = await Promise.all([signin(t, demo), signin(t, demo)]);
+      expect(replies.map((reply) => reply.statusCode)).toEqual([200, 200]);
+      expect(await tokenCount(t)).toBe(2);
+    } finally {
+      await t.close();
+    }
+  });
 });
 
 describe('requireUser', () => {

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { hashPassword, needsRehash, newBearerToken, verifyAgainstDecoy, verifyPassword } from '../auth.js';
 import { type Db, isForeignKeyViolation } from '../db/connection.js';
 import {
@@ -34,6 +34,9 @@ const signinSchema = {
 
 const dayMs = 24 * 60 * 60 * 1000;
 
+const wrongCredentials = (reply: FastifyReply) =>
+  reply.code(422).send(failure('The e-mail or the password is wrong.'));
+
 export const authRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = async (
   app,
   { db, settings },
@@ -68,12 +71,11 @@ export const authRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = as
       const valid = credentials
         ? await verifyPassword(password, credentials.password_hash)
         : await verifyAgainstDecoy(password);
-      if (!credentials || !valid) {
-        return reply.code(422).send(failure('The e-mail or the password is wrong.'));
-      }
-      if (needsRehash(credentials.password_hash)) {
+      if (!credentials || !valid) return wrongCredentials(reply);
+      let checkedHash = credentials.password_hash;
+      if (needsRehash(checkedHash)) {
         const upgraded = await hashPassword(password);
-        await upgradePasswordHash(db, credentials.id, credentials.password_hash, upgraded);
+        if (await upgradePasswordHash(db, credentials.id, checkedHash, upgraded)) checkedHash = upgraded;
       }
 
       const user = await findUserWithMerchant(db, credentials.id);
@@ -82,20 +84,35 @@ export const authRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = as
       const now = new Date();
       const { token, hash } = newBearerToken();
       await deleteExpiredTokens(db, credentials.id, now);
-      try {
-        await insertAccessToken(db, {
-          userId: credentials.id,
-          tokenHash: hash,
-          fcmToken: fcmToken ? fcmToken : null,
-          createdAt: now,
-          expiresAt: new Date(now.getTime() + settings.tokenLifetimeDays * dayMs),
-        });
-      } catch (error) {
-        // The account was deleted since its password was checked: there is none to sign in to.
-        if (isForeignKeyViolation(error)) {
-          return reply.code(422).send(failure('The e-mail or the password is wrong.'));
+      // The sign-in is stored only while the account keeps the password that was checked: a
+      // password set anew meanwhile has ended every sign-in, and this one must not outlive it.
+      // A hash made anew by another sign-in of the same password is checked again.
+      for (let attempt = 1; ; attempt++) {
+        let stored: boolean;
+        try {
+          stored = await insertAccessToken(db, {
+            userId: credentials.id,
+            tokenHash: hash,
+            fcmToken: fcmToken ? fcmToken : null,
+            createdAt: now,
+            expiresAt: new Date(now.getTime() + settings.tokenLifetimeDays * dayMs),
+            passwordHash: checkedHash,
+          });
+        } catch (error) {
+          // The account was deleted since its password was checked: there is none to sign in to.
+          if (isForeignKeyViolation(error)) return wrongCredentials(reply);
+          throw error;
         }
-        throw error;
+        if (stored) break;
+        const current = await findCredentialsByEmail(db, emailAsKept(email));
+        if (
+          attempt >= 3 ||
+          current?.id !== credentials.id ||
+          !(await verifyPassword(password, current.password_hash))
+        ) {
+          return wrongCredentials(reply);
+        }
+        checkedHash = current.password_hash;
       }
       return ok('Signed in successfully.', { token, user: userRecord(user) });
     },

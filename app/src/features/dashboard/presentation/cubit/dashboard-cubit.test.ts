@@ -37,20 +37,23 @@ describe('DashboardCubit', () => {
   });
 
   it.each([
-    [0, 'nothing'],
-    [1, 'home'],
-    [2, 'home'],
-    [3, 'archive'],
-    [4, 'nothing'],
-  ])('on tab %i refreshes %s', async (index, expected) => {
-    const home = vi.spyOn(tabReloads, 'home').mockImplementation(() => {});
-    const archive = vi.spyOn(tabReloads, 'archive').mockImplementation(() => {});
+    [0, []],
+    [1, ['home', 'deliveryRequests']],
+    [2, ['home']],
+    [3, ['archive']],
+    [4, []],
+  ])('on tab %i refreshes %j', async (index, expected) => {
+    const reloads = (['home', 'archive', 'deliveryRequests'] as const).map((name) => ({
+      name,
+      spy: vi.spyOn(tabReloads, name).mockImplementation(() => {}),
+    }));
     const cubit = new DashboardCubit();
     cubit.chnageIndex(index);
     await cubit.onRefresh(context);
-    expect({ home: home.mock.calls, archive: archive.mock.calls }).toEqual({
-      home: expected === 'home' ? [[context]] : [],
-      archive: expected === 'archive' ? [[context]] : [],
+    expect(Object.fromEntries(reloads.map(({ name, spy }) => [name, spy.mock.calls]))).toEqual({
+      home: expected.includes('home') ? [[context]] : [],
+      archive: expected.includes('archive') ? [[context]] : [],
+      deliveryRequests: expected.includes('deliveryRequests') ? [[context]] : [],
     });
   });
 });

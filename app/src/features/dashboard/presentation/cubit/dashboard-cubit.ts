@@ -27,6 +27,11 @@ export class DashboardCubit extends StateHolder<DashboardState> {
   onRefresh(context: RefreshContext): Promise<void> {
     switch (this.currentIndex) {
       case 1:
+        tabReloads.home(context);
+        // The tab shows the current delivery requests, which the home's data does not hold: a
+        // pull that left them as they were would keep showing a request changed on another phone.
+        tabReloads.deliveryRequests(context);
+        break;
       case 2:
         tabReloads.home(context);
         break;

@@ -1,3 +1,4 @@
+import { HomeDeliveryRequestsCubit } from '../../../new_home_delivery/presentation/cubit/home-delivery-requests-cubit';
 import { ArchiveCubit } from './archive-cubit';
 import { HomeCubit } from './home-cubit';
 import type { RefreshContext } from './refresh-context';
@@ -11,5 +12,8 @@ export const tabReloads = {
   },
   archive(context: RefreshContext): void {
     void context.read(ArchiveCubit)?.init(context);
+  },
+  deliveryRequests(context: RefreshContext): void {
+    void context.read(HomeDeliveryRequestsCubit)?.fetchDeliveryRequests();
   },
 };

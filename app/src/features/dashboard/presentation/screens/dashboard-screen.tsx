@@ -1,6 +1,7 @@
 import { useCubit, useCubitScope, useCubitState } from '../../../../core/state/react';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
-import { DashboardCubit } from '../cubit/dashboard-cubit';
+import { AccountCubit } from '../cubit/account-cubit';
+import { DashboardCubit, HOME_TAB } from '../cubit/dashboard-cubit';
 import { CommonNavBarWidget } from '../widgets/common-nav-bar-widget';
 import { DashboardLogoButton } from '../widgets/dashboard-logo-button';
 import './dashboard-screen.css';
@@ -8,6 +9,7 @@ import './dashboard-screen.css';
 /** The app's main page after sign-in: the selected tab above the navigation bar. */
 export function DashboardScreen() {
   const dashboard = useCubit(DashboardCubit);
+  const account = useCubit(AccountCubit);
   useCubitState(dashboard);
   const read = useCubitScope();
   const Tab = dashboard.screens[dashboard.currentIndex];
@@ -15,7 +17,12 @@ export function DashboardScreen() {
   return (
     <CommonScaffold
       refreshable
-      onRefresh={() => dashboard.onRefresh({ read })}
+      onRefresh={() => {
+        // The home's header shows the plan at the chosen hub, which the memberships hold: a plan
+        // changed on another phone is there after a pull too.
+        if (dashboard.currentIndex === HOME_TAB) void account.getAccountMemberships();
+        return dashboard.onRefresh({ read });
+      }}
       body={<Tab />}
       bottomBar={
         <div className="dashboard-screen__foot">
