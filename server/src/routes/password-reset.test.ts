@@ -222,6 +222,31 @@ describe('POST /change-otp-password', () => {
     expect((await signin(t, 'NewPass#1')).statusCode).toBe(200);
   });
 
+  it('says the reset is no longer valid when the account went while it was on its way', async () => {
+    const token = await resetToken(t);
+    // The account is deleted between the reset's use of its token and its new password.
+    const customer = await addTestCustomer(t.db, { email: 'gone@qarvo.app' });
+    await t.db
+      .updateTable('grants')
+      .set({ subject: 'gone@qarvo.app' })
+      .where('subject', '=', demo.email)
+      .execute();
+    const deleting = isPostgres(t.db)
+      ? [
+          sql`create function delete_account() returns trigger language plpgsql as
+            $$ begin delete from users where id = ${sql.lit(customer)}; return old; end $$`,
+          sql`create trigger account_deleted after delete on grants for each row execute function delete_account()`,
+        ]
+      : [
+          sql`create trigger account_deleted after delete on grants
+            begin delete from users where id = ${sql.lit(customer)}; end`,
+        ];
+    for (const statement of deleting) await statement.execute(t.db);
+    const reply = await change(token, 'NewPass#1', 'NewPass#1', 'gone@qarvo.app');
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().message).toBe('This password reset is no longer valid. Please ask for a new code.');
+  });
+
   it('sets the new password, ends the sign-ins, and takes the token only once', async () => {
     const oldSession = (await signin(t, demo.password)).json().data.token;
     const token = await resetToken(t);

@@ -123,11 +123,13 @@ async function resetPassword(
   return ruleTransaction(db, async (trx) => {
     const granted = await useGrant(trx, 'password_reset', reset.resetToken, reset.email, reset.now);
     if (granted === null) return false;
-    await trx
+    const changed = await trx
       .updateTable('users')
       .set({ password_hash: reset.passwordHash, updated_at: reset.now.toISOString() })
       .where('id', '=', reset.userId)
-      .execute();
+      .executeTakeFirst();
+    // The account went while the reset was on its way: there is no password left to change.
+    if (changed.numUpdatedRows === 0n) return false;
     await trx.deleteFrom('access_tokens').where('user_id', '=', reset.userId).execute();
     await trx
       .deleteFrom('grants')
