@@ -19,7 +19,7 @@ describe('package and shipment cards', () => {
     await currentPage(page).getByRole('tab', { name: 'Shipment' }).click();
     const shipment = currentPage(page).getByTestId('shipment-card').first();
     await shipment.waitFor();
-    await expect(shipment.getByText(/\d+ Box \d+ Packages/).count()).resolves.toBe(1);
+    await expect(shipment.getByText(/\d+ Box(es)? \d+ Packages?/).count()).resolves.toBe(1);
     await screenshot(page, 'cards-shipment');
     expect(errors).toEqual([]);
     await context.close();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage } from './support/browser';
-import { say, type Language } from './support/texts';
+import { say, sayCount, type Language } from './support/texts';
 import { animationsSettled } from './support/accessibility';
 import {
   currentPage,
@@ -158,12 +158,14 @@ describe('the signed-in app from the keyboard', () => {
     const cards = home.getByRole('list').getByRole('listitem');
     await cards.first().waitFor();
     const total = await cards.first().getAttribute('aria-setsize');
-    expect(await home.getByRole('status').textContent()).toBe(`${total} ${t('Packages')}`);
+    expect(await home.getByRole('status').textContent()).toBe(sayCount('ar', 'Packages', Number(total)));
     // A search's count is told as it changes.
     await home.getByLabel(t('Search by track number')).fill('NONE-SUCH');
-    await expect.poll(() => home.getByRole('status').textContent()).toBe(`0 ${t('Packages')}`);
+    await expect.poll(() => home.getByRole('status').textContent()).toBe(sayCount('ar', 'Packages', 0));
     await home.getByLabel(t('Search by track number')).fill('');
-    await expect.poll(() => home.getByRole('status').textContent()).toBe(`${total} ${t('Packages')}`);
+    await expect
+      .poll(() => home.getByRole('status').textContent())
+      .toBe(sayCount('ar', 'Packages', Number(total)));
 
     await home.getByRole('tab', { name: t('Shipment') }).click();
     await home

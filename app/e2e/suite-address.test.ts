@@ -23,7 +23,7 @@ describe('suite address', () => {
     // Within the hours before a departure the line says the hub is repackaging instead: which one shows
     // depends on the time of the run.
     expect(await countdown.textContent()).toMatch(
-      /^(\d+ days \d+ hours \| Until next shipment from USA|Repackaging and Consilidation)$/,
+      /^(\d+ days? \d+ hours? \| Until next shipment from USA|Repackaging and Consilidation)$/,
     );
 
     await openSuiteAddress(page);

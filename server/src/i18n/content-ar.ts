@@ -122,6 +122,17 @@ export const contentAr: Readonly<Record<string, string>> = {
   Days: 'أيام',
 };
 
+/**
+ * Units written after a count in a sibling field ("duration": "10-14", "time_unit": "Days"), in the
+ * form Arabic gives that count: a range's unit agrees with its last figure.
+ */
+export const countedUnitsAr: Readonly<Record<string, Readonly<Record<Intl.LDMLPluralRule, string>>>> = {
+  Days: { zero: 'يوم', one: 'يوم', two: 'يوم', few: 'أيام', many: 'يومًا', other: 'يوم' },
+};
+
+/** The field that holds the count of a unit field. */
+export const countFieldOfUnit: Readonly<Record<string, string>> = { time_unit: 'duration' };
+
 /** The reply fields that carry such content; no other field is ever translated. */
 export const contentFields: ReadonlySet<string> = new Set([
   'name',

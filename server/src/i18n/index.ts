@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { contentAr, contentFields } from './content-ar.js';
+import { contentAr, contentFields, countedUnitsAr, countFieldOfUnit } from './content-ar.js';
 import { arabicFieldNames } from './field-names.js';
 import { messagesAr, valueTextsAr } from './messages-ar.js';
 
@@ -91,15 +91,29 @@ export function serverText(lang: Lang, english: string): string {
   return arabicMessages.lookup(english) ?? english;
 }
 
+const arabicPlurals = new Intl.PluralRules('ar');
+
+/** A unit in the Arabic form of the last whole number of its count ("10-14" counts 14). */
+function countedUnit(unit: string, count: unknown): string | undefined {
+  const forms = countedUnitsAr[unit];
+  const figures = typeof count === 'string' || typeof count === 'number' ? String(count).match(/\d+/g) : null;
+  if (!forms || !figures) return undefined;
+  return forms[arabicPlurals.select(Number(figures[figures.length - 1]))];
+}
+
 function translateContent(value: unknown, depth: number): unknown {
   if (depth > 8 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((item) => translateContent(item, depth + 1));
+  const source = value as Record<string, unknown>;
   const out: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(value as Record<string, unknown>)) {
+  for (const [key, field] of Object.entries(source)) {
+    const countField = countFieldOfUnit[key];
     out[key] =
       typeof field === 'string'
         ? contentFields.has(key)
-          ? (arabicContent.lookup(field) ?? field)
+          ? ((countField === undefined ? undefined : countedUnit(field, source[countField])) ??
+            arabicContent.lookup(field) ??
+            field)
           : field
         : translateContent(field, depth + 1);
   }

@@ -139,6 +139,16 @@ describe('POST /calculator/new', () => {
   });
 
   it.each([
+    ['en', ['10-14 Days', '7-10 Days', '5-7 Days']],
+    // A range's unit agrees with its last figure: 14 days takes the singular, 10 and 7 the plural.
+    ['ar', ['10-14 يومًا', '7-10 أيام', '5-7 أيام']],
+  ])('writes the shipping time in "%s" with its unit in the form of the count', async (lang, times) => {
+    const reply = await prices(body({}), { ...auth, lang });
+    const results = reply.json().results as { duration: string; time_unit: string }[];
+    expect(results.map((result) => `${result.duration} ${result.time_unit}`)).toEqual(times);
+  });
+
+  it.each([
     ['Arabic-Indic digits', { weight: ' ٢ ', length: '٣٠', width: '٣٠', height: '٣٠' }],
     ['Eastern Arabic-Indic digits', { weight: '۲', length: '۳۰', width: '۳۰', height: '۳۰' }],
     ['Arabic and comma decimals', { weight: '٢٫٠', length: '30,0', width: '٣٠', height: '30' }],

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { countedWords } from './count-text';
 
 const appRoot = join(__dirname, '..', '..', '..');
 
@@ -63,17 +64,51 @@ const namedKeys = new Set([
   'Start shopping at Online Stores": "Start shopping at Online Stores',
 ]);
 
+/** The plural forms of a key that a count picks ("days_one"), in each language. */
+const pluralForms = { en: ['one', 'other'], ar: ['zero', 'one', 'two', 'few', 'many', 'other'] } as const;
+
+/** The key a plural form belongs to, when `key` is a form of one of `texts`' keys. */
+function pluralBase(key: string, texts: Record<string, string>): string | undefined {
+  const match = /^(.+)_(zero|one|two|few|many|other)$/.exec(key);
+  return match && match[1] in texts ? match[1] : undefined;
+}
+
 describe('translation files', () => {
   const en = readLanguage('en');
   const ar = readLanguage('ar');
+  const withoutForms = (texts: Record<string, string>) =>
+    Object.fromEntries(Object.entries(texts).filter(([key]) => pluralBase(key, texts) === undefined));
 
   it('maps every English key to itself, but for the keys that are names rather than texts', () => {
-    expect(Object.entries(en).filter(([key, text]) => key !== text && !namedKeys.has(key))).toEqual([]);
+    expect(
+      Object.entries(withoutForms(en)).filter(([key, text]) => key !== text && !namedKeys.has(key)),
+    ).toEqual([]);
   });
 
   it('gives every English key a non-empty Arabic text, and no more', () => {
-    expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
+    expect(Object.keys(withoutForms(ar)).sort()).toEqual(Object.keys(withoutForms(en)).sort());
     expect(Object.entries(ar).filter(([, text]) => text.trim() === '')).toEqual([]);
+  });
+
+  it('gives every counted word all the plural forms of each language, each holding the count or none', () => {
+    const counted = [...new Set(countedWords)].sort();
+    const formsOf = (texts: Record<string, string>) =>
+      Object.keys(texts).filter((key) => pluralBase(key, texts) !== undefined);
+    for (const [code, texts] of [
+      ['en', en],
+      ['ar', ar],
+    ] as const) {
+      expect(formsOf(texts).sort()).toEqual(
+        counted.flatMap((word) => pluralForms[code].map((form) => `${word}_${form}`)).sort(),
+      );
+    }
+    // English writes the count in every form; Arabic only leaves it out for one and two.
+    expect(formsOf(en).filter((key) => !en[key].includes('{{count}}'))).toEqual([]);
+    expect(
+      formsOf(ar)
+        .filter((key) => !ar[key].includes('{{count}}'))
+        .sort(),
+    ).toEqual(counted.flatMap((word) => [`${word}_one`, `${word}_two`]).sort());
   });
 
   it('holds every key the code asks for by name', () => {

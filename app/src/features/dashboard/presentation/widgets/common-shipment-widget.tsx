@@ -9,6 +9,7 @@ import { ParcelPages } from '../screens/parcel-pages';
 import { AppNavigator } from '../../../../core/routes/app-navigator';
 import { useNavigator } from '../../../../core/routes/use-navigator';
 import { CardFooterButton, ParcelCardFrame, StatusMark } from '../../../../core/widgets/parcel-card-parts';
+import { countText } from '../../../../core/i18n/count-text';
 
 export interface CommonShipmentWidgetProps {
   shipment: ShipmentEntity;
@@ -28,12 +29,12 @@ function ShipmentStatusMark({ status }: { status: string }) {
   return <StatusMark colour="purple" picture="assets/images/truck_bold.png" />;
 }
 
-/** "2 Box 5 Packages", with the two words translated. */
+/** "2 Boxes 5 Packages", each word in the form of its count. */
 export function BoxAndPackageCounts({ shipment }: { shipment: ShipmentEntity }) {
   const { t } = useTranslation();
   return (
     <span className="parcel-card__subtitle" dir="auto">
-      {`${shipment.box_count} ${t('Box')} ${shipment.packages_count} ${t('Packages')}`}
+      {`${countText(t, 'Box', shipment.box_count)} ${countText(t, 'Packages', shipment.packages_count)}`}
     </span>
   );
 }

@@ -3,6 +3,7 @@ import { assetUrl } from '../../../../core/utils/asset-url';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { CommonTextField } from '../../../../core/widgets/common-text-field';
 import type { HomeCubit } from '../cubit/home-cubit';
+import { countText } from '../../../../core/i18n/count-text';
 
 export interface HomeSearchBarProps {
   cubit: HomeCubit;
@@ -21,9 +22,7 @@ export function HomeSearchBar({ cubit, inbox, count }: HomeSearchBarProps) {
       <div className="home-search-bar__count" style={{ paddingTop: screen.height * (inbox ? 0.03 : 0.01) }}>
         <img src={assetUrl('assets/images/stock.png')} width={22} height={22} alt="" />
         {/* A search that changes the count is told as the count changes. */}
-        <span role="status">
-          {count} {inbox ? t('Packages') : t('shipments')}
-        </span>
+        <span role="status">{countText(t, inbox ? 'Packages' : 'shipments', count)}</span>
       </div>
       <div style={{ width: screen.width / 2 }}>
         <CommonTextField

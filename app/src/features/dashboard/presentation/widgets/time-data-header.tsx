@@ -10,6 +10,7 @@ import { HomeCubit } from '../cubit/home-cubit';
 import { TimeDataCubit } from '../cubit/time-data-cubit';
 import { TimeDataError, TimeDataLoaded, TimeDataLoading } from '../cubit/time-data-state';
 import './time-data-header.css';
+import { countText } from '../../../../core/i18n/count-text';
 
 export interface TimeDataHeaderProps {
   /** The search bar of "My Suite"; shown only once the countdown is loaded. */
@@ -84,7 +85,7 @@ export function TimeDataHeaderView({ cubit, isUss, searchBar }: TimeDataHeaderVi
             <span style={{ width: screen.width * 0.03, flexShrink: 0 }} />
             <p className="time-data-header__countdown">
               <span className="time-data-header__figures">
-                <bdi>{`${state.days} ${t('days')}`}</bdi> <bdi>{`${state.hours} ${t('hours')}`}</bdi>
+                <bdi>{countText(t, 'days', state.days)}</bdi> <bdi>{countText(t, 'hours', state.hours)}</bdi>
                 {' | '}
               </span>
               <span className="time-data-header__until">{t('Until next shipment from USA')}</span>

@@ -15,6 +15,7 @@ import { HomeDeliveryRequestsCubit } from '../cubit/home-delivery-requests-cubit
 import { DeliverySummaryFailure, DeliverySummarySuccess } from '../cubit/delivery-summary-state';
 import { ShipmentBoxes } from '../widgets/shipment-boxes';
 import '../widgets/new-home-delivery.css';
+import { countText } from '../../../../core/i18n/count-text';
 
 export interface DeliverySummaryReceiver {
   readonly addressId: number;
@@ -67,9 +68,9 @@ export function DeliverySummaryHomeDeliveryScreen(props: DeliverySummaryProps) {
         <div className="nhd-summary__header">
           <span>{t('Shipments Details')}</span>
           <span className="nhd-summary__accent" data-testid="summary-counts">
-            {sum(props.packagesCounts)} {t('Packages')}
+            {countText(t, 'Packages', sum(props.packagesCounts))}
             {' / '}
-            {sum(props.boxCounts)} {t('Boxes')}
+            {countText(t, 'Boxes', sum(props.boxCounts))}
           </span>
         </div>
         {props.shipmentIds.map((id, index) => (
@@ -78,7 +79,8 @@ export function DeliverySummaryHomeDeliveryScreen(props: DeliverySummaryProps) {
               {props.trackIds[index]} | {props.shipmentDates[index]}
             </span>
             <span className="nhd-card__sub">
-              {props.boxCounts[index]} {t('Boxes')} {props.packagesCounts[index]} {t('Packages')}
+              {countText(t, 'Boxes', props.boxCounts[index])}{' '}
+              {countText(t, 'Packages', props.packagesCounts[index])}
             </span>
             <ShipmentBoxes
               icon={props.branchIcons[index] ?? ''}

@@ -7,6 +7,7 @@ import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import { NetworkImage } from '../../../../core/widgets/network-image';
 import type { HomeDeliveryDetailsProps } from './home-delivery-details-props';
 import '../widgets/home-delivery.css';
+import { countText } from '../../../../core/i18n/count-text';
 
 /** One delivery request in full: its shipments, the receiver and the fee. */
 export function HomeDeliveryDetailsScreen(props: HomeDeliveryDetailsProps) {
@@ -18,9 +19,9 @@ export function HomeDeliveryDetailsScreen(props: HomeDeliveryDetailsProps) {
         <div className="delivery-details__headline">
           <h2>{t('Shipments Details')}</h2>
           <p className="delivery-details__counts">
-            {props.totalPacks} {t('Packages')}
+            {countText(t, 'Packages', props.totalPacks)}
             {' / '}
-            {props.totalBoxes} {t('Boxes')}
+            {countText(t, 'Boxes', props.totalBoxes)}
           </p>
         </div>
         {props.trackIds.map((trackId, i) => (
@@ -31,7 +32,7 @@ export function HomeDeliveryDetailsScreen(props: HomeDeliveryDetailsProps) {
               {props.shipmentDates[i]}
             </p>
             <p>
-              {props.boxCounts[i]} {t('Boxes')} {props.packagesCounts[i]} {t('Packages')}
+              {countText(t, 'Boxes', props.boxCounts[i])} {countText(t, 'Packages', props.packagesCounts[i])}
             </p>
             <div className="delivery-details__pair">
               <div className="delivery-details__box">

@@ -7,6 +7,7 @@ import type { HomeDeliveryRequest } from '../../data/models/home-delivery-reques
 import { formatRequestDate } from './request-date';
 import { requestStatusLook } from './request-status';
 import './home-delivery.css';
+import { countText } from '../../../../core/i18n/count-text';
 
 export interface HomeDeliveryRequestCardProps {
   request: HomeDeliveryRequest;
@@ -63,10 +64,10 @@ export function HomeDeliveryRequestCard({
           <IonIcon icon={cubeOutline} className="delivery-request-card__icon" aria-hidden="true" />
           <div>
             <p className="delivery-request-card__value">
-              <bdi>{`${request.totalPacks} ${t('Packages')}`}</bdi>
+              <bdi>{countText(t, 'Packages', request.totalPacks)}</bdi>
             </p>
             <p className="delivery-request-card__value">
-              <bdi>{`${request.totalBoxes} ${t('Boxes')}`}</bdi>
+              <bdi>{countText(t, 'Boxes', request.totalBoxes)}</bdi>
             </p>
           </div>
         </div>

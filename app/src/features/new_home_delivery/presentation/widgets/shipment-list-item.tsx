@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+import { countText } from '../../../../core/i18n/count-text';
 import { commonShadow } from '../../../../core/utils/app-style';
 import { assetUrl } from '../../../../core/utils/asset-url';
 import type { ShipmentEntity } from '../../../dashboard/domain/entities/shipment-entity';
@@ -14,6 +16,7 @@ export function hasDangerousGoodsMark(shipment: ShipmentEntity): boolean {
 export function ShipmentListItem({ shipment }: { shipment: ShipmentEntity }) {
   const cubit = useCubit(GetAllReadyShipmentsCubit);
   useCubitState(cubit);
+  const english = useTranslation().i18n.getFixedT('en');
   const selected = cubit.isSelected(shipment);
   return (
     <button
@@ -38,9 +41,9 @@ export function ShipmentListItem({ shipment }: { shipment: ShipmentEntity }) {
             {shipment.qarvo_user_track_id} | {shipment.date}
           </span>
           <span className="nhd-card__sub">
-            {/* English words: isolated, the line reads from left to right on an Arabic page too, each
-                count before its own word. */}
-            <bdi>{`${shipment.box_count} Boxes ${shipment.packages_count} Packages`}</bdi>
+            {/* English words in any language: isolated, the line reads from left to right on an Arabic
+                page too, each count before its own word. */}
+            <bdi>{`${countText(english, 'Boxes', shipment.box_count)} ${countText(english, 'Packages', shipment.packages_count)}`}</bdi>
           </span>
         </div>
       </div>
