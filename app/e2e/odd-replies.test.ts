@@ -4,6 +4,7 @@ import { openPhonePage, screenshot } from './support/browser';
 import {
   currentPage,
   demoEmail,
+  openRoute,
   demoPassword,
   homeIdle,
   openAddressStepOfNewRequest,
@@ -21,6 +22,17 @@ const captivePortal = (route: Route) =>
     contentType: 'text/html',
     body: '<html><body><h1>Sign in to the Wi-Fi</h1></body></html>',
   });
+
+/** What a gateway or proxy in front of the service answers with when the service is down. */
+const gatewayReplies = {
+  '502 error page': { status: 502, contentType: 'text/html', body: '<html><h1>502 Bad Gateway</h1></html>' },
+  '503 without body': { status: 503, body: '' },
+  '504 of its own JSON': {
+    status: 504,
+    contentType: 'application/json',
+    body: '{"message":"Gateway Timeout"}',
+  },
+} as const;
 
 describe('replies that do not come from the service', () => {
   const app = useAppUnderTest();
@@ -122,4 +134,29 @@ describe('replies that do not come from the service', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each([
+    ['en', '502 error page'],
+    ['ar', '503 without body'],
+    ['ar', '504 of its own JSON'],
+  ] as const)(
+    "in %s: a gateway's %s in place of the wallet reads as a server error, and the wallet loads once it is back",
+    async (language, kind) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await page.route('**/api/v10/wallet/getMyWallet', (route) => route.fulfill(gatewayReplies[kind]));
+      const toasts = await recordToasts(page, { withRole: true });
+      await openRoute(page, '/wallet_screen');
+      const wallet = currentPage(page);
+      const failed = wallet.getByRole('alert');
+      await failed.getByText(say(language, 'Error has occurred')).waitFor();
+      await expect.poll(() => toasts).toEqual([`alert: ${say(language, 'Internal Server Error')}`]);
+      await screenshot(page, `wallet-gateway-${kind.split(' ')[0]}-${language}`);
+      await page.unroute('**/api/v10/wallet/getMyWallet');
+      await failed.getByRole('button', { name: say(language, 'Try again') }).click();
+      await wallet.getByTestId('wallet-row').first().waitFor();
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
