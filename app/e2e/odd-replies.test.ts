@@ -37,10 +37,13 @@ const gatewayReplies = {
 describe('replies that do not come from the service', () => {
   const app = useAppUnderTest();
 
-  it("tells no deletion when a captive portal's page comes in place of the reply", async () => {
+  it.each([
+    ["a captive portal's page", captivePortal, 'portal'],
+    ['an empty 200', (route: Route) => route.fulfill({ status: 200, body: '' }), 'empty'],
+  ])('tells no deletion when %s comes in place of the reply', async (_, answer, slug) => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signInAsDemo(page);
-    await page.route('**/api/v10/delete/*', captivePortal);
+    await page.route('**/api/v10/delete/*', answer);
     await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
     const tab = currentPage(page).locator('[data-tab="account"]');
     await tab.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
@@ -58,7 +61,7 @@ describe('replies that do not come from the service', () => {
     await twoFramesLater(page);
     expect(toasts).toEqual([]);
     expect(page.url()).toMatch(/\/account_details_screen\//);
-    await screenshot(page, 'account-delete-not-from-service');
+    await screenshot(page, `account-delete-not-from-service-${slug}`);
     // The sign-in is kept: a new start opens the dashboard.
     await page.unroute('**/api/v10/delete/*');
     await page.goto('/');
