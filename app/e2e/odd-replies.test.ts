@@ -162,4 +162,23 @@ describe('replies that do not come from the service', () => {
       await context.close();
     },
   );
+
+  it("says the app could not start, in Arabic, when a proxy's JSON comes in place of the Arabic texts", async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await page.route('**/assets/languages/ar.json', (route) =>
+      route.fulfill({ status: 200, json: { message: 'Service Unavailable', code: 503 } }),
+    );
+    await page.goto('/');
+    const failure = page.getByRole('alert');
+    await failure.getByText('تعذّر تشغيل التطبيق. تحقّق من اتصالك وحاول مرة أخرى.').waitFor();
+    await screenshot(page, 'start-proxy-json-texts-ar');
+    await page.unroute('**/assets/languages/ar.json');
+    await failure.getByRole('button', { name: say('ar', 'Try again') }).click();
+    await page.waitForURL('**/into/*');
+    await currentPage(page)
+      .getByRole('button', { name: say('ar', 'Sign in') })
+      .waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
