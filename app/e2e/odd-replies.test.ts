@@ -93,19 +93,23 @@ describe('replies that do not come from the service', () => {
     await context.close();
   });
 
-  it.each(['en', 'ar'] as const)(
-    'tells of no connection, not of wrong credentials, when a captive portal answers a sign-in (%s)',
-    async (language) => {
+  it.each([
+    ['en', 'a captive portal', captivePortal, 'captive-portal'],
+    ['ar', 'a captive portal', captivePortal, 'captive-portal'],
+    ['ar', "a gateway's 503", (route: Route) => route.fulfill(gatewayReplies['503 without body']), 'gateway'],
+  ] as const)(
+    'in %s: tells of no connection, not of wrong credentials, when %s answers a sign-in',
+    async (language, _, answer, slug) => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
       await page.goto('/');
       const form = await openSignInForm(page, say(language, 'Sign in'));
       await form.locator('input[autocomplete="email"]').fill(demoEmail);
       await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
-      await page.route('**/api/v10/signin', captivePortal);
+      await page.route('**/api/v10/signin', answer);
       await form.getByRole('button', { name: say(language, 'Sign in') }).click();
       const noConnection = say(language, 'No connection. Check your internet connection and try again.');
       await page.getByRole('alert').filter({ hasText: noConnection }).waitFor();
-      await screenshot(page, `sign-in-captive-portal-${language}`);
+      await screenshot(page, `sign-in-${slug}-${language}`);
       // Nothing of the sign-in is kept: a new start opens the onboarding.
       await page.unroute('**/api/v10/signin');
       await page.goto('/');
