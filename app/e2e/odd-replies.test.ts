@@ -4,6 +4,7 @@ import { openPhonePage, screenshot } from './support/browser';
 import {
   currentPage,
   demoEmail,
+  openRoute,
   demoPassword,
   homeIdle,
   openAddressStepOfNewRequest,
@@ -22,13 +23,27 @@ const captivePortal = (route: Route) =>
     body: '<html><body><h1>Sign in to the Wi-Fi</h1></body></html>',
   });
 
+/** What a gateway or proxy in front of the service answers with when the service is down. */
+const gatewayReplies = {
+  '502 error page': { status: 502, contentType: 'text/html', body: '<html><h1>502 Bad Gateway</h1></html>' },
+  '503 without body': { status: 503, body: '' },
+  '504 of its own JSON': {
+    status: 504,
+    contentType: 'application/json',
+    body: '{"message":"Gateway Timeout"}',
+  },
+} as const;
+
 describe('replies that do not come from the service', () => {
   const app = useAppUnderTest();
 
-  it("tells no deletion when a captive portal's page comes in place of the reply", async () => {
+  it.each([
+    ["a captive portal's page", captivePortal, 'portal'],
+    ['an empty 200', (route: Route) => route.fulfill({ status: 200, body: '' }), 'empty'],
+  ])('tells no deletion when %s comes in place of the reply', async (_, answer, slug) => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signInAsDemo(page);
-    await page.route('**/api/v10/delete/*', captivePortal);
+    await page.route('**/api/v10/delete/*', answer);
     await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
     const tab = currentPage(page).locator('[data-tab="account"]');
     await tab.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
@@ -46,7 +61,7 @@ describe('replies that do not come from the service', () => {
     await twoFramesLater(page);
     expect(toasts).toEqual([]);
     expect(page.url()).toMatch(/\/account_details_screen\//);
-    await screenshot(page, 'account-delete-not-from-service');
+    await screenshot(page, `account-delete-not-from-service-${slug}`);
     // The sign-in is kept: a new start opens the dashboard.
     await page.unroute('**/api/v10/delete/*');
     await page.goto('/');
@@ -78,19 +93,23 @@ describe('replies that do not come from the service', () => {
     await context.close();
   });
 
-  it.each(['en', 'ar'] as const)(
-    'tells of no connection, not of wrong credentials, when a captive portal answers a sign-in (%s)',
-    async (language) => {
+  it.each([
+    ['en', 'a captive portal', captivePortal, 'captive-portal'],
+    ['ar', 'a captive portal', captivePortal, 'captive-portal'],
+    ['ar', "a gateway's 503", (route: Route) => route.fulfill(gatewayReplies['503 without body']), 'gateway'],
+  ] as const)(
+    'in %s: tells of no connection, not of wrong credentials, when %s answers a sign-in',
+    async (language, _, answer, slug) => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
       await page.goto('/');
       const form = await openSignInForm(page, say(language, 'Sign in'));
       await form.locator('input[autocomplete="email"]').fill(demoEmail);
       await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
-      await page.route('**/api/v10/signin', captivePortal);
+      await page.route('**/api/v10/signin', answer);
       await form.getByRole('button', { name: say(language, 'Sign in') }).click();
       const noConnection = say(language, 'No connection. Check your internet connection and try again.');
       await page.getByRole('alert').filter({ hasText: noConnection }).waitFor();
-      await screenshot(page, `sign-in-captive-portal-${language}`);
+      await screenshot(page, `sign-in-${slug}-${language}`);
       // Nothing of the sign-in is kept: a new start opens the onboarding.
       await page.unroute('**/api/v10/signin');
       await page.goto('/');
@@ -119,6 +138,50 @@ describe('replies that do not come from the service', () => {
     // The customer's plan at the chosen hub is back in the header too.
     await expect.poll(() => plan.innerText()).toBe(say('ar', 'Plus'));
     await screenshot(page, 'home-retried-after-proxy-error-ar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['en', '502 error page'],
+    ['ar', '503 without body'],
+    ['ar', '504 of its own JSON'],
+  ] as const)(
+    "in %s: a gateway's %s in place of the wallet reads as a server error, and the wallet loads once it is back",
+    async (language, kind) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await page.route('**/api/v10/wallet/getMyWallet', (route) => route.fulfill(gatewayReplies[kind]));
+      const toasts = await recordToasts(page, { withRole: true });
+      await openRoute(page, '/wallet_screen');
+      const wallet = currentPage(page);
+      const failed = wallet.getByRole('alert');
+      await failed.getByText(say(language, 'Error has occurred')).waitFor();
+      await expect.poll(() => toasts).toEqual([`alert: ${say(language, 'Internal Server Error')}`]);
+      await screenshot(page, `wallet-gateway-${kind.split(' ')[0]}-${language}`);
+      await page.unroute('**/api/v10/wallet/getMyWallet');
+      await failed.getByRole('button', { name: say(language, 'Try again') }).click();
+      await wallet.getByTestId('wallet-row').first().waitFor();
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("says the app could not start, in Arabic, when a proxy's JSON comes in place of the Arabic texts", async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await page.route('**/assets/languages/ar.json', (route) =>
+      route.fulfill({ status: 200, json: { message: 'Service Unavailable', code: 503 } }),
+    );
+    await page.goto('/');
+    const failure = page.getByRole('alert');
+    await failure.getByText('تعذّر تشغيل التطبيق. تحقّق من اتصالك وحاول مرة أخرى.').waitFor();
+    await screenshot(page, 'start-proxy-json-texts-ar');
+    await page.unroute('**/assets/languages/ar.json');
+    await failure.getByRole('button', { name: say('ar', 'Try again') }).click();
+    await page.waitForURL('**/into/*');
+    await currentPage(page)
+      .getByRole('button', { name: say('ar', 'Sign in') })
+      .waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

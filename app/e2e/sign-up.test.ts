@@ -492,6 +492,41 @@ describe('sign-up', () => {
     await context.close();
   });
 
+  it("tells in Arabic of no connection, not of a wrong number, when a gateway's 504 answers the code's sending", async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    let down = true;
+    await page.route('**/api/v10/phone-otp/send', (route) =>
+      down
+        ? route.fulfill({
+            status: 504,
+            contentType: 'application/json',
+            body: '{"message":"Gateway Timeout"}',
+          })
+        : route.continue(),
+    );
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    const form = await openStandardSignUpForm(page, 'إنشاء حساب');
+    await expect.poll(() => form.getByLabel('المدينة').inputValue()).not.toBe('');
+    await fillForm(form, 'ar', {
+      name: 'Huda Karim',
+      address: 'Mansour, Street 9',
+      phone: '7712340088',
+      email: 'huda.karim@example.com',
+    });
+    await form.locator('.qarvo-btn').last().click();
+    const sheet = page.getByRole('alert').filter({ hasText: 'لا يوجد اتصال' });
+    await sheet.waitFor();
+    await screenshot(page, 'sign-up-code-gateway-ar');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    down = false;
+    await form.locator('.qarvo-btn').last().click();
+    await page.waitForURL('**/otp_screen/*');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('tells that an e-mail is taken right after the phone code, and not before', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/');

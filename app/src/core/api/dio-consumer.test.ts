@@ -44,6 +44,18 @@ const replies: Record<string, { status: number; body: string; type?: string }> =
   '/429': { status: 429, body: '{"message":"Too Many Requests"}' },
 };
 
+/** The bodies a gateway or proxy in front of the service answers with. */
+const gatewayBodies = {
+  html: { body: '<html><body><h1>Bad Gateway</h1></body></html>', type: 'text/html' },
+  empty: { body: '' },
+  foreignJson: { body: '{"message":"Service Unavailable","error":"upstream"}' },
+  serviceReply: { body: '{"success":false,"message":"Many uploads are on their way.","data":null}' },
+};
+for (const status of [502, 503, 504]) {
+  for (const [kind, reply] of Object.entries(gatewayBodies))
+    replies[`/${status}-${kind}`] = { status, ...reply };
+}
+
 let server: Server;
 let origin: string;
 let closedOrigin: string;
@@ -227,6 +239,21 @@ describe('DioConsumer failures', () => {
     expect(failure.toString()).toBe(message);
     expect(store.values.get('user_token')).toBe('"tok-123"');
     expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it.each(
+    [502, 503, 504].flatMap((status) => [
+      [`${status}-html`, NoConnectionException, 'Internal Server Error'],
+      [`${status}-empty`, NoConnectionException, 'Internal Server Error'],
+      [`${status}-foreignJson`, NoConnectionException, 'Internal Server Error'],
+      [`${status}-serviceReply`, BadRequestException, 'Many uploads are on their way.'],
+    ]),
+  )('maps a gateway’s /%s to %o reading %j', async (path, type, message) => {
+    signIn();
+    const failure = await failureOf(consumer().get(`/${path}`, true));
+    expect(failure).toBeInstanceOf(type);
+    expect(failure.toString()).toBe(message);
+    expect(store.values.get('user_token')).toBe('"tok-123"');
   });
 
   it.each([

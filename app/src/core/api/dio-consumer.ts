@@ -11,7 +11,7 @@ import type { CacheHelper } from '../local-data/cache-helper';
 import { debugLog } from '../utils/debug-log';
 import { ApiConsumer, type FormDataValue } from './api-consumer';
 import { EndPoints } from './end-points';
-import { serverMessageOf } from './reply-reader';
+import { isGatewayFailure, serverMessageOf } from './reply-reader';
 import { isRecord } from '../utils/is-record';
 import { signOutAfterUnauthorized } from './unauthorized';
 
@@ -180,6 +180,9 @@ export class DioConsumer extends ApiConsumer {
     if (!response) throw new NoConnectionException();
 
     debugLog(`heloo error bad request:: ${describeBody(response.data)} ${response.status} `);
+    const body = decodedErrorBody(response.data);
+    // The service was not reached: no request of the customer's was bad.
+    if (isGatewayFailure(response.status, body)) throw new NoConnectionException();
     switch (response.status) {
       case 500:
         throw new InternalServerErrorException();
@@ -189,8 +192,8 @@ export class DioConsumer extends ApiConsumer {
         await signOutAfterUnauthorized(this.cacheHelper);
         break;
       case 429:
-        throw new TooManyRequestsException(serverMessageOf(decodedErrorBody(response.data)));
+        throw new TooManyRequestsException(serverMessageOf(body));
     }
-    throw new BadRequestException(serverMessageOf(decodedErrorBody(response.data)));
+    throw new BadRequestException(serverMessageOf(body));
   }
 }

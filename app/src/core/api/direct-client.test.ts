@@ -74,9 +74,14 @@ describe('createDirectClient', () => {
         '/portal': [200, '<html><h1>Sign in to the Wi-Fi</h1></html>'],
         '/empty': [200, ''],
         '/none': [204, ''],
+        '/gateway-html': [502, '<html><h1>502 Bad Gateway</h1></html>'],
+        '/gateway-empty': [503, ''],
+        '/gateway-json': [504, '{"message":"Gateway Timeout"}'],
+        '/service-503': [503, '{"success":false,"message":"Try again in a moment.","data":null}'],
       }[path] as [number, string] | undefined;
       if (text) {
-        response.writeHead(text[0], { 'Content-Type': path === '/portal' ? 'text/html' : json });
+        const type = path === '/portal' || path === '/gateway-html' ? 'text/html' : json;
+        response.writeHead(text[0], { 'Content-Type': type });
         return response.end(text[1]);
       }
       const [status, body] =
@@ -133,6 +138,33 @@ describe('createDirectClient', () => {
     expect(isAxiosError(failure) && [failure.message, failure.response]).toEqual([
       'The reply is not JSON',
       undefined,
+    ]);
+  });
+
+  it.each([
+    ['an error page', '/gateway-html'],
+    ['an empty body', '/gateway-empty'],
+    ['JSON of its own', '/gateway-json'],
+  ])(
+    "fails without a reply on a gateway's 5xx with %s, as when the service cannot be reached",
+    async (_, path) => {
+      const failure = await createDirectClient({ log: false })
+        .get(`${origin}${path}`)
+        .catch((error: unknown) => error);
+      expect(isAxiosError(failure) && [failure.message, failure.response]).toEqual([
+        'The service could not be reached',
+        undefined,
+      ]);
+    },
+  );
+
+  it("keeps the service's own 503 with its message", async () => {
+    const failure = await createDirectClient({ log: false })
+      .get(`${origin}/service-503`)
+      .catch((error: unknown) => error);
+    expect(isAxiosError(failure) && [failure.response?.status, failure.response?.data]).toEqual([
+      503,
+      { success: false, message: 'Try again in a moment.', data: null },
     ]);
   });
 

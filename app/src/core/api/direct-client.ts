@@ -4,6 +4,7 @@ import { newCacheHelper } from '../local-data/cache-helper';
 import { debugLog } from '../utils/debug-log';
 import { EndPoints } from './end-points';
 import { REQUEST_TIMEOUT_MS } from './http-client';
+import { isGatewayFailure } from './reply-reader';
 import { giveUpWhenIdle } from './idle-timeout';
 import { signOutAfterUnauthorized } from './unauthorized';
 
@@ -134,8 +135,9 @@ export interface DirectClientOptions {
 /**
  * A client of a direct-style controller: no base URL (callers join `EndPoints.baseUrl` and the
  * path); a status outside 200-299, a reply that says "success": false, or a 2xx reply of a text
- * that is not JSON (failing without a reply, as when the service cannot be reached), fails, so the
- * controller's own error branch takes it.
+ * that is not JSON, fails, so the controller's own error branch takes it. A page in place of the
+ * service's reply and a gateway's 502, 503 or 504 fail without a reply, as when the service cannot
+ * be reached.
  */
 export function createDirectClient(options: DirectClientOptions = {}): AxiosInstance {
   const client = axios.create({ timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS });
@@ -182,7 +184,14 @@ export function createDirectClient(options: DirectClientOptions = {}): AxiosInst
           replyMessage(error.response?.data) ?? error.message,
         );
       }
-      if (axios.isAxiosError(error) && error.response?.status === 401) await endRefusedSignIn(error);
+      if (!axios.isAxiosError(error) || !error.response) throw error;
+      const { status, data } = error.response;
+      if (status === 401) await endRefusedSignIn(error);
+      // A gateway's answer that the service could not be reached: no reply of the service, as
+      // when it cannot be reached from here, so no caller reads it as a refusal.
+      if (isGatewayFailure(status, data)) {
+        throw new AxiosError('The service could not be reached', error.code, error.config, error.request);
+      }
       throw error;
     },
   );

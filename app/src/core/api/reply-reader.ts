@@ -19,6 +19,21 @@ export function serverMessageOf(body: unknown): string | undefined {
   return typeof error === 'string' ? error : undefined;
 }
 
+/** A failure reply of the service itself: "success": false with its "message" text. */
+function isServiceFailure(body: unknown): boolean {
+  return isRecord(body) && body.success === false && typeof body.message === 'string';
+}
+
+/**
+ * Whether an error status is a gateway's or a proxy's in front of the service, which got no answer
+ * of the service to pass on: a 502, 503 or 504 whose body is not a failure reply of the service
+ * (an error page, an empty body, another system's JSON). The service's own replies of these
+ * statuses keep their message.
+ */
+export function isGatewayFailure(status: number, body: unknown): boolean {
+  return status >= 502 && status <= 504 && !isServiceFailure(body);
+}
+
 /**
  * Reads a successful reply into its record with the record's reader. A reply that says
  * "success": false fails with its message; a reply the reader rejects fails as a server error, so

@@ -107,4 +107,47 @@ describe('translations', () => {
     expect(connectivity.listenerCount).toBe(0);
     expect(i18next.language).toBe('en');
   });
+
+  describe('a page of another system in place of the texts', () => {
+    const pages = [
+      ["a portal's HTML", '<html><body>Sign in to the Wi-Fi</body></html>'],
+      ['JSON null', 'null'],
+      ['a JSON list', '[]'],
+      ["a proxy's JSON", '{"message":"Service Unavailable","code":503}'],
+    ];
+
+    /** English as it should be, and the page in place of the Arabic texts. */
+    function servePageForArabic(page: string) {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async (url: string) =>
+          url.endsWith('/ar.json')
+            ? new Response(page, { status: 200, headers: { 'Content-Type': 'text/html' } })
+            : new Response(JSON.stringify(texts.en), { status: 200 }),
+        ),
+      );
+    }
+
+    it.each(pages)(
+      'in place of the Arabic texts of a switch (%s), keeps the texts as they are',
+      async (_, page) => {
+        serveTranslations();
+        await initTranslations('en');
+        i18next.removeResourceBundle('ar', 'translation');
+        servePageForArabic(page);
+        await switchTranslations('ar');
+        expect(i18next.language).toBe('en');
+        expect(i18next.hasResourceBundle('ar', 'translation')).toBe(false);
+        // The real texts come with a later switch.
+        serveTranslations();
+        await switchTranslations('ar');
+        expect(i18next.t('Sign in')).toBe('تسجيل الدخول');
+      },
+    );
+
+    it.each(pages)('in place of the texts at the start (%s), fails the start', async (_, page) => {
+      servePageForArabic(page);
+      await expect(initTranslations('ar')).rejects.toThrow(/Translations for "ar"/);
+    });
+  });
 });

@@ -2,14 +2,32 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import type { ConnectivityChecker } from '../platform/connectivity-checker';
 import { debugLog } from '../utils/debug-log';
+import { isRecord } from '../utils/is-record';
 
 export type LanguageCode = 'en' | 'ar';
 export const supportedLanguages: readonly LanguageCode[] = ['en', 'ar'];
 
+function isTextSet(value: unknown): value is Record<string, string> {
+  if (!isRecord(value)) return false;
+  const texts = Object.values(value);
+  return texts.length > 0 && texts.every((text) => typeof text === 'string');
+}
+
+/**
+ * A language's texts. A page of another system in their place (a portal's, a proxy's) fails like
+ * texts that could not be fetched: it is never taken as the language's texts.
+ */
 async function loadTranslations(code: LanguageCode): Promise<Record<string, string>> {
   const response = await fetch(`${import.meta.env.BASE_URL}assets/languages/${code}.json`);
   if (!response.ok) throw new Error(`Translations for "${code}" could not be loaded (${response.status})`);
-  return (await response.json()) as Record<string, string>;
+  let texts: unknown;
+  try {
+    texts = await response.json();
+  } catch {
+    texts = undefined;
+  }
+  if (!isTextSet(texts)) throw new Error(`Translations for "${code}" came as something else`);
+  return texts;
 }
 
 /** The device's language when it is English or Arabic, else English. */

@@ -78,6 +78,11 @@ describe('DeleteAccountCubit', () => {
   it.each([
     ['another 2xx status', async () => ({ status: 204 }), 'Failed to delete account'],
     [
+      'a 200 without the reply of the service',
+      async () => ({ status: 200, data: '' }),
+      'An error occurred: The reply is not the service’s',
+    ],
+    [
       'a refused request',
       () => Promise.reject(new AxiosError('Request failed with status code 403')),
       'An error occurred: Request failed with status code 403',
