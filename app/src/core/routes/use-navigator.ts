@@ -4,6 +4,7 @@ import type { NavigatorHandle } from './navigator-key';
 import { usePageVisit } from './page-visit';
 import { openVisit } from './route-arguments';
 import { whenPageCodeIn } from './page-code';
+import { toastStore } from '../utils/toast-store';
 
 /**
  * The navigator of the view it is used in. Every push and root change opens a visit of its own. Once
@@ -11,6 +12,10 @@ import { whenPageCodeIn } from './page-code';
  * left must not pop or push the page they are on now. A page pushes one page at a time: a second
  * push before the customer is back on it (a double tap) is dropped, and so is one after the page
  * has asked for a new root. A page opens once its screen's code is in.
+ *
+ * A push or a new root takes away the toast on screen when it is asked for: that toast told of the
+ * page being left, not of the one coming. A toast asked for together with the navigation (a
+ * success, then the page it leads to) is shown after it, on the page it goes to.
  */
 export function useNavigator(): NavigatorHandle {
   const router = useIonRouter();
@@ -22,6 +27,7 @@ export function useNavigator(): NavigatorHandle {
       push(name, args) {
         if (visit?.isCovered) return;
         visit?.cover();
+        toastStore.hide();
         whenPageCodeIn(name, () => {
           if (ended()) return;
           try {
@@ -40,6 +46,7 @@ export function useNavigator(): NavigatorHandle {
       replaceAll(name) {
         // The page is on its way out: like a push, it pushes nothing more, and its forms send nothing more.
         visit?.cover();
+        toastStore.hide();
         whenPageCodeIn(name, () => {
           if (ended()) return;
           try {
