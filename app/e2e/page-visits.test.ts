@@ -355,6 +355,36 @@ describe('pages and their visits', () => {
     },
   );
 
+  it.each<Language>(['en', 'ar'])(
+    'a tap right after a tap that opens a page does not reach the page left (%s)',
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await homeIdle(page);
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Account') })
+        .last()
+        .click();
+      const dashboard = currentPage(page);
+      const wallet = (await dashboard.getByText(say(language, 'Wallet'), { exact: true }).boundingBox())!;
+      const requestsTab = (await dashboard
+        .getByRole('button', { name: say(language, 'Delivery requests') })
+        .boundingBox())!;
+
+      // The wallet's row, then at once the tab bar below it, before the wallet has come in.
+      await page.mouse.click(wallet.x + wallet.width / 2, wallet.y + wallet.height / 2);
+      await page.mouse.click(requestsTab.x + requestsTab.width / 2, requestsTab.y + requestsTab.height / 2);
+      await page.waitForURL('**/wallet_screen/*');
+      await currentPage(page).getByText(say(language, 'Wallet Transaction History')).waitFor();
+      await page.goBack();
+      await page.waitForURL('**/dashboard_screen/*');
+      await currentPage(page).locator('[data-tab="account"]').waitFor();
+      expect(await currentPage(page).locator('[data-tab="home-delivery-requests"]').count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
   it('a signed-out start at the dashboard goes through the splash to the onboarding', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await page.goto('/dashboard_screen');
