@@ -10,6 +10,7 @@ import {
   useAppUnderTest,
 } from './support/app-under-test';
 import { api, demoApiToken } from './support/server';
+import { say, type Language } from './support/texts';
 
 const failure = {
   status: 500,
@@ -319,6 +320,70 @@ describe('pages and their visits', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each<Language>(['en', 'ar'])(
+    'a toast of a page is gone from the page it then opens (%s)',
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
+      // Without Web Share, Share app copies the address and says so in a toast.
+      await page.addInitScript(() => {
+        Object.defineProperty(Object.getPrototypeOf(navigator), 'share', {
+          configurable: true,
+          value: undefined,
+        });
+      });
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await homeIdle(page);
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Account') })
+        .last()
+        .click();
+      const toast = page.getByTestId('qarvo-toast').filter({ hasText: say(language, 'Copied to clipboard') });
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Share app') })
+        .click();
+      await toast.waitFor();
+
+      await currentPage(page).getByText(say(language, 'Wallet'), { exact: true }).click();
+      await page.waitForURL('**/wallet_screen/*');
+      await currentPage(page).getByText(say(language, 'Wallet Transaction History')).waitFor();
+      expect(await toast.count()).toBe(0);
+      await screenshot(page, `wallet-opened-after-a-toast-${language}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each<Language>(['en', 'ar'])(
+    'a tap right after a tap that opens a page does not reach the page left (%s)',
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await homeIdle(page);
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Account') })
+        .last()
+        .click();
+      const dashboard = currentPage(page);
+      const wallet = (await dashboard.getByText(say(language, 'Wallet'), { exact: true }).boundingBox())!;
+      const requestsTab = (await dashboard
+        .getByRole('button', { name: say(language, 'Delivery requests') })
+        .boundingBox())!;
+
+      // The wallet's row, then at once the tab bar below it, before the wallet has come in.
+      await page.mouse.click(wallet.x + wallet.width / 2, wallet.y + wallet.height / 2);
+      await page.mouse.click(requestsTab.x + requestsTab.width / 2, requestsTab.y + requestsTab.height / 2);
+      await page.waitForURL('**/wallet_screen/*');
+      await currentPage(page).getByText(say(language, 'Wallet Transaction History')).waitFor();
+      await page.goBack();
+      await page.waitForURL('**/dashboard_screen/*');
+      await currentPage(page).locator('[data-tab="account"]').waitFor();
+      expect(await currentPage(page).locator('[data-tab="home-delivery-requests"]').count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('a signed-out start at the dashboard goes through the splash to the onboarding', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useLocation, type Location } from 'react-router-dom';
 import type { PageVisit } from '../core/routes/page-visit';
+import { releasePages } from '../core/routes/pages-held';
 
 /**
  * The position of `location`'s entry in the browser's history, as the router numbers it, or
@@ -30,6 +31,8 @@ export function VisitEnd({ visit, path }: { visit: PageVisit; path: string }) {
     if (index === undefined) return;
     if (location.pathname === path) {
       own.current ??= index;
+      // Back on a page that had opened another before that one came in: it takes taps again.
+      if (visit.isCovered) releasePages();
       visit.uncover();
       return;
     }
