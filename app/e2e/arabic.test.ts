@@ -168,6 +168,27 @@ describe('the app in Arabic', () => {
     let screen = currentPage(page);
     const received = screen.getByTestId('notification-row').filter({ hasText: 'تم استلام طرد' });
     await received.waitFor();
+    // The date stands at the row's end, the left, clear of the texts, its day before its time.
+    const date = await received.evaluate((row) => {
+      const box = (node: Node, from = 0, to = node.textContent!.length) => {
+        const range = document.createRange();
+        range.setStart(node, from);
+        range.setEnd(node, to);
+        return range.getBoundingClientRect();
+      };
+      const cell = row.querySelector('.notification-row__date')!;
+      const text = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT).nextNode()!;
+      const whole = box(text);
+      return {
+        fromRowEnd: whole.left - row.getBoundingClientRect().left,
+        clearOfTexts:
+          row.querySelector('.notification-row__texts')!.getBoundingClientRect().left - whole.right,
+        dayBeforeTime: box(text, 0, 10).right <= box(text, 11).left,
+      };
+    });
+    expect(date.fromRowEnd).toBeLessThan(1);
+    expect(date.clearOfTexts).toBeGreaterThan(8);
+    expect(date.dayBeforeTime).toBe(true);
     await screenshot(page, 'notifications-ar');
 
     await page.route('**/get-notifications', (route) =>

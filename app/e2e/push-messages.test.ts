@@ -94,6 +94,36 @@ describe('push messages over time', () => {
     await context.close();
   });
 
+  it('marks a pushed notification tapped twice in a row read once for the tap', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    const shown = await recordShownNotifications(context);
+    const token = await demoApiToken(app.origin);
+    const [first] = (await api<{ data: ListedNotification[] }>(app.origin, token, '/get-notifications')).data;
+    await signInAsDemo(page);
+    const marked = recordRequests(page, (request) => new URL(request.url()).pathname.split('/api/v10')[1]);
+    await pushUntilTaken(app.origin, token, first.id);
+    await expect.poll(() => shown(page)).toEqual([shownText(first)]);
+    // The push itself marks it read.
+    await expect.poll(() => marked.filter((path) => path.startsWith('/read-notification'))).toHaveLength(1);
+
+    await page.evaluate(() => {
+      const [pushed] = (window as unknown as { shownObjects: Notification[] }).shownObjects;
+      pushed.dispatchEvent(new Event('click'));
+      pushed.dispatchEvent(new Event('click'));
+    });
+    await expect.poll(() => marked.filter((path) => path.startsWith('/read-notification'))).toHaveLength(2);
+    // A request sent after the taps' own would have been: the profile of the account tab.
+    const profile = page.waitForResponse('**/api/v10/user/get-my-info');
+    await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+    await profile;
+    expect(marked.filter((path) => path.startsWith('/read-notification'))).toEqual([
+      `/read-notification/${first.id}`,
+      `/read-notification/${first.id}`,
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("opens nothing of an earlier customer's notification tapped after another customer has signed in", async () => {
     const customer = {
       fullName: 'Haider Salman',

@@ -49,6 +49,20 @@ describe('browser notifications', () => {
     ]);
   });
 
+  it('opens a notification tapped twice in a row once', async () => {
+    const { api, shown } = fakeNotificationApi('granted');
+    const clicks = new NotificationClicks();
+    const opened: PushMessage[] = [];
+    clicks.listen((message) => opened.push(message));
+
+    await new BrowserLocalNotifications(api, clicks).show(notification);
+    const tap = shown[0].onclick!;
+    tap();
+    tap();
+
+    expect(opened).toHaveLength(1);
+  });
+
   it('shows nothing without permission, and the browser has an empty push token', async () => {
     const { api, shown } = fakeNotificationApi('denied');
     await new BrowserLocalNotifications(api, new NotificationClicks()).show(notification);

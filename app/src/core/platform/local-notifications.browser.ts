@@ -34,8 +34,10 @@ export class BrowserLocalNotifications extends LocalNotifications {
       if (!clicks || !shown) return;
       this.shownNow.add(shown);
       shown.onclick = () => {
+        // A second click may come before the closing has taken the notification away.
+        if (!this.shownNow.delete(shown)) return;
+        shown.onclick = null;
         if (typeof window !== 'undefined') window.focus();
-        this.shownNow.delete(shown);
         shown.close?.();
         clicks.clicked({
           data: { ...notification.data },

@@ -42,8 +42,8 @@ export function NotificationWidget({ notification }: { notification: Notificatio
             {notification.note ?? ''}
           </div>
         </div>
-        <span className="notification-row__date" dir="ltr">
-          {notification.date ?? ''}
+        <span className="notification-row__date">
+          <bdi dir="ltr">{notification.date ?? ''}</bdi>
         </span>
       </div>
       {notification.isNew && <span className="notification-row__new">{t('New')}</span>}
