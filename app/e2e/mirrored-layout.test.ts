@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import {
+  currentPage,
+  demoEmail,
+  homeIdle,
+  openRoute,
+  signInAsDemo,
+  useAppUnderTest,
+} from './support/app-under-test';
+import { codesSentTo } from './support/server';
 import { say, type Language } from './support/texts';
 
 /** How far the middle of an element is from the start edge of another: its left in English, its right in Arabic. */
@@ -11,8 +19,59 @@ async function fromStartEdge(element: Locator, of: Locator, language: Language):
   return Math.round(language === 'ar' ? outer.x + outer.width - middle : middle - outer.x);
 }
 
+/** The side of its box an element sits on, by its middle. */
+async function sideIn(element: Locator, of: Locator): Promise<'left' | 'right'> {
+  const [box, outer] = [(await element.boundingBox())!, (await of.boundingBox())!];
+  return box.x + box.width / 2 < outer.x + outer.width / 2 ? 'left' : 'right';
+}
+
 describe('the layout mirrored in Arabic', () => {
   const app = useAppUnderTest();
+
+  // The shared rounded text field: its text runs from left to right in both languages (e-mails,
+  // passwords, track numbers) and lines up at the start side, under its title; a button in it
+  // stands at the end side.
+  it.each(['en', 'ar'] as const)(
+    'in %s, the rounded text fields line their text up at the start side and their buttons at the end side',
+    async (language) => {
+      const start = language === 'ar' ? 'right' : 'left';
+      const end = language === 'ar' ? 'left' : 'right';
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      const typed = async (field: Locator, text: string) => {
+        await field.fill(text);
+        return field.evaluate((input) => [
+          getComputedStyle(input).direction,
+          getComputedStyle(input).textAlign,
+        ]);
+      };
+
+      await signInAsDemo(page, say(language, 'Sign in'));
+      const search = (await homeIdle(page)).getByLabel(say(language, 'Search by track number'));
+      expect(await typed(search, '1Z999')).toEqual(['ltr', start]);
+
+      await openRoute(page, '/forget_password');
+      const reset = currentPage(page);
+      const email = reset.getByLabel(say(language, 'Email Address'));
+      expect(await typed(email, demoEmail)).toEqual(['ltr', start]);
+      await screenshot(page, `mirrored-reset-email-${language}`);
+      await reset.getByRole('button', { name: say(language, 'Send OTP') }).click();
+      const codeField = reset.getByLabel(say(language, 'Enter Verification Code'));
+      await codeField.waitFor();
+      const [code] = await codesSentTo(app.origin, demoEmail);
+      await codeField.fill(code);
+      // The new-password screen's titles are in English in both languages.
+      const password = reset.getByLabel('Password', { exact: true });
+      await password.waitFor();
+      expect(await typed(password, 'Qarvo@2027')).toEqual(['ltr', start]);
+      const box = password.locator('xpath=..');
+      expect(await sideIn(box.getByRole('button'), box)).toBe(end);
+      const [input, eye] = [(await password.boundingBox())!, (await box.getByRole('button').boundingBox())!];
+      expect(input.x + input.width <= eye.x || eye.x + eye.width <= input.x).toBe(true);
+      await screenshot(page, `mirrored-new-password-${language}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it.each(['en', 'ar'] as const)(
     "in %s, a shipment's tracking line and dots run 30 from the start edge, its texts beyond them",
