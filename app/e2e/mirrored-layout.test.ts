@@ -74,6 +74,44 @@ describe('the layout mirrored in Arabic', () => {
   );
 
   it.each(['en', 'ar'] as const)(
+    'in %s, each value of the suite address stands beside its label, at the start side of its room',
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Account') })
+        .last()
+        .click();
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Shipping Addresses') })
+        .click();
+      await page.waitForURL('**/suite_address_screen/*');
+      const lines = currentPage(page).locator('.suite-address-line');
+      await lines.filter({ hasText: 'QV10245' }).waitFor();
+      await screenshot(page, `mirrored-suite-address-${language}`);
+      const values = await lines.locator('.suite-address-line__value').evaluateAll((spans) =>
+        spans
+          .filter((span) => span.scrollWidth <= span.clientWidth)
+          .map((span) => {
+            const text = document.createRange();
+            text.selectNodeContents(span);
+            const [box, written] = [span.getBoundingClientRect(), text.getBoundingClientRect()];
+            return {
+              value: span.textContent,
+              left: Math.round(written.left - box.left),
+              right: Math.round(box.right - written.right),
+            };
+          }),
+      );
+      expect(values.length).toBeGreaterThan(3);
+      for (const { value, left, right } of values)
+        expect({ value, gap: language === 'ar' ? right : left }).toEqual({ value, gap: 0 });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(['en', 'ar'] as const)(
     "in %s, a shipment's tracking line and dots run 30 from the start edge, its texts beyond them",
     async (language) => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
