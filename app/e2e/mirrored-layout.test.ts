@@ -74,6 +74,28 @@ describe('the layout mirrored in Arabic', () => {
   );
 
   it.each(['en', 'ar'] as const)(
+    'in %s, the declared values of a package waiting for its invoice read "0 USD" as in English',
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      const card = (await homeIdle(page)).getByTestId('package-card').first();
+      await card.getByRole('button', { name: say(language, 'Show details') }).click();
+      const values = card.locator('.parcel-card__declared-value');
+      await values.first().waitFor();
+      await screenshot(page, `mirrored-declared-values-${language}`);
+      for (const value of await values.all())
+        expect(
+          await value.evaluate((input: HTMLInputElement) => [
+            input.placeholder,
+            getComputedStyle(input).direction,
+          ]),
+        ).toEqual(['0 USD', 'ltr']);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(['en', 'ar'] as const)(
     'in %s, each value of the suite address stands beside its label, at the start side of its room',
     async (language) => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
