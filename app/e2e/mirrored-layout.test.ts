@@ -28,6 +28,27 @@ async function sideIn(element: Locator, of: Locator): Promise<'left' | 'right'> 
 describe('the layout mirrored in Arabic', () => {
   const app = useAppUnderTest();
 
+  it.each(['en', 'ar'] as const)(
+    "in %s, the onboarding's decoration lies in the top corner of the start side, with the logo",
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await page.goto('/');
+      await page.waitForURL('**/into/*');
+      const decoration = page.locator('.onboarding__decoration');
+      await decoration.waitFor();
+      await screenshot(page, `mirrored-onboarding-${language}`);
+      const box = (await decoration.boundingBox())!;
+      const width = page.viewportSize()!.width;
+      expect(box.y).toBe(0);
+      expect(Math.round(language === 'ar' ? width - box.x - box.width : box.x)).toBe(0);
+      expect(await sideIn(page.locator('.onboarding__logo'), page.locator('.onboarding'))).toBe(
+        language === 'ar' ? 'right' : 'left',
+      );
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
   // The shared rounded text field: its text runs from left to right in both languages (e-mails,
   // passwords, track numbers) and lines up at the start side, under its title; a button in it
   // stands at the end side.
