@@ -43,7 +43,11 @@ export interface CommonTextFieldProps {
 
 const defaultTextStyle: CSSProperties = { color: '#8821fe', fontSize: 14 };
 
-/** A rounded one-line text field; the text always runs left to right. */
+/**
+ * A rounded one-line text field. Its text always runs left to right; "left" and "right" align it
+ * to the start and end sides of the page, which are the right and left in Arabic, and the suffix
+ * stands at the end side.
+ */
 export function CommonTextField({
   controller,
   backgroundColor = '#f9f9f9',
@@ -74,13 +78,15 @@ export function CommonTextField({
         className="qarvo-text-field__box"
         style={{
           height: keyboardType === 'multiline' ? 35 : 40,
-          paddingLeft: leftPadding,
+          paddingInlineStart: leftPadding,
+          // The text keeps 10 off the end, and clear of the suffix.
+          paddingInlineEnd: hasSuffix ? 60 : 10,
           background: backgroundColor,
         }}
       >
         <input
           id={id}
-          className="qarvo-text-field__input"
+          className={`qarvo-text-field__input qarvo-text-field__input--${textAlign}`}
           dir="ltr"
           name={name}
           autoComplete={autoComplete}
@@ -92,7 +98,7 @@ export function CommonTextField({
             controller.text = event.target.value;
             onChnage?.(event.target.value);
           }}
-          style={{ ...textStyle, textAlign, marginRight: hasSuffix ? 50 : 0 }}
+          style={textStyle}
         />
         {hasSuffix && <div className="qarvo-text-field__suffix">{suffixIcon}</div>}
       </div>

@@ -171,6 +171,8 @@ function DeclaredValueInput({ controller, label }: { controller: TextEditingCont
   return (
     <input
       className="parcel-card__declared-value"
+      // An amount reads from left to right in Arabic too: the hint stays "0 USD".
+      dir="ltr"
       inputMode="numeric"
       placeholder="0 USD"
       aria-label={label}
