@@ -112,6 +112,24 @@ const screens: [string, (page: Page, language: Language) => Promise<Locator>][] 
       (await homeIdle(page)).locator('.home-header, .time-data-header__countdown, .parcel-card__title'),
   ],
   [
+    'shipments',
+    async (page, language) => {
+      await currentPage(page)
+        .getByRole('tab', { name: say(language, 'Shipment') })
+        .click();
+      return currentPage(page).getByTestId('shipment-card');
+    },
+  ],
+  [
+    'full insurance sheet',
+    async (page, language) => {
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Full Insurance') })
+        .click();
+      return page.getByTestId('full-insurance-sheet').locator('.insurance-sheet__price');
+    },
+  ],
+  [
     'account tab',
     async (page, language) => {
       await currentPage(page)
