@@ -109,7 +109,7 @@ const screens: [string, (page: Page, language: Language) => Promise<Locator>][] 
   [
     'home',
     async (page) =>
-      (await homeIdle(page)).locator('.home-header, .time-data-header__countdown, .parcel-card__title'),
+      (await homeIdle(page)).locator('.home-header, .time-data-header__line, .parcel-card__title'),
   ],
   [
     'shipments',
