@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { openPhonePage } from './support/browser';
-import { currentPage, openRoute, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { currentPage, homeIdle, openRoute, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 import { say, type Language } from './support/texts';
 
 /**
@@ -66,6 +66,165 @@ function textsWithin(element: Locator): Promise<boolean> {
   });
 }
 
+/**
+ * Whether the element shows its texts whole: every block inside lies within its height, no text in it
+ * is cut at its side (an ellipsis, a clipped line) or scrolls sideways, and when it clips its content,
+ * no line of it is hidden below.
+ */
+function textsWhole(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    // A text only for the screen reader is drawn in a box of a pixel, on purpose.
+    const inside = [...node.querySelectorAll('*')].filter((inner) => inner.getBoundingClientRect().width > 1);
+    const style = getComputedStyle(node);
+    // What scrolls up and down runs below its box on purpose.
+    const within =
+      ['auto', 'scroll'].includes(style.overflowY) ||
+      inside
+        .filter((inner) => getComputedStyle(inner).display !== 'inline')
+        .map((inner) => inner.getBoundingClientRect())
+        .every((inner) => inner.top >= box.top - 1 && inner.bottom <= box.bottom + 1);
+    const cutAtSide = [node, ...inside].some(
+      (inner) => getComputedStyle(inner).overflowX !== 'visible' && inner.scrollWidth > inner.clientWidth + 1,
+    );
+    // A font's letters may reach a few pixels past their line (Arabic ones do); a line cut off is more.
+    const cutBelow =
+      ['hidden', 'clip'].includes(style.overflowY) &&
+      node.scrollHeight - node.clientHeight > parseFloat(style.fontSize) / 2;
+    return within && !cutAtSide && !cutBelow;
+  });
+}
+
+/** The texts of the parts that are not shown whole (see textsWhole), none when all are. */
+async function partsNotWhole(parts: Locator): Promise<string[]> {
+  await parts.first().waitFor();
+  const cut: string[] = [];
+  for (const part of await parts.all())
+    if (!(await textsWhole(part))) cut.push((await part.textContent())?.trim().slice(0, 40) ?? '');
+  return cut;
+}
+
+/** Each screen as the customer reaches it from the home tab, and the parts of it that must show their texts whole. */
+const screens: [string, (page: Page, language: Language) => Promise<Locator>][] = [
+  [
+    'home',
+    async (page) =>
+      (await homeIdle(page)).locator('.home-header, .time-data-header__line, .parcel-card__title'),
+  ],
+  [
+    'shipments',
+    async (page, language) => {
+      await currentPage(page)
+        .getByRole('tab', { name: say(language, 'Shipment') })
+        .click();
+      return currentPage(page).getByTestId('shipment-card');
+    },
+  ],
+  [
+    'full insurance sheet',
+    async (page, language) => {
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Full Insurance') })
+        .click();
+      return page.getByTestId('full-insurance-sheet').locator('.insurance-sheet__price');
+    },
+  ],
+  [
+    'account tab',
+    async (page, language) => {
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Account') })
+        .last()
+        .click();
+      return currentPage(page).locator('[data-tab="account"] .account-card');
+    },
+  ],
+  [
+    'account info',
+    async (page) => {
+      await openRoute(page, '/account_details_screen');
+      return currentPage(page).locator('.qarvo-custom-app-bar__title, .user-info-box');
+    },
+  ],
+  [
+    'package pictures',
+    async (page, language) => {
+      await currentPage(page)
+        .getByTestId('package-card')
+        .first()
+        .getByRole('button', { name: say(language, 'Pictures') })
+        .click();
+      await page.waitForURL('**/show_pictures_screen/*');
+      return currentPage(page).locator('.qarvo-custom-app-bar__title, .pictures-info');
+    },
+  ],
+  [
+    'delivery tab',
+    async (page, language) => {
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Delivery requests') })
+        .last()
+        .click();
+      return currentPage(page).locator('.delivery-request-card');
+    },
+  ],
+  [
+    'addresses of a new delivery request',
+    async (page, language) => {
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Delivery requests') })
+        .last()
+        .click();
+      await currentPage(page).locator('.delivery-requests-screen__make').click();
+      await page.waitForURL('**/get_all_ready_shipments_screen/*');
+      await currentPage(page).getByText('QVS-TUR-1001', { exact: false }).click();
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Continue') })
+        .click();
+      await page.waitForURL('**/get_my_addresses_screen/*');
+      return currentPage(page).locator('.qarvo-custom-app-bar__title, .nhd-card--address');
+    },
+  ],
+  [
+    'wallet',
+    async (page) => {
+      await openRoute(page, '/wallet_screen');
+      return currentPage(page).locator(
+        '.qarvo-custom-app-bar__title, .wallet-balance, .wallet-history__band',
+      );
+    },
+  ],
+  [
+    'notifications',
+    async (page) => {
+      await openRoute(page, '/notification_screen');
+      return currentPage(page).locator('.notification-row__title, .notification-row__date');
+    },
+  ],
+  [
+    'terms',
+    async (page) => {
+      await openRoute(page, '/terms_and_condition_screen');
+      return currentPage(page).locator('.terms-card__html');
+    },
+  ],
+  [
+    'plans of an upgrade',
+    async (page, language) => {
+      await openRoute(page, '/memberships_screen');
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Upgrade') })
+        .first()
+        .click();
+      const features = page.locator('.plan-features-sheet');
+      const rows = await partsNotWhole(features.locator('.plan-features-sheet__row'));
+      if (rows.length > 0) return features.locator('.plan-features-sheet__row');
+      await features.getByRole('button', { name: say(language, 'continue') }).click();
+      return page.locator('.plans-sheet__list, .price-card');
+    },
+  ],
+];
+
 const cases: [number, Language][] = [
   [1.5, 'en'],
   [2, 'en'],
@@ -93,6 +252,39 @@ describe('large text', () => {
       const parts = currentPage(page).locator('.contact-box__head, .contact-box, .contact-box__button');
       await parts.first().waitFor();
       for (const part of await parts.all()) expect(await textsWithin(part)).toBe(true);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  /** Goes through every screen of the table from a fresh start, and expects each to show its texts whole. */
+  async function expectScreensWhole(page: Page, language: Language): Promise<void> {
+    for (const [name, open] of screens) {
+      await page.goto('/');
+      await homeIdle(page);
+      expect.soft([name, await partsNotWhole(await open(page, language))]).toEqual([name, []]);
+    }
+  }
+
+  it.each(cases)(
+    'every screen shows its texts whole with a text %d times larger (%s)',
+    async (factor, language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await enlargeText(context, factor);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await expectScreensWhole(page, language);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each<Language>(['en', 'ar'])(
+    'every screen shows its texts whole on a phone held sideways (%s)',
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await page.setViewportSize({ width: 844, height: 390 });
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await expectScreensWhole(page, language);
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -44,7 +44,7 @@ export function AccountDetailsScreen() {
             <div className="account-details" style={{ paddingInline: SIDE_MARGIN }}>
               <CustomAppBar title={t('Account Info')} />
               <div style={{ height: screen.height * 0.03 }} />
-              <div className="account-details__row">
+              <div className="account-details__row" style={{ rowGap: screen.height * 0.02 }}>
                 <CommonContainerUserInfo
                   width={half}
                   label={t('First Name')}
@@ -53,7 +53,7 @@ export function AccountDetailsScreen() {
                 <CommonContainerUserInfo width={half} label={t('Last Name')} value={info?.last_name ?? ''} />
               </div>
               {lineGap}
-              <div className="account-details__row">
+              <div className="account-details__row" style={{ rowGap: screen.height * 0.02 }}>
                 <CommonContainerUserInfo width={half} label={t('City')} value={info?.city ?? ''} />
                 <CommonContainerUserInfo width={half} label={t('Phone')} value={info?.phone ?? ''} />
               </div>

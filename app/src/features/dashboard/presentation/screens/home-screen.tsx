@@ -98,7 +98,7 @@ function HomeHeader({ cubit }: { cubit: HomeCubit }) {
     <div
       className="home-header"
       style={{
-        height: screen.height * 0.15,
+        minHeight: screen.height * 0.15,
         paddingTop: screen.height * 0.05,
         paddingInline: SIDE_MARGIN,
       }}

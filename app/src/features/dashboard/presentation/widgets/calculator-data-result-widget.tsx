@@ -59,7 +59,7 @@ function CommonWeightAndShippingTime({
   return (
     <div
       className="calculator-small-box"
-      style={{ width: 0.34 * screen.width, height: tall * screen.height }}
+      style={{ minWidth: 0.34 * screen.width, minHeight: tall * screen.height }}
     >
       {icon}
       <span className="calculator-small-box__lines">

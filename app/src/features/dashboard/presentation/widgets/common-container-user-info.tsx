@@ -1,6 +1,9 @@
 import './account-details.css';
 
-/** One label-and-value box of the account details; the value stays on one line. */
+/**
+ * One label-and-value box of the account details: at least `width` wide, wider when its value needs
+ * it, and the value wraps only where it is too long for the whole line.
+ */
 export function CommonContainerUserInfo({
   width,
   label,
@@ -11,7 +14,7 @@ export function CommonContainerUserInfo({
   value: string;
 }) {
   return (
-    <div className="user-info-box" style={{ width }}>
+    <div className="user-info-box" style={{ minWidth: width }}>
       <span className="user-info-box__label">{label}</span>
       <span className="user-info-box__value" title={value}>
         {value}

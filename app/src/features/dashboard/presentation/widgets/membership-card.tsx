@@ -27,7 +27,7 @@ function InfoBox({ icon, label, value }: { icon: string; label: string; value: s
     <div
       className="membership-card__box"
       style={{
-        width: screen.width * 0.34,
+        minWidth: screen.width * 0.34,
         minHeight: screen.height * (screen.orientation === 'landscape' ? 0.12 : 0.06),
         boxShadow: commonShadow(),
       }}

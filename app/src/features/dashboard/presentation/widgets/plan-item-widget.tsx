@@ -33,7 +33,7 @@ function SinglePlanItem({
       data-testid={`price-card-${plan.id}-${cycle}`}
       onClick={() => cubit.selectPlan(plan, cycle)}
     >
-      <span className="price-card__upper" style={{ height: screen.height * 0.17 }}>
+      <span className="price-card__upper" style={{ minHeight: screen.height * 0.17 }}>
         <span className="price-card__cycle">{t(yearly ? 'YEARLY PLAN' : 'MONTHLY PLAN')}</span>
         <span className="price-card__note">{t('* The membership fee will be charged')}</span>
         <span className="price-card__note">{t('with your first qarvo invoice')}</span>

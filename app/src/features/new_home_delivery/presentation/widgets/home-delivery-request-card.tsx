@@ -31,7 +31,7 @@ export function HomeDeliveryRequestCard({
   return (
     <article
       className="delivery-request-card"
-      style={{ height: screen.height / 4 }}
+      style={{ minHeight: screen.height / 4 }}
       data-request-id={request.id}
     >
       <div className="delivery-request-card__place">
