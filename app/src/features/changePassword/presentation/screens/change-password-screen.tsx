@@ -40,6 +40,7 @@ function PasswordField({ title, controller, visible, onToggle, autoComplete }: P
     <CommonTextField
       controller={controller}
       title={title}
+      keyboardType="visiblePassword"
       obscureText={!visible}
       autoComplete={autoComplete}
       suffixIcon={

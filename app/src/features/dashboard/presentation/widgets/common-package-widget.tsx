@@ -172,6 +172,7 @@ function DeclaredValueInput({ controller, label }: { controller: TextEditingCont
     <input
       className="parcel-card__declared-value"
       inputMode="numeric"
+      dir="ltr"
       placeholder="0 USD"
       aria-label={label}
       value={text}

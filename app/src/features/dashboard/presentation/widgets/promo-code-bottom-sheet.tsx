@@ -118,6 +118,7 @@ export function PromoCodeSheet({ home, context }: PromoCodeSheetProps) {
                 aria-invalid={showsError}
                 autoComplete="off"
                 autoCapitalize="characters"
+                autoCorrect="off"
                 spellCheck={false}
                 maxLength={32}
                 dir="ltr"

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import { say, type Language } from './support/texts';
+import {
+  currentPage,
+  demoEmail,
+  demoPassword,
+  openRoute,
+  openSignInForm,
+  recordRequests,
+  signInAsDemo,
+  useAppUnderTest,
+} from './support/app-under-test';
+
+/** What a phone's keyboard reads from a field when the field takes the focus. */
+function keyboardOf(field: Locator) {
+  return field.evaluate((input) => ({
+    inputmode: input.getAttribute('inputmode'),
+    enterkeyhint: input.getAttribute('enterkeyhint'),
+    autocapitalize: input.getAttribute('autocapitalize'),
+    autocorrect: input.getAttribute('autocorrect'),
+    spellcheck: input.getAttribute('spellcheck'),
+    direction: getComputedStyle(input).direction,
+  }));
+}
+
+/** An e-mail, a code or a password: typed as it is, from left to right, with no word help. */
+const asTyped = { autocapitalize: 'none', autocorrect: 'off', spellcheck: 'false', direction: 'ltr' };
+
+async function openSignUp(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await page.waitForURL('**/into/*');
+  await openRoute(page, '/sign_up');
+  return currentPage(page);
+}
+
+describe('the forms on the phone keyboard', () => {
+  const app = useAppUnderTest();
+
+  it.each<Language>(['en', 'ar'])(
+    'asks for the keyboard each field of the sign-in, sign-up and reset forms needs (%s)',
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      const signUp = await openSignUp(page);
+      const byAutocomplete = (form: Locator, name: string) => form.locator(`input[autocomplete="${name}"]`);
+      const [password, confirmation] = [0, 1].map((index) =>
+        byAutocomplete(signUp, 'new-password').nth(index),
+      );
+      const signUpTable: [Locator, Record<string, string>][] = [
+        [byAutocomplete(signUp, 'name'), { enterkeyhint: 'next' }],
+        [byAutocomplete(signUp, 'street-address'), { enterkeyhint: 'next' }],
+        [
+          byAutocomplete(signUp, 'tel-national'),
+          { inputmode: 'tel', enterkeyhint: 'next', direction: 'ltr' },
+        ],
+        [byAutocomplete(signUp, 'email'), { inputmode: 'email', enterkeyhint: 'next', ...asTyped }],
+        [password, { enterkeyhint: 'next', ...asTyped }],
+        [confirmation, { enterkeyhint: 'send', ...asTyped }],
+      ];
+      for (const [field, expected] of signUpTable) {
+        expect(await keyboardOf(field)).toMatchObject(expected);
+      }
+
+      await openRoute(page, '/sign_in');
+      const signIn = currentPage(page);
+      expect(await keyboardOf(byAutocomplete(signIn, 'email'))).toMatchObject({
+        inputmode: 'email',
+        enterkeyhint: 'next',
+        ...asTyped,
+      });
+      expect(await keyboardOf(byAutocomplete(signIn, 'current-password'))).toMatchObject({
+        enterkeyhint: 'go',
+        ...asTyped,
+      });
+
+      await openRoute(page, '/forget_password');
+      expect(await keyboardOf(byAutocomplete(currentPage(page), 'email'))).toMatchObject({
+        inputmode: 'email',
+        enterkeyhint: 'send',
+        ...asTyped,
+      });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('moves with Enter to the next field, past the city picker, and sends the form from the last one', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    const signUp = await openSignUp(page);
+    await signUp.locator('input[autocomplete="name"]').fill('Sara Kareem');
+    await signUp.locator('input[autocomplete="name"]').press('Enter');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('autocomplete')))
+      .toBe('street-address');
+
+    await page.goto('/');
+    const signIn = await openSignInForm(page);
+    const signIns = recordRequests(page, (request) =>
+      request.url().endsWith('/signin') ? request.method() : undefined,
+    );
+    const email = signIn.locator('input[autocomplete="email"]');
+    await email.fill(demoEmail);
+    await email.press('Enter');
+    const passwordField = signIn.locator('input[autocomplete="current-password"]');
+    await expect.poll(() => passwordField.evaluate((input) => input === document.activeElement)).toBe(true);
+    expect(signIns).toEqual([]);
+    await passwordField.fill(demoPassword);
+    await passwordField.press('Enter');
+    await page.waitForURL('**/dashboard_screen/*');
+    expect(signIns).toEqual(['POST']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('offers the number pad for the sizes of the calculator, typed from left to right and lined up at the right in Arabic', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInAsDemo(page, say('ar', 'Sign in'));
+    await currentPage(page).locator('[data-tab-index="0"]').click();
+    const tab = currentPage(page).locator('[data-tab="calculator"]');
+    const fields = tab.locator('input.calculator-field__input');
+    await fields.first().waitFor();
+    const hints = await fields.evaluateAll((inputs) =>
+      inputs.map((input) => input.getAttribute('enterkeyhint')),
+    );
+    expect(hints).toEqual([...hints.slice(0, -1).map(() => 'next'), 'go']);
+    for (const field of await fields.all()) {
+      expect(await keyboardOf(field)).toMatchObject({ inputmode: 'decimal', direction: 'ltr' });
+      expect(await field.evaluate((input) => getComputedStyle(input).textAlign)).toBe('right');
+    }
+    await fields.first().fill('2.5');
+    await fields.first().press('Enter');
+    await expect.poll(() => fields.nth(1).evaluate((input) => input === document.activeElement)).toBe(true);
+    await screenshot(page, 'calculator-sizes-typed-ar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
