@@ -135,4 +135,33 @@ describe('the forms on the phone keyboard', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('activates the insurance with Enter from its declared value, and from an empty field sends nothing', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInAsDemo(page, say('ar', 'Sign in'));
+    const home = currentPage(page).locator('[data-tab="home"]');
+    await home.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+    await home.getByText('1Z999AA10123456784').waitFor();
+    await home.locator('.home-header__buttons button').nth(2).click();
+    await page.getByRole('option', { name: 'تركيا' }).click();
+    await home.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+    await home.getByText('TR7712345678', { exact: false }).first().waitFor();
+    await home.locator('.home-header__buttons button').first().click();
+    const sheet = page.getByTestId('full-insurance-sheet');
+    const declared = sheet.locator('.insurance-sheet__declared-field');
+    await declared.waitFor();
+    const activations = recordRequests(page, (request) =>
+      request.url().endsWith('/insurance/active') ? (request.postData() ?? '') : undefined,
+    );
+    expect(await keyboardOf(declared)).toMatchObject({ enterkeyhint: 'send', direction: 'ltr' });
+    await declared.press('Enter');
+    await declared.fill('250000');
+    const sent = page.waitForRequest('**/insurance/active');
+    await declared.press('Enter');
+    await sent;
+    expect(activations).toHaveLength(1);
+    expect(activations[0]).toContain('250000');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
