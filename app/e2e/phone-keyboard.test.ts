@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
+import { codesSentTo } from './support/server';
 import { say, type Language } from './support/texts';
 import {
   currentPage,
@@ -161,6 +162,47 @@ describe('the forms on the phone keyboard', () => {
     await sent;
     expect(activations).toHaveLength(1);
     expect(activations[0]).toContain('250000');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('offers to update the saved password of the account whose password is reset, from its own keyboard (ar)', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    const t = (key: string) => say('ar', key);
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    await openRoute(page, '/forget_password');
+    const reset = currentPage(page);
+    const email = reset.locator('input[autocomplete="email"]');
+    await email.fill(demoEmail);
+    await email.press('Enter');
+    const code = reset.getByLabel(t('Enter Verification Code'));
+    await code.waitFor();
+    expect(await keyboardOf(code)).toMatchObject({
+      inputmode: 'numeric',
+      enterkeyhint: 'done',
+      direction: 'ltr',
+    });
+    const [sent] = await codesSentTo(app.origin, demoEmail);
+    await code.fill(sent);
+
+    await reset.getByRole('heading', { name: t('Change Password') }).waitFor();
+    const account = reset.locator('input[autocomplete="username"]');
+    expect(await account.inputValue()).toBe(demoEmail);
+    const [password, confirmation] = [0, 1].map((index) =>
+      reset.locator('input[autocomplete="new-password"]').nth(index),
+    );
+    expect(await keyboardOf(password)).toMatchObject({ enterkeyhint: 'next', ...asTyped });
+    expect(await keyboardOf(confirmation)).toMatchObject({ enterkeyhint: 'send', ...asTyped });
+    await reset
+      .getByRole('button', { name: t('Show password') })
+      .first()
+      .click();
+    expect(await keyboardOf(password)).toMatchObject(asTyped);
+    await password.fill('Fresh#Pass2026');
+    await password.press('Enter');
+    await expect.poll(() => confirmation.evaluate((input) => input === document.activeElement)).toBe(true);
+    await screenshot(page, 'password-reset-new-password-ar');
     expect(errors).toEqual([]);
     await context.close();
   });
