@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { animationsSettled } from './support/accessibility';
 import { openPhonePage, screenshot } from './support/browser';
 import { codesSentTo } from './support/server';
 import { say, type Language } from './support/texts';
@@ -7,11 +8,13 @@ import {
   currentPage,
   demoEmail,
   demoPassword,
+  openAddressStepOfNewRequest,
   openRoute,
   openSignInForm,
   recordRequests,
   signInAsDemo,
   useAppUnderTest,
+  withinReach,
 } from './support/app-under-test';
 
 /** What a phone's keyboard reads from a field when the field takes the focus. */
@@ -28,6 +31,20 @@ function keyboardOf(field: Locator) {
 
 /** An e-mail, a code or a password: typed as it is, from left to right, with no word help. */
 const asTyped = { autocapitalize: 'none', autocorrect: 'off', spellcheck: 'false', direction: 'ltr' };
+
+/** The height left to the page while the on-screen keyboard is open. */
+const withKeyboard = { width: 390, height: 500 };
+
+/** Whether the element is wholly inside the part of the screen the keyboard leaves. */
+const shown = (element: Locator) =>
+  element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= window.innerHeight;
+  });
+
+/** Where a sheet's visible part starts from the top of the screen. */
+const topOf = (sheet: Locator) =>
+  sheet.locator('.qarvo-sheet__visible').evaluate((node) => Math.round(node.getBoundingClientRect().top));
 
 async function openSignUp(page: Page): Promise<Locator> {
   await page.goto('/');
@@ -64,7 +81,8 @@ describe('the forms on the phone keyboard', () => {
       }
 
       await openRoute(page, '/sign_in');
-      const signIn = currentPage(page);
+      // The page that is leaving stays in the document while the new one slides in.
+      const signIn = page.locator('.sign-in');
       expect(await keyboardOf(byAutocomplete(signIn, 'email'))).toMatchObject({
         inputmode: 'email',
         enterkeyhint: 'next',
@@ -76,7 +94,7 @@ describe('the forms on the phone keyboard', () => {
       });
 
       await openRoute(page, '/forget_password');
-      expect(await keyboardOf(byAutocomplete(currentPage(page), 'email'))).toMatchObject({
+      expect(await keyboardOf(byAutocomplete(page.locator('.password-reset--form'), 'email'))).toMatchObject({
         inputmode: 'email',
         enterkeyhint: 'send',
         ...asTyped,
@@ -206,4 +224,42 @@ describe('the forms on the phone keyboard', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each<Language>(['en', 'ar'])(
+    'raises the address sheets to the whole screen while the keyboard is open, their fields and button shown whole (%s)',
+    async (language) => {
+      const t = (key: string) => say(language, key);
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, t('Sign in'));
+      const addresses = await openAddressStepOfNewRequest(page, language);
+      const card = addresses.locator('.nhd-card--address').filter({ hasText: 'Karrada, street' });
+      for (const [open, name] of [
+        [addresses.getByRole('button', { name: t('Add New Address') }), 'Add Address'],
+        [card.getByRole('button', { name: t('Edit Details') }), 'Update'],
+      ] as const) {
+        await open.click();
+        const sheet = page.locator(`ion-modal[aria-label="${t(name)}"]`);
+        const street = sheet.locator('input').nth(2);
+        await street.waitFor();
+        await animationsSettled(page);
+        const closedTop = await topOf(sheet);
+        await street.focus();
+        await page.setViewportSize(withKeyboard);
+        await expect.poll(() => topOf(sheet)).toBeLessThan(60);
+        await animationsSettled(page);
+        expect(await shown(street)).toBe(true);
+        const button = sheet.getByRole('button', { name: t(name) });
+        expect(await withinReach(button)).toBe(true);
+        expect(await button.evaluate((node) => node.scrollHeight <= node.clientHeight)).toBe(true);
+        await screenshot(page, `${name === 'Update' ? 'update' : 'add'}-address-keyboard-open-${language}`);
+        await street.blur();
+        await page.setViewportSize({ width: 390, height: 844 });
+        await expect.poll(() => topOf(sheet)).toBe(closedTop);
+        await page.keyboard.press('Escape');
+        await sheet.waitFor({ state: 'detached' });
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -198,6 +198,6 @@ export function fullInsuranceBottomSheet(home: HomeCubit, context: HomeSheetCont
         />
       </div>
     ),
-    { height: 0.8, className: 'home-sheet-modal', label: i18next.t('Full Insurance') },
+    { height: 0.8, keyboardHeight: 1, className: 'home-sheet-modal', label: i18next.t('Full Insurance') },
   );
 }

@@ -170,6 +170,7 @@ export function promoCodeBottomSheet(home: HomeCubit, context: HomeSheetContext)
     ),
     {
       height: Math.min(0.87, contentHeight / height),
+      keyboardHeight: 0.87,
       className: 'home-sheet-modal',
       label: i18next.t('Promo Code'),
     },
