@@ -6,6 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { TextEditingController } from '../utils/text-editing-controller';
+import { typedAsIs } from './typed-as-is';
 import './widgets.css';
 
 export type KeyboardType =
@@ -66,6 +67,7 @@ export function CommonTextField({
   const id = useId();
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const kind = inputKinds[keyboardType];
+  const takenAsTyped = obscureText || (keyboardType !== 'text' && keyboardType !== 'multiline');
   const hasSuffix = suffixIcon !== undefined && suffixIcon !== null;
   return (
     <div className="qarvo-text-field">
@@ -93,6 +95,7 @@ export function CommonTextField({
           aria-label={title === '' ? ariaLabel : undefined}
           type={obscureText ? 'password' : kind.type}
           inputMode={kind.inputMode}
+          {...(takenAsTyped ? typedAsIs : {})}
           value={text}
           onChange={(event) => {
             controller.text = event.target.value;

@@ -19,19 +19,27 @@ function Fields({ onSubmit, busy = false }: { onSubmit: () => void; busy?: boole
 describe('OneButtonForm', () => {
   afterEach(cleanup);
 
-  it('does what its button does on Enter in any text field, once, and not from other controls', () => {
+  it('moves on with Enter to the next text field, and does what its button does from the last one, once', () => {
     const onSubmit = vi.fn();
     render(<Fields onSubmit={onSubmit} />);
-    fireEvent.keyDown(screen.getByLabelText('Password'), { key: 'Enter' });
+    const email = screen.getByLabelText('Email');
+    const password = screen.getByLabelText('Password');
+    expect([email.getAttribute('enterkeyhint'), password.getAttribute('enterkeyhint')]).toEqual([
+      'next',
+      'send',
+    ]);
+    email.focus();
+    fireEvent.keyDown(email, { key: 'Enter' });
+    expect(document.activeElement).toBe(password);
+    expect(onSubmit).not.toHaveBeenCalled();
+    fireEvent.keyDown(password, { key: 'Enter' });
     expect(onSubmit).toHaveBeenCalledTimes(1);
-    fireEvent.keyDown(screen.getByLabelText('Email'), { key: 'Enter' });
-    expect(onSubmit).toHaveBeenCalledTimes(2);
 
     for (const other of [screen.getByLabelText('Remember'), screen.getByRole('button')]) {
       fireEvent.keyDown(other, { key: 'Enter' });
     }
-    fireEvent.keyDown(screen.getByLabelText('Email'), { key: 'a' });
-    expect(onSubmit).toHaveBeenCalledTimes(2);
+    fireEvent.keyDown(password, { key: 'a' });
+    expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 
   it('ignores Enter while busy and while a word is being composed', () => {

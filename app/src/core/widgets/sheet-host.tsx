@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonModal } from '@ionic/react';
+import { useKeyboardShown } from '../utils/keyboard-shown';
 import { useEscapeClosesSheet } from './use-escape-closes-sheet';
 import { handFocusBack, sheetOpener, useFocusKeptInSheet, type SheetOpener } from './use-focus-kept-in-sheet';
 import './sheet-host.css';
@@ -11,6 +12,8 @@ export interface SheetOptions {
   readonly className?: string;
   /** The accessible name of the sheet. */
   readonly label: string;
+  /** The sheet's height while the on-screen keyboard is open, when it differs. */
+  readonly keyboardHeight?: number;
   /** When false, a tap outside the sheet leaves it open: only its own controls close it. */
   readonly backdropDismiss?: boolean;
 }
@@ -73,12 +76,19 @@ function SheetFrame({
   const modal = useRef<HTMLIonModalElement>(null);
   useFocusKeptInSheet(modal);
   useEscapeClosesSheet(modal, close, options.backdropDismiss === false);
+  const keyboardShown = useKeyboardShown();
+  const { height, keyboardHeight = height } = options;
+  const shownHeight = keyboardShown ? keyboardHeight : height;
+  const [presented, setPresented] = useState(false);
+  useEffect(() => {
+    if (presented) void modal.current?.setCurrentBreakpoint(shownHeight);
+  }, [presented, shownHeight]);
   return (
     <IonModal
       ref={modal}
       isOpen={open}
-      breakpoints={[0, options.height]}
-      initialBreakpoint={options.height}
+      breakpoints={keyboardHeight === height ? [0, height] : [0, height, keyboardHeight]}
+      initialBreakpoint={height}
       // The content is laid out in the part of the sheet on screen and scrolls there, instead of
       // running on below the screen's edge: on a short phone or with a large font a button at its
       // end stays within reach. A drag down still closes the sheet once its content is at the top.
@@ -88,7 +98,10 @@ function SheetFrame({
       className={`qarvo-sheet ${options.className ?? ''}`}
       aria-label={options.label}
       animated={animated}
-      onDidPresent={onDidPresent}
+      onDidPresent={() => {
+        setPresented(true);
+        onDidPresent();
+      }}
       onWillDismiss={onLeaving}
       onDidDismiss={() => {
         const sheet = modal.current;

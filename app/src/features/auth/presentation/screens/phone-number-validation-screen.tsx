@@ -32,7 +32,7 @@ export function PhoneNumberValidationScreen() {
           />
           <h2 className="phone-validation__title">{t('enter your phone number')}</h2>
           <p className="phone-validation__hint">{t('you will get an sms with the verification code')}</p>
-          <OneButtonForm onSubmit={next}>
+          <OneButtonForm onSubmit={next} lastFieldAction="go">
             <div className="phone-validation__row">
               <img
                 className="phone-validation__phone"

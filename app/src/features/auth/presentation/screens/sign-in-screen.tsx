@@ -40,7 +40,7 @@ export function SignInScreen() {
         alt=""
         style={{ height: screen.height * 0.3 }}
       />
-      <OneButtonForm onSubmit={signIn} busy={loading}>
+      <OneButtonForm onSubmit={signIn} busy={loading} lastFieldAction="go">
         <LoginTextField
           controller={auth.loginEmailController}
           icon="assets/images/sms.svg"

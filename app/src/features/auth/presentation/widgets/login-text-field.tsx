@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useCubit, useCubitState } from '../../../../core/state/react';
+import { typedAsIs } from '../../../../core/widgets/typed-as-is';
 import { assetUrl } from '../../../../core/utils/asset-url';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
 import type { TextEditingController } from '../../../../core/utils/text-editing-controller';
@@ -44,9 +45,12 @@ export function LoginTextField({
   const id = useId();
   const [visible, setVisible] = useState(false);
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  // An e-mail or a phone number reads from left to right in either language: in a right-to-left
-  // field a half-typed "sara@" would show as "@sara", and groups of digits in reverse order.
-  const leftToRight = inputMode === 'email' || inputMode === 'tel';
+  // An e-mail, a password or a phone number reads from left to right in either language: in a
+  // right-to-left field a half-typed "sara@" would show as "@sara", and groups of digits in
+  // reverse order.
+  const leftToRight = inputMode === 'email' || inputMode === 'tel' || isPassword;
+  // An e-mail or a password is taken as typed: no capital first letter, no word put in its place.
+  const takenAsTyped = inputMode === 'email' || isPassword;
   const inputClass = [
     'login-text-field__input',
     ...(leftToRight ? ['login-text-field__input--ltr'] : []),
@@ -69,6 +73,7 @@ export function LoginTextField({
           type={isPassword && !visible ? 'password' : 'text'}
           inputMode={inputMode}
           autoComplete={autoComplete}
+          {...(takenAsTyped ? typedAsIs : {})}
           readOnly={readOnly}
           value={text}
           onChange={(event) => {

@@ -40,6 +40,7 @@ function PasswordField({ title, controller, visible, onToggle, autoComplete }: P
     <CommonTextField
       controller={controller}
       title={title}
+      keyboardType="visiblePassword"
       obscureText={!visible}
       autoComplete={autoComplete}
       suffixIcon={
@@ -110,6 +111,8 @@ function ChangePasswordBody({ email, resetToken }: ChangePasswordScreenProps) {
       <div className="password-reset change-password">
         <CustomAppBar title={t('Change Password')} />
         <OneButtonForm onSubmit={() => void submit()} busy={sending}>
+          {/* The account whose password this is: the phone updates the password it keeps for it. */}
+          <input type="text" autoComplete="username" value={email} readOnly hidden />
           <PasswordField
             title="Password"
             controller={passwordController}

@@ -61,7 +61,11 @@ export function CalculatorScreen() {
               <DashboardAppbar title={t('Calculator')} />
               <CountryOfOriginWidget cubit={cubit} />
               <CitiesOfOriginWidget cubit={cubit} state={state} />
-              <OneButtonForm onSubmit={calculate} busy={state instanceof Calculateloading}>
+              <OneButtonForm
+                onSubmit={calculate}
+                busy={state instanceof Calculateloading}
+                lastFieldAction="go"
+              >
                 {cubit.isCbm ? (
                   <CalculatorCustomTextField
                     label={t('Your Package CBM')}

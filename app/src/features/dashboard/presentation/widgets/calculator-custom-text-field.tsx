@@ -37,6 +37,7 @@ export function CalculatorCustomTextField({
         className="calculator-field__input"
         type="text"
         inputMode="decimal"
+        dir="ltr"
         placeholder={label}
         aria-label={label}
         value={text}

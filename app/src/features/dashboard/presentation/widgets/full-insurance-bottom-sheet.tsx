@@ -6,6 +6,7 @@ import { isRecord } from '../../../../core/utils/is-record';
 import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
 import { useCubitListener, useCubitState } from '../../../../core/state/react';
 import { brandPurple } from '../../../../core/utils/app-style';
+import { OneButtonForm } from '../../../../core/widgets/one-button-form';
 import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { Loader } from '../../../../core/widgets/loader';
 import { presentSheet } from '../../../../core/widgets/sheet-host';
@@ -128,18 +129,20 @@ export function FullInsuranceSheet({ home, context, navigator, rebuildHome }: Fu
           </span>
         </div>
         {offer.status === 0 && !isUsaHub && (
-          <div className="insurance-sheet__declared" dir="ltr">
-            <input
-              className="insurance-sheet__declared-field"
-              inputMode="decimal"
-              value={declared}
-              placeholder={t('Your shipment declared value')}
-              aria-label={t('Your shipment declared value')}
-              maxLength={18}
-              onChange={(event) => (home.declaredValueController.text = event.target.value)}
-            />
-            <span className="insurance-sheet__currency">IQD</span>
-          </div>
+          <OneButtonForm onSubmit={activate} busy={activating}>
+            <div className="insurance-sheet__declared" dir="ltr">
+              <input
+                className="insurance-sheet__declared-field"
+                inputMode="decimal"
+                value={declared}
+                placeholder={t('Your shipment declared value')}
+                aria-label={t('Your shipment declared value')}
+                maxLength={18}
+                onChange={(event) => (home.declaredValueController.text = event.target.value)}
+              />
+              <span className="insurance-sheet__currency">IQD</span>
+            </div>
+          </OneButtonForm>
         )}
         <CommonBtn
           title={t('Rules & Regulations')}
@@ -195,6 +198,6 @@ export function fullInsuranceBottomSheet(home: HomeCubit, context: HomeSheetCont
         />
       </div>
     ),
-    { height: 0.8, className: 'home-sheet-modal', label: i18next.t('Full Insurance') },
+    { height: 0.8, keyboardHeight: 1, className: 'home-sheet-modal', label: i18next.t('Full Insurance') },
   );
 }

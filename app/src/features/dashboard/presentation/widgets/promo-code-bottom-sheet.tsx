@@ -118,6 +118,7 @@ export function PromoCodeSheet({ home, context }: PromoCodeSheetProps) {
                 aria-invalid={showsError}
                 autoComplete="off"
                 autoCapitalize="characters"
+                autoCorrect="off"
                 spellCheck={false}
                 maxLength={32}
                 dir="ltr"
@@ -169,6 +170,7 @@ export function promoCodeBottomSheet(home: HomeCubit, context: HomeSheetContext)
     ),
     {
       height: Math.min(0.87, contentHeight / height),
+      keyboardHeight: 0.87,
       className: 'home-sheet-modal',
       label: i18next.t('Promo Code'),
     },

@@ -74,6 +74,6 @@ export function AddressBottomSheet({ context }: { context: BottomSheetContext })
 export function openAddressBottomSheet(parent: RefreshContext): void {
   presentSheet(
     (close) => <AddressBottomSheet context={{ read: (type) => parent.read(type), closeSheet: close }} />,
-    { height: 0.75, label: i18next.t('Add Address') },
+    { height: 0.75, keyboardHeight: 1, label: i18next.t('Add Address') },
   );
 }

@@ -85,6 +85,6 @@ export function openUpdateAddressBottomSheet(
         context={{ read: (type) => parent.read(type), closeSheet: close, visit: parent.visit }}
       />
     ),
-    { height: 0.54, label: i18next.t('Update') },
+    { height: 0.54, keyboardHeight: 1, label: i18next.t('Update') },
   );
 }
