@@ -174,7 +174,6 @@ function DeclaredValueInput({ controller, label }: { controller: TextEditingCont
       // An amount reads from left to right in Arabic too: the hint stays "0 USD".
       dir="ltr"
       inputMode="numeric"
-      dir="ltr"
       placeholder="0 USD"
       aria-label={label}
       value={text}
