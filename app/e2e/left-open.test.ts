@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import { currentPage, homeIdle, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+
+const hour = 60 * 60 * 1000;
+
+/** What a phone does to the page when it is locked and, later, unlocked. */
+async function lockAndUnlock(page: Page, away: number): Promise<void> {
+  const shown = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await shown('hidden');
+  await page.clock.fastForward(away);
+  await shown('visible');
+  await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+}
+
+describe('the app left open', () => {
+  const app = useAppUnderTest();
+
+  it.each([
+    { locale: 'en', signIn: 'Sign in', tab: 'Shipment', invoice: 'Invoice', number: 'Tracking number' },
+    { locale: 'ar', signIn: 'تسجيل الدخول', tab: 'الشحنات', invoice: 'الفاتورة', number: 'رقم التتبع' },
+  ] as const)(
+    'in $locale: the invoice tapped a day after the shipments came opens, not the expired link',
+    async ({ locale, signIn, tab, invoice, number }) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, locale);
+      await page.clock.install();
+      // The links of the first list are spoilt as the service itself sees them after their day.
+      let outboxLoads = 0;
+      await page.route('**/get_out_box_packs', async (route) => {
+        outboxLoads += 1;
+        const response = await route.fetch();
+        if (outboxLoads > 1) return route.fulfill({ response });
+        const text = (await response.text()).replace(
+          /signature=[A-Za-z0-9_-]{43}/g,
+          `signature=${'A'.repeat(43)}`,
+        );
+        await route.fulfill({ response, body: text });
+      });
+      await signInAsDemo(page, signIn);
+      await homeIdle(page);
+      await currentPage(page).getByRole('tab', { name: tab }).click();
+      const card = currentPage(page).getByTestId('shipment-card').first();
+      await card.waitFor();
+      const code = (await card.getAttribute('data-shipment-id')) ?? '';
+      expect(code).not.toBe('');
+
+      await lockAndUnlock(page, 25 * hour);
+      await card.getByRole('button', { name: invoice }).click();
+      await page.waitForURL('**/common_webview_screen/*');
+      const frame = currentPage(page).frameLocator('iframe');
+      await frame.locator('[data-field="shipment"]').waitFor();
+      await frame.getByText(number).first().waitFor();
+      expect(outboxLoads).toBe(2);
+      await screenshot(page, `left-open-invoice-${locale}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
