@@ -62,4 +62,43 @@ describe('the app left open', () => {
       await context.close();
     },
   );
+
+  it.each([
+    { locale: 'en', signIn: 'Sign in', before: '3 days 5 hours', after: '2 days 4 hours' },
+    { locale: 'ar', signIn: 'تسجيل الدخول', before: '3 أيام 5 ساعات', after: 'يومان 4 ساعات' },
+  ] as const)(
+    "in $locale: the countdown shown again after a night away is the service's count of then",
+    async ({ locale, signIn, before, after }) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, locale);
+      // Ten minutes into an hour: the last return below stays within the hour it comes back in.
+      await page.clock.install({ time: Math.floor(Date.now() / hour) * hour + 10 * 60 * 1000 });
+      // The countdown's own request (its bearer header has two blanks) answers as the service
+      // would at the page's time: a day and an hour later, a day and an hour less.
+      let later = false;
+      let countdownLoads = 0;
+      await page.route('**/get_on_box_packs', async (route) => {
+        if (!route.request().headers()['authorization']?.startsWith('Bearer  ')) return route.fallback();
+        countdownLoads += 1;
+        const time = later ? { repackaging: 0, days: 2, hours: 4 } : { repackaging: 0, days: 3, hours: 5 };
+        await route.fulfill({ json: { success: true, packages: [], promocode: null, time } });
+      });
+      await signInAsDemo(page, signIn);
+      await homeIdle(page);
+      const line = currentPage(page).getByTestId('countdown-line');
+      await line.getByText(before, { exact: false }).waitFor();
+
+      later = true;
+      await lockAndUnlock(page, 25 * hour);
+      await line.getByText(after, { exact: false }).waitFor();
+      await screenshot(page, `left-open-countdown-${locale}`);
+
+      // Back within the same hour: the figures stand, nothing is asked again.
+      const loads = countdownLoads;
+      await lockAndUnlock(page, 60 * 1000);
+      await line.getByText(after, { exact: false }).waitFor();
+      expect(countdownLoads).toBe(loads);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
