@@ -77,6 +77,54 @@ describe('PushEventStream', () => {
     expect(server.calls).toHaveLength(1);
   });
 
+  it('looks at the stored token only while the page is shown, and at once when it is shown again', async () => {
+    let hidden = true;
+    const changes = new Set<() => void>();
+    const visibility = {
+      isHidden: () => hidden,
+      onChange(listener: () => void) {
+        changes.add(listener);
+        return () => void changes.delete(listener);
+      },
+    };
+    const show = (shown: boolean) => {
+      hidden = !shown;
+      for (const listener of [...changes]) listener();
+    };
+    let token: string | null = null;
+    let reads = 0;
+    const server = fakeServer();
+    const stream = new PushEventStream({
+      url: () => 'u',
+      headers: () => ({}),
+      readToken: async () => {
+        reads += 1;
+        return token;
+      },
+      fetch: server.fetch,
+      visibility,
+      ...quick,
+    });
+    const stop = stream.listen(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(reads).toBe(1);
+
+    token = 'abc';
+    show(true);
+    await until(() => server.calls.length === 1);
+    show(false);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const hiddenFrom = reads;
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(reads).toBe(hiddenFrom);
+
+    token = 'new';
+    show(true);
+    await until(() => server.calls.length === 2);
+    expect(server.calls[1].headers.Authorization).toBe('Bearer new');
+    stop();
+  });
+
   it('reconnects after the stream ends, and waits for another token after a refusal or a replacement', async () => {
     let token = 'old';
     const server = fakeServer((sent) => (sent === 'old' ? 401 : 200));

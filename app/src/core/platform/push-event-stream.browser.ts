@@ -1,4 +1,10 @@
 import { debugLog } from '../utils/debug-log';
+import {
+  documentVisibility,
+  everyWhileShown,
+  pageShown,
+  type PageVisibility,
+} from '../utils/page-visibility';
 import { textValues } from './push-data';
 import type { PushMessage, Unsubscribe } from './push-messaging';
 
@@ -21,6 +27,8 @@ export interface PushEventStreamSettings {
    * connection open before the loss may have died without a word.
    */
   onConnectionBack?: (listener: () => void) => () => void;
+  /** Whether the page is shown (the document's, by default): the stored token is not looked at while it is hidden. */
+  visibility?: PageVisibility;
 }
 
 type MessageListener = (message: PushMessage) => void;
@@ -125,11 +133,13 @@ export class PushEventStream {
   private readonly tokenCheckMs: number;
   private readonly retryMs: number;
   private readonly maxRetryMs: number;
+  private readonly visibility: PageVisibility;
 
   constructor(private readonly settings: PushEventStreamSettings) {
     this.tokenCheckMs = settings.tokenCheckMs ?? 5000;
     this.retryMs = settings.retryMs ?? 1000;
     this.maxRetryMs = settings.maxRetryMs ?? 30000;
+    this.visibility = settings.visibility ?? documentVisibility;
   }
 
   listen(listener: MessageListener): Unsubscribe {
@@ -182,6 +192,8 @@ export class PushEventStream {
       const token = await this.storedToken();
       if (token === '' || token === refusedToken) {
         await sleep(this.tokenCheckMs, stop);
+        // A sign-in is made while the page is shown: a hidden page does not look for one.
+        await pageShown(stop, this.visibility);
         continue;
       }
       refusedToken = null;
@@ -218,13 +230,17 @@ export class PushEventStream {
     };
     back.addEventListener('abort', reconnect);
     let tokenChanged = false;
-    const tokenWatch = setInterval(() => {
-      void this.storedToken().then((current) => {
-        if (current === token) return;
-        tokenChanged = true;
-        connection.abort();
-      });
-    }, this.tokenCheckMs);
+    const stopTokenWatch = everyWhileShown(
+      () => {
+        void this.storedToken().then((current) => {
+          if (current === token) return;
+          tokenChanged = true;
+          connection.abort();
+        });
+      },
+      this.tokenCheckMs,
+      this.visibility,
+    );
     let replaced = false;
     try {
       const fetchStream = this.settings.fetch ?? globalThis.fetch.bind(globalThis);
@@ -271,7 +287,7 @@ export class PushEventStream {
       debugLog('The push stream failed: ', String(error));
       return 'closed';
     } finally {
-      clearInterval(tokenWatch);
+      stopTokenWatch();
       stop.removeEventListener('abort', abort);
       back.removeEventListener('abort', reconnect);
       connection.abort();

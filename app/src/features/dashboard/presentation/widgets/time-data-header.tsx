@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { readStoredToken } from '../../../../core/api/direct-client';
 import { useCubitScope, useCubitState } from '../../../../core/state/react';
 import { assetUrl } from '../../../../core/utils/asset-url';
-import { onPageShownAgain } from '../../../../core/utils/page-shown-again';
+import { onPageShownAgain } from '../../../../core/utils/page-visibility';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { HomeCubit } from '../cubit/home-cubit';
 import { TimeDataCubit } from '../cubit/time-data-cubit';
