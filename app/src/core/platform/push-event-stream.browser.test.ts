@@ -125,6 +125,49 @@ describe('PushEventStream', () => {
     stop();
   });
 
+  it('connects anew when shown again after a silence longer than the heartbeat, and keeps a stream that spoke', async () => {
+    let hidden = false;
+    const changes = new Set<() => void>();
+    const visibility = {
+      isHidden: () => hidden,
+      onChange(listener: () => void) {
+        changes.add(listener);
+        return () => void changes.delete(listener);
+      },
+    };
+    const awayFor = async (ms: number, meanwhile: () => void = () => undefined) => {
+      hidden = true;
+      for (const listener of [...changes]) listener();
+      meanwhile();
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      hidden = false;
+      for (const listener of [...changes]) listener();
+    };
+    const server = fakeServer();
+    const stream = new PushEventStream({
+      url: () => 'u',
+      headers: () => ({}),
+      readToken: async () => 'abc',
+      fetch: server.fetch,
+      visibility,
+      silenceMs: 30,
+      ...quick,
+    });
+    const stop = stream.listen(() => undefined);
+    await until(() => server.calls.length === 1);
+
+    // A stream that sent its heartbeat while the page was away is kept.
+    await awayFor(20, () => setTimeout(() => server.calls[0].push(': ping\n\n'), 10));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.calls).toHaveLength(1);
+
+    // One silent for longer than its heartbeat may be dead: it is replaced at once.
+    await awayFor(50);
+    await until(() => server.calls.length === 2);
+    expect(server.calls[0].signal.aborted).toBe(true);
+    stop();
+  });
+
   it('reconnects after the stream ends, and waits for another token after a refusal or a replacement', async () => {
     let token = 'old';
     const server = fakeServer((sent) => (sent === 'old' ? 401 : 200));

@@ -2,6 +2,7 @@ import { debugLog } from '../utils/debug-log';
 import {
   documentVisibility,
   everyWhileShown,
+  onPageShownAgain,
   pageShown,
   type PageVisibility,
 } from '../utils/page-visibility';
@@ -29,6 +30,11 @@ export interface PushEventStreamSettings {
   onConnectionBack?: (listener: () => void) => () => void;
   /** Whether the page is shown (the document's, by default): the stored token is not looked at while it is hidden. */
   visibility?: PageVisibility;
+  /**
+   * A connection that has said nothing for this long, not even the server's heartbeat, is taken for
+   * dead when the page is shown again (a phone asleep loses its connections without a word).
+   */
+  silenceMs?: number;
 }
 
 type MessageListener = (message: PushMessage) => void;
@@ -69,6 +75,7 @@ export function pushMessageFromEvent(text: string): PushMessage | null {
 export async function readServerSentEvents(
   body: ReadableStream<Uint8Array>,
   onEvent: (name: string, data: string) => void,
+  onHeard: () => void = () => undefined,
 ): Promise<void> {
   const reader = body.getReader();
   const decoder = new TextDecoder();
@@ -94,6 +101,7 @@ export async function readServerSentEvents(
     for (;;) {
       const { done, value } = await reader.read();
       if (done) return;
+      onHeard();
       buffer += decoder.decode(value, { stream: true });
       const lines = buffer.split(/\r\n|\r|\n/);
       buffer = lines.pop() ?? '';
@@ -134,12 +142,14 @@ export class PushEventStream {
   private readonly retryMs: number;
   private readonly maxRetryMs: number;
   private readonly visibility: PageVisibility;
+  private readonly silenceMs: number;
 
   constructor(private readonly settings: PushEventStreamSettings) {
     this.tokenCheckMs = settings.tokenCheckMs ?? 5000;
     this.retryMs = settings.retryMs ?? 1000;
     this.maxRetryMs = settings.maxRetryMs ?? 30000;
     this.visibility = settings.visibility ?? documentVisibility;
+    this.silenceMs = settings.silenceMs ?? 60000;
   }
 
   listen(listener: MessageListener): Unsubscribe {
@@ -241,6 +251,10 @@ export class PushEventStream {
       this.tokenCheckMs,
       this.visibility,
     );
+    let lastHeard = Date.now();
+    const stopSilenceWatch = onPageShownAgain(() => {
+      if (Date.now() - lastHeard >= this.silenceMs) reconnect();
+    }, this.visibility);
     let replaced = false;
     try {
       const fetchStream = this.settings.fetch ?? globalThis.fetch.bind(globalThis);
@@ -260,24 +274,28 @@ export class PushEventStream {
       // sign-out), nothing more of it reaches the app, however soon it comes after the change.
       // Messages keep their order while the stored token is looked at.
       let delivered = Promise.resolve();
-      await readServerSentEvents(response.body, (name, data) => {
-        if (name === 'replaced') {
-          replaced = true;
-          return;
-        }
-        if (name !== 'message') return;
-        const message = pushMessageFromEvent(data);
-        if (!message) return;
-        delivered = delivered.then(async () => {
-          if (tokenChanged) return;
-          if ((await this.storedToken()) === token) {
-            this.deliver(message);
+      await readServerSentEvents(
+        response.body,
+        (name, data) => {
+          if (name === 'replaced') {
+            replaced = true;
             return;
           }
-          tokenChanged = true;
-          connection.abort();
-        });
-      });
+          if (name !== 'message') return;
+          const message = pushMessageFromEvent(data);
+          if (!message) return;
+          delivered = delivered.then(async () => {
+            if (tokenChanged) return;
+            if ((await this.storedToken()) === token) {
+              this.deliver(message);
+              return;
+            }
+            tokenChanged = true;
+            connection.abort();
+          });
+        },
+        () => (lastHeard = Date.now()),
+      );
       await delivered;
       return replaced ? 'replaced' : 'closed';
     } catch (error) {
@@ -288,6 +306,7 @@ export class PushEventStream {
       return 'closed';
     } finally {
       stopTokenWatch();
+      stopSilenceWatch();
       stop.removeEventListener('abort', abort);
       back.removeEventListener('abort', reconnect);
       connection.abort();
