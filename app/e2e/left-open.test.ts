@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, homeIdle, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import {
+  currentPage,
+  homeIdle,
+  signInAsDemo,
+  twoFramesLater,
+  useAppUnderTest,
+} from './support/app-under-test';
 
 const hour = 60 * 60 * 1000;
 
@@ -101,4 +107,35 @@ describe('the app left open', () => {
       await context.close();
     },
   );
+
+  it('an invoice tapped a day later on a tab left before its fresh link came opens nothing over the other tab', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await page.clock.install();
+    let outboxLoads = 0;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/get_out_box_packs', async (route) => {
+      outboxLoads += 1;
+      if (outboxLoads > 1) await released;
+      await route.fulfill({ response: await route.fetch() });
+    });
+    await signInAsDemo(page);
+    await homeIdle(page);
+    await currentPage(page).getByRole('tab', { name: 'Shipment' }).click();
+    const card = currentPage(page).getByTestId('shipment-card').first();
+    await card.waitFor();
+
+    await lockAndUnlock(page, 25 * hour);
+    await card.getByRole('button', { name: 'Invoice' }).click();
+    await expect.poll(() => outboxLoads).toBe(2);
+    await currentPage(page).getByRole('tab', { name: 'My Suite' }).click();
+    await card.waitFor({ state: 'detached' });
+    release();
+    await page.waitForResponse('**/get_out_box_packs');
+    await twoFramesLater(page);
+    expect(page.url()).toContain('/dashboard_screen/');
+    expect(await page.locator('iframe').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

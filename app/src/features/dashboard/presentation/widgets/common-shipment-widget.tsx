@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useCardDraft } from '../../../../core/widgets/card-drafts';
 import { airplane, checkmark } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -94,6 +94,11 @@ export const CommonShipmentWidget = memo(function CommonShipmentWidget({
   const [draft, updateDraft] = useCardDraft(`shipment:${shipment.id}`);
   const isExpanded = draft.expanded;
   const invoiceAsked = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
   const showInvoice = (link: string) =>
     AppNavigator.pushNamed(navigator, '/common_webview_screen', { title: t('Invoice'), webview_url: link });
   const openInvoice = async () => {
@@ -103,7 +108,8 @@ export const CommonShipmentWidget = memo(function CommonShipmentWidget({
     invoiceAsked.current = true;
     try {
       const link = await invoiceLinkOf(shipment);
-      if (link !== null) showInvoice(link);
+      // A card gone meanwhile (its page left) opens nothing over the page that took its place.
+      if (link !== null && shown.current) showInvoice(link);
     } finally {
       invoiceAsked.current = false;
     }
