@@ -152,6 +152,8 @@ describe('PushEventStream', () => {
       visibility,
       silenceMs: 30,
       ...quick,
+      // Looked at only when shown again, within this test.
+      tokenCheckMs: 60_000,
     });
     const stop = stream.listen(() => undefined);
     await until(() => server.calls.length === 1);

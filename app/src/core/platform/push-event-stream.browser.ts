@@ -2,7 +2,6 @@ import { debugLog } from '../utils/debug-log';
 import {
   documentVisibility,
   everyWhileShown,
-  onPageShownAgain,
   pageShown,
   type PageVisibility,
 } from '../utils/page-visibility';
@@ -32,7 +31,8 @@ export interface PushEventStreamSettings {
   visibility?: PageVisibility;
   /**
    * A connection that has said nothing for this long, not even the server's heartbeat, is taken for
-   * dead when the page is shown again (a phone asleep loses its connections without a word).
+   * dead at the next look at the token, also the one when the page is shown again (a phone asleep
+   * loses its connections without a word).
    */
   silenceMs?: number;
 }
@@ -240,8 +240,10 @@ export class PushEventStream {
     };
     back.addEventListener('abort', reconnect);
     let tokenChanged = false;
+    let lastHeard = Date.now();
     const stopTokenWatch = everyWhileShown(
       () => {
+        if (Date.now() - lastHeard >= this.silenceMs) reconnect();
         void this.storedToken().then((current) => {
           if (current === token) return;
           tokenChanged = true;
@@ -251,10 +253,6 @@ export class PushEventStream {
       this.tokenCheckMs,
       this.visibility,
     );
-    let lastHeard = Date.now();
-    const stopSilenceWatch = onPageShownAgain(() => {
-      if (Date.now() - lastHeard >= this.silenceMs) reconnect();
-    }, this.visibility);
     let replaced = false;
     try {
       const fetchStream = this.settings.fetch ?? globalThis.fetch.bind(globalThis);
@@ -306,7 +304,6 @@ export class PushEventStream {
       return 'closed';
     } finally {
       stopTokenWatch();
-      stopSilenceWatch();
       stop.removeEventListener('abort', abort);
       back.removeEventListener('abort', reconnect);
       connection.abort();

@@ -38,25 +38,29 @@ export function onPageShownAgain(listener: () => void, visibility = documentVisi
  */
 export function everyWhileShown(tick: () => void, ms: number, visibility = documentVisibility): () => void {
   let timer: ReturnType<typeof setInterval> | undefined;
+  let hidden = visibility.isHidden();
   const start = () => {
-    if (timer === undefined && !visibility.isHidden()) timer = setInterval(tick, ms);
+    if (timer === undefined) timer = setInterval(tick, ms);
   };
   const pause = () => {
     clearInterval(timer);
     timer = undefined;
   };
-  start();
-  const stopShown = onPageShownAgain(() => {
+  if (!hidden) start();
+  const stopWatching = visibility.onChange(() => {
+    if (visibility.isHidden()) {
+      hidden = true;
+      pause();
+      return;
+    }
+    if (!hidden) return;
+    hidden = false;
     tick();
     start();
-  }, visibility);
-  const stopHidden = visibility.onChange(() => {
-    if (visibility.isHidden()) pause();
   });
   return () => {
     pause();
-    stopShown();
-    stopHidden();
+    stopWatching();
   };
 }
 
