@@ -77,6 +77,99 @@ describe('PushEventStream', () => {
     expect(server.calls).toHaveLength(1);
   });
 
+  it('looks at the stored token only while the page is shown, and at once when it is shown again', async () => {
+    let hidden = true;
+    const changes = new Set<() => void>();
+    const visibility = {
+      isHidden: () => hidden,
+      onChange(listener: () => void) {
+        changes.add(listener);
+        return () => void changes.delete(listener);
+      },
+    };
+    const show = (shown: boolean) => {
+      hidden = !shown;
+      for (const listener of [...changes]) listener();
+    };
+    let token: string | null = null;
+    let reads = 0;
+    const server = fakeServer();
+    const stream = new PushEventStream({
+      url: () => 'u',
+      headers: () => ({}),
+      readToken: async () => {
+        reads += 1;
+        return token;
+      },
+      fetch: server.fetch,
+      visibility,
+      ...quick,
+    });
+    const stop = stream.listen(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(reads).toBe(1);
+
+    token = 'abc';
+    show(true);
+    await until(() => server.calls.length === 1);
+    show(false);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const hiddenFrom = reads;
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(reads).toBe(hiddenFrom);
+
+    token = 'new';
+    show(true);
+    await until(() => server.calls.length === 2);
+    expect(server.calls[1].headers.Authorization).toBe('Bearer new');
+    stop();
+  });
+
+  it('connects anew when shown again after a silence longer than the heartbeat, and keeps a stream that spoke', async () => {
+    let hidden = false;
+    const changes = new Set<() => void>();
+    const visibility = {
+      isHidden: () => hidden,
+      onChange(listener: () => void) {
+        changes.add(listener);
+        return () => void changes.delete(listener);
+      },
+    };
+    const awayFor = async (ms: number, meanwhile: () => void = () => undefined) => {
+      hidden = true;
+      for (const listener of [...changes]) listener();
+      meanwhile();
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      hidden = false;
+      for (const listener of [...changes]) listener();
+    };
+    const server = fakeServer();
+    const stream = new PushEventStream({
+      url: () => 'u',
+      headers: () => ({}),
+      readToken: async () => 'abc',
+      fetch: server.fetch,
+      visibility,
+      silenceMs: 30,
+      ...quick,
+      // Looked at only when shown again, within this test.
+      tokenCheckMs: 60_000,
+    });
+    const stop = stream.listen(() => undefined);
+    await until(() => server.calls.length === 1);
+
+    // A stream that sent its heartbeat while the page was away is kept.
+    await awayFor(20, () => setTimeout(() => server.calls[0].push(': ping\n\n'), 10));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.calls).toHaveLength(1);
+
+    // One silent for longer than its heartbeat may be dead: it is replaced at once.
+    await awayFor(50);
+    await until(() => server.calls.length === 2);
+    expect(server.calls[0].signal.aborted).toBe(true);
+    stop();
+  });
+
   it('reconnects after the stream ends, and waits for another token after a refusal or a replacement', async () => {
     let token = 'old';
     const server = fakeServer((sent) => (sent === 'old' ? 401 : 200));

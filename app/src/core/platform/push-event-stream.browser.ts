@@ -1,4 +1,10 @@
 import { debugLog } from '../utils/debug-log';
+import {
+  documentVisibility,
+  everyWhileShown,
+  pageShown,
+  type PageVisibility,
+} from '../utils/page-visibility';
 import { textValues } from './push-data';
 import type { PushMessage, Unsubscribe } from './push-messaging';
 
@@ -21,6 +27,14 @@ export interface PushEventStreamSettings {
    * connection open before the loss may have died without a word.
    */
   onConnectionBack?: (listener: () => void) => () => void;
+  /** Whether the page is shown (the document's, by default): the stored token is not looked at while it is hidden. */
+  visibility?: PageVisibility;
+  /**
+   * A connection that has said nothing for this long, not even the server's heartbeat, is taken for
+   * dead at the next look at the token, also the one when the page is shown again (a phone asleep
+   * loses its connections without a word).
+   */
+  silenceMs?: number;
 }
 
 type MessageListener = (message: PushMessage) => void;
@@ -61,6 +75,7 @@ export function pushMessageFromEvent(text: string): PushMessage | null {
 export async function readServerSentEvents(
   body: ReadableStream<Uint8Array>,
   onEvent: (name: string, data: string) => void,
+  onHeard: () => void = () => undefined,
 ): Promise<void> {
   const reader = body.getReader();
   const decoder = new TextDecoder();
@@ -86,6 +101,7 @@ export async function readServerSentEvents(
     for (;;) {
       const { done, value } = await reader.read();
       if (done) return;
+      onHeard();
       buffer += decoder.decode(value, { stream: true });
       const lines = buffer.split(/\r\n|\r|\n/);
       buffer = lines.pop() ?? '';
@@ -125,11 +141,15 @@ export class PushEventStream {
   private readonly tokenCheckMs: number;
   private readonly retryMs: number;
   private readonly maxRetryMs: number;
+  private readonly visibility: PageVisibility;
+  private readonly silenceMs: number;
 
   constructor(private readonly settings: PushEventStreamSettings) {
     this.tokenCheckMs = settings.tokenCheckMs ?? 5000;
     this.retryMs = settings.retryMs ?? 1000;
     this.maxRetryMs = settings.maxRetryMs ?? 30000;
+    this.visibility = settings.visibility ?? documentVisibility;
+    this.silenceMs = settings.silenceMs ?? 60000;
   }
 
   listen(listener: MessageListener): Unsubscribe {
@@ -182,6 +202,8 @@ export class PushEventStream {
       const token = await this.storedToken();
       if (token === '' || token === refusedToken) {
         await sleep(this.tokenCheckMs, stop);
+        // A sign-in is made while the page is shown: a hidden page does not look for one.
+        await pageShown(stop, this.visibility);
         continue;
       }
       refusedToken = null;
@@ -218,13 +240,19 @@ export class PushEventStream {
     };
     back.addEventListener('abort', reconnect);
     let tokenChanged = false;
-    const tokenWatch = setInterval(() => {
-      void this.storedToken().then((current) => {
-        if (current === token) return;
-        tokenChanged = true;
-        connection.abort();
-      });
-    }, this.tokenCheckMs);
+    let lastHeard = Date.now();
+    const stopTokenWatch = everyWhileShown(
+      () => {
+        if (Date.now() - lastHeard >= this.silenceMs) reconnect();
+        void this.storedToken().then((current) => {
+          if (current === token) return;
+          tokenChanged = true;
+          connection.abort();
+        });
+      },
+      this.tokenCheckMs,
+      this.visibility,
+    );
     let replaced = false;
     try {
       const fetchStream = this.settings.fetch ?? globalThis.fetch.bind(globalThis);
@@ -244,24 +272,28 @@ export class PushEventStream {
       // sign-out), nothing more of it reaches the app, however soon it comes after the change.
       // Messages keep their order while the stored token is looked at.
       let delivered = Promise.resolve();
-      await readServerSentEvents(response.body, (name, data) => {
-        if (name === 'replaced') {
-          replaced = true;
-          return;
-        }
-        if (name !== 'message') return;
-        const message = pushMessageFromEvent(data);
-        if (!message) return;
-        delivered = delivered.then(async () => {
-          if (tokenChanged) return;
-          if ((await this.storedToken()) === token) {
-            this.deliver(message);
+      await readServerSentEvents(
+        response.body,
+        (name, data) => {
+          if (name === 'replaced') {
+            replaced = true;
             return;
           }
-          tokenChanged = true;
-          connection.abort();
-        });
-      });
+          if (name !== 'message') return;
+          const message = pushMessageFromEvent(data);
+          if (!message) return;
+          delivered = delivered.then(async () => {
+            if (tokenChanged) return;
+            if ((await this.storedToken()) === token) {
+              this.deliver(message);
+              return;
+            }
+            tokenChanged = true;
+            connection.abort();
+          });
+        },
+        () => (lastHeard = Date.now()),
+      );
       await delivered;
       return replaced ? 'replaced' : 'closed';
     } catch (error) {
@@ -271,7 +303,7 @@ export class PushEventStream {
       debugLog('The push stream failed: ', String(error));
       return 'closed';
     } finally {
-      clearInterval(tokenWatch);
+      stopTokenWatch();
       stop.removeEventListener('abort', abort);
       back.removeEventListener('abort', reconnect);
       connection.abort();

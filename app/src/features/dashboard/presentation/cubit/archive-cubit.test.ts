@@ -114,4 +114,22 @@ describe('ArchiveCubit', () => {
     expect(states).toStrictEqual([new ArchiveLoading(), new ArchiveInitial()]);
     expect(stub.last?.path).toBe('/api/v10/archive');
   });
+
+  it('gives a link that has run out anew from the archive loaded again, for the hub it was loaded for', async () => {
+    const link = (expires: number) => `https://qarvo.example/print/invoice/5?expires=${expires}&signature=s`;
+    const past = Math.floor(Date.now() / 1000) - 60;
+    const ahead = Math.floor(Date.now() / 1000) + 24 * 3600;
+    platform.secureStore.values.set('hubCode', 'tur');
+    stub.reply = reply([shipmentJson({ id: 5, invoice_link: link(past) })]);
+    const cubit = sl.get(ArchiveCubit);
+    await opened(cubit, chosenUss);
+    const held = cubit.archive!.data.delivered_shipments[0];
+
+    stub.reply = reply([shipmentJson({ id: 5, invoice_link: link(ahead) })]);
+    expect(await cubit.invoiceLinkOf(held)).toBe(link(ahead));
+    expect(stub.received.map((request) => request.body)).toEqual([
+      { country_code: 'tur' },
+      { country_code: 'tur' },
+    ]);
+  });
 });

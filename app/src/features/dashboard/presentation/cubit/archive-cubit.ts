@@ -3,6 +3,8 @@ import { customerSession } from '../../../../core/local-data/customer-session';
 import { StateHolder } from '../../../../core/state/state-holder';
 import { debugLog } from '../../../../core/utils/debug-log';
 import type { ArchiveShipmentsEntity } from '../../domain/entities/archive-shipments-entity';
+import { currentInvoiceLink } from '../../domain/entities/invoice-link';
+import type { ShipmentEntity } from '../../domain/entities/shipment-entity';
 import type { GetArchiveShipmentsUsecase } from '../../domain/usecases/get-archive-shipments-usecase';
 import { ArchiveError, ArchiveInitial, ArchiveLoading, type ArchiveState } from './archive-state';
 import { HomeCubit } from './home-cubit';
@@ -50,6 +52,13 @@ export class ArchiveCubit extends StateHolder<ArchiveState> {
     this.hubCode = stored ?? chosen;
     await this.getTabData(this.hubCode ?? '');
   }
+
+  /** The invoice link of a delivered shipment; links that have run out come with the archive loaded anew. */
+  readonly invoiceLinkOf = (shipment: ShipmentEntity): Promise<string | null> =>
+    currentInvoiceLink(shipment, async () => {
+      await this.getTabData(this.#archiveHubCode ?? this.hubCode ?? '');
+      return this.archive?.data.delivered_shipments;
+    });
 
   async getTabData(countryCode: string): Promise<void> {
     const load = ++this.#generation;

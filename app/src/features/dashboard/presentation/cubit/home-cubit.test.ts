@@ -476,3 +476,35 @@ describe('HomeCubit search and reload', () => {
     expect(cubit.state).toBeInstanceOf(HomeInitial);
   });
 });
+
+describe('HomeCubit invoice links', () => {
+  const linkUntil = (seconds: number) =>
+    `https://qarvo.example/print/invoice/7?expires=${seconds}&signature=s`;
+
+  it('gives a link that has run out anew from the outbox loaded again, and leaves it at the one held while it holds', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2027, 0, 1));
+    const day = Date.UTC(2027, 0, 2) / 1000;
+    let until = day;
+    const { cubit, outbox } = await setup({
+      outbox: () =>
+        success(
+          OutboxShipmentModel.fromJson(
+            outboxReply({ data: [shipmentJson({ id: 7, invoice_link: linkUntil(until) })] }),
+          ),
+        ),
+    });
+    cubit.setHubs(hubs);
+    await cubit.init();
+    await untilIdle(cubit);
+    const held = cubit.outbox!.data[0];
+    expect(await cubit.invoiceLinkOf(held)).toBe(linkUntil(day));
+    expect(outbox.calls).toHaveLength(1);
+
+    vi.setSystemTime(Date.UTC(2027, 0, 2, 1));
+    until = day + 25 * 3600;
+    expect(await cubit.invoiceLinkOf(held)).toBe(linkUntil(day + 25 * 3600));
+    expect(outbox.calls).toHaveLength(2);
+    expect(cubit.outbox?.data[0].invoice_link).toBe(linkUntil(day + 25 * 3600));
+  });
+});

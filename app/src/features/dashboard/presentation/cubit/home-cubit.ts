@@ -15,6 +15,7 @@ import type { OutboxShipmentsEntity } from '../../domain/entities/outbox-shipmen
 import type { PackageEntity } from '../../domain/entities/package-entity';
 import type { ShipmentEntity } from '../../domain/entities/shipment-entity';
 import type { UserDashboardEntity } from '../../domain/entities/user-dashboard-entity';
+import { currentInvoiceLink } from '../../domain/entities/invoice-link';
 import type { GetInboxPackagesUsecase } from '../../domain/usecases/get-inbox-packages-usecase';
 import type { GetOutouxShipmentUsecase } from '../../domain/usecases/get-outoux-shipment-usecase';
 import type { GetUserMembershipUsecase } from '../../domain/usecases/get-user-membership-usecase';
@@ -276,6 +277,13 @@ export class HomeCubit extends StateHolder<HomeState> {
     await this.loadOutbox(this.#listsGeneration);
     this.#redraw();
   }
+
+  /** The invoice link of a shipment of the outbox; links that have run out come with the outbox loaded anew. */
+  readonly invoiceLinkOf = (shipment: ShipmentEntity): Promise<string | null> =>
+    currentInvoiceLink(shipment, async () => {
+      await this.getoutboxShipments();
+      return this.outbox?.data;
+    });
 
   async getUserDashboard(): Promise<void> {
     await this.loadUserDashboard(this.#hubGeneration);

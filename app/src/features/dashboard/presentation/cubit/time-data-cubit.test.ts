@@ -225,6 +225,27 @@ describe('TimeDataCubit.getTimeData', () => {
   });
 });
 
+describe('TimeDataCubit.refreshIfOutdated', () => {
+  const hour = 60 * 60 * 1000;
+
+  it('loads again only once the hour its figures came in has passed', async () => {
+    reply = timeReply({ repackaging: 0, hours: 5, days: 3 });
+    const { cubit } = newCubit();
+    await cubit.refreshIfOutdated(context, '');
+    expect(requests).toHaveLength(0);
+    await cubit.getTimeData(context, '');
+    const loadedAt = Date.now();
+    const thisHour = Math.floor(loadedAt / hour) * hour;
+
+    await cubit.refreshIfOutdated(context, '', thisHour + hour - 1);
+    expect(requests).toHaveLength(1);
+    reply = timeReply({ repackaging: 0, hours: 4, days: 2 });
+    await cubit.refreshIfOutdated(context, '', thisHour + hour);
+    expect(requests).toHaveLength(2);
+    expect(cubit.state).toEqual(new TimeDataLoaded(0, 4, 2));
+  });
+});
+
 describe('countdown figures', () => {
   it.each([
     [3, 3],

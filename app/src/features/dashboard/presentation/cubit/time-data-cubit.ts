@@ -42,6 +42,7 @@ export interface TimeDataCubitOptions {
 }
 
 const RECHECK_MS = 250;
+const HOUR_MS = 60 * 60 * 1000;
 
 function isSuccessStatus(status: number | undefined): boolean {
   return status !== undefined && status >= 200 && status < 300;
@@ -52,7 +53,8 @@ class CountdownFailure extends Error {}
 /**
  * The days and hours until the chosen hub's next shipment, from the "time" object of the inbox
  * request. The root keeps one that sign-in and sign-up start; the home screen's "My Suite" header
- * makes one of its own. Loaded once per instance.
+ * makes one of its own. Loaded once per instance, and again when asked after the hour they count
+ * from has passed.
  */
 export class TimeDataCubit extends StateHolder<TimeDataState> {
   private readonly findHome: (context: TimeDataContext) => HubChoice | undefined;
@@ -60,6 +62,8 @@ export class TimeDataCubit extends StateHolder<TimeDataState> {
   private readonly translate: (key: string) => string;
   private readonly recheckMs: number;
   private readonly pendingWaits = new Set<() => void>();
+  /** When the figures shown came, or none while none came. */
+  #loadedAt?: number;
 
   constructor(options: TimeDataCubitOptions = {}) {
     super(new TimeDataInitial());
@@ -104,6 +108,16 @@ export class TimeDataCubit extends StateHolder<TimeDataState> {
     }
   }
 
+  /**
+   * Loads the figures again when they may have changed since they came: the service counts whole
+   * hours, so figures of an hour gone by are out of date.
+   */
+  async refreshIfOutdated(context: TimeDataContext, token: string, now = Date.now()): Promise<void> {
+    const loadedAt = this.#loadedAt;
+    if (loadedAt === undefined || Math.floor(now / HOUR_MS) === Math.floor(loadedAt / HOUR_MS)) return;
+    await this.getTimeData(context, token);
+  }
+
   override close(): void {
     for (const cancel of [...this.pendingWaits]) cancel();
     super.close();
@@ -117,6 +131,7 @@ export class TimeDataCubit extends StateHolder<TimeDataState> {
     }
     if (!isRecord(body.time)) throw new CountdownFailure('the reply has no "time" object');
     const figures = readTimeFigures(body.time);
+    this.#loadedAt = figures ? Date.now() : undefined;
     this.emit(
       figures
         ? new TimeDataLoaded(figures.repackaging, figures.hours, figures.days)

@@ -40,7 +40,12 @@ export function ArchiveScreen() {
             gap={0}
             renderItem={(shipment) => (
               <div className="archive-screen__card">
-                <CommonShipmentWidget shipment={shipment} isUsaHub={false} isUssHub={false} />
+                <CommonShipmentWidget
+                  shipment={shipment}
+                  isUsaHub={false}
+                  isUssHub={false}
+                  invoiceLinkOf={archive.invoiceLinkOf}
+                />
               </div>
             )}
           />

@@ -195,7 +195,12 @@ function HomeLists({ cubit, tab, onRetry }: { cubit: HomeCubit; tab: number; onR
           itemKey={(item) => item.id}
           gap={gap}
           renderItem={(item) => (
-            <CommonShipmentWidget shipment={item} isUsaHub={cubit.isUsa} isUssHub={cubit.isUss} />
+            <CommonShipmentWidget
+              shipment={item}
+              isUsaHub={cubit.isUsa}
+              isUssHub={cubit.isUss}
+              invoiceLinkOf={cubit.invoiceLinkOf}
+            />
           )}
         />
       )}

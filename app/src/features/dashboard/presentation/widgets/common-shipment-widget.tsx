@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useCardDraft } from '../../../../core/widgets/card-drafts';
 import { airplane, checkmark } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -10,12 +10,17 @@ import { AppNavigator } from '../../../../core/routes/app-navigator';
 import { useNavigator } from '../../../../core/routes/use-navigator';
 import { CardFooterButton, ParcelCardFrame, StatusMark } from '../../../../core/widgets/parcel-card-parts';
 import { countText } from '../../../../core/i18n/count-text';
+import { invoiceLinkExpired } from '../../domain/entities/invoice-link';
 
 export interface CommonShipmentWidgetProps {
   shipment: ShipmentEntity;
   isUsaHub: boolean;
   isUssHub: boolean;
+  /** Asked for the link to open once the card's own has run out: the list's controller loads it anew; none opens nothing. */
+  invoiceLinkOf?: (shipment: ShipmentEntity) => Promise<string | null>;
 }
+
+const ownInvoiceLink = (shipment: ShipmentEntity) => Promise.resolve(shipment.invoice_link);
 
 /** The text of a shipment's status box: requested home deliveries read "RAQ". */
 export function shipmentStatusText(status: string): string {
@@ -82,11 +87,33 @@ export const CommonShipmentWidget = memo(function CommonShipmentWidget({
   shipment,
   isUsaHub,
   isUssHub,
+  invoiceLinkOf = ownInvoiceLink,
 }: CommonShipmentWidgetProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const [draft, updateDraft] = useCardDraft(`shipment:${shipment.id}`);
   const isExpanded = draft.expanded;
+  const invoiceAsked = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
+  const showInvoice = (link: string) =>
+    AppNavigator.pushNamed(navigator, '/common_webview_screen', { title: t('Invoice'), webview_url: link });
+  const openInvoice = async () => {
+    if (!invoiceLinkExpired(shipment.invoice_link, Date.now())) return showInvoice(shipment.invoice_link);
+    // A second tap while a fresh link is on its way opens one page.
+    if (invoiceAsked.current) return;
+    invoiceAsked.current = true;
+    try {
+      const link = await invoiceLinkOf(shipment);
+      // A card gone meanwhile (its page left) opens nothing over the page that took its place.
+      if (link !== null && shown.current) showInvoice(link);
+    } finally {
+      invoiceAsked.current = false;
+    }
+  };
 
   return (
     <ParcelCardFrame
@@ -111,15 +138,7 @@ export const CommonShipmentWidget = memo(function CommonShipmentWidget({
       details={() => <ShipmentDetails shipment={shipment} isUsaHub={isUsaHub} />}
       actions={
         <>
-          <CardFooterButton
-            title={t('Invoice')}
-            onTap={() =>
-              AppNavigator.pushNamed(navigator, '/common_webview_screen', {
-                title: t('Invoice'),
-                webview_url: shipment.invoice_link,
-              })
-            }
-          />
+          <CardFooterButton title={t('Invoice')} onTap={() => void openInvoice()} />
           <CardFooterButton
             title={t('Tracking')}
             onTap={() => AppNavigator.pushNamed(navigator, ParcelPages.tracking, { shipment })}

@@ -267,6 +267,30 @@ describe('CommonShipmentWidget', () => {
     ]);
   });
 
+  it.each([
+    {
+      fresh: 'https://qarvo.example/print/invoice/12?fresh',
+      opened: ['https://qarvo.example/print/invoice/12?fresh'],
+    },
+    { fresh: null, opened: [] },
+  ])('opens, for a link that has run out, the one its list gives anew: $fresh', async ({ fresh, opened }) => {
+    const shipment = ShipmentModel.fromJson(
+      shipmentJson({ invoice_link: 'https://qarvo.example/print/invoice/12?expires=1000' }),
+    );
+    let answer!: (link: string | null) => void;
+    const invoiceLinkOf = vi.fn(() => new Promise<string | null>((resolve) => (answer = resolve)));
+    render(
+      <CommonShipmentWidget shipment={shipment} isUsaHub isUssHub={false} invoiceLinkOf={invoiceLinkOf} />,
+    );
+    fireEvent.click(screen.getByText('Invoice'));
+    fireEvent.click(screen.getByText('Invoice'));
+    answer(fresh);
+    await vi.waitFor(() => expect(invoiceLinkOf).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(pushes.map((push) => push.args?.webview_url)).toEqual(opened);
+  });
+
   it('asks for the pictures of a shipment without a hub with an empty code', () => {
     showShipment({ branch: null, id: 9 });
     fireEvent.click(screen.getByText('Pictures'));

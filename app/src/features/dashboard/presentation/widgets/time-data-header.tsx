@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { readStoredToken } from '../../../../core/api/direct-client';
 import { useCubitScope, useCubitState } from '../../../../core/state/react';
 import { assetUrl } from '../../../../core/utils/asset-url';
+import { onPageShownAgain } from '../../../../core/utils/page-visibility';
 import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { HomeCubit } from '../cubit/home-cubit';
 import { TimeDataCubit } from '../cubit/time-data-cubit';
@@ -20,7 +21,8 @@ export interface TimeDataHeaderProps {
 /**
  * The header of the home screen's "My Suite" tab: the days and hours until the chosen hub's next
  * shipment, or its repackaging, above the tab's search bar. It loads with a controller of its own,
- * made when the header is built and closed when it goes away.
+ * made when the header is built and closed when it goes away. Shown again (a phone unlocked) once
+ * the hour its figures came in has passed, it asks for the figures of then.
  */
 export function TimeDataHeader({ searchBar }: TimeDataHeaderProps) {
   const read = useCubitScope();
@@ -30,7 +32,13 @@ export function TimeDataHeader({ searchBar }: TimeDataHeaderProps) {
     const made = new TimeDataCubit();
     setCubit(made);
     void readStoredToken().then((token) => made.getTimeData({ read }, token ?? ''));
-    return () => made.close();
+    const stopWatching = onPageShownAgain(() => {
+      void readStoredToken().then((token) => made.refreshIfOutdated({ read }, token ?? ''));
+    });
+    return () => {
+      stopWatching();
+      made.close();
+    };
   }, [read]);
 
   if (!cubit) return null;
