@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -23,7 +23,13 @@ vi.mock('../../../splash/presentation/app-locale', () => ({ useSplashContext: ()
 vi.mock('../../../../core/widgets/use-language-code', () => ({ useLanguageCode: () => 'en' }));
 
 /** The demo value of the store-listing setting, which the build takes when nothing overrides it. */
-const storeListing = readFileSync(resolve(process.cwd(), '../.env.example'), 'utf8')
+/** The settings example at the repository's root, whether the tests run from there or from the app. */
+function settingsExample(): string {
+  const atRoot = resolve(process.cwd(), '.env.example');
+  return existsSync(atRoot) ? atRoot : resolve(process.cwd(), '../.env.example');
+}
+
+const storeListing = readFileSync(settingsExample(), 'utf8')
   .split('\n')
   .find((line) => line.startsWith('APP_STORE_LISTING='))!
   .slice('APP_STORE_LISTING='.length)
