@@ -1,7 +1,14 @@
 import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, homeIdle, openRoute, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import {
+  currentPage,
+  homeIdle,
+  openRoute,
+  openTrackingOfFirstShipment,
+  signInAsDemo,
+  useAppUnderTest,
+} from './support/app-under-test';
 import { say, type Language } from './support/texts';
 
 const added = 2000;
@@ -120,15 +127,7 @@ describe('a customer with a lot', () => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
       await signInAsDemo(page, say(language, 'Sign in'));
       await homeIdle(page);
-      await currentPage(page)
-        .getByRole('tab', { name: say(language, 'Shipment') })
-        .click();
-      await currentPage(page)
-        .getByTestId('shipment-card')
-        .first()
-        .getByRole('button', { name: say(language, 'Tracking') })
-        .click();
-      await page.waitForURL('**/tracking_screen/*');
+      await openTrackingOfFirstShipment(page, language);
       const rows = currentPage(page).getByTestId('tracking-step');
       await rows.nth(steps - 1).waitFor({ state: 'attached' });
       expect(await rows.count()).toBe(steps);

@@ -8,6 +8,7 @@ import {
   openRoute,
   signInAsDemo,
   useAppUnderTest,
+  openTrackingOfFirstShipment,
 } from './support/app-under-test';
 import { codesSentTo } from './support/server';
 import { say, type Language } from './support/texts';
@@ -159,15 +160,7 @@ describe('the layout mirrored in Arabic', () => {
     async (language) => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
       await signInAsDemo(page, say(language, 'Sign in'));
-      await currentPage(page)
-        .getByRole('tab', { name: say(language, 'Shipment') })
-        .click();
-      await currentPage(page)
-        .getByTestId('shipment-card')
-        .first()
-        .getByRole('button', { name: say(language, 'Tracking'), exact: true })
-        .click();
-      await page.waitForURL('**/tracking_screen/*');
+      await openTrackingOfFirstShipment(page, language);
       const steps = currentPage(page).getByTestId('tracking-step');
       await steps.nth(1).waitFor();
       await screenshot(page, `mirrored-tracking-${language}`);

@@ -9,6 +9,7 @@ import {
   openRoute,
   signInAsDemo,
   useAppUnderTest,
+  openTrackingOfFirstShipment,
 } from './support/app-under-test';
 import { say, type Language } from './support/texts';
 
@@ -120,15 +121,7 @@ describe('texts written outside the app', () => {
     async (language) => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
       await signInAsDemo(page, say(language, 'Sign in'));
-      await currentPage(page)
-        .getByRole('tab', { name: say(language, 'Shipment') })
-        .click();
-      await currentPage(page)
-        .getByTestId('shipment-card')
-        .first()
-        .getByRole('button', { name: say(language, 'Tracking') })
-        .click();
-      await page.waitForURL('**/tracking_screen/*');
+      await openTrackingOfFirstShipment(page, language);
       const steps = currentPage(page).getByTestId('tracking-step');
       await steps.nth(1).waitFor();
       for (const step of await steps.all()) {

@@ -208,6 +208,20 @@ export async function expectBackButtonInset(screen: Locator): Promise<void> {
   expect(Math.min(box.x, width - box.x - box.width)).toBeGreaterThanOrEqual(8);
 }
 
+/** From the dashboard: the tracking page of the first shipment of the Shipment tab. */
+export async function openTrackingOfFirstShipment(page: Page, language: Language = 'en'): Promise<Locator> {
+  await currentPage(page)
+    .getByRole('tab', { name: say(language, 'Shipment') })
+    .click();
+  await currentPage(page)
+    .getByTestId('shipment-card')
+    .first()
+    .getByRole('button', { name: say(language, 'Tracking'), exact: true })
+    .click();
+  await page.waitForURL('**/tracking_screen/*');
+  return currentPage(page);
+}
+
 /**
  * From the dashboard: a new home-delivery request of the Turkey hub's ready shipment, on to its
  * address step. Returns that page.
