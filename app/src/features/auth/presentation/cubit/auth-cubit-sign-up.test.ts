@@ -180,7 +180,12 @@ describe('AuthCubit sign-up', () => {
       () => Promise.reject(httpError(422, { message: 'The mobile number is not valid.' })),
       'The mobile number is not valid.',
     ],
-    ['a refusal without a message', () => Promise.reject(httpError(500, '')), '«Invalid Number»'],
+    ['a refusal without a message', () => Promise.reject(httpError(422, '')), '«Invalid Number»'],
+    [
+      "a server's failure page",
+      () => Promise.reject(httpError(500, '<html><body>Internal Server Error</body></html>')),
+      '«Internal Server Error»',
+    ],
     // No reply at all says nothing about the number.
     [
       'no connection',

@@ -106,7 +106,10 @@ function replyMessageOf(error: unknown): string | undefined {
  * time-out) says so, and does not blame the number; a refusal without a message blames the number.
  */
 function sendFailureText(error: unknown): string {
-  return axios.isAxiosError(error) && !error.response ? NO_CONNECTION : 'Invalid Number';
+  if (!axios.isAxiosError(error)) return 'Invalid Number';
+  if (!error.response) return NO_CONNECTION;
+  // A failure of the back end without its own message says nothing about the number either.
+  return error.response.status >= 500 ? 'Internal Server Error' : 'Invalid Number';
 }
 
 /** A checked code and what the back end gave for it, kept until a sign-up succeeds or a new code is sent. */
