@@ -186,6 +186,23 @@ const screens: [string, (page: Page, language: Language) => Promise<Locator>][] 
     },
   ],
   [
+    'calculator results',
+    async (page, language) => {
+      const [country, city] = language === 'ar' ? ['تركيا', 'الموصل'] : ['Turkey', 'Mosul'];
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Calculator') })
+        .click();
+      const calculator = currentPage(page).locator('[data-tab="calculator"]');
+      await calculator.getByRole('button', { name: say(language, 'Choose country') }).click();
+      await calculator.getByRole('option', { name: country }).click();
+      await calculator.getByRole('button', { name: say(language, 'Choose City') }).click();
+      await calculator.getByRole('option', { name: city }).click();
+      await calculator.getByLabel(say(language, 'Your Package Weight')).fill('2');
+      await calculator.getByRole('button', { name: say(language, 'Calculate') }).click();
+      return page.getByTestId('calculator-results').locator('.calculator-question-bar');
+    },
+  ],
+  [
     'wallet',
     async (page) => {
       await openRoute(page, '/wallet_screen');
