@@ -142,11 +142,12 @@ describe('wallet and notifications', () => {
           expect(part.right).toBeLessThanOrEqual(row.right);
         }
       }
-      // A long description leaves the date and the amount as wide, and on one line, as in a plain row.
-      expect(longDescription.date.width).toBe(plain.date.width);
-      expect(longDescription.amount.height).toBe(plain.amount.height);
+      // A long description leaves the date and the amount as wide, and on one line, as in a plain row
+      // (to the layout's sub-pixel rounding: a second line would add a whole line's height).
+      expect(longDescription.date.width).toBeCloseTo(plain.date.width, 1);
+      expect(longDescription.amount.height).toBeCloseTo(plain.amount.height, 1);
       expect(longDescription.purpose.height).toBeGreaterThan(plain.purpose.height * 3);
-      expect(longAmount.date.width).toBe(plain.date.width);
+      expect(longAmount.date.width).toBeCloseTo(plain.date.width, 1);
       expect(errors).toEqual([]);
       await context.close();
     },
