@@ -1,20 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import type { Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
 import {
   currentPage,
   demoEmail,
+  firstActionNeededCard,
   openRoute,
   demoPassword,
   homeIdle,
   openAddressStepOfNewRequest,
   openSignInForm,
+  pickPicture,
   recordToasts,
   signInAsDemo,
   twoFramesLater,
   useAppUnderTest,
 } from './support/app-under-test';
-import { say } from './support/texts';
+import { say, type Language } from './support/texts';
 
 const captivePortal = (route: Route) =>
   route.fulfill({
@@ -33,6 +35,123 @@ const gatewayReplies = {
     body: '{"message":"Gateway Timeout"}',
   },
 } as const;
+
+/** Replies of 200 that the service never gives to a request that changed something. */
+const notTheServicesReplies = {
+  'an empty 200': { status: 200, body: '' },
+  "another system's JSON": { status: 200, contentType: 'application/json', body: '{"message":"OK"}' },
+} as const;
+
+/** A screen that sends a change, reached and filled in up to the tap that sends it. */
+interface SendingScreen {
+  language: Language;
+  /** The request the change goes out as. */
+  path: string;
+  /** Fills the screen in; returns its button that sends, and what shows while the screen stays. */
+  open(page: Page): Promise<{ send: ReturnType<Page['locator']>; stays: ReturnType<Page['locator']> }>;
+  /** The failure the screen shows for a request that did not go through. */
+  failure: string;
+}
+
+const sendingScreens: Record<string, SendingScreen> = {
+  'the new password of a reset': {
+    language: 'en',
+    path: '**/api/v10/change-otp-password',
+    failure: 'Error has occurred',
+    async open(page) {
+      await page.route('**/api/v10/send-otp', (route) =>
+        route.fulfill({ json: { success: true, message: 'The code was sent.', data: null } }),
+      );
+      await page.route('**/api/v10/otp-verification-email', (route) =>
+        route.fulfill({
+          json: { success: true, message: 'The code is correct.', data: { reset_token: 'r' } },
+        }),
+      );
+      await page.goto('/');
+      await page.waitForURL('**/into/*');
+      await openRoute(page, '/forget_password');
+      const reset = currentPage(page);
+      await reset.getByLabel('Email Address').fill(demoEmail);
+      await reset.getByRole('button', { name: 'Send OTP' }).click();
+      await reset.getByLabel('Enter Verification Code').fill('123456');
+      await reset.getByRole('heading', { name: 'Change Password' }).waitFor();
+      await reset.getByLabel('Password', { exact: true }).fill('Fresh#Pass2026');
+      await reset.getByLabel('Confirm Password').fill('Fresh#Pass2026');
+      return {
+        send: reset.getByRole('button', { name: 'Change Password' }),
+        stays: reset.getByLabel('Confirm Password'),
+      };
+    },
+  },
+  'an edited delivery address': {
+    language: 'ar',
+    path: '**/api/v10/delivery-address/update',
+    failure: 'Failed to update address',
+    async open(page) {
+      await signInAsDemo(page, say('ar', 'Sign in'));
+      const addresses = await openAddressStepOfNewRequest(page, 'ar');
+      await addresses
+        .locator('.nhd-card--address')
+        .filter({ hasText: 'Karrada, street' })
+        .getByRole('button', { name: say('ar', 'Edit Details') })
+        .click();
+      const sheet = page.locator(`ion-modal[aria-label="${say('ar', 'Update')}"]`);
+      return { send: sheet.getByRole('button', { name: say('ar', 'Update') }), stays: sheet };
+    },
+  },
+  'an invoice upload': {
+    language: 'en',
+    path: '**/api/v10/save_dv_value',
+    failure: 'Failed to upload invoice.',
+    async open(page) {
+      await signInAsDemo(page);
+      const card = firstActionNeededCard(page);
+      await card.getByRole('button', { name: 'Show details' }).click();
+      const inputs = card.locator('.parcel-card__declared-value');
+      await inputs.first().waitFor();
+      for (const input of await inputs.all()) await input.fill('90');
+      await card.getByRole('button', { name: 'Upload Invoice' }).click();
+      const sheet = page.locator('ion-modal.invoice-sheet');
+      await pickPicture(page, () => sheet.getByTestId('invoice-picture-box').click(), 'invoice.png');
+      await sheet.getByTestId('invoice-picture').waitFor();
+      return {
+        send: sheet.getByRole('button', { name: 'Upload Invoice' }),
+        stays: sheet.getByTestId('invoice-picture'),
+      };
+    },
+  },
+  'a promo code': {
+    language: 'ar',
+    path: '**/api/v10/promocode/save',
+    failure: 'The selected code is invalid.',
+    async open(page) {
+      await signInAsDemo(page, say('ar', 'Sign in'));
+      const home = await homeIdle(page);
+      await home.getByText('1Z999AA10123456784').waitFor();
+      await home.getByRole('button', { name: say('ar', 'Promo Code') }).click();
+      const sheet = page.getByTestId('promo-code-sheet');
+      await sheet.getByLabel(say('ar', 'Promo Code')).fill('QARVO10');
+      return { send: sheet.getByRole('button', { name: say('ar', 'Apply') }), stays: sheet };
+    },
+  },
+  'a delivery request': {
+    language: 'en',
+    path: '**/api/v10/delivery-requests/create',
+    failure: 'Error has occurred',
+    async open(page) {
+      await signInAsDemo(page);
+      const addresses = await openAddressStepOfNewRequest(page);
+      await addresses.getByText('Karrada, street 62', { exact: false }).click();
+      await addresses.getByRole('button', { name: 'Continue' }).click();
+      await page.waitForURL('**/delivery_summary_home_delivery_screen/*');
+      const summary = currentPage(page);
+      return {
+        send: summary.getByRole('button', { name: 'Confirm' }),
+        stays: summary.getByText('Delivery Fee', { exact: true }),
+      };
+    },
+  },
+};
 
 describe('replies that do not come from the service', () => {
   const app = useAppUnderTest();
@@ -66,6 +185,31 @@ describe('replies that do not come from the service', () => {
     await page.unroute('**/api/v10/delete/*');
     await page.goto('/');
     await page.waitForURL('**/dashboard_screen/*');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(
+    Object.entries(sendingScreens).flatMap(([screen, sending]) =>
+      Object.keys(notTheServicesReplies).map((reply) => [screen, reply, sending] as const),
+    ),
+  )('%s answered with %s tells of the failure, not of a success', async (screen, reply, sending) => {
+    const { language } = sending;
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+    const { send, stays } = await sending.open(page);
+    const url = page.url();
+    await page.route(sending.path, (route) =>
+      route.fulfill(notTheServicesReplies[reply as keyof typeof notTheServicesReplies]),
+    );
+    const toasts = await recordToasts(page, { withRole: true });
+    await send.click();
+    await expect.poll(() => toasts).toEqual([`alert: ${say(language, sending.failure)}`]);
+    await twoFramesLater(page);
+    expect(page.url()).toBe(url);
+    await stays.waitFor();
+    if (reply === 'an empty 200') {
+      await screenshot(page, `not-from-service-${screen.split(' ').at(-1)}-${language}`);
+    }
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -74,6 +74,7 @@ describe('createDirectClient', () => {
         '/portal': [200, '<html><h1>Sign in to the Wi-Fi</h1></html>'],
         '/empty': [200, ''],
         '/none': [204, ''],
+        '/other-json': [200, '{"message":"OK"}'],
         '/gateway-html': [502, '<html><h1>502 Bad Gateway</h1></html>'],
         '/gateway-empty': [503, ''],
         '/gateway-json': [504, '{"message":"Gateway Timeout"}'],
@@ -174,6 +175,25 @@ describe('createDirectClient', () => {
   ])('leaves %s to its caller', async (_, path, status) => {
     const reply = await createDirectClient({ log: false }).get(`${origin}${path}`);
     expect([reply.status, reply.data]).toEqual([status, '']);
+  });
+
+  it.each([
+    ['an empty 200', '/empty'],
+    ['a 204', '/none'],
+    ["another system's JSON", '/other-json'],
+  ])('fails without a reply on %s when the reply must be the service’s', async (_, path) => {
+    const failure = await createDirectClient({ log: false, requireServiceReply: true })
+      .post(`${origin}${path}`)
+      .catch((error: unknown) => error);
+    expect(isAxiosError(failure) && [failure.message, failure.response]).toEqual([
+      'The reply is not the service’s',
+      undefined,
+    ]);
+  });
+
+  it('gives the service’s reply when the reply must be the service’s', async () => {
+    const reply = await createDirectClient({ log: false, requireServiceReply: true }).post(`${origin}/ok`);
+    expect(reply.data).toEqual({ success: true, message: 'Saved', data: { secret: 'not logged' } });
   });
 
   describe('on a 401', () => {

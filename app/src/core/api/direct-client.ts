@@ -4,7 +4,7 @@ import { newCacheHelper } from '../local-data/cache-helper';
 import { debugLog } from '../utils/debug-log';
 import { EndPoints } from './end-points';
 import { REQUEST_TIMEOUT_MS } from './http-client';
-import { isGatewayFailure } from './reply-reader';
+import { isGatewayFailure, isServiceReply } from './reply-reader';
 import { giveUpWhenIdle } from './idle-timeout';
 import { signOutAfterUnauthorized } from './unauthorized';
 
@@ -130,6 +130,12 @@ export interface DirectClientOptions {
   timeoutMs?: number;
   /** Logs each request (headers redacted) and reply (status and message); on unless false. */
   log?: boolean;
+  /**
+   * For a request whose outcome the customer is told of: a 2xx reply that is not the service's
+   * (an empty body, another system's JSON) fails without a reply, as when the service cannot be
+   * reached. Off for callers that take a bare 2xx as done.
+   */
+  requireServiceReply?: boolean;
 }
 
 /**
@@ -137,7 +143,7 @@ export interface DirectClientOptions {
  * path); a status outside 200-299, a reply that says "success": false, or a 2xx reply of a text
  * that is not JSON, fails, so the controller's own error branch takes it. A page in place of the
  * service's reply and a gateway's 502, 503 or 504 fail without a reply, as when the service cannot
- * be reached.
+ * be reached; so does any other 2xx body that is not the service's reply, when asked to.
  */
 export function createDirectClient(options: DirectClientOptions = {}): AxiosInstance {
   const client = axios.create({ timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS });
@@ -155,7 +161,7 @@ export function createDirectClient(options: DirectClientOptions = {}): AxiosInst
       if (log) debugLog('reply', config.method?.toUpperCase(), config.url, status, replyMessage(data));
       // A page where JSON belongs (a captive portal's, a proxy's) is no reply of the service: it
       // fails as if the service had not been reached, without a reply. An empty body is left to
-      // the caller, which may take a bare 2xx as done.
+      // a caller that may take a bare 2xx as done.
       if (typeof data === 'string' && data.trim() !== '') {
         return Promise.reject(
           new AxiosError('The reply is not JSON', AxiosError.ERR_BAD_RESPONSE, config, response.request),
@@ -169,6 +175,16 @@ export function createDirectClient(options: DirectClientOptions = {}): AxiosInst
             config,
             response.request,
             response,
+          ),
+        );
+      }
+      if (options.requireServiceReply && !isServiceReply(data)) {
+        return Promise.reject(
+          new AxiosError(
+            'The reply is not the service’s',
+            AxiosError.ERR_BAD_RESPONSE,
+            config,
+            response.request,
           ),
         );
       }

@@ -25,6 +25,15 @@ function isServiceFailure(body: unknown): boolean {
 }
 
 /**
+ * Whether a 2xx body is a reply of the service, which always names its outcome and says it in
+ * words: a JSON object with its true-or-false "success" and its "message" text. An empty body, a
+ * page or another system's JSON is none, whatever its status.
+ */
+export function isServiceReply(body: unknown): boolean {
+  return isRecord(body) && typeof body.success === 'boolean' && typeof body.message === 'string';
+}
+
+/**
  * Whether an error status is a gateway's or a proxy's in front of the service, which got no answer
  * of the service to pass on: a 502, 503 or 504 whose body is not a failure reply of the service
  * (an error page, an empty body, another system's JSON). The service's own replies of these

@@ -38,7 +38,12 @@ describe('PromoCodeCubit.savePromoCode', () => {
   });
 
   it.each([
-    ['another 2xx', { status: 202, body: { message: 'Pending review' } }, 'Pending review', 'Pending review'],
+    [
+      'another 2xx',
+      { status: 202, body: { success: true, message: 'Pending review' } },
+      'Pending review',
+      'Pending review',
+    ],
     [
       'a 200 that says it failed',
       { status: 200, body: { success: false, message: 'Already used' } },

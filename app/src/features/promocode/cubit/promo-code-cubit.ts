@@ -21,7 +21,10 @@ export const INVALID_PROMO_CODE = 'The selected code is invalid.';
 
 /** Saves a promo code for the next shipment from a hub; the promo-code sheet makes its own. */
 export class PromoCodeCubit extends StateHolder<PromoCodeState> {
-  constructor(private readonly makeClient: () => AxiosInstance = () => createDirectClient()) {
+  constructor(
+    private readonly makeClient: () => AxiosInstance = () =>
+      createDirectClient({ requireServiceReply: true }),
+  ) {
     super(new PromoCodeInitial());
   }
 

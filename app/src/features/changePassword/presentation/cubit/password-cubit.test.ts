@@ -53,7 +53,7 @@ describe('PasswordCubit', () => {
   });
 
   it.each([
-    ['another 2xx with a message', { status: 201, body: { message: 'Not yet' } }, 'Not yet'],
+    ['another 2xx with a message', { status: 201, body: { success: true, message: 'Not yet' } }, 'Not yet'],
     [
       'a 2xx that says it failed',
       { status: 200, body: { success: false, message: 'This password reset is no longer valid.' } },

@@ -16,7 +16,9 @@ const GENERIC_ERROR = 'Error has occurred';
 export class PasswordCubit extends StateHolder<PasswordState> {
   #running = false;
 
-  constructor(private readonly newClient: () => AxiosInstance = () => createDirectClient()) {
+  constructor(
+    private readonly newClient: () => AxiosInstance = () => createDirectClient({ requireServiceReply: true }),
+  ) {
     super(new PasswordInitial());
   }
 

@@ -15,7 +15,10 @@ import {
 export class DeliverySummaryCubit extends StateHolder<DeliverySummaryState> {
   #sending = false;
 
-  constructor(private readonly makeClient: () => AxiosInstance = () => createDirectClient()) {
+  constructor(
+    private readonly makeClient: () => AxiosInstance = () =>
+      createDirectClient({ requireServiceReply: true }),
+  ) {
     super(new DeliverySummaryInitial());
   }
 

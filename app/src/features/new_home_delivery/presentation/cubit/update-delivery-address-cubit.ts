@@ -20,7 +20,10 @@ export class UpdateDeliveryAddressState {
 export class UpdateDeliveryAddressCubit extends StateHolder<UpdateDeliveryAddressState> {
   #running = false;
 
-  constructor(private readonly makeClient: () => AxiosInstance = () => createDirectClient()) {
+  constructor(
+    private readonly makeClient: () => AxiosInstance = () =>
+      createDirectClient({ requireServiceReply: true }),
+  ) {
     super(new UpdateDeliveryAddressState(false));
   }
 

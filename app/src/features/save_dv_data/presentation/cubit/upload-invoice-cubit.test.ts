@@ -106,7 +106,11 @@ describe('UploadInvoiceCubit.uploadInvoice', () => {
   });
 
   it.each([
-    ['a 201', { status: 201, body: { success: true } }, 'Failed to upload invoice. Server returned 201'],
+    [
+      'a 201',
+      { status: 201, body: { success: true, message: 'Created' } },
+      'Failed to upload invoice. Server returned 201',
+    ],
     [
       'a 422',
       { status: 422, body: { message: 'Bad' } },

@@ -29,7 +29,10 @@ export interface InvoiceSheetContext extends RefreshContext {
 
 /** Sends a package's declared values with its invoice picture; the card's details make one. */
 export class UploadInvoiceCubit extends StateHolder<UploadInvoiceState> {
-  constructor(private readonly makeClient: () => AxiosInstance = () => createDirectClient()) {
+  constructor(
+    private readonly makeClient: () => AxiosInstance = () =>
+      createDirectClient({ requireServiceReply: true }),
+  ) {
     super(new UploadInvoiceInitial());
   }
 
