@@ -8,8 +8,11 @@ import {
   recordToasts,
   signInAsDemo,
   useAppUnderTest,
+  openSignInForm,
   withinReach,
 } from './support/app-under-test';
+import { registerCustomer } from './support/server';
+import { say, type Language } from './support/texts';
 
 /** The account tab once its reload has ended. */
 async function accountIdle(page: Page) {
@@ -193,4 +196,49 @@ describe('account tab', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each<Language>(['en', 'ar'])(
+    'an account deleted here says so on the onboarding the app starts over at (%s)',
+    async (language) => {
+      const customer = {
+        fullName: 'Rana Salim',
+        email: `rana.salim.${language}@example.com`,
+        mobile: language === 'en' ? '9647701113301' : '9647701113302',
+        password: 'secret1',
+      };
+      await registerCustomer(app.origin, customer);
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await page.goto('/');
+      const form = await openSignInForm(page, say(language, 'Sign in'));
+      await form.locator('input[autocomplete="email"]').fill(customer.email);
+      await form.locator('input[autocomplete="current-password"]').fill(customer.password);
+      await form.getByRole('button', { name: say(language, 'Sign in') }).click();
+      await page.waitForURL('**/dashboard_screen/*');
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Account') })
+        .last()
+        .click();
+      const tab = await accountIdle(page);
+      await tab.getByRole('button', { name: say(language, 'Account Info') }).click();
+      await page.waitForURL('**/account_details_screen/*');
+      const details = currentPage(page);
+      await details.getByText(customer.email).waitFor();
+      await details.getByRole('button', { name: say(language, 'Delete Account') }).click();
+      await page
+        .locator('.account-sheet--delete')
+        .getByRole('button', { name: say(language, 'Yes delete permanently') })
+        .click();
+      await page.waitForURL('**/into/*');
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Sign in') })
+        .waitFor();
+      await page
+        .getByRole('status')
+        .getByText(say(language, 'User Deleted Successfully'), { exact: true })
+        .waitFor();
+      await screenshot(page, `account-deleted-here-${language}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -1,6 +1,17 @@
 import { createContext, useContext } from 'react';
+import { toastStore } from '../utils/toast-store';
 
 type EndListener = () => void;
+
+let newestToastsBefore = 0;
+
+/**
+ * The last toast asked for before the newest page opened: a navigation of code above the pages
+ * (the start's, a sign-in's) leaves that page, and the toasts after it are that page's own.
+ */
+export function toastsBeforeNewestPage(): number {
+  return newestToastsBefore;
+}
 
 /**
  * One visit of a page: from its push until it is popped or removed. What belongs to the visit (its
@@ -11,6 +22,15 @@ export class PageVisit {
   private over = false;
   private covered = false;
   private readonly listeners = new Set<EndListener>();
+  /**
+   * The last toast asked for before the visit began. The later ones are the page's own; an earlier
+   * one came with the way here (a success, then the app started over at this page) and stays.
+   */
+  readonly toastsBefore = toastStore.lastId;
+
+  constructor() {
+    newestToastsBefore = this.toastsBefore;
+  }
 
   get isOver(): boolean {
     return this.over;

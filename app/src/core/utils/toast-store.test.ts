@@ -33,4 +33,18 @@ describe('ToastStore', () => {
     expect(store.shown).toBeNull();
     expect(seen).toEqual(['First', 'Second', null, 'Third', null]);
   });
+
+  it('hides only a toast that came after a given one, and keeps its time for one that came before', () => {
+    const store = new ToastStore();
+    store.show('Deleted', false);
+    const mark = store.lastId;
+    store.hideNewerThan(mark);
+    expect(store.shown?.message).toBe('Deleted');
+    vi.advanceTimersByTime(2000);
+    expect(store.shown).toBeNull();
+
+    store.show('Copied', false);
+    store.hideNewerThan(mark);
+    expect(store.shown).toBeNull();
+  });
 });

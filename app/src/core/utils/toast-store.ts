@@ -33,6 +33,16 @@ export class ToastStore {
     this.timers.add(timer);
   }
 
+  /** The id of the last toast asked for so far; 0 before the first. */
+  get lastId(): number {
+    return this.nextId - 1;
+  }
+
+  /** Removes the shown toast if it came after the toast of id `id`, as `hide` does. */
+  hideNewerThan(id: number): void {
+    if (this.current && this.current.id > id) this.hide();
+  }
+
   /** Removes the shown toast and forgets every pending removal. */
   hide(): void {
     for (const timer of this.timers) clearTimeout(timer);
