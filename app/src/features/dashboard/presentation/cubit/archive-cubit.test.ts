@@ -1,10 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EndPoints } from '../../../../core/api/end-points';
+import { success, type FailureOr } from '../../../../core/error/failure-or';
 import { createFakePlatformServices, type FakePlatformServices } from '../../../../core/platform/fakes';
 import { init } from '../../../../injection-container';
 import { sl } from '../../../../core/service-locator';
 import { ReplyStub } from '../../../otp_verification/presentation/cubit/reply-stub';
+import { ArchiveShipmentsModel } from '../../data/models/archive-shipments-model';
 import { packageJson, shipmentJson } from '../../data/models/records.fixture';
+import type { ArchiveShipmentsEntity } from '../../domain/entities/archive-shipments-entity';
+import type { GetArchiveShipmentsUsecase } from '../../domain/usecases/get-archive-shipments-usecase';
 import { ArchiveCubit } from './archive-cubit';
 import { ArchiveError, ArchiveInitial, ArchiveLoading, type ArchiveState } from './archive-state';
 import { HomeCubit } from './home-cubit';
@@ -131,5 +135,33 @@ describe('ArchiveCubit', () => {
       { country_code: 'tur' },
       { country_code: 'tur' },
     ]);
+  });
+});
+
+describe('ArchiveCubit invoice links', () => {
+  it('gives the fresh link of the archive it loaded also when a later load has begun meanwhile', async () => {
+    const link = (expires: number) => `https://qarvo.example/print/invoice/5?expires=${expires}&signature=s`;
+    const archiveUntil = (expires: number) =>
+      success(
+        ArchiveShipmentsModel.fromJson(reply([shipmentJson({ id: 5, invoice_link: link(expires) })]).body),
+      );
+    const answers: ((answer: FailureOr<ArchiveShipmentsEntity>) => void)[] = [];
+    const usecase = {
+      call: () => new Promise<FailureOr<ArchiveShipmentsEntity>>((resolve) => answers.push(resolve)),
+    } as unknown as GetArchiveShipmentsUsecase;
+    const cubit = new ArchiveCubit(usecase);
+    const now = Math.floor(Date.now() / 1000);
+    const opened = cubit.getTabData('tur');
+    answers[0](archiveUntil(now - 60));
+    await opened;
+
+    const fresh = cubit.invoiceLinkOf(cubit.archive!.data.delivered_shipments[0]);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    const later = cubit.getTabData('tur');
+    answers[1](archiveUntil(now + 24 * 3600));
+    expect(await fresh).toBe(link(now + 24 * 3600));
+    answers[2](archiveUntil(now + 24 * 3600));
+    await later;
+    await cubit.close();
   });
 });

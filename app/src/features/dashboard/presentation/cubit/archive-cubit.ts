@@ -55,29 +55,40 @@ export class ArchiveCubit extends StateHolder<ArchiveState> {
 
   /** The invoice link of a delivered shipment; links that have run out come with the archive loaded anew. */
   readonly invoiceLinkOf = (shipment: ShipmentEntity): Promise<string | null> =>
-    currentInvoiceLink(shipment, async () => {
-      await this.getTabData(this.#archiveHubCode ?? this.hubCode ?? '');
-      return this.archive?.data.delivered_shipments;
-    });
+    currentInvoiceLink(
+      shipment,
+      async () => (await this.load(this.#archiveHubCode ?? this.hubCode ?? ''))?.data.delivered_shipments,
+    );
 
   async getTabData(countryCode: string): Promise<void> {
+    await this.load(countryCode);
+  }
+
+  /**
+   * Loads the archive of the hub; it shows while no later load has begun. Gives the archive this
+   * load brought, also one a later load has taken the place of, or none after a failure.
+   */
+  private async load(countryCode: string): Promise<ArchiveShipmentsEntity | undefined> {
     const load = ++this.#generation;
     // The archive of another hub must not show, not even when this load fails.
     if (this.#archiveHubCode !== countryCode) this.forgetArchive();
     this.emit(new ArchiveLoading());
     try {
       const result = await this.getArchiveShipmentsUsecase.call(countryCode);
-      if (load !== this.#generation) return;
-      if (result.ok) {
+      if (!result.ok) {
+        if (load === this.#generation) this.emit(new ArchiveError());
+        return undefined;
+      }
+      if (load === this.#generation) {
         this.archive = result.value;
         this.#archiveHubCode = countryCode;
         this.emit(new ArchiveInitial());
-      } else {
-        this.emit(new ArchiveError());
       }
+      return result.value;
     } catch (error) {
       debugLog('archive load failed', errorText(error));
       if (load === this.#generation) this.emit(new ArchiveError());
+      return undefined;
     }
   }
 }

@@ -42,6 +42,11 @@ class FakeUsecase<T> {
     return this.answer(code);
   }
 
+  /** Lets the first held call of `code` answer; the later ones stay held. */
+  releaseFirst(code: string): void {
+    this.held.get(code)?.shift()?.();
+  }
+
   release(code: string): void {
     this.holding.delete(code);
     for (const resolve of this.held.get(code) ?? []) resolve();
@@ -506,5 +511,35 @@ describe('HomeCubit invoice links', () => {
     expect(await cubit.invoiceLinkOf(held)).toBe(linkUntil(day + 25 * 3600));
     expect(outbox.calls).toHaveLength(2);
     expect(cubit.outbox?.data[0].invoice_link).toBe(linkUntil(day + 25 * 3600));
+  });
+
+  it('gives the fresh link of the outbox it loaded also when a pull has begun meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2027, 0, 1));
+    const day = Date.UTC(2027, 0, 2) / 1000;
+    let until = day;
+    const { cubit, outbox } = await setup({
+      outbox: () =>
+        success(
+          OutboxShipmentModel.fromJson(
+            outboxReply({ data: [shipmentJson({ id: 7, invoice_link: linkUntil(until) })] }),
+          ),
+        ),
+    });
+    cubit.setHubs(hubs);
+    await cubit.init();
+    await untilIdle(cubit);
+    const held = cubit.outbox!.data[0];
+
+    vi.setSystemTime(Date.UTC(2027, 0, 2, 1));
+    until = day + 25 * 3600;
+    outbox.holding.add('usa');
+    const link = cubit.invoiceLinkOf(held);
+    const pull = cubit.init();
+    await vi.waitFor(() => expect(outbox.calls).toHaveLength(3));
+    outbox.releaseFirst('usa');
+    expect(await link).toBe(linkUntil(day + 25 * 3600));
+    outbox.release('usa');
+    await pull;
   });
 });

@@ -281,8 +281,10 @@ export class HomeCubit extends StateHolder<HomeState> {
   /** The invoice link of a shipment of the outbox; links that have run out come with the outbox loaded anew. */
   readonly invoiceLinkOf = (shipment: ShipmentEntity): Promise<string | null> =>
     currentInvoiceLink(shipment, async () => {
-      await this.getoutboxShipments();
-      return this.outbox?.data;
+      // The list this load brought, also when a later load (a pull) takes the screen's place.
+      const loaded = await this.loadOutbox(this.#listsGeneration);
+      this.#redraw();
+      return loaded?.data;
     });
 
   async getUserDashboard(): Promise<void> {
@@ -326,11 +328,12 @@ export class HomeCubit extends StateHolder<HomeState> {
     }
   }
 
-  private async loadOutbox(lists: number): Promise<void> {
+  /** Loads the outbox, kept while `lists` is the current generation; the list it brought, or none after a failure. */
+  private async loadOutbox(lists: number): Promise<OutboxShipmentsEntity | undefined> {
     const result = await this.getOutouxShipmentUsecase.call(await this.countryCode());
-    if (result.ok && this.isCurrent(lists)) {
-      this.outbox = result.value;
-    }
+    if (!result.ok) return undefined;
+    if (this.isCurrent(lists)) this.outbox = result.value;
+    return result.value;
   }
 
   private async loadUserDashboard(hub: number): Promise<void> {
