@@ -13,7 +13,7 @@ export function serviceNow(): number {
 }
 
 /** Takes the service's time from a reply's "Date" header, read when the reply has come. */
-export function noteServiceDate(date: unknown, receivedAt = Date.now()): void {
+function noteServiceDate(date: unknown, receivedAt = Date.now()): void {
   if (typeof date !== 'string') return;
   const sent = Date.parse(date);
   if (Number.isNaN(sent)) return;
