@@ -25,6 +25,20 @@ async function lockAndUnlock(page: Page, away: number): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('resume')));
 }
 
+/**
+ * Makes the service's replies tell the time of the page's clock, as a service whose clock agrees
+ * with the phone's through the hours the page's clock is moved on.
+ */
+async function serviceOnPageClock(page: Page): Promise<void> {
+  await page.route('**/api/v10/**', async (route) => {
+    // The push stream (a fetch) stays open: only the requests of the app's clients are answered so.
+    if (route.request().resourceType() !== 'xhr') return route.fallback();
+    const response = await route.fetch();
+    const now = await page.evaluate(() => Date.now());
+    await route.fulfill({ response, headers: { ...response.headers(), date: new Date(now).toUTCString() } });
+  });
+}
+
 describe('the app left open', () => {
   const app = useAppUnderTest();
 
@@ -78,6 +92,7 @@ describe('the app left open', () => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, locale);
       // Ten minutes into an hour: the last return below stays within the hour it comes back in.
       await page.clock.install({ time: Math.floor(Date.now() / hour) * hour + 10 * 60 * 1000 });
+      await serviceOnPageClock(page);
       // The countdown's own request (its bearer header has two blanks) answers as the service
       // would at the page's time: a day and an hour later, a day and an hour less.
       let later = false;
@@ -86,7 +101,11 @@ describe('the app left open', () => {
         if (!route.request().headers()['authorization']?.startsWith('Bearer  ')) return route.fallback();
         countdownLoads += 1;
         const time = later ? { repackaging: 0, days: 2, hours: 4 } : { repackaging: 0, days: 3, hours: 5 };
-        await route.fulfill({ json: { success: true, packages: [], promocode: null, time } });
+        const date = new Date(await page.evaluate(() => Date.now())).toUTCString();
+        await route.fulfill({
+          json: { success: true, packages: [], promocode: null, time },
+          headers: { date },
+        });
       });
       await signInAsDemo(page, signIn);
       await homeIdle(page);
@@ -104,6 +123,7 @@ describe('the app left open', () => {
       await line.getByText(after, { exact: false }).waitFor();
       expect(countdownLoads).toBe(loads);
       expect(errors).toEqual([]);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
       await context.close();
     },
   );

@@ -83,6 +83,7 @@ describe('reply headers', () => {
       {
         status: 200,
         'access-control-allow-origin': 'capacitor://localhost',
+        'access-control-expose-headers': 'Date',
         'cache-control': 'no-store',
         'content-encoding': 'br',
         'content-type': json,
@@ -112,6 +113,7 @@ describe('reply headers', () => {
       {
         status: 403,
         'access-control-allow-origin': 'https://localhost',
+        'access-control-expose-headers': 'Date',
         'cache-control': 'no-store',
         'content-type': json,
         vary: 'Origin',

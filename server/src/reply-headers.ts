@@ -48,7 +48,8 @@ declare module 'fastify' {
  * The security headers and CORS of every reply, in one hook at the start of each request (before
  * the API key check, so that a preflight, which carries no key, is answered):
  * - the security headers above;
- * - "Vary: Origin" always; the request's origin reflected when it is allowed or when none is sent;
+ * - "Vary: Origin" always; the request's origin reflected when it is allowed or when none is sent,
+ *   with the "Date" header shown to it;
  * - a preflight (OPTIONS) from an allowed origin is answered 204 with the allowed methods and
  *   headers; one without an origin or requested method is 400; one from another origin is left to
  *   the OPTIONS route, which answers 404.
@@ -69,6 +70,8 @@ export function installReplyHeaders(app: FastifyInstance, security: SecurityHead
     }
     if (origin) reply.header('Access-Control-Allow-Origin', origin);
     if (request.raw.method !== 'OPTIONS') {
+      // The app on a phone takes the service's time from its replies: the phone's clock may be wrong.
+      if (origin) reply.header('Access-Control-Expose-Headers', 'Date');
       done();
       return;
     }

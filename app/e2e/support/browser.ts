@@ -22,12 +22,13 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page in the given language. */
+/** A phone-sized page in the given language, its clocks in the phone's time zone when one is given. */
 export async function openPhonePage(
   browser: Browser,
   origin: string,
   locale: 'en' | 'ar' = 'en',
   userAgent?: string,
+  timezoneId?: string,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -37,6 +38,7 @@ export async function openPhonePage(
     locale,
     baseURL: origin,
     ...(userAgent ? { userAgent } : {}),
+    ...(timezoneId ? { timezoneId } : {}),
   });
   // A load the content security policy blocks is a failure of the flow, like an uncaught error.
   await context.addInitScript(() => {

@@ -6,6 +6,7 @@ import { EndPoints } from './end-points';
 import { REQUEST_TIMEOUT_MS } from './http-client';
 import { isGatewayFailure, isServiceReply } from './reply-reader';
 import { giveUpWhenIdle } from './idle-timeout';
+import { followServiceClock } from './service-clock';
 import { signOutAfterUnauthorized } from './unauthorized';
 
 /**
@@ -148,6 +149,7 @@ export interface DirectClientOptions {
 export function createDirectClient(options: DirectClientOptions = {}): AxiosInstance {
   const client = axios.create({ timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS });
   giveUpWhenIdle(client);
+  followServiceClock(client);
   const log = options.log ?? true;
   if (log) {
     client.interceptors.request.use((config) => {

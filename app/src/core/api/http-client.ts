@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { Token } from '../service-locator';
 import { giveUpWhenIdle } from './idle-timeout';
+import { followServiceClock } from './service-clock';
 
 /**
  * Every client gives up on a request after this long without a byte of it moving; the failure reads
@@ -14,5 +15,6 @@ export const HttpClient = new Token<AxiosInstance>('HttpClient');
 export function createHttpClient(timeoutMs: number = REQUEST_TIMEOUT_MS): AxiosInstance {
   const client = axios.create({ timeout: timeoutMs });
   giveUpWhenIdle(client);
+  followServiceClock(client);
   return client;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from './push-messaging';
 import { PushEventStream, pushMessageFromEvent } from './push-event-stream.browser';
 
@@ -167,6 +167,19 @@ describe('PushEventStream', () => {
     await awayFor(50);
     await until(() => server.calls.length === 2);
     expect(server.calls[0].signal.aborted).toBe(true);
+
+    // So is one that fell silent while the phone's clock was set back by hand or moved on.
+    for (const [call, clockMovedBy] of [
+      [2, -3 * 60 * 60 * 1000],
+      [3, 365 * 24 * 60 * 60 * 1000],
+    ] as const) {
+      const realNow = Date.now.bind(Date);
+      const setClock = vi.spyOn(Date, 'now');
+      await awayFor(50, () => setClock.mockImplementation(() => realNow() + clockMovedBy));
+      await until(() => server.calls.length > call);
+      expect(server.calls[call - 1].signal.aborted).toBe(true);
+      setClock.mockRestore();
+    }
     stop();
   });
 

@@ -240,10 +240,18 @@ export class PushEventStream {
     };
     back.addEventListener('abort', reconnect);
     let tokenChanged = false;
+    // The silence is counted on the phone's clock, which goes on while the phone sleeps, and on the
+    // page's own, which a clock set back by hand does not turn back; the longer of the two counts.
     let lastHeard = Date.now();
+    let lastHeardOnPage = performance.now();
+    const heard = () => {
+      lastHeard = Date.now();
+      lastHeardOnPage = performance.now();
+    };
     const stopTokenWatch = everyWhileShown(
       () => {
-        if (Date.now() - lastHeard >= this.silenceMs) reconnect();
+        const silence = Math.max(Date.now() - lastHeard, performance.now() - lastHeardOnPage);
+        if (silence >= this.silenceMs) reconnect();
         void this.storedToken().then((current) => {
           if (current === token) return;
           tokenChanged = true;
@@ -292,7 +300,7 @@ export class PushEventStream {
             connection.abort();
           });
         },
-        () => (lastHeard = Date.now()),
+        heard,
       );
       await delivered;
       return replaced ? 'replaced' : 'closed';

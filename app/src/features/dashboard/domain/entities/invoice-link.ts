@@ -1,8 +1,10 @@
+import { serviceNow } from '../../../../core/api/service-clock';
 import type { ShipmentEntity } from './shipment-entity';
 
 /**
- * Whether an invoice link is past the expiry it carries: the service signs its links for a time
- * and names their end in "expires", in seconds since 1970. A link without one does not expire.
+ * Whether an invoice link is past the expiry it carries at `now` on the service's clock: the service
+ * signs its links for a time and names their end in "expires", in seconds since 1970. A link
+ * without one does not expire.
  */
 export function invoiceLinkExpired(link: string, now: number): boolean {
   let expires: string | null;
@@ -22,7 +24,7 @@ export function invoiceLinkExpired(link: string, now: number): boolean {
 export async function currentInvoiceLink(
   shipment: ShipmentEntity,
   reload: () => Promise<readonly ShipmentEntity[] | undefined>,
-  now: () => number = Date.now,
+  now: () => number = serviceNow,
 ): Promise<string | null> {
   if (!invoiceLinkExpired(shipment.invoice_link, now())) return shipment.invoice_link;
   const shipments = await reload();

@@ -14,6 +14,8 @@ let requests: Array<{ url?: string; headers: IncomingHttpHeaders; body: unknown 
 let store: FakeSecureStore;
 /** Runs when a request has arrived, before it is answered. */
 let onRequest: (() => void) | undefined;
+/** How far the service's clock, told in the "Date" of its replies, is ahead of the phone's. */
+let serviceAheadMs = 0;
 
 const json = (status: number, body: unknown) => ({ status, text: JSON.stringify(body) });
 const timeReply = (time: unknown) => json(200, { success: true, packages: [], promocode: null, time });
@@ -25,6 +27,8 @@ beforeAll(async () => {
     request.on('end', () => {
       requests.push({ url: request.url, headers: request.headers, body: JSON.parse(text || 'null') });
       onRequest?.();
+      response.sendDate = false;
+      response.setHeader('Date', new Date(Date.now() + serviceAheadMs).toUTCString());
       response.writeHead(reply.status, { 'content-type': 'application/json' });
       response.end(reply.text);
     });
@@ -78,6 +82,7 @@ beforeEach(async () => {
   home.hubs = [{ code: 'USA' }, { code: 'TUR' }];
   requests = [];
   onRequest = undefined;
+  serviceAheadMs = 0;
 });
 
 afterEach(() => {
@@ -243,6 +248,27 @@ describe('TimeDataCubit.refreshIfOutdated', () => {
     await cubit.refreshIfOutdated(context, '', thisHour + hour);
     expect(requests).toHaveLength(2);
     expect(cubit.state).toEqual(new TimeDataLoaded(0, 4, 2));
+  });
+
+  const minute = 60 * 1000;
+  const at = (hours: number, minutes: number) => Date.UTC(2027, 0, 1, hours, minutes);
+  it.each([
+    { phone: '5 minutes ahead', off: 5 * minute, from: at(10, 58), to: at(11, 1), loads: 2 },
+    { phone: '5 minutes behind', off: -5 * minute, from: at(10, 58), to: at(11, 1), loads: 2 },
+    { phone: '5 minutes ahead', off: 5 * minute, from: at(10, 54), to: at(10, 57), loads: 1 },
+    { phone: '3 hours behind', off: -3 * 60 * minute, from: at(10, 30), to: at(10, 50), loads: 1 },
+  ])('on a phone $phone, counts the hours of the service: $loads loads', async ({ off, from, to, loads }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    serviceAheadMs = -off;
+    vi.setSystemTime(from + off);
+    reply = timeReply({ repackaging: 0, hours: 5, days: 3 });
+    const { cubit } = newCubit();
+    await cubit.getTimeData(context, '');
+    vi.setSystemTime(to + off);
+    reply = timeReply({ repackaging: 0, hours: 4, days: 3 });
+    await cubit.refreshIfOutdated(context, '');
+    expect(requests).toHaveLength(loads);
+    expect(cubit.state).toEqual(new TimeDataLoaded(0, loads === 2 ? 4 : 5, 3));
   });
 });
 

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import i18next from 'i18next';
 import { createDirectClient, directHeaders } from '../../../../core/api/direct-client';
 import { EndPoints } from '../../../../core/api/end-points';
+import { serviceNow } from '../../../../core/api/service-clock';
 import { HUB_CODE_KEY, newCacheHelper } from '../../../../core/local-data/cache-helper';
 import type { AnyHolder, HolderClass } from '../../../../core/state/react';
 import { StateHolder } from '../../../../core/state/state-holder';
@@ -62,7 +63,7 @@ export class TimeDataCubit extends StateHolder<TimeDataState> {
   private readonly translate: (key: string) => string;
   private readonly recheckMs: number;
   private readonly pendingWaits = new Set<() => void>();
-  /** When the figures shown came, or none while none came. */
+  /** When the figures shown came, on the service's clock, or none while none came. */
   #loadedAt?: number;
 
   constructor(options: TimeDataCubitOptions = {}) {
@@ -110,9 +111,9 @@ export class TimeDataCubit extends StateHolder<TimeDataState> {
 
   /**
    * Loads the figures again when they may have changed since they came: the service counts whole
-   * hours, so figures of an hour gone by are out of date.
+   * hours of its own clock, so figures of an hour gone by there are out of date.
    */
-  async refreshIfOutdated(context: TimeDataContext, token: string, now = Date.now()): Promise<void> {
+  async refreshIfOutdated(context: TimeDataContext, token: string, now = serviceNow()): Promise<void> {
     const loadedAt = this.#loadedAt;
     if (loadedAt === undefined || Math.floor(now / HOUR_MS) === Math.floor(loadedAt / HOUR_MS)) return;
     await this.getTimeData(context, token);
@@ -131,7 +132,7 @@ export class TimeDataCubit extends StateHolder<TimeDataState> {
     }
     if (!isRecord(body.time)) throw new CountdownFailure('the reply has no "time" object');
     const figures = readTimeFigures(body.time);
-    this.#loadedAt = figures ? Date.now() : undefined;
+    this.#loadedAt = figures ? serviceNow() : undefined;
     this.emit(
       figures
         ? new TimeDataLoaded(figures.repackaging, figures.hours, figures.days)

@@ -11,6 +11,7 @@ import { useNavigator } from '../../../../core/routes/use-navigator';
 import { CardFooterButton, ParcelCardFrame, StatusMark } from '../../../../core/widgets/parcel-card-parts';
 import { countText } from '../../../../core/i18n/count-text';
 import { invoiceLinkExpired } from '../../domain/entities/invoice-link';
+import { serviceNow } from '../../../../core/api/service-clock';
 
 export interface CommonShipmentWidgetProps {
   shipment: ShipmentEntity;
@@ -102,7 +103,7 @@ export const CommonShipmentWidget = memo(function CommonShipmentWidget({
   const showInvoice = (link: string) =>
     AppNavigator.pushNamed(navigator, '/common_webview_screen', { title: t('Invoice'), webview_url: link });
   const openInvoice = async () => {
-    if (!invoiceLinkExpired(shipment.invoice_link, Date.now())) return showInvoice(shipment.invoice_link);
+    if (!invoiceLinkExpired(shipment.invoice_link, serviceNow())) return showInvoice(shipment.invoice_link);
     // A second tap while a fresh link is on its way opens one page.
     if (invoiceAsked.current) return;
     invoiceAsked.current = true;
