@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, useAppUnderTest } from './support/app-under-test';
+import { currentPage, homeIdle, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { say } from './support/texts';
+
+/** How far the page on screen is scrolled. */
+const scrolledBy = (page: Page) =>
+  currentPage(page)
+    .locator('ion-content')
+    .first()
+    .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+      return Math.round((await content.getScrollElement()).scrollTop);
+    });
 
 describe('links into the web view', () => {
   const app = useAppUnderTest();
@@ -25,4 +36,38 @@ describe('links into the web view', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each(['en', 'ar'] as const)(
+    'in %s: the shipment list is where the customer left it after the invoice is closed',
+    async (locale) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, locale);
+      await signInAsDemo(page, say(locale, 'Sign in'));
+      await homeIdle(page);
+      await currentPage(page)
+        .getByRole('tab', { name: say(locale, 'Shipment') })
+        .click();
+      const last = currentPage(page).getByTestId('shipment-card').last();
+      const invoice = last.getByRole('button', { name: say(locale, 'Invoice'), exact: true });
+      await invoice.scrollIntoViewIfNeeded();
+      const scrolled = await scrolledBy(page);
+      expect(scrolled).toBeGreaterThan(0);
+      const place = await invoice.boundingBox();
+
+      await invoice.click();
+      await page.waitForURL('**/common_webview_screen/*');
+      await page.getByTestId('common-loading-cover').waitFor({ state: 'detached' });
+      // The router has put the list's page away under the invoice.
+      await page
+        .locator('.ion-page-hidden', { has: page.locator('[data-tab="home"]') })
+        .waitFor({ state: 'attached' });
+      await page.goBack();
+      await page.waitForURL('**/dashboard_screen/*');
+      await expect.poll(() => scrolledBy(page)).toBe(scrolled);
+      // The card is drawn again where it stood.
+      await expect.poll(() => invoice.boundingBox()).toEqual(place);
+      await screenshot(page, `shipments-after-invoice-${locale}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
