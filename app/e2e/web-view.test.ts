@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, homeIdle, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import {
+  currentPage,
+  homeIdle,
+  signInAsDemo,
+  twoFramesLater,
+  useAppUnderTest,
+} from './support/app-under-test';
 import { say } from './support/texts';
 
 /** How far the page on screen is scrolled. */
@@ -70,4 +76,35 @@ describe('links into the web view', () => {
       await context.close();
     },
   );
+
+  it('hands a telephone or mail link tapped in the page to the system, and the page stays as it was', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    // The page in the web view (never the app's own page at that address) holds the links.
+    await context.route('**/print/contact', (route) =>
+      route.request().frame().parentFrame() === null
+        ? route.fallback()
+        : route.fulfill({
+            contentType: 'text/html',
+            body: '<h1>Help</h1><a href="tel:+9647801112233">Call</a> <a href="mailto:help@qarvo.app">Mail</a>',
+          }),
+    );
+    await page.goto('/print/contact');
+    await page.waitForURL('**/common_webview_screen/*');
+    await page.getByTestId('common-loading-cover').waitFor({ state: 'detached' });
+    const frame = currentPage(page).locator('iframe');
+    // Until the page has slid in, taps go nowhere.
+    await expect
+      .poll(() => frame.evaluate((element) => getComputedStyle(element).pointerEvents))
+      .toBe('auto');
+    const shown = frame.contentFrame();
+    for (const link of ['Call', 'Mail']) {
+      await shown.getByRole('link', { name: link }).click();
+      await twoFramesLater(page);
+      expect(await shown.getByRole('heading', { name: 'Help' }).count()).toBe(1);
+    }
+    expect(page.url()).toContain('/common_webview_screen/');
+    await screenshot(page, 'web-view-after-telephone-link');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
