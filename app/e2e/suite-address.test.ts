@@ -2,11 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
 import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { say, type Language } from './support/texts';
 
 /** Opens the suite address from the account tab's "Shipping Addresses". */
-async function openSuiteAddress(page: Page): Promise<void> {
-  await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
-  await currentPage(page).getByRole('button', { name: 'Shipping Addresses' }).click();
+async function openSuiteAddress(page: Page, language: Language = 'en'): Promise<void> {
+  await currentPage(page)
+    .getByRole('button', { name: say(language, 'Account') })
+    .last()
+    .click();
+  await currentPage(page)
+    .getByRole('button', { name: say(language, 'Shipping Addresses') })
+    .click();
   await page.waitForURL('**/suite_address_screen/*');
 }
 
@@ -67,4 +73,41 @@ describe('suite address', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each(['en', 'ar'] as const)(
+    'in %s, on a page without the Clipboard API, copies the line as shown and keeps the focus on its button',
+    async (locale) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, locale);
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
+      // As on a page served over plain http: no Clipboard API. The flow keeps its reading for itself.
+      await page.addInitScript(() => {
+        const clipboard = navigator.clipboard;
+        (window as unknown as { readClipboard: () => Promise<string> }).readClipboard = () =>
+          clipboard.readText();
+        Object.defineProperty(Navigator.prototype, 'clipboard', { configurable: true, get: () => undefined });
+      });
+      await signInAsDemo(page, say(locale, 'Sign in'));
+      await openSuiteAddress(page, locale);
+      const screen = currentPage(page);
+      const phone = screen.locator('.suite-address-line').last();
+      await phone.filter({ hasNotText: 'no data' }).waitFor();
+      const shown = (await phone.locator('.suite-address-line__value').textContent()) ?? '';
+
+      const button = screen.getByRole('button', { name: `${say(locale, 'Copy')} ${say(locale, 'Phone')}` });
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await page
+        .getByTestId('qarvo-toast')
+        .filter({ hasText: say(locale, 'Copied to clipboard') })
+        .waitFor();
+      expect(
+        await page.evaluate(() =>
+          (window as unknown as { readClipboard: () => Promise<string> }).readClipboard(),
+        ),
+      ).toBe(shown);
+      expect(await button.evaluate((element) => element === document.activeElement)).toBe(true);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

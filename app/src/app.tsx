@@ -13,6 +13,7 @@ import { AppStyle, applyTheme } from './core/utils/app-style';
 import { ToastHost } from './core/utils/snack-bar';
 import { closeSheetsOfPagesLeft } from './core/widgets/sheet-host';
 import { PageCodeWait } from './core/routes/page-code-wait';
+import { keepScrollOfPagesLeft } from './core/routes/scroll-of-pages-left';
 import { DeepLinks } from './core/platform/deep-links';
 import { ConnectivityChecker } from './core/platform/connectivity-checker';
 import { isPrintLink } from './core/deep-links/print-link';
@@ -213,6 +214,7 @@ export function QarvoApp() {
   useState(startAtSplash);
   useDeepLinkHandling();
   usePushMessageHandling();
+  useEffect(() => keepScrollOfPagesLeft(), []);
   return (
     <AppProviders>
       <LocalizedApp />

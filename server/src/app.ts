@@ -148,8 +148,10 @@ function originOf(address: string): string | null {
 /**
  * What the built app may load: its own scripts and styles (Ionic's components add style elements,
  * hence inline styles), pictures and media of the texts it shows, calls to its back end, and
- * embedded https pages (the web view and the support chat) in sandboxed frames. Nothing may frame
- * the app but itself.
+ * embedded https pages (the web view and the support chat) in sandboxed frames. A telephone or
+ * mail link tapped in such a page is a navigation of its frame: allowed, the browser hands it to
+ * the dialler or the mail app and the page stays; refused, the page gave way to an error page.
+ * Nothing may frame the app but itself.
  */
 function contentSecurityPolicy(serviceHost: string) {
   const backEnd = originOf(serviceHost);
@@ -166,7 +168,7 @@ function contentSecurityPolicy(serviceHost: string) {
       mediaSrc: [...own, 'data:', 'blob:', 'https:'],
       fontSrc: ["'self'", 'data:'],
       connectSrc: own,
-      frameSrc: ["'self'", 'https:'],
+      frameSrc: ["'self'", 'https:', 'tel:', 'mailto:'],
       workerSrc: ["'self'", 'blob:'],
       manifestSrc: ["'self'"],
       objectSrc: ["'none'"],

@@ -43,7 +43,7 @@ describe('reply headers', () => {
 
   const security = {
     'content-security-policy':
-      "default-src 'self';base-uri 'self';script-src 'self';script-src-attr 'none';style-src 'self' 'unsafe-inline';img-src 'self' data: blob: https:;media-src 'self' data: blob: https:;font-src 'self' data:;connect-src 'self';frame-src 'self' https:;worker-src 'self' blob:;manifest-src 'self';object-src 'none';form-action 'self';frame-ancestors 'self'",
+      "default-src 'self';base-uri 'self';script-src 'self';script-src-attr 'none';style-src 'self' 'unsafe-inline';img-src 'self' data: blob: https:;media-src 'self' data: blob: https:;font-src 'self' data:;connect-src 'self';frame-src 'self' https: tel: mailto:;worker-src 'self' blob:;manifest-src 'self';object-src 'none';form-action 'self';frame-ancestors 'self'",
     'cross-origin-opener-policy': 'same-origin',
     'cross-origin-resource-policy': 'cross-origin',
     'origin-agent-cluster': '?1',

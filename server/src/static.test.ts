@@ -89,7 +89,7 @@ describe('the built app', () => {
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['frame-ancestors']).toEqual(["'self'"]);
-    expect(policy['frame-src']).toEqual(["'self'", 'https:']);
+    expect(policy['frame-src']).toEqual(["'self'", 'https:', 'tel:', 'mailto:']);
   });
 
   it('marks replies of the API as never to be cached, the personal ones and their refusals', async () => {
