@@ -1,0 +1,58 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import { currentPage, homeIdle, openRoute, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { builtRelease, deploy, entryOf, nextRelease, scratchFolder } from './support/releases';
+import { say } from './support/texts';
+
+/** The entry script the open page runs. */
+const runningEntry = (page: Page) =>
+  page.evaluate(
+    () => new URL(document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src).pathname,
+  );
+
+describe('a new release deployed while the app is open', () => {
+  const served = scratchFolder();
+  const [before, after] = [scratchFolder(), scratchFolder()];
+  builtRelease(before.dir);
+  nextRelease(after.dir);
+  builtRelease(served.dir);
+  const app = useAppUnderTest({ appDistDir: served.dir });
+  afterAll(() => [served, before, after].forEach((folder) => folder.remove()));
+
+  it.each([
+    {
+      language: 'en',
+      what: 'the calculator tab',
+      open: (page: Page) => currentPage(page).locator('[data-tab-index="0"]').click(),
+      shown: (page: Page) => currentPage(page).locator('[data-tab="calculator"]'),
+    },
+    {
+      language: 'ar',
+      what: 'the wallet page',
+      open: (page: Page) => openRoute(page, '/wallet_screen'),
+      shown: (page: Page) => currentPage(page).getByTestId('wallet-balance'),
+    },
+  ] as const)(
+    'in $language: $what, whose code the new release removed, brings the app into the new release, where it opens',
+    async ({ language, open, shown }) => {
+      deploy(before.dir, served.dir);
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await homeIdle(page);
+      expect(await runningEntry(page)).toBe(entryOf(before.dir));
+
+      deploy(after.dir, served.dir);
+      await open(page).catch(() => undefined);
+      await expect.poll(() => runningEntry(page).catch(() => null)).toBe(entryOf(after.dir));
+      await page.waitForURL('**/dashboard_screen/*');
+      await homeIdle(page);
+      await open(page);
+      await shown(page).waitFor();
+      expect(await currentPage(page).getByRole('alert').count()).toBe(0);
+      await screenshot(page, `new-release-${language}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
