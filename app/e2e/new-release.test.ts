@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
 import { currentPage, homeIdle, openRoute, signInAsDemo, useAppUnderTest } from './support/app-under-test';
-import { builtRelease, deploy, entryOf, nextRelease, scratchFolder } from './support/releases';
+import { builtRelease, deploy, deployHalfway, entryOf, nextRelease, scratchFolder } from './support/releases';
 import { say } from './support/texts';
 
 /** The entry script the open page runs. */
@@ -51,6 +51,26 @@ describe('a new release deployed while the app is open', () => {
       await shown(page).waitFor();
       expect(await currentPage(page).getByRole('alert').count()).toBe(0);
       await screenshot(page, `new-release-${language}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each([
+    { language: 'en', order: 'page first' },
+    { language: 'ar', order: 'page last' },
+  ] as const)(
+    'in $language: a start while a deployment is half done ($order) comes up once it is done',
+    async ({ language, order }) => {
+      deployHalfway(after.dir, before.dir, served.dir, order);
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      expect((await page.goto('/'))?.status()).toBe(503);
+      deploy(after.dir, served.dir);
+      await page.waitForURL('**/into/*');
+      expect(await runningEntry(page)).toBe(entryOf(after.dir));
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Sign in') })
+        .waitFor();
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { access, readFile, stat } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 import { constants as zlibConstants } from 'node:zlib';
 import compress from '@fastify/compress';
@@ -46,6 +47,81 @@ function cacheHeadersFor(distDir: string) {
   };
 }
 
+/** The app's page, the one file served under a fixed name that the whole release hangs on. */
+const pageName = 'index.html';
+
+/**
+ * The built files a page names that it cannot run without: its scripts, their preloads and its
+ * style sheets. (Without a picture it shows less; without its texts the start says it failed.)
+ */
+const namedCode = /\s(?:src|href)="\/(assets\/[^"?#]+\.(?:js|css))"/g;
+
+/** How many seconds a start waits for a deployment under way before it asks for the page again. */
+const deploymentWait = 5;
+
+/**
+ * What a start gets while a new release is being copied in: the colour of the splash, and the page
+ * asked for again in a few seconds. It names no file of the build, so it shows whatever part of
+ * the release is there yet.
+ */
+const deploymentPage = `<!doctype html>
+<html>
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
+    <meta name="theme-color" content="#8821fe" />
+    <meta http-equiv="refresh" content="${deploymentWait}">
+    <title>Qarvo</title>
+    <style>html { min-height: 100%; background: #8821fe; }</style>
+  </head>
+  <body></body>
+</html>
+`;
+
+/** The code the page on disk names, read again only when the page changes. */
+let known: { dir: string; size: number; changed: number; files: string[] } | null = null;
+
+/**
+ * Whether the page and the code it names are there. A page without its code would stay at its own
+ * splash for good: the browser runs none of the scripts when one of them cannot be fetched. That is
+ * how a start finds the folder while a deployment replaces its files.
+ */
+async function releaseComplete(distDir: string): Promise<boolean> {
+  const page = join(distDir, pageName);
+  try {
+    const { size, mtimeMs } = await stat(page);
+    if (known?.dir !== distDir || known.size !== size || known.changed !== mtimeMs) {
+      const html = await readFile(page, 'utf8');
+      known = {
+        dir: distDir,
+        size,
+        changed: mtimeMs,
+        files: [...html.matchAll(namedCode)].map((m) => m[1]!),
+      };
+    }
+    await Promise.all(known.files.map((file) => access(join(distDir, file))));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Sends the app's page: revalidated at every start, so that a new release is seen at once. While a
+ * deployment has not yet copied in the page or a file it names, a short wait that asks again.
+ */
+export async function sendAppPage(reply: FastifyReply, distDir: string): Promise<FastifyReply> {
+  if (!(await releaseComplete(distDir))) {
+    return reply
+      .code(503)
+      .header('Retry-After', String(deploymentWait))
+      .header('Cache-Control', 'no-store')
+      .type('text/html; charset=utf-8')
+      .send(deploymentPage);
+  }
+  return reply.header('Cache-Control', 'no-cache').sendFile(pageName, distDir);
+}
+
 /**
  * Compresses replies (brotli when the client takes it, else gzip) above a small size. Registered
  * before the routes, whose replies it then covers.
@@ -84,7 +160,8 @@ export async function installWebAssets(
       preCompressed: true,
       // The copies are how a file is sent to a client that takes their encoding, not files of their
       // own: asked for by name, one would go out as bytes of no known type, compressed once more.
-      allowedPath: (path) => !preCompressedEnding.test(path),
+      // The page ("/", "/index.html") goes out as the app's other addresses do, by `sendAppPage`.
+      allowedPath: (path) => !preCompressedEnding.test(path) && path !== `/${pageName}`,
       setHeaders: cacheHeadersFor(resolve(settings.appDistDir)),
     });
   }

@@ -68,6 +68,24 @@ export function deploy(release: string, served: string): void {
   cpSync(release, served, { recursive: true });
 }
 
+/**
+ * A deployment under way: the files of the release before are gone, and of the new one only the
+ * page (`'page first'`) or only the rest (`'page last'`, the page of the release before still served).
+ */
+export function deployHalfway(
+  release: string,
+  before: string,
+  served: string,
+  order: 'page first' | 'page last',
+): void {
+  for (const entry of readdirSync(served)) rmSync(join(served, entry), { recursive: true, force: true });
+  if (order === 'page first') cpSync(join(release, 'index.html'), join(served, 'index.html'));
+  else {
+    cpSync(join(release, 'assets'), join(served, 'assets'), { recursive: true });
+    cpSync(join(before, 'index.html'), join(served, 'index.html'));
+  }
+}
+
 /** The name of a release's entry script ("/assets/index-C5utPDQT.js"), as its page names it. */
 export function entryOf(release: string): string {
   const found = /<script type="module" crossorigin src="([^"]+)"/.exec(
