@@ -1,9 +1,16 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, homeIdle, openRoute, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import {
+  currentPage,
+  homeIdle,
+  openRoute,
+  openStandardSignUpForm,
+  signInAsDemo,
+  useAppUnderTest,
+} from './support/app-under-test';
 import { builtRelease, deploy, deployHalfway, entryOf, nextRelease, scratchFolder } from './support/releases';
-import { say } from './support/texts';
+import { say, type Language } from './support/texts';
 
 /** The entry script the open page runs. */
 const runningEntry = (page: Page) =>
@@ -20,37 +27,63 @@ describe('a new release deployed while the app is open', () => {
   const app = useAppUnderTest({ appDistDir: served.dir });
   afterAll(() => [served, before, after].forEach((folder) => folder.remove()));
 
+  const signedIn = {
+    reach: async (page: Page, language: Language) => {
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await homeIdle(page);
+    },
+    again: async (page: Page) => {
+      await page.waitForURL('**/dashboard_screen/*');
+      await homeIdle(page);
+    },
+  };
+  const signUpForm = {
+    reach: async (page: Page, language: Language) => {
+      await page.goto('/');
+      await page.waitForURL('**/into/*');
+      await openStandardSignUpForm(page, say(language, 'SIGN UP'));
+    },
+    again: (page: Page, language: Language) => openStandardSignUpForm(page, say(language, 'SIGN UP')),
+  };
+
   it.each([
     {
       language: 'en',
       what: 'the calculator tab',
+      ...signedIn,
       open: (page: Page) => currentPage(page).locator('[data-tab-index="0"]').click(),
       shown: (page: Page) => currentPage(page).locator('[data-tab="calculator"]'),
     },
     {
       language: 'ar',
       what: 'the wallet page',
+      ...signedIn,
       open: (page: Page) => openRoute(page, '/wallet_screen'),
       shown: (page: Page) => currentPage(page).getByTestId('wallet-balance'),
     },
+    {
+      language: 'en',
+      what: "the sign-up form's city sheet",
+      ...signUpForm,
+      open: (page: Page) => currentPage(page).getByRole('button', { name: 'Choose' }).click(),
+      shown: (page: Page) => page.locator('.city-picker'),
+    },
   ] as const)(
     'in $language: $what, whose code the new release removed, brings the app into the new release, where it opens',
-    async ({ language, open, shown }) => {
+    async ({ language, what, reach, again, open, shown }) => {
       deploy(before.dir, served.dir);
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
-      await signInAsDemo(page, say(language, 'Sign in'));
-      await homeIdle(page);
+      await reach(page, language);
       expect(await runningEntry(page)).toBe(entryOf(before.dir));
 
       deploy(after.dir, served.dir);
       await open(page).catch(() => undefined);
       await expect.poll(() => runningEntry(page).catch(() => null)).toBe(entryOf(after.dir));
-      await page.waitForURL('**/dashboard_screen/*');
-      await homeIdle(page);
+      await again(page, language);
       await open(page);
       await shown(page).waitFor();
       expect(await currentPage(page).getByRole('alert').count()).toBe(0);
-      await screenshot(page, `new-release-${language}`);
+      await screenshot(page, `new-release-${what.replace(/\W+/g, '-')}-${language}`);
       expect(errors).toEqual([]);
       await context.close();
     },
