@@ -108,4 +108,25 @@ describe('a new release deployed while the app is open', () => {
       await context.close();
     },
   );
+
+  it('in ar: a tab asked for while a deployment is half done opens in the new release by its retry once it is done', async () => {
+    deploy(before.dir, served.dir);
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signedIn.reach(page, 'ar');
+    deployHalfway(after.dir, before.dir, served.dir, 'page first');
+    await currentPage(page).locator('[data-tab-index="0"]').click();
+    const failed = currentPage(page).getByTestId('load-failed');
+    await failed.waitFor();
+    await screenshot(page, 'new-release-half-deployed-ar');
+    expect(await runningEntry(page)).toBe(entryOf(before.dir));
+
+    deploy(after.dir, served.dir);
+    await failed.getByRole('button', { name: say('ar', 'Try again') }).click();
+    await expect.poll(() => runningEntry(page).catch(() => null)).toBe(entryOf(after.dir));
+    await signedIn.again(page);
+    await currentPage(page).locator('[data-tab-index="0"]').click();
+    await currentPage(page).locator('[data-tab="calculator"]').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
