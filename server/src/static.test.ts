@@ -1,5 +1,6 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiKeyHeader, createTestApp, fakeAppBuild, signedInToken, type TestApp } from './test-support.js';
@@ -177,4 +178,34 @@ describe('the app while a new release is being deployed', () => {
       }
     },
   );
+});
+
+describe('the page while its compressed copies are being replaced', () => {
+  const page = `<!doctype html><title>Qarvo</title><div id="root"></div><!-- ${'new '.repeat(400)} -->`;
+  const before = `<!doctype html><title>Qarvo</title><div id="root"></div><!-- ${'old '.repeat(400)} -->`;
+  let t: TestApp;
+  let dist: ReturnType<typeof fakeAppBuild>;
+  beforeAll(async () => {
+    dist = fakeAppBuild({
+      'index.html': page,
+      'index.html.br': brotliCompressSync(before),
+      'index.html.gz': gzipSync(page),
+    });
+    t = await createTestApp({ appDistDir: dist.dir });
+  });
+  afterAll(async () => {
+    await t.close();
+    dist.remove();
+  });
+
+  it.each([
+    ['br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip', (body: Buffer) => gunzipSync(body)],
+  ])('sends a client taking %s the page on disk, not a copy of the page before', async (encoding, decode) => {
+    const reply = await t.app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': encoding } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    const body = reply.headers['content-encoding'] ? decode(reply.rawPayload) : reply.rawPayload;
+    expect(body.toString()).toBe(page);
+  });
 });

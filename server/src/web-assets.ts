@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { access, readFile, stat } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
-import { constants as zlibConstants } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, constants as zlibConstants } from 'node:zlib';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -78,28 +78,69 @@ const deploymentPage = `<!doctype html>
 </html>
 `;
 
-/** The code the page on disk names, read again only when the page changes. */
-let known: { dir: string; size: number; changed: number; files: string[] } | null = null;
+/** A page of the build, as the page and its compressed copies are on disk. */
+interface PageOnDisk {
+  /** The sizes and times of the page and its copies, by which a change is seen. */
+  readonly stamp: string;
+  readonly content: Buffer;
+  /** The built code the page names. */
+  readonly code: readonly string[];
+  /** Whether each compressed copy there is of this page (a deployment may not have replaced it yet). */
+  readonly copiesMatch: boolean;
+}
+
+/** The page last read, read again only when one of its files changes. */
+let known: { dir: string; page: PageOnDisk } | null = null;
+
+const decompress = { br: brotliDecompressSync, gz: gunzipSync } as const;
+
+async function stampOf(path: string): Promise<string> {
+  try {
+    const { size, mtimeMs } = await stat(path);
+    return `${size}:${mtimeMs}`;
+  } catch {
+    return '-';
+  }
+}
+
+/** The page in the folder, or null when it is not there. */
+async function pageOnDisk(distDir: string): Promise<PageOnDisk | null> {
+  const page = join(distDir, pageName);
+  const stamp = (await Promise.all([page, `${page}.br`, `${page}.gz`].map(stampOf))).join(' ');
+  if (known?.dir === distDir && known.page.stamp === stamp) return known.page;
+  let content: Buffer;
+  try {
+    content = await readFile(page);
+  } catch {
+    return null;
+  }
+  let copiesMatch = true;
+  for (const ending of ['br', 'gz'] as const) {
+    let copy: Buffer;
+    try {
+      copy = await readFile(`${page}.${ending}`);
+    } catch {
+      continue;
+    }
+    try {
+      copiesMatch &&= decompress[ending](copy).equals(content);
+    } catch {
+      copiesMatch = false;
+    }
+  }
+  const code = [...content.toString('utf8').matchAll(namedCode)].map((found) => found[1]!);
+  known = { dir: distDir, page: { stamp, content, code, copiesMatch } };
+  return known.page;
+}
 
 /**
- * Whether the page and the code it names are there. A page without its code would stay at its own
- * splash for good: the browser runs none of the scripts when one of them cannot be fetched. That is
- * how a start finds the folder while a deployment replaces its files.
+ * Whether the code the page names is there. A page without its code would stay at its own splash
+ * for good: the browser runs none of the scripts when one of them cannot be fetched. That is how a
+ * start finds the folder while a deployment replaces its files.
  */
-async function releaseComplete(distDir: string): Promise<boolean> {
-  const page = join(distDir, pageName);
+async function codeThere(distDir: string, page: PageOnDisk): Promise<boolean> {
   try {
-    const { size, mtimeMs } = await stat(page);
-    if (known?.dir !== distDir || known.size !== size || known.changed !== mtimeMs) {
-      const html = await readFile(page, 'utf8');
-      known = {
-        dir: distDir,
-        size,
-        changed: mtimeMs,
-        files: [...html.matchAll(namedCode)].map((m) => m[1]!),
-      };
-    }
-    await Promise.all(known.files.map((file) => access(join(distDir, file))));
+    await Promise.all(page.code.map((file) => access(join(distDir, file))));
     return true;
   } catch {
     return false;
@@ -108,10 +149,12 @@ async function releaseComplete(distDir: string): Promise<boolean> {
 
 /**
  * Sends the app's page: revalidated at every start, so that a new release is seen at once. While a
- * deployment has not yet copied in the page or a file it names, a short wait that asks again.
+ * deployment has not yet copied in the page or the code it names, a short wait that asks again;
+ * while it has not yet replaced the page's compressed copies, the page itself, compressed here.
  */
 export async function sendAppPage(reply: FastifyReply, distDir: string): Promise<FastifyReply> {
-  if (!(await releaseComplete(distDir))) {
+  const page = await pageOnDisk(distDir);
+  if (!page || !(await codeThere(distDir, page))) {
     return reply
       .code(503)
       .header('Retry-After', String(deploymentWait))
@@ -119,7 +162,9 @@ export async function sendAppPage(reply: FastifyReply, distDir: string): Promise
       .type('text/html; charset=utf-8')
       .send(deploymentPage);
   }
-  return reply.header('Cache-Control', 'no-cache').sendFile(pageName, distDir);
+  reply.header('Cache-Control', 'no-cache');
+  if (!page.copiesMatch) return reply.type('text/html; charset=utf-8').send(page.content);
+  return reply.sendFile(pageName, distDir);
 }
 
 /**
