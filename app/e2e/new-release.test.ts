@@ -4,7 +4,6 @@ import { openPhonePage, screenshot } from './support/browser';
 import {
   currentPage,
   homeIdle,
-  openRoute,
   openStandardSignUpForm,
   signInAsDemo,
   useAppUnderTest,
@@ -17,6 +16,15 @@ const runningEntry = (page: Page) =>
   page.evaluate(
     () => new URL(document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src).pathname,
   );
+
+/** Notes, in the tab's session, whether a page's or a tab's failure to load is shown from now on. */
+const noteFailuresShown = (page: Page) =>
+  page.evaluate(() => {
+    const failure = '[data-route="failed"], [data-testid="load-failed"]';
+    new MutationObserver(() => {
+      if (document.querySelector(failure)) sessionStorage.setItem('failureShown', 'yes');
+    }).observe(document.body, { subtree: true, childList: true });
+  });
 
 describe('a new release deployed while the app is open', () => {
   const served = scratchFolder();
@@ -58,7 +66,11 @@ describe('a new release deployed while the app is open', () => {
       language: 'ar',
       what: 'the wallet page',
       ...signedIn,
-      open: (page: Page) => openRoute(page, '/wallet_screen'),
+      // Asked for as a tap asks, without waiting for the page to come.
+      open: async (page: Page) => {
+        await page.waitForFunction(() => typeof window.qarvoPushNamed === 'function');
+        await page.evaluate(() => window.qarvoPushNamed!('/wallet_screen'));
+      },
       shown: (page: Page) => currentPage(page).getByTestId('wallet-balance'),
     },
     {
@@ -77,8 +89,16 @@ describe('a new release deployed while the app is open', () => {
       expect(await runningEntry(page)).toBe(entryOf(before.dir));
 
       deploy(after.dir, served.dir);
+      // On a slow link the new release's entry takes its time.
+      await page.route(`**${entryOf(after.dir)}`, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        await route.continue();
+      });
+      await noteFailuresShown(page);
       await open(page).catch(() => undefined);
       await expect.poll(() => runningEntry(page).catch(() => null)).toBe(entryOf(after.dir));
+      // The old release said nothing of a failure on its way out: the page waited for the new one.
+      expect(await page.evaluate(() => sessionStorage.getItem('failureShown'))).toBeNull();
       await again(page, language);
       await open(page);
       await shown(page).waitFor();

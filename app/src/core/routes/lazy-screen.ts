@@ -60,9 +60,10 @@ export class LazyScreen {
         this.loaded = module.default;
         return module.default;
       },
-      (error: unknown) => {
+      async (error: unknown) => {
         this.loading = null;
-        reloadIfNewRelease();
+        // Reloading into a new release, the page waits for it instead of telling of a failure.
+        if (await reloadIfNewRelease()) return new Promise<never>(() => undefined);
         throw error;
       },
     );

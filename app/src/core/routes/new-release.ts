@@ -28,29 +28,35 @@ async function newReleaseEntry(): Promise<string | null> {
   return entry.ok ? served : null;
 }
 
-let checking: Promise<void> | null = null;
+let checking: Promise<boolean> | null = null;
 
 /**
  * Called when the code of a page, a tab or a sheet could not be loaded. When it failed because a new
  * release has replaced the files of the one running (whose pages not yet opened are gone), the app
- * reloads into the new release, which starts over at the splash. Otherwise (no connection, a
- * deployment half done) the failure stays as it is shown, with its retry, which asks again.
+ * reloads into the new release, which starts over at the splash; the answer is then true. Otherwise
+ * (no connection, a deployment half done) it is false, and the failure is the caller's to show,
+ * with its retry, which asks again.
  */
-export function reloadIfNewRelease(): void {
+export function reloadIfNewRelease(): Promise<boolean> {
   checking ??= newReleaseEntry()
     .then((entry) => {
-      if (entry === null) return;
+      if (entry === null) return false;
       // A page of the old release still served from somewhere in between would bring the app back
       // here at once: then the failure stays shown instead.
-      if (sessionStorage.getItem(reloadedForKey) === entry) return;
+      if (sessionStorage.getItem(reloadedForKey) === entry) return false;
       sessionStorage.setItem(reloadedForKey, entry);
       debugLog('a new release is served: reloading');
       location.reload();
+      return true;
     })
-    .catch((error: unknown) => debugLog('the release served could not be read', String(error)))
+    .catch((error: unknown) => {
+      debugLog('the release served could not be read', String(error));
+      return false;
+    })
     .finally(() => {
       checking = null;
     });
+  return checking;
 }
 
 /**
@@ -58,5 +64,5 @@ export function reloadIfNewRelease(): void {
  * the app reloads into a new release if one has come. Called once at start.
  */
 export function watchForNewRelease(): void {
-  window.addEventListener('vite:preloadError', reloadIfNewRelease);
+  window.addEventListener('vite:preloadError', () => void reloadIfNewRelease());
 }
