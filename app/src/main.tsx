@@ -9,9 +9,11 @@ import { startUp } from './start-up';
 import { createPlatformServices } from './core/platform';
 import { deviceLanguage, type LanguageCode } from './core/i18n/translations';
 import { StartFailure } from './start-failure';
+import { watchForNewRelease } from './core/routes/new-release';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
+  watchForNewRelease();
   const root = createRoot(document.getElementById('root')!);
   // The customer's own choice once it has been read; the phone's language before that.
   let language: LanguageCode | undefined;

@@ -52,7 +52,7 @@ import { invoicePageRoutes } from './routes/invoice-page.js';
 import { signInvoiceLink } from './invoice-links.js';
 import type { Settings } from './settings.js';
 import { installJsonBodies, installTextCheck } from './text-input.js';
-import { installCompression, installWebAssets } from './web-assets.js';
+import { installCompression, installWebAssets, sendAppPage } from './web-assets.js';
 
 export const apiPrefix = '/api/v10';
 
@@ -397,7 +397,7 @@ export async function buildApp({
         .type('text/plain; charset=utf-8')
         .send('The app is not built yet. Run "npm run build --workspace app", then reload this page.\n');
     }
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html', settings.appDistDir);
+    return sendAppPage(reply, settings.appDistDir);
   });
 
   return app;

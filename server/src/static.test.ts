@@ -1,4 +1,6 @@
+import { rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiKeyHeader, createTestApp, fakeAppBuild, signedInToken, type TestApp } from './test-support.js';
@@ -124,5 +126,86 @@ describe('without a built app', () => {
     } finally {
       await t.close();
     }
+  });
+});
+
+describe('the app while a new release is being deployed', () => {
+  const page =
+    '<!doctype html><title>Qarvo</title><script type="module" crossorigin src="/assets/index-DaW2yPkH.js"></script>' +
+    '<link rel="modulepreload" crossorigin href="/assets/rolldown-runtime-BLXQ4ufn.js"><div id="root"></div>';
+  const files = {
+    'index.html': page,
+    'assets/index-DaW2yPkH.js': 'console.log("app");',
+    'assets/rolldown-runtime-BLXQ4ufn.js': 'console.log("runtime");',
+  };
+  let t: TestApp;
+  let dist: ReturnType<typeof fakeAppBuild>;
+  beforeAll(async () => {
+    dist = fakeAppBuild(files);
+    t = await createTestApp({ appDistDir: dist.dir });
+  });
+  afterAll(async () => {
+    await t.close();
+    dist.remove();
+  });
+
+  it.each([
+    ['its entry script', 'assets/index-DaW2yPkH.js'],
+    ['a script its entry loads first', 'assets/rolldown-runtime-BLXQ4ufn.js'],
+    ['the page itself', 'index.html'],
+  ])(
+    'answers the page with a short wait that loads it again while %s is not there yet, and with the page once it is',
+    async (_case, missing) => {
+      rmSync(join(dist.dir, missing));
+      try {
+        for (const url of ['/', '/index.html', '/dashboard_screen']) {
+          const reply = await t.app.inject({ method: 'GET', url });
+          expect(reply.statusCode, url).toBe(503);
+          expect(reply.headers['retry-after'], url).toBe('5');
+          expect(reply.headers['cache-control'], url).toBe('no-store');
+          expect(reply.headers['content-type'], url).toContain('text/html');
+          expect(reply.body, url).toMatch(/<meta http-equiv="refresh" content="5">/);
+          expect(reply.body, url).not.toContain('<div id="root">');
+        }
+      } finally {
+        writeFileSync(join(dist.dir, missing), files[missing as keyof typeof files]);
+      }
+      for (const url of ['/', '/index.html', '/dashboard_screen']) {
+        const reply = await t.app.inject({ method: 'GET', url });
+        expect(reply.statusCode, url).toBe(200);
+        expect(reply.headers['cache-control'], url).toBe('no-cache');
+        expect(reply.body, url).toBe(page);
+      }
+    },
+  );
+});
+
+describe('the page while its compressed copies are being replaced', () => {
+  const page = `<!doctype html><title>Qarvo</title><div id="root"></div><!-- ${'new '.repeat(400)} -->`;
+  const before = `<!doctype html><title>Qarvo</title><div id="root"></div><!-- ${'old '.repeat(400)} -->`;
+  let t: TestApp;
+  let dist: ReturnType<typeof fakeAppBuild>;
+  beforeAll(async () => {
+    dist = fakeAppBuild({
+      'index.html': page,
+      'index.html.br': brotliCompressSync(before),
+      'index.html.gz': gzipSync(page),
+    });
+    t = await createTestApp({ appDistDir: dist.dir });
+  });
+  afterAll(async () => {
+    await t.close();
+    dist.remove();
+  });
+
+  it.each([
+    ['br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip', (body: Buffer) => gunzipSync(body)],
+  ])('sends a client taking %s the page on disk, not a copy of the page before', async (encoding, decode) => {
+    const reply = await t.app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': encoding } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    const body = reply.headers['content-encoding'] ? decode(reply.rawPayload) : reply.rawPayload;
+    expect(body.toString()).toBe(page);
   });
 });

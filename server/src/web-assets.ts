@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
+import { access, readFile, stat } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
-import { constants as zlibConstants } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, constants as zlibConstants } from 'node:zlib';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -46,6 +47,126 @@ function cacheHeadersFor(distDir: string) {
   };
 }
 
+/** The app's page, the one file served under a fixed name that the whole release hangs on. */
+const pageName = 'index.html';
+
+/**
+ * The built files a page names that it cannot run without: its scripts, their preloads and its
+ * style sheets. (Without a picture it shows less; without its texts the start says it failed.)
+ */
+const namedCode = /\s(?:src|href)="\/(assets\/[^"?#]+\.(?:js|css))"/g;
+
+/** How many seconds a start waits for a deployment under way before it asks for the page again. */
+const deploymentWait = 5;
+
+/**
+ * What a start gets while a new release is being copied in: the colour of the splash, and the page
+ * asked for again in a few seconds. It names no file of the build, so it shows whatever part of
+ * the release is there yet.
+ */
+const deploymentPage = `<!doctype html>
+<html>
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
+    <meta name="theme-color" content="#8821fe" />
+    <meta http-equiv="refresh" content="${deploymentWait}">
+    <title>Qarvo</title>
+    <style>html { min-height: 100%; background: #8821fe; }</style>
+  </head>
+  <body></body>
+</html>
+`;
+
+/** A page of the build, as the page and its compressed copies are on disk. */
+interface PageOnDisk {
+  /** The sizes and times of the page and its copies, by which a change is seen. */
+  readonly stamp: string;
+  readonly content: Buffer;
+  /** The built code the page names. */
+  readonly code: readonly string[];
+  /** Whether each compressed copy there is of this page (a deployment may not have replaced it yet). */
+  readonly copiesMatch: boolean;
+}
+
+/** The page last read, read again only when one of its files changes. */
+let known: { dir: string; page: PageOnDisk } | null = null;
+
+const decompress = { br: brotliDecompressSync, gz: gunzipSync } as const;
+
+async function stampOf(path: string): Promise<string> {
+  try {
+    const { size, mtimeMs } = await stat(path);
+    return `${size}:${mtimeMs}`;
+  } catch {
+    return '-';
+  }
+}
+
+/** The page in the folder, or null when it is not there. */
+async function pageOnDisk(distDir: string): Promise<PageOnDisk | null> {
+  const page = join(distDir, pageName);
+  const stamp = (await Promise.all([page, `${page}.br`, `${page}.gz`].map(stampOf))).join(' ');
+  if (known?.dir === distDir && known.page.stamp === stamp) return known.page;
+  let content: Buffer;
+  try {
+    content = await readFile(page);
+  } catch {
+    return null;
+  }
+  let copiesMatch = true;
+  for (const ending of ['br', 'gz'] as const) {
+    let copy: Buffer;
+    try {
+      copy = await readFile(`${page}.${ending}`);
+    } catch {
+      continue;
+    }
+    try {
+      copiesMatch &&= decompress[ending](copy).equals(content);
+    } catch {
+      copiesMatch = false;
+    }
+  }
+  const code = [...content.toString('utf8').matchAll(namedCode)].map((found) => found[1]!);
+  known = { dir: distDir, page: { stamp, content, code, copiesMatch } };
+  return known.page;
+}
+
+/**
+ * Whether the code the page names is there. A page without its code would stay at its own splash
+ * for good: the browser runs none of the scripts when one of them cannot be fetched. That is how a
+ * start finds the folder while a deployment replaces its files.
+ */
+async function codeThere(distDir: string, page: PageOnDisk): Promise<boolean> {
+  try {
+    await Promise.all(page.code.map((file) => access(join(distDir, file))));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Sends the app's page: revalidated at every start, so that a new release is seen at once. While a
+ * deployment has not yet copied in the page or the code it names, a short wait that asks again;
+ * while it has not yet replaced the page's compressed copies, the page itself, compressed here.
+ */
+export async function sendAppPage(reply: FastifyReply, distDir: string): Promise<FastifyReply> {
+  const page = await pageOnDisk(distDir);
+  if (!page || !(await codeThere(distDir, page))) {
+    return reply
+      .code(503)
+      .header('Retry-After', String(deploymentWait))
+      .header('Cache-Control', 'no-store')
+      .type('text/html; charset=utf-8')
+      .send(deploymentPage);
+  }
+  reply.header('Cache-Control', 'no-cache');
+  if (!page.copiesMatch) return reply.type('text/html; charset=utf-8').send(page.content);
+  return reply.sendFile(pageName, distDir);
+}
+
 /**
  * Compresses replies (brotli when the client takes it, else gzip) above a small size. Registered
  * before the routes, whose replies it then covers.
@@ -84,7 +205,8 @@ export async function installWebAssets(
       preCompressed: true,
       // The copies are how a file is sent to a client that takes their encoding, not files of their
       // own: asked for by name, one would go out as bytes of no known type, compressed once more.
-      allowedPath: (path) => !preCompressedEnding.test(path),
+      // The page ("/", "/index.html") goes out as the app's other addresses do, by `sendAppPage`.
+      allowedPath: (path) => !preCompressedEnding.test(path) && path !== `/${pageName}`,
       setHeaders: cacheHeadersFor(resolve(settings.appDistDir)),
     });
   }

@@ -15,14 +15,14 @@ export interface AppUnderTest {
 
 /**
  * Starts the server on a fresh database and a headless chromium before the file's flows, and stops
- * both after them.
+ * both after them. The server serves the built app, or the app's files in `appDistDir`.
  */
-export function useAppUnderTest(): AppUnderTest {
+export function useAppUnderTest(options: { appDistDir?: string } = {}): AppUnderTest {
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
 
   beforeAll(async () => {
-    server = await startServer();
+    server = await startServer(options);
     browser = await launchBrowser();
   });
 

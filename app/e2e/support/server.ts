@@ -55,8 +55,11 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
-/** Starts the real back-end service, serving the built app, on a free port with a fresh database. */
-export async function startServer(): Promise<RunningServer> {
+/**
+ * Starts the real back-end service, serving the built app (or the app's files in `appDistDir`), on a
+ * free port with a fresh database.
+ */
+export async function startServer({ appDistDir }: { appDistDir?: string } = {}): Promise<RunningServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'qarvo-e2e-'));
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
@@ -73,6 +76,7 @@ export async function startServer(): Promise<RunningServer> {
       SIGNIN_RATE_LIMIT: '1000',
       // At debug level, so that the log check below sees everything the service would log.
       LOG_LEVEL: 'debug',
+      ...(appDistDir !== undefined && { APP_DIST_DIR: appDistDir }),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

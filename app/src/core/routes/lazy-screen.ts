@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { reloadIfNewRelease } from './new-release';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
@@ -11,8 +12,9 @@ type AnyScreen = ComponentType<any>;
  * React holds back a fallback's content for 300 ms, and the Ionic outlet waits up to 300 ms for
  * the entering page. So the navigator loads a screen's code before it opens the page (`preload`).
  *
- * React keeps a failed load for good, so a screen that could not be loaded (offline, or its file
- * replaced by a new deployment) is given a new lazy component by `retry`, which loads it again.
+ * React keeps a failed load for good, so a screen that could not be loaded (offline, or a
+ * deployment half done) is given a new lazy component by `retry`, which loads it again. A load that
+ * failed because a new release has replaced the files of the one running reloads the app into it.
  */
 export class LazyScreen {
   private component: LazyExoticComponent<AnyScreen>;
@@ -58,8 +60,10 @@ export class LazyScreen {
         this.loaded = module.default;
         return module.default;
       },
-      (error: unknown) => {
+      async (error: unknown) => {
         this.loading = null;
+        // Reloading into a new release, the page waits for it instead of telling of a failure.
+        if (await reloadIfNewRelease()) return new Promise<never>(() => undefined);
         throw error;
       },
     );

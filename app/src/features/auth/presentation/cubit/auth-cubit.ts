@@ -90,8 +90,9 @@ const CODE_PATTERN = /^\d{6}$/;
 
 // The sheet's views load with the first error, not with the app's first page.
 const showBottomSheetError: ShowErrorSheet = (context, message) => {
-  void import('../../../../core/utils/bottom-sheet-error').then((sheet) =>
-    sheet.bottomSheetError(context, message),
+  void import('../../../../core/utils/bottom-sheet-error').then(
+    (sheet) => sheet.bottomSheetError(context, message),
+    (error: unknown) => debugLog('the error sheet could not be loaded', errorText(error)),
   );
 };
 
