@@ -50,8 +50,8 @@ interface SendingScreen {
   path: string;
   /** Fills the screen in; returns its button that sends, and what shows while the screen stays. */
   open(page: Page): Promise<{ send: ReturnType<Page['locator']>; stays: ReturnType<Page['locator']> }>;
-  /** The failure the screen shows for a request that did not go through; null when it shows none. */
-  failure: string | null;
+  /** The failures the screen shows, in order, for a request that did not go through (none for some). */
+  failures: readonly string[];
   /** For a screen that shows no failure: the reply that comes once it has ended (its own by default). */
   endsWith?: string;
 }
@@ -68,10 +68,24 @@ async function openHomeSheet(page: Page, language: Language, button: string, tes
 }
 
 const sendingScreens: Record<string, SendingScreen> = {
+  'the e-mail of a password reset': {
+    language: 'ar',
+    path: '**/api/v10/send-otp',
+    failures: ['Failed to send email.: Internal Server Error'],
+    async open(page) {
+      await page.goto('/');
+      await page.waitForURL('**/into/*');
+      await openRoute(page, '/forget_password');
+      const form = currentPage(page);
+      const email = form.getByLabel(say('ar', 'Email Address'));
+      await email.fill(demoEmail);
+      return { send: form.getByRole('button', { name: say('ar', 'Send OTP') }), stays: email };
+    },
+  },
   'a new delivery address': {
     language: 'en',
     path: '**/api/v10/delivery-address/create',
-    failure: 'Failed to submit address',
+    failures: ['Failed to submit address'],
     async open(page) {
       await signInAsDemo(page);
       const addresses = await openAddressStepOfNewRequest(page);
@@ -88,7 +102,7 @@ const sendingScreens: Record<string, SendingScreen> = {
   'a deleted delivery address': {
     language: 'ar',
     path: '**/api/v10/delivery-address/delete/*',
-    failure: null,
+    failures: [],
     endsWith: '**/api/v10/delivery-address/getMyAddresses',
     async open(page) {
       await signInAsDemo(page, say('ar', 'Sign in'));
@@ -100,7 +114,7 @@ const sendingScreens: Record<string, SendingScreen> = {
   'an automatic renewal switched off': {
     language: 'en',
     path: '**/api/v10/auto-renewal/*',
-    failure: 'Auto Renewal Failed',
+    failures: ['Auto Renewal Failed'],
     async open(page) {
       await signInAsDemo(page);
       await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
@@ -125,7 +139,7 @@ const sendingScreens: Record<string, SendingScreen> = {
   'a full insurance activated': {
     language: 'ar',
     path: '**/api/v10/insurance/active',
-    failure: 'Failed to activate',
+    failures: ['Failed to activate'],
     async open(page) {
       await signInAsDemo(page, say('ar', 'Sign in'));
       const { home, sheet } = await openHomeSheet(page, 'ar', 'Full Insurance', 'full-insurance-sheet');
@@ -139,7 +153,7 @@ const sendingScreens: Record<string, SendingScreen> = {
   'a full insurance deactivated': {
     language: 'en',
     path: '**/api/v10/insurance/deactive',
-    failure: null,
+    failures: [],
     async open(page) {
       await signInAsDemo(page);
       await page.route('**/api/v10/insurance/get', async (route) => {
@@ -155,7 +169,7 @@ const sendingScreens: Record<string, SendingScreen> = {
   'the new password of a reset': {
     language: 'en',
     path: '**/api/v10/change-otp-password',
-    failure: 'Error has occurred',
+    failures: ['Error has occurred'],
     async open(page) {
       await page.route('**/api/v10/send-otp', (route) =>
         route.fulfill({ json: { success: true, message: 'The code was sent.', data: null } }),
@@ -184,7 +198,7 @@ const sendingScreens: Record<string, SendingScreen> = {
   'an edited delivery address': {
     language: 'ar',
     path: '**/api/v10/delivery-address/update',
-    failure: 'Failed to update address',
+    failures: ['Failed to update address'],
     async open(page) {
       await signInAsDemo(page, say('ar', 'Sign in'));
       const addresses = await openAddressStepOfNewRequest(page, 'ar');
@@ -200,7 +214,7 @@ const sendingScreens: Record<string, SendingScreen> = {
   'an invoice upload': {
     language: 'en',
     path: '**/api/v10/save_dv_value',
-    failure: 'Failed to upload invoice.',
+    failures: ['Failed to upload invoice.'],
     async open(page) {
       await signInAsDemo(page);
       const card = firstActionNeededCard(page);
@@ -221,7 +235,7 @@ const sendingScreens: Record<string, SendingScreen> = {
   'a promo code': {
     language: 'ar',
     path: '**/api/v10/promocode/save',
-    failure: 'The selected code is invalid.',
+    failures: ['The selected code is invalid.'],
     async open(page) {
       await signInAsDemo(page, say('ar', 'Sign in'));
       const home = await homeIdle(page);
@@ -235,7 +249,7 @@ const sendingScreens: Record<string, SendingScreen> = {
   'a delivery request': {
     language: 'en',
     path: '**/api/v10/delivery-requests/create',
-    failure: 'Error has occurred',
+    failures: ['Error has occurred'],
     async open(page) {
       await signInAsDemo(page);
       const addresses = await openAddressStepOfNewRequest(page);
@@ -303,10 +317,10 @@ describe('replies that do not come from the service', () => {
     const ended = page.waitForResponse(sending.endsWith ?? sending.path);
     await send.click();
     await ended;
-    if (sending.failure === null) await twoFramesLater(page);
+    if (sending.failures.length === 0) await twoFramesLater(page);
     await expect
       .poll(() => toasts)
-      .toEqual(sending.failure === null ? [] : [`alert: ${say(language, sending.failure)}`]);
+      .toEqual(sending.failures.map((failure) => `alert: ${say(language, failure)}`));
     expect(page.url()).toBe(url);
     await stays.waitFor();
     // Still there once a sheet that closes would have closed.
