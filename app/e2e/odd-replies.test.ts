@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
+import { animationsSettled } from './support/accessibility';
 import {
   currentPage,
   demoEmail,
@@ -49,15 +50,126 @@ interface SendingScreen {
   path: string;
   /** Fills the screen in; returns its button that sends, and what shows while the screen stays. */
   open(page: Page): Promise<{ send: ReturnType<Page['locator']>; stays: ReturnType<Page['locator']> }>;
-  /** The failure the screen shows for a request that did not go through. */
-  failure: string;
+  /** The failures the screen shows, in order, for a request that did not go through (none for some). */
+  failures: readonly string[];
+  /** For a screen that shows no failure: the reply that comes once it has ended (its own by default). */
+  endsWith?: string;
+}
+
+/** The home of the first hub, its suite shown, opening one of its sheets; returns the sheet. */
+async function openHomeSheet(page: Page, language: Language, button: string, testId: string) {
+  const home = await homeIdle(page);
+  await home.getByText('1Z999AA10123456784').waitFor();
+  await home.getByRole('button', { name: say(language, button) }).click();
+  const sheet = page.getByTestId(testId);
+  await sheet.waitFor();
+  await animationsSettled(page);
+  return { home, sheet };
 }
 
 const sendingScreens: Record<string, SendingScreen> = {
+  'the e-mail of a password reset': {
+    language: 'ar',
+    path: '**/api/v10/send-otp',
+    failures: ['Failed to send email.: Internal Server Error'],
+    async open(page) {
+      await page.goto('/');
+      await page.waitForURL('**/into/*');
+      await openRoute(page, '/forget_password');
+      const form = currentPage(page);
+      const email = form.getByLabel(say('ar', 'Email Address'));
+      await email.fill(demoEmail);
+      return { send: form.getByRole('button', { name: say('ar', 'Send OTP') }), stays: email };
+    },
+  },
+  'a new delivery address': {
+    language: 'en',
+    path: '**/api/v10/delivery-address/create',
+    failures: ['Failed to submit address'],
+    async open(page) {
+      await signInAsDemo(page);
+      const addresses = await openAddressStepOfNewRequest(page);
+      await addresses.getByRole('button', { name: 'Add New Address' }).click();
+      const sheet = page.locator('ion-modal[aria-label="Add Address"]');
+      await sheet.getByLabel('Enter receiver name').fill('Huda Salim');
+      await sheet.getByLabel('Enter receiver phone number').fill('07712345678');
+      const street = sheet.getByLabel('Enter receiver address');
+      await street.fill('Zayouna, street 9');
+      await sheet.getByLabel('Choose receiver city').selectOption('Erbil');
+      return { send: sheet.getByRole('button', { name: 'Add Address' }), stays: street };
+    },
+  },
+  'a deleted delivery address': {
+    language: 'ar',
+    path: '**/api/v10/delivery-address/delete/*',
+    failures: [],
+    endsWith: '**/api/v10/delivery-address/getMyAddresses',
+    async open(page) {
+      await signInAsDemo(page, say('ar', 'Sign in'));
+      const addresses = await openAddressStepOfNewRequest(page, 'ar');
+      const card = addresses.locator('.nhd-card--address').filter({ hasText: 'Zainab Kareem' });
+      return { send: card.getByRole('button', { name: say('ar', 'Delete') }), stays: card };
+    },
+  },
+  'an automatic renewal switched off': {
+    language: 'en',
+    path: '**/api/v10/auto-renewal/*',
+    failures: ['Auto Renewal Failed'],
+    async open(page) {
+      await signInAsDemo(page);
+      await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+      const tab = currentPage(page).locator('[data-tab="account"]');
+      await tab.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+      await tab.getByRole('button', { name: 'Memberships' }).click();
+      await page.waitForURL('**/memberships_screen/*');
+      const screen = currentPage(page);
+      await screen.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+      await screen
+        .getByTestId('membership-card')
+        .filter({ hasText: 'USA' })
+        .getByRole('button', { name: 'Auto Renewal' })
+        .click();
+      const sheet = page.locator('.auto-renewal-sheet');
+      const send = sheet.getByRole('button', { name: 'Deactivate' });
+      await send.waitFor();
+      await animationsSettled(page);
+      return { send, stays: send };
+    },
+  },
+  'a full insurance activated': {
+    language: 'ar',
+    path: '**/api/v10/insurance/active',
+    failures: ['Failed to activate'],
+    async open(page) {
+      await signInAsDemo(page, say('ar', 'Sign in'));
+      const { home, sheet } = await openHomeSheet(page, 'ar', 'Full Insurance', 'full-insurance-sheet');
+      // The sheet closes on a failure too, back to the home.
+      return {
+        send: sheet.getByRole('button', { name: say('ar', 'Activate'), exact: true }),
+        stays: home.getByRole('button', { name: say('ar', 'Full Insurance') }),
+      };
+    },
+  },
+  'a full insurance deactivated': {
+    language: 'en',
+    path: '**/api/v10/insurance/deactive',
+    failures: [],
+    async open(page) {
+      await signInAsDemo(page);
+      await page.route('**/api/v10/insurance/get', async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data: Record<string, unknown> };
+        await route.fulfill({ response: reply, json: { ...body, data: { ...body.data, status: 1 } } });
+      });
+      const { sheet } = await openHomeSheet(page, 'en', 'Full Insurance', 'full-insurance-sheet');
+      const send = sheet.getByRole('button', { name: 'Deactivate' });
+      return { send, stays: send };
+    },
+  },
   'the new password of a reset': {
     language: 'en',
     path: '**/api/v10/change-otp-password',
-    failure: 'Error has occurred',
+    failures: ['Error has occurred'],
     async open(page) {
       await page.route('**/api/v10/send-otp', (route) =>
         route.fulfill({ json: { success: true, message: 'The code was sent.', data: null } }),
@@ -86,7 +198,7 @@ const sendingScreens: Record<string, SendingScreen> = {
   'an edited delivery address': {
     language: 'ar',
     path: '**/api/v10/delivery-address/update',
-    failure: 'Failed to update address',
+    failures: ['Failed to update address'],
     async open(page) {
       await signInAsDemo(page, say('ar', 'Sign in'));
       const addresses = await openAddressStepOfNewRequest(page, 'ar');
@@ -102,7 +214,7 @@ const sendingScreens: Record<string, SendingScreen> = {
   'an invoice upload': {
     language: 'en',
     path: '**/api/v10/save_dv_value',
-    failure: 'Failed to upload invoice.',
+    failures: ['Failed to upload invoice.'],
     async open(page) {
       await signInAsDemo(page);
       const card = firstActionNeededCard(page);
@@ -123,7 +235,7 @@ const sendingScreens: Record<string, SendingScreen> = {
   'a promo code': {
     language: 'ar',
     path: '**/api/v10/promocode/save',
-    failure: 'The selected code is invalid.',
+    failures: ['The selected code is invalid.'],
     async open(page) {
       await signInAsDemo(page, say('ar', 'Sign in'));
       const home = await homeIdle(page);
@@ -137,7 +249,7 @@ const sendingScreens: Record<string, SendingScreen> = {
   'a delivery request': {
     language: 'en',
     path: '**/api/v10/delivery-requests/create',
-    failure: 'Error has occurred',
+    failures: ['Error has occurred'],
     async open(page) {
       await signInAsDemo(page);
       const addresses = await openAddressStepOfNewRequest(page);
@@ -202,13 +314,20 @@ describe('replies that do not come from the service', () => {
       route.fulfill(notTheServicesReplies[reply as keyof typeof notTheServicesReplies]),
     );
     const toasts = await recordToasts(page, { withRole: true });
+    const ended = page.waitForResponse(sending.endsWith ?? sending.path);
     await send.click();
-    await expect.poll(() => toasts).toEqual([`alert: ${say(language, sending.failure)}`]);
-    await twoFramesLater(page);
+    await ended;
+    if (sending.failures.length === 0) await twoFramesLater(page);
+    await expect
+      .poll(() => toasts)
+      .toEqual(sending.failures.map((failure) => `alert: ${say(language, failure)}`));
     expect(page.url()).toBe(url);
     await stays.waitFor();
+    // Still there once a sheet that closes would have closed.
+    await animationsSettled(page);
+    expect(await stays.isVisible()).toBe(true);
     if (reply === 'an empty 200') {
-      await screenshot(page, `not-from-service-${screen.split(' ').at(-1)}-${language}`);
+      await screenshot(page, `not-from-service-${screen.split(' ').slice(1).join('-')}-${language}`);
     }
     expect(errors).toEqual([]);
     await context.close();

@@ -50,17 +50,10 @@ describe('ActiveInsuranceCubit.postInsuranceData', () => {
     },
   );
 
-  it('closes the sheet once without a toast when a 2xx carries no text message', async () => {
-    env.stub.reply = { status: 204, body: '' };
-    const { states, context } = await activated('tur', '5');
-    expect(states.at(-1)).toEqual(new ActiveInsuranceStateSuccess());
-    expect(context.closeSheet).toHaveBeenCalledTimes(1);
-    expect([...env.errorToasts, ...env.successToasts]).toEqual([]);
-  });
-
   it.each([
     ['a 422', { status: 422, body: { success: false, message: 'Declared value needed' } }],
     ['a 200 that says it failed', { status: 200, body: { success: false, message: 'No' } }],
+    ['a 204 without a body', { status: 204, body: '' }],
   ])('%s closes the sheet and shows the fixed failure', async (_case, reply) => {
     env.stub.reply = reply;
     const { states, context } = await activated('tur', '5');

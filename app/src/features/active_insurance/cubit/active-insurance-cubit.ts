@@ -21,7 +21,9 @@ export const FAILED_TO_ACTIVATE = 'Failed to activate';
 
 /** Activates full insurance at a hub; the insurance sheet makes its own. */
 export class ActiveInsuranceCubit extends StateHolder<ActiveInsuranceState> {
-  constructor(readonly client: AxiosInstance = createDirectClient({ log: false })) {
+  constructor(
+    readonly client: AxiosInstance = createDirectClient({ log: false, requireServiceReply: true }),
+  ) {
     super(new ActiveInsuranceStateInitial());
   }
 

@@ -17,7 +17,9 @@ import {
 
 /** Deactivates full insurance at a hub; the insurance sheet makes its own. */
 export class DeactiveInsuranceCubit extends StateHolder<DeactiveInsuranceState> {
-  constructor(readonly client: AxiosInstance = createDirectClient({ log: false })) {
+  constructor(
+    readonly client: AxiosInstance = createDirectClient({ log: false, requireServiceReply: true }),
+  ) {
     super(new DeactiveInsuranceStateInitial());
   }
 

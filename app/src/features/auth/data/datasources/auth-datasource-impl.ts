@@ -1,5 +1,6 @@
 import type { ApiConsumer } from '../../../../core/api/api-consumer';
-import { readReply } from '../../../../core/api/reply-reader';
+import { isServiceReply, readReply } from '../../../../core/api/reply-reader';
+import { NoConnectionException } from '../../../../core/error/exceptions';
 import type { LoginBodyEntity } from '../../domain/entities/login-body-entity';
 import type { RegisterBodyEntity } from '../../domain/entities/register-body-entity';
 import { LoginResponseModel } from '../models/login-response-model';
@@ -21,6 +22,8 @@ export class AuthDatasourceImpl extends AuthDatasource {
   }
 
   async sendOTP(email: string): Promise<void> {
-    await this.apiConsumer.post('/send-otp', { email }, false);
+    const reply = await this.apiConsumer.post('/send-otp', { email }, false);
+    // Another system's JSON in place of the service's reply: no code went out.
+    if (!isServiceReply(reply)) throw new NoConnectionException();
   }
 }

@@ -55,7 +55,10 @@ class FakeVerifyWay extends VerifyWayService {
   readonly sent: string[] = [];
   readonly checked: string[] = [];
   code = '482913';
-  sendAnswer: () => Promise<VerifyWayResponse> = async () => ({ status: 200, body: {} });
+  sendAnswer: () => Promise<VerifyWayResponse> = async () => ({
+    status: 200,
+    body: { success: true, message: 'The code was sent.', data: null },
+  });
 
   override async sendOtpToWhatsApp(recipient: string): Promise<VerifyWayResponse> {
     this.sent.push(recipient);
@@ -168,13 +171,19 @@ describe('AuthCubit sign-up', () => {
 
   it.each<[string, () => Promise<VerifyWayResponse>, string]>([
     ['another 2xx', async () => ({ status: 201, body: {} }), '«Invalid Phone Number»'],
-    // A page of a proxy or a portal, or an empty body: the back end did not answer, no code went out.
+    // A page of a proxy or a portal, an empty body or another system's JSON: the back end did not
+    // answer, no code went out.
     [
       'a 200 page',
       async () => ({ status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>' }),
       '«Internal Server Error»',
     ],
     ['a 200 without a body', async () => ({ status: 200, body: '' }), '«Internal Server Error»'],
+    [
+      "another system's JSON",
+      async () => ({ status: 200, body: { message: 'OK' } }),
+      '«Internal Server Error»',
+    ],
     [
       'a refused number',
       () => Promise.reject(httpError(422, { message: 'The mobile number is not valid.' })),

@@ -20,7 +20,7 @@ import { TextEditingController } from '../../../../core/utils/text-editing-contr
 import type { CitiesResponseEntity } from '../../../splash/domain/entities/cities-response-entity';
 import { getFcmToken } from '../../../splash/presentation/cubit/fcm-token';
 import { VerifyWayService, type VerifyWayResponse } from '../../data/datasources/verify-way-service';
-import { isRecord } from '../../../../core/utils/is-record';
+import { isServiceReply } from '../../../../core/api/reply-reader';
 import { LoginBodyEntity } from '../../domain/entities/login-body-entity';
 import type { LoginData } from '../../domain/entities/login-response-entity';
 import type { LoginUseCase } from '../../domain/usecases/login-usecase';
@@ -410,8 +410,9 @@ export class AuthCubit extends StateHolder<AuthState> {
         return;
       }
       const { status } = reply;
-      if (status === 200 && !isRecord(reply.body)) {
-        // Not the back end's answer (a page of a proxy or a portal, an empty body): no code was sent.
+      if (status === 200 && !isServiceReply(reply.body)) {
+        // Not the back end's answer (a page of a proxy or a portal, an empty body, another system's
+        // JSON): no code was sent.
         debugLog('the phone code request got a reply that is not the service’s');
         this.bottomSheetError(context, this.translate(new InternalServerErrorException().message));
         this.emit(new AuthError());

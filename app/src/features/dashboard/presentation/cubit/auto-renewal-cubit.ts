@@ -23,7 +23,10 @@ export interface AutoRenewalContext {
  * Made by the automatic-renewal sheet and closed with it.
  */
 export class AutoRenewalCubit extends StateHolder<AutoRenewalStatus> {
-  constructor(private readonly makeClient: () => AxiosInstance = () => createDirectClient()) {
+  constructor(
+    private readonly makeClient: () => AxiosInstance = () =>
+      createDirectClient({ requireServiceReply: true }),
+  ) {
     super(AutoRenewalStatus.initial);
   }
 

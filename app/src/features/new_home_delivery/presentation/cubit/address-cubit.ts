@@ -20,7 +20,7 @@ export class AddressCubit extends StateHolder<AddressState> {
   private readonly client: AxiosInstance;
   private readonly addressUrl: string;
 
-  constructor(makeClient: () => AxiosInstance = () => createDirectClient()) {
+  constructor(makeClient: () => AxiosInstance = () => createDirectClient({ requireServiceReply: true })) {
     super(new AddressInitialState());
     this.client = makeClient();
     this.addressUrl = `${EndPoints.baseUrl}/delivery-address/create`;
@@ -32,7 +32,8 @@ export class AddressCubit extends StateHolder<AddressState> {
     try {
       if ((await readStoredToken()) === null) throw new Error('no stored sign-in');
       const headers = await directHeaders('standard');
-      // Any 2xx stores the address, so any 2xx counts: a retry after a "failed" 201 would add it twice.
+      // Any 2xx reply of the service has stored the address, so each counts: a retry after a "failed"
+      // 201 would add it twice.
       await this.client.post(
         this.addressUrl,
         { name, phone: latinDigits(phone), address, city_id: cityId },

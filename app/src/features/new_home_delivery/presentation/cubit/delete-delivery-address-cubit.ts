@@ -20,7 +20,7 @@ export class DeleteDeliveryAddressState {
 export class DeleteDeliveryAddressCubit extends StateHolder<DeleteDeliveryAddressState> {
   private readonly client: AxiosInstance;
 
-  constructor(makeClient: () => AxiosInstance = () => createDirectClient()) {
+  constructor(makeClient: () => AxiosInstance = () => createDirectClient({ requireServiceReply: true })) {
     super(DeleteDeliveryAddressState.initial);
     this.client = makeClient();
   }

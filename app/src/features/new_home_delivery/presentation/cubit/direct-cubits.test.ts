@@ -83,7 +83,7 @@ describe('DeleteDeliveryAddressCubit.deleteAddress', () => {
     ['a 204-like other 2xx', 202, DeleteDeliveryAddressState.success],
     ['a 404', 404, DeleteDeliveryAddressState.failure],
   ])('%s ends in its state', async (_case, status, expected) => {
-    env.stub.reply = { status, body: { message: 'done' } };
+    env.stub.reply = { status, body: { success: status < 300, message: 'done' } };
     const cubit = new DeleteDeliveryAddressCubit();
     const states: unknown[] = [];
     cubit.subscribe((state) => states.push(state));
@@ -93,7 +93,7 @@ describe('DeleteDeliveryAddressCubit.deleteAddress', () => {
   });
 
   it('sends one deletion for a second tap while the first runs', async () => {
-    env.stub.reply = { status: 200, body: { message: 'done' } };
+    env.stub.reply = { status: 200, body: { success: true, message: 'done' } };
     const cubit = new DeleteDeliveryAddressCubit();
     await Promise.all([cubit.deleteAddress(17), cubit.deleteAddress(17)]);
     expect(env.stub.received).toHaveLength(1);
