@@ -271,6 +271,12 @@ describe('replies that do not come from the service', () => {
   it.each([
     ["a captive portal's page", captivePortal, 'portal'],
     ['an empty 200', (route: Route) => route.fulfill({ status: 200, body: '' }), 'empty'],
+    [
+      "another system's JSON",
+      (route: Route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: '{"message":"OK"}' }),
+      'other-json',
+    ],
   ])('tells no deletion when %s comes in place of the reply', async (_, answer, slug) => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signInAsDemo(page);

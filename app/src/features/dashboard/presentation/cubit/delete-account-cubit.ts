@@ -13,7 +13,7 @@ import {
   type DeleteAccountState,
 } from './delete-account-state';
 import { errorText } from '../../../../core/error/error-text';
-import { isRecord } from '../../../../core/utils/is-record';
+import { isServiceReply } from '../../../../core/api/reply-reader';
 
 /** What the deletion needs of the sheet that asks for it. */
 export interface DeleteAccountContext {
@@ -46,8 +46,9 @@ export class DeleteAccountCubit extends StateHolder<DeleteAccountState> {
         this.emit(new DeleteAccountFailure('Failed to delete account'));
         return;
       }
-      // An empty 200 (a proxy's, a portal's) is no word of the service that the account is gone.
-      if (!isRecord(response.data)) throw new Error('The reply is not the service’s');
+      // An empty 200 or another system's JSON (a proxy's, a portal's) is no word of the service
+      // that the account is gone.
+      if (!isServiceReply(response.data)) throw new Error('The reply is not the service’s');
       SnackBarEextension.successSnackBar(context, 'User Deleted Successfully');
       try {
         await this.makeCacheHelper().logout();

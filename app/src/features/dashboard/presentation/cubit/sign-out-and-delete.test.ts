@@ -53,7 +53,7 @@ describe('DeleteAccountCubit', () => {
   }
 
   it('sends GET /delete/<uid> with the direct headers; on 200 forgets the sign-in and restarts', async () => {
-    const http = client(async () => ({ status: 200, data: { success: true } }));
+    const http = client(async () => ({ status: 200, data: { success: true, message: 'User Deleted Successfully', data: null } }));
     const restartApp = vi.fn();
     const cubit = new DeleteAccountCubit(http.instance);
     await cubit.deleteAccount(7, { restartApp });
@@ -80,6 +80,11 @@ describe('DeleteAccountCubit', () => {
     [
       'a 200 without the reply of the service',
       async () => ({ status: 200, data: '' }),
+      'An error occurred: The reply is not the service’s',
+    ],
+    [
+      "a 200 of another system's JSON",
+      async () => ({ status: 200, data: { message: 'OK' } }),
       'An error occurred: The reply is not the service’s',
     ],
     [
