@@ -104,6 +104,26 @@ async function partsNotWhole(parts: Locator): Promise<string[]> {
   return cut;
 }
 
+/** Whether a word of the element's text (what stands between blanks) is broken over two lines. */
+function wordBroken(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    const text = [...node.childNodes].find((child) => child.nodeType === Node.TEXT_NODE);
+    if (!text?.textContent) return false;
+    const range = document.createRange();
+    let at = 0;
+    for (const word of text.textContent.split(' ')) {
+      if (word) {
+        range.setStart(text, at);
+        range.setEnd(text, at + word.length);
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (tops.size > 1) return true;
+      }
+      at += word.length + 1;
+    }
+    return false;
+  });
+}
+
 /** Each screen as the customer reaches it from the home tab, and the parts of it that must show their texts whole. */
 const screens: [string, (page: Page, language: Language) => Promise<Locator>][] = [
   [
@@ -273,6 +293,50 @@ describe('large text', () => {
       await context.close();
     },
   );
+
+  it.each(cases)(
+    'a wallet movement keeps its amount and its words whole with a text %d times larger (%s)',
+    async (factor, language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await enlargeText(context, factor);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await openRoute(page, '/wallet_screen');
+      const rows = currentPage(page).getByTestId('wallet-row');
+      await rows.first().waitFor();
+      const broken: string[] = [];
+      for (const cell of await rows.getByRole('cell').all())
+        if (await wordBroken(cell)) broken.push((await cell.textContent()) ?? '');
+      expect(broken).toEqual([]);
+      // Each row stays within the box, its amount wholly shown.
+      const box = (await currentPage(page).locator('.wallet-history').boundingBox())!;
+      for (const amount of await rows.locator('.wallet-row__amount').all()) {
+        const shown = (await amount.boundingBox())!;
+        expect(shown.x).toBeGreaterThanOrEqual(box.x);
+        expect(shown.x + shown.width).toBeLessThanOrEqual(box.x + box.width);
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('a wallet movement stands on one line, in three columns, with the text at its normal size', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page);
+    await openRoute(page, '/wallet_screen');
+    const rows = currentPage(page).getByTestId('wallet-row');
+    await rows.first().waitFor();
+    for (const row of await rows.all()) {
+      const [date, purpose, amount] = await Promise.all(
+        (await row.getByRole('cell').all()).map(async (cell) => (await cell.boundingBox())!),
+      );
+      expect(purpose.y).toBeCloseTo(date.y, 0);
+      expect(amount.y).toBeCloseTo(date.y, 0);
+      expect(date.x + date.width).toBeLessThan(purpose.x);
+      expect(purpose.x + purpose.width).toBeLessThan(amount.x);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
   /** Goes through every screen of the table from a fresh start, and expects each to show its texts whole. */
   async function expectScreensWhole(page: Page, language: Language): Promise<void> {
