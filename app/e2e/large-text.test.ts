@@ -130,10 +130,13 @@ async function partsOverflowing(parts: Locator): Promise<string[]> {
           return height > node.clientHeight + 1;
         }
         // An Arabic font's letters reach a little past a line of 1.5 (see textsWhole); a line cut is more.
-        const sizes = [node, ...node.querySelectorAll('*')].map((inner) =>
-          parseFloat(getComputedStyle(inner).fontSize),
+        const texts = [node, ...node.querySelectorAll('*')].filter((inner) =>
+          [...inner.childNodes].some(
+            (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
+          ),
         );
-        const reach = Math.max(...sizes) / 4;
+        const sizes = texts.map((inner) => parseFloat(getComputedStyle(inner).fontSize));
+        const reach = Math.max(parseFloat(getComputedStyle(node).fontSize), ...sizes) / 4;
         return node.scrollHeight > node.clientHeight + reach || node.scrollWidth > node.clientWidth + 1;
       })
       .map((node) => (node.textContent || (node as HTMLInputElement).placeholder || '').trim().slice(0, 40)),
@@ -238,6 +241,21 @@ const growingParts: [string, GrowingPart][] = [
         return page.getByTestId('full-insurance-sheet').locator('.insurance-sheet__declared-field');
       },
       normal: (screen) => ({ height: screen.height * 0.07 }),
+    },
+  ],
+  [
+    'suite number of the account tab',
+    {
+      signedIn: true,
+      screen: phone,
+      open: async (page, language) => {
+        await currentPage(page)
+          .getByRole('button', { name: say(language, 'Account') })
+          .last()
+          .click();
+        return currentPage(page).locator('[data-tab="account"] .account-screen__suite');
+      },
+      normal: (screen) => ({ width: screen.width * 0.3, height: screen.height * 0.035 }),
     },
   ],
   [
