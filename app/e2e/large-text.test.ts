@@ -55,6 +55,9 @@ async function enlargeText(context: BrowserContext, factor: number): Promise<voi
   }, factor);
 }
 
+/** A size as the layout gives it: within the sub-pixel rounding of its boxes. */
+const closeTo = (size: number) => expect.closeTo(size, 0);
+
 /** Whether every block inside the element, its texts' lines with them, lies within the element's own height. */
 function textsWithin(element: Locator): Promise<boolean> {
   return element.evaluate((node) => {
@@ -102,6 +105,232 @@ async function partsNotWhole(parts: Locator): Promise<string[]> {
   for (const part of await parts.all())
     if (!(await textsWhole(part))) cut.push((await part.textContent())?.trim().slice(0, 40) ?? '');
   return cut;
+}
+
+/**
+ * The texts of the parts whose content does not fit their box: a line taller than the box, a text
+ * wider than it or cut with an ellipsis, whether the part clips it or lets it run over (a text
+ * drawn in white past a pill of colour is lost as surely as a clipped one).
+ */
+async function partsOverflowing(parts: Locator): Promise<string[]> {
+  await parts.first().waitFor();
+  return parts.evaluateAll((nodes) =>
+    nodes
+      .filter((node) => {
+        // A field's text lies in the browser's own box inside it: a line of it must fit.
+        if (node instanceof HTMLInputElement) {
+          const line = document.createElement('span');
+          line.style.font = getComputedStyle(node).font;
+          line.style.whiteSpace = 'pre';
+          line.style.display = 'inline-block';
+          line.textContent = node.value || node.placeholder;
+          document.body.append(line);
+          const height = line.getBoundingClientRect().height;
+          line.remove();
+          return height > node.clientHeight + 1;
+        }
+        // An Arabic font's letters reach a little past a line of 1.5 (see textsWhole); a line cut is more.
+        const texts = [node, ...node.querySelectorAll('*')].filter((inner) =>
+          [...inner.childNodes].some(
+            (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
+          ),
+        );
+        const sizes = texts.map((inner) => parseFloat(getComputedStyle(inner).fontSize));
+        const reach = Math.max(parseFloat(getComputedStyle(node).fontSize), ...sizes) / 4;
+        return node.scrollHeight > node.clientHeight + reach || node.scrollWidth > node.clientWidth + 1;
+      })
+      .map((node) => (node.textContent || (node as HTMLInputElement).placeholder || '').trim().slice(0, 40)),
+  );
+}
+
+/** Whether a word of the element's text (what stands between blanks) is broken over two lines. */
+function wordBroken(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    const text = [...node.childNodes].find((child) => child.nodeType === Node.TEXT_NODE);
+    if (!text?.textContent) return false;
+    const range = document.createRange();
+    let at = 0;
+    for (const word of text.textContent.split(' ')) {
+      if (word) {
+        range.setStart(text, at);
+        range.setEnd(text, at + word.length);
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (tops.size > 1) return true;
+      }
+      at += word.length + 1;
+    }
+    return false;
+  });
+}
+
+/** Chooses the hub of the given name in the home's header, and waits for its suite. */
+async function chooseHub(page: Page, name: string, track: string): Promise<void> {
+  await currentPage(page).locator('.home-header__buttons button').nth(2).click();
+  await page.getByRole('option', { name }).click();
+  await currentPage(page).getByText(track, { exact: false }).first().waitFor();
+}
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+const phone: Size = { width: 390, height: 844 };
+const smallPhone: Size = { width: 320, height: 568 };
+
+interface GrowingPart {
+  readonly signedIn: boolean;
+  /** The screen it is looked at on: a share of a small one leaves the least room. */
+  readonly screen: Size;
+  readonly open: (page: Page, language: Language) => Promise<Locator>;
+  /** The part's size with the phone's text at its normal size, on that screen. */
+  readonly normal: (screen: Size) => Partial<Size>;
+}
+
+/**
+ * Parts that have a size of their own (a share of the screen, a number of pixels): with the text
+ * at its normal size they keep it, and with a larger text they grow to hold their texts.
+ */
+const growingParts: [string, GrowingPart][] = [
+  [
+    'onboarding pages',
+    {
+      signedIn: false,
+      screen: phone,
+      open: async (page) => {
+        await page.waitForURL('**/into/*');
+        return currentPage(page).locator('.page-view__page');
+      },
+      normal: (screen) => ({ height: screen.height * 0.58 }),
+    },
+  ],
+  [
+    'sign-in fields',
+    {
+      signedIn: false,
+      screen: phone,
+      open: async (page, language) => {
+        await currentPage(page)
+          .getByRole('button', { name: say(language, 'Sign in') })
+          .click();
+        await page.waitForURL('**/sign_in/*');
+        return currentPage(page).locator('.login-text-field');
+      },
+      normal: (screen) => ({ height: screen.height * 0.08 }),
+    },
+  ],
+  [
+    'home tab strip',
+    {
+      signedIn: true,
+      screen: phone,
+      open: async (page) => (await homeIdle(page)).locator('.qarvo-tabbar__tab'),
+      // The strip is 45 high, its tabs inset 4 within it.
+      normal: () => ({ height: 45 - 8 }),
+    },
+  ],
+  [
+    'declared value of the insurance sheet',
+    {
+      signedIn: true,
+      screen: smallPhone,
+      open: async (page, language) => {
+        await homeIdle(page);
+        await chooseHub(page, language === 'ar' ? 'تركيا' : 'Turkey', 'TR7712345678');
+        await currentPage(page).locator('.home-header__buttons button').first().click();
+        return page.getByTestId('full-insurance-sheet').locator('.insurance-sheet__declared-field');
+      },
+      normal: (screen) => ({ height: screen.height * 0.07 }),
+    },
+  ],
+  [
+    'suite number of the account tab',
+    {
+      signedIn: true,
+      screen: phone,
+      open: async (page, language) => {
+        await currentPage(page)
+          .getByRole('button', { name: say(language, 'Account') })
+          .last()
+          .click();
+        return currentPage(page).locator('[data-tab="account"] .account-screen__suite');
+      },
+      normal: (screen) => ({ width: screen.width * 0.3, height: screen.height * 0.035 }),
+    },
+  ],
+  [
+    'hub of the suite address',
+    {
+      signedIn: true,
+      screen: smallPhone,
+      open: async (page) => {
+        await openRoute(page, '/suite_address_screen');
+        return currentPage(page).locator('.suite-hub-dropdown__value');
+      },
+      normal: (screen) => ({ height: screen.height * 0.07 }),
+    },
+  ],
+  [
+    'labels of the suite address',
+    {
+      signedIn: true,
+      screen: phone,
+      open: async (page) => {
+        await openRoute(page, '/suite_address_screen');
+        return currentPage(page).locator('.suite-address-line__label');
+      },
+      normal: () => ({ width: 70 }),
+    },
+  ],
+  [
+    'office buttons of the contact page',
+    {
+      signedIn: true,
+      screen: phone,
+      open: async (page) => {
+        await openRoute(page, '/contact_us_screen');
+        return currentPage(page).locator('.contact-box').first().locator('.contact-box__button');
+      },
+      normal: (screen) => ({ width: screen.width * 0.25 }),
+    },
+  ],
+  [
+    'new delivery request button',
+    {
+      signedIn: true,
+      screen: phone,
+      open: async (page, language) => {
+        await currentPage(page)
+          .getByRole('button', { name: say(language, 'Delivery requests') })
+          .last()
+          .click();
+        return currentPage(page).locator('.delivery-requests-screen__make');
+      },
+      normal: (screen) => ({ height: screen.height * 0.09 }),
+    },
+  ],
+];
+
+/** Goes through the parts of the table from a fresh start, signing in before the first that needs it. */
+async function eachGrowingPart(
+  page: Page,
+  language: Language,
+  check: (name: string, parts: Locator, normal: Partial<Size>) => Promise<void>,
+): Promise<void> {
+  await page.goto('/');
+  let signedIn = false;
+  for (const [name, { signedIn: needed, screen, open, normal }] of growingParts) {
+    await page.setViewportSize(screen);
+    if (needed && !signedIn) {
+      await signInAsDemo(page, say(language, 'Sign in'));
+      signedIn = true;
+    }
+    if (signedIn) {
+      await page.goto('/');
+      await homeIdle(page);
+    }
+    await check(name, await open(page, language), normal(screen));
+  }
 }
 
 /** Each screen as the customer reaches it from the home tab, and the parts of it that must show their texts whole. */
@@ -273,6 +502,78 @@ describe('large text', () => {
       await context.close();
     },
   );
+
+  it.each(cases)(
+    'the parts of a size of their own grow to hold a text %d times larger (%s)',
+    async (factor, language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await enlargeText(context, factor);
+      await eachGrowingPart(page, language, async (name, parts) => {
+        expect.soft([name, await partsOverflowing(parts)]).toEqual([name, []]);
+      });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('the parts of a size of their own keep it with the text at its normal size', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await eachGrowingPart(page, 'en', async (name, parts, normal) => {
+      await parts.first().waitFor();
+      for (const part of await parts.all()) {
+        const box = (await part.boundingBox())!;
+        if (normal.width !== undefined) expect.soft([name, box.width]).toEqual([name, closeTo(normal.width)]);
+        if (normal.height !== undefined)
+          expect.soft([name, box.height]).toEqual([name, closeTo(normal.height)]);
+      }
+    });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(cases)(
+    'a wallet movement keeps its amount and its words whole with a text %d times larger (%s)',
+    async (factor, language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await enlargeText(context, factor);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await openRoute(page, '/wallet_screen');
+      const rows = currentPage(page).getByTestId('wallet-row');
+      await rows.first().waitFor();
+      const broken: string[] = [];
+      for (const cell of await rows.getByRole('cell').all())
+        if (await wordBroken(cell)) broken.push((await cell.textContent()) ?? '');
+      expect(broken).toEqual([]);
+      // Each row stays within the box, its amount wholly shown.
+      const box = (await currentPage(page).locator('.wallet-history').boundingBox())!;
+      for (const amount of await rows.locator('.wallet-row__amount').all()) {
+        const shown = (await amount.boundingBox())!;
+        expect(shown.x).toBeGreaterThanOrEqual(box.x);
+        expect(shown.x + shown.width).toBeLessThanOrEqual(box.x + box.width);
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('a wallet movement stands on one line, in three columns, with the text at its normal size', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signInAsDemo(page);
+    await openRoute(page, '/wallet_screen');
+    const rows = currentPage(page).getByTestId('wallet-row');
+    await rows.first().waitFor();
+    for (const row of await rows.all()) {
+      const [date, purpose, amount] = await Promise.all(
+        (await row.getByRole('cell').all()).map(async (cell) => (await cell.boundingBox())!),
+      );
+      expect(purpose.y).toBeCloseTo(date.y, 0);
+      expect(amount.y).toBeCloseTo(date.y, 0);
+      expect(date.x + date.width).toBeLessThan(purpose.x);
+      expect(purpose.x + purpose.width).toBeLessThan(amount.x);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
   /** Goes through every screen of the table from a fresh start, and expects each to show its texts whole. */
   async function expectScreensWhole(page: Page, language: Language): Promise<void> {

@@ -58,7 +58,7 @@ export function LoginTextField({
   ].join(' ');
 
   return (
-    <div className="login-text-field" style={{ height: screen.height * 0.08 }}>
+    <div className="login-text-field" style={{ minHeight: screen.height * 0.08 }}>
       <span className="login-text-field__gap" />
       <img className="login-text-field__icon" src={assetUrl(icon)} alt="" aria-hidden="true" />
       {isPhone ? <DialCodePicker /> : <span className="login-text-field__gap" />}

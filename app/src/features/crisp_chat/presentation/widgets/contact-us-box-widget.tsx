@@ -50,7 +50,7 @@ export function ContactUsBoxWidget({
             <button
               type="button"
               className="contact-box__button ion-activatable"
-              style={{ inlineSize: `${buttonWidth * 100}vw` }}
+              style={{ minInlineSize: `${buttonWidth * 100}vw` }}
               aria-label={`${row.buttonLabel} ${row.name}`}
               onClick={row.action}
             >

@@ -106,8 +106,8 @@ export function AccountScreen() {
                 className="account-screen__suite"
                 data-testid="account-suite"
                 style={{
-                  height: screen.height * (landscape ? 0.055 : 0.035),
-                  width: screen.width * (landscape ? 0.15 : 0.3),
+                  minHeight: screen.height * (landscape ? 0.055 : 0.035),
+                  minWidth: screen.width * (landscape ? 0.15 : 0.3),
                 }}
               >
                 <span dir="ltr">{suite}</span>

@@ -55,7 +55,7 @@ function HubDropdown({ home }: { home: HomeCubit }) {
   };
 
   return (
-    <div className="suite-hub-dropdown" ref={box} style={{ height: screen.height * 0.07 }}>
+    <div className="suite-hub-dropdown" ref={box} style={{ minHeight: screen.height * 0.07 }}>
       {hubs ? (
         <button
           type="button"

@@ -32,7 +32,7 @@ export function DeliveryRequestsTop({ historyLabel }: { historyLabel: string }) 
       <button
         type="button"
         className="delivery-requests-screen__make"
-        style={{ height: screen.height * 0.09 }}
+        style={{ minHeight: screen.height * 0.09 }}
         onClick={() => AppNavigator.pushNamed(navigator, NewHomeDeliveryPages.readyShipments)}
       >
         {t('Make home delivery request')}

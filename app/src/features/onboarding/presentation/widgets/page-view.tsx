@@ -103,7 +103,7 @@ export function PageView({ pages, height, direction, onPageChanged, ref }: PageV
       // Focusable, so the keyboard's arrow keys can swipe the pages too.
       tabIndex={0}
       dir={direction}
-      style={{ height }}
+      style={{ minHeight: height }}
       onScroll={onScroll}
       onPointerDown={stopAnimation}
       onWheel={stopAnimation}
