@@ -415,6 +415,54 @@ const screens: [string, (page: Page, language: Language) => Promise<Locator>][] 
     },
   ],
   [
+    'summary of a new delivery request',
+    async (page, language) => {
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Delivery requests') })
+        .last()
+        .click();
+      await currentPage(page).locator('.delivery-requests-screen__make').click();
+      await page.waitForURL('**/get_all_ready_shipments_screen/*');
+      await currentPage(page).getByText('QVS-TUR-1001', { exact: false }).click();
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Continue') })
+        .click();
+      await page.waitForURL('**/get_my_addresses_screen/*');
+      await currentPage(page).getByText('Karrada, street 62', { exact: false }).click();
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Continue') })
+        .click();
+      await page.waitForURL('**/delivery_summary_home_delivery_screen/*');
+      return currentPage(page).locator('.nhd-summary__note-text');
+    },
+  ],
+  [
+    'details of a delivery request',
+    async (page, language) => {
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Delivery requests') })
+        .last()
+        .click();
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'View Details') })
+        .first()
+        .click();
+      await page.waitForURL('**/home_delivery_details_screen/*');
+      return currentPage(page).locator('.delivery-details__note p');
+    },
+  ],
+  [
+    'return of a package',
+    async (page, language) => {
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Return') })
+        .first()
+        .click();
+      await page.waitForURL('**/return_package_route/*');
+      return currentPage(page).locator('.package-notice__text');
+    },
+  ],
+  [
     'calculator results',
     async (page, language) => {
       const [country, city] = language === 'ar' ? ['تركيا', 'الموصل'] : ['Turkey', 'Mosul'];
