@@ -70,22 +70,35 @@ const app = await buildApp({
   },
 }).catch((error: unknown) => cannotStart(databaseReason(error, settings.databaseUrl)));
 
+/**
+ * How long the requests under way get to finish once the service is told to stop; those still
+ * open then (a client that stopped sending its body) are cut. Within the ten seconds that process
+ * managers commonly wait before they kill.
+ */
+const stopGraceMs = 8000;
+
 let stopping = false;
 async function stop(signal: string): Promise<void> {
-  if (stopping) return;
+  if (stopping) {
+    console.log(`${signal} received again, cutting the requests under way.`);
+    app.server.closeAllConnections();
+    return;
+  }
   stopping = true;
   console.log(`${signal} received, stopping.`);
+  const grace = setTimeout(() => app.server.closeAllConnections(), stopGraceMs);
   try {
     await app.close();
+    clearTimeout(grace);
     await db.destroy();
     process.exit(0);
   } catch (error) {
-    console.error('Could not stop cleanly:', error);
+    console.error('Could not stop cleanly:', reasonOf(error));
     process.exit(1);
   }
 }
-process.once('SIGTERM', () => void stop('SIGTERM'));
-process.once('SIGINT', () => void stop('SIGINT'));
+process.on('SIGTERM', () => void stop('SIGTERM'));
+process.on('SIGINT', () => void stop('SIGINT'));
 
 try {
   const address = await app.listen({ port: settings.port, host: settings.host });
