@@ -100,7 +100,8 @@ export class PushDelivery {
   constructor(
     private readonly db: Db,
     private readonly devices: DevicePushSender | null,
-    private readonly onError: (error: unknown) => void = () => undefined,
+    /** Told each failure, with what failed when it is not the delivery of a push. */
+    private readonly onError: (error: unknown, what?: string) => void = () => undefined,
   ) {}
 
   /** Starts hearing the pushes of the other processes (PostgreSQL only; nothing to do on SQLite). */
@@ -117,7 +118,10 @@ export class PushDelivery {
       this.listener = null;
       client.release(true);
       if (this.closed) return;
-      if (error) this.onError(error);
+      this.onError(
+        error ?? new Error('the connection was ended'),
+        'lost the connection that hears the pushes of the other processes; listening again once the database takes connections',
+      );
       this.listenAgain();
     };
     client.on('notification', (message) => {

@@ -38,8 +38,8 @@ describe.skipIf(testPostgresUrl === '')('the push listener', () => {
     );
 
   it('listens again once the database takes connections again, however long it refused them', async () => {
-    const errors: unknown[] = [];
-    const delivery = new PushDelivery(db, null, (error) => errors.push(error));
+    const errors: (string | undefined)[] = [];
+    const delivery = new PushDelivery(db, null, (_error, what) => errors.push(what));
     await delivery.listen();
     expect(await listening()).toBe(1);
 
@@ -52,7 +52,7 @@ describe.skipIf(testPostgresUrl === '')('the push listener', () => {
         expect(connect.mock.settledResults.filter((result) => result.type === 'rejected')).toHaveLength(2),
       { timeout: 10_000, interval: 50 },
     );
-    expect(errors).toHaveLength(1);
+    expect(errors).toEqual([expect.stringMatching(/^lost the connection that hears the pushes/)]);
 
     await admin.query(`alter database ${name} allow_connections true`);
     await vi.waitFor(async () => expect(await listening()).toBe(1), { timeout: 10_000, interval: 200 });
