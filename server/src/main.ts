@@ -72,10 +72,12 @@ const app = await buildApp({
 
 /**
  * How long the requests under way get to finish once the service is told to stop; those still
- * open then (a client that stopped sending its body) are cut. Within the ten seconds that process
- * managers commonly wait before they kill.
+ * open then (a client that stopped sending its body) are cut. The database then gets what is left
+ * of the deadline to close, which a silent one (a network cut) never does. Within the ten seconds
+ * that process managers commonly wait before they kill.
  */
-const stopGraceMs = 8000;
+const stopGraceMs = 7000;
+const stopDeadlineMs = 9000;
 
 let stopping = false;
 async function stop(signal: string): Promise<void> {
@@ -87,12 +89,19 @@ async function stop(signal: string): Promise<void> {
   stopping = true;
   console.log(`${signal} received, stopping.`);
   const grace = setTimeout(() => app.server.closeAllConnections(), stopGraceMs);
+  const deadline = setTimeout(() => {
+    console.error(
+      `Could not stop cleanly within ${stopDeadlineMs / 1000} s: the database or a request did not finish.`,
+    );
+    process.exit(1);
+  }, stopDeadlineMs);
   try {
     await app.close();
     clearTimeout(grace);
     await db.destroy();
     process.exit(0);
   } catch (error) {
+    clearTimeout(deadline);
     console.error('Could not stop cleanly:', reasonOf(error));
     process.exit(1);
   }
