@@ -11,6 +11,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts'],
     exclude: [
       'src/durability.test.ts',
+      'src/bad-starts.test.ts',
+      'src/stopping.test.ts',
       'src/db/setup.test.ts',
       'src/routes/inbox-scale.test.ts',
       'src/settings.test.ts',

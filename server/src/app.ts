@@ -333,8 +333,8 @@ export async function buildApp({
       : settings.fcmServiceAccountFile === ''
         ? null
         : await FcmPushSender.fromServiceAccountFile(settings.fcmServiceAccountFile);
-  const pushDelivery = new PushDelivery(db, devices, (error) =>
-    app.log.error({ err: error }, 'a push could not be delivered'),
+  const pushDelivery = new PushDelivery(db, devices, (error, what) =>
+    app.log.error({ err: error }, what ?? 'a push could not be delivered'),
   );
   await pushDelivery.listen();
   app.addHook('onClose', () => pushDelivery.close());

@@ -39,6 +39,7 @@ describe('loadSettings', () => {
     { SMTP_URL: 'smtp://mail.test:587' },
     { SMTP_URL: 'mail.test', MAIL_FROM: 'no-reply@qarvo.app' },
     { DATABASE_URL: 'mysql://db.test/qarvo' },
+    { VERIFY_HOST: 'https://verify.test' },
     { TRUSTED_PROXIES: 'true' },
     { TRUSTED_PROXIES: '*' },
     { TRUSTED_PROXIES: '10.0.0.0/33' },

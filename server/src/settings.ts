@@ -82,6 +82,15 @@ function mailSettings(env: Env): { smtpUrl: string; mailFrom: string } {
   return { smtpUrl, mailFrom };
 }
 
+/** The messaging-verification service refuses every code sent without its token. */
+function verifySettings(env: Env): { verifyHost: string; verifyToken: string } {
+  const verifyHost = text(env, 'VERIFY_HOST', '').replace(/\/+$/, '');
+  const verifyToken = text(env, 'VERIFY_TOKEN', '');
+  if (verifyHost !== '' && verifyToken === '')
+    throw new Error('VERIFY_TOKEN must be set when VERIFY_HOST is set');
+  return { verifyHost, verifyToken };
+}
+
 function databaseUrl(env: Env): string {
   const url = text(env, 'DATABASE_URL', '');
   if (url !== '' && !/^postgres(ql)?:\/\//i.test(url))
@@ -118,8 +127,7 @@ export function loadSettings(env: Env = process.env): Settings {
     serviceHost: text(env, 'SERVICE_HOST', '').replace(/\/+$/, ''),
     demoEmail: text(env, 'DEMO_EMAIL', 'demo@qarvo.app'),
     demoPassword: text(env, 'DEMO_PASSWORD', builtInDemoPassword),
-    verifyHost: text(env, 'VERIFY_HOST', '').replace(/\/+$/, ''),
-    verifyToken: text(env, 'VERIFY_TOKEN', ''),
+    ...verifySettings(env),
     invoiceLinkSecret: text(env, 'INVOICE_LINK_SECRET', 'qarvo-demo-invoice-secret-2026'),
     ...mailSettings(env),
     fcmServiceAccountFile: (() => {

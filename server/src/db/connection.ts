@@ -110,6 +110,9 @@ function openPostgres(url: string): Db {
   const pool = new pg.Pool({
     connectionString: url,
     max: 10,
+    // A database host that takes the connection and never answers (lost behind a firewall) fails
+    // the start, or the request, instead of holding it for as long as the operating system waits.
+    connectionTimeoutMillis: 10_000,
     types: {
       getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
         numericTypes.has(oid)

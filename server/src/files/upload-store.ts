@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, open, readdir, rename, rm, stat } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { access, mkdir, open, readdir, rename, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
 /** A name `store` writes under until the file is whole. */
@@ -65,6 +66,12 @@ export async function removeUnnamedUploads<Area extends string>(
       if (!kept.has(`${area}/${name}`)) await rm(join(folder, name), { force: true }).catch(() => {});
     }
   }
+}
+
+/** Makes the uploads folder where it is missing, and checks that this process may write in it. */
+export async function makeUploadsFolder(root: string): Promise<void> {
+  await mkdir(root, { recursive: true });
+  await access(root, constants.W_OK);
 }
 
 /**

@@ -95,11 +95,13 @@ export class PushDelivery {
   private readonly origin = randomUUID();
   private listener: pg.PoolClient | null = null;
   private closed = false;
+  private retry: NodeJS.Timeout | null = null;
 
   constructor(
     private readonly db: Db,
     private readonly devices: DevicePushSender | null,
-    private readonly onError: (error: unknown) => void = () => undefined,
+    /** Told each failure, with what failed when it is not the delivery of a push. */
+    private readonly onError: (error: unknown, what?: string) => void = () => undefined,
   ) {}
 
   /** Starts hearing the pushes of the other processes (PostgreSQL only; nothing to do on SQLite). */
@@ -107,13 +109,20 @@ export class PushDelivery {
     const pool = poolOf(this.db);
     if (!pool || this.closed) return;
     const client = await pool.connect();
+    if (this.closed) {
+      client.release();
+      return;
+    }
     const lost = (error?: unknown) => {
       if (this.listener !== client) return;
       this.listener = null;
       client.release(true);
       if (this.closed) return;
-      if (error) this.onError(error);
-      setTimeout(() => void this.listen().catch((e: unknown) => lost(e)), 1000).unref();
+      this.onError(
+        error ?? new Error('the connection was ended'),
+        'lost the connection that hears the pushes of the other processes; listening again once the database takes connections',
+      );
+      this.listenAgain();
     };
     client.on('notification', (message) => {
       if (message.channel !== pushChannel || !message.payload) return;
@@ -134,14 +143,34 @@ export class PushDelivery {
     try {
       await client.query(`listen ${pushChannel}`);
     } catch (error) {
-      lost(error);
+      if (this.listener === client) {
+        this.listener = null;
+        client.release(true);
+      }
       throw error;
     }
+  }
+
+  /**
+   * Tries to listen again every second until it does: the database may refuse connections for a
+   * while (a restart). The loss was told; the refusals on the way back are not.
+   */
+  private listenAgain(): void {
+    if (this.retry !== null) return;
+    this.retry = setTimeout(() => {
+      this.retry = null;
+      if (this.closed) return;
+      this.listen().catch(() => {
+        if (!this.closed && this.listener === null) this.listenAgain();
+      });
+    }, 1000);
+    this.retry.unref();
   }
 
   /** Stops hearing the other processes; before the database is closed. */
   async close(): Promise<void> {
     this.closed = true;
+    if (this.retry !== null) clearTimeout(this.retry);
     const client = this.listener;
     this.listener = null;
     if (!client) return;
