@@ -53,7 +53,10 @@ describe('DeleteAccountCubit', () => {
   }
 
   it('sends GET /delete/<uid> with the direct headers; on 200 forgets the sign-in and restarts', async () => {
-    const http = client(async () => ({ status: 200, data: { success: true, message: 'User Deleted Successfully', data: null } }));
+    const http = client(async () => ({
+      status: 200,
+      data: { success: true, message: 'User Deleted Successfully', data: null },
+    }));
     const restartApp = vi.fn();
     const cubit = new DeleteAccountCubit(http.instance);
     await cubit.deleteAccount(7, { restartApp });
