@@ -38,6 +38,7 @@ import { invoiceRoutes } from './routes/invoice.js';
 import { UploadsInFlight } from './files/uploads-in-flight.js';
 import { removeAbandonedUploads, removeUnnamedUploads } from './files/upload-store.js';
 import { areasOfUploads, namedUploads } from './db/upload-queries.js';
+import { deadRowsEveryMs, keepRemovingDeadRows } from './db/dead-rows.js';
 import { archiveRoutes } from './routes/archive.js';
 import { accountRoutes } from './routes/account.js';
 import { promoInsuranceRoutes } from './routes/promo-insurance.js';
@@ -350,6 +351,10 @@ export async function buildApp({
   await app.register(termsRoutes, { prefix: apiPrefix, db });
   await app.register(calculatorRoutes, { prefix: apiPrefix, db });
   await app.register(parcelRoutes, { prefix: apiPrefix, db });
+  const deadRows = await keepRemovingDeadRows(db, deadRowsEveryMs, (error) =>
+    app.log.error({ err: error }, 'the rows that have run out could not be removed'),
+  );
+  app.addHook('onClose', () => deadRows.stop());
   await removeAbandonedUploads(settings.uploadsDir);
   await removeUnnamedUploads(settings.uploadsDir, areasOfUploads, (area, names) =>
     namedUploads(db, area, names),

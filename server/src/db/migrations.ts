@@ -719,6 +719,30 @@ export const migrations: readonly Migration[] = [
         .execute();
     },
   },
+  {
+    version: 25,
+    name: 'indexes of ends of validity, of push tokens, of the names of uploaded files and of the rows a deletion looks for',
+    async up(db) {
+      const indexes: readonly [table: string, column: string][] = [
+        ['access_tokens', 'expires_at'],
+        ['access_tokens', 'fcm_token'],
+        ['grants', 'expires_at'],
+        ['one_time_codes', 'expires_at'],
+        ['edit_price_requests', 'invoice_file'],
+        ['edit_price_requests', 'user_id'],
+        ['edit_price_requests', 'package_id'],
+        ['return_requests', 'label_file'],
+        ['return_requests', 'user_id'],
+        ['return_requests', 'package_id'],
+        ['invoice_uploads', 'user_id'],
+        ['shipment_addresses', 'user_id'],
+        ['delivery_request_shipments', 'shipment_id'],
+      ];
+      for (const [table, column] of indexes) {
+        await db.schema.createIndex(`${table}_${column}`).on(table).column(column).execute();
+      }
+    },
+  },
 ];
 
 /** Applies, each in its own transaction, the migrations that the database has not seen yet. */
