@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { openPhonePage } from './support/browser';
+import { animationsSettled } from './support/accessibility';
 import { currentPage, homeIdle, openRoute, signInAsDemo, useAppUnderTest } from './support/app-under-test';
 import { say, type Language } from './support/texts';
 
@@ -610,6 +611,8 @@ describe('large text', () => {
     await openRoute(page, '/wallet_screen');
     const rows = currentPage(page).getByTestId('wallet-row');
     await rows.first().waitFor();
+    // The cells are measured one by one: not while the page still slides in.
+    await animationsSettled(page);
     for (const row of await rows.all()) {
       const [date, purpose, amount] = await Promise.all(
         (await row.getByRole('cell').all()).map(async (cell) => (await cell.boundingBox())!),
