@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { openPhonePage } from './support/browser';
 import { animationsSettled } from './support/accessibility';
-import { currentPage, homeIdle, openRoute, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import {
+  currentPage,
+  homeIdle,
+  openAddressStepOfNewRequest,
+  openRoute,
+  signInAsDemo,
+  useAppUnderTest,
+} from './support/app-under-test';
 import { say, type Language } from './support/texts';
 
 /**
@@ -418,21 +425,9 @@ const screens: [string, (page: Page, language: Language) => Promise<Locator>][] 
   [
     'summary of a new delivery request',
     async (page, language) => {
-      await currentPage(page)
-        .getByRole('button', { name: say(language, 'Delivery requests') })
-        .last()
-        .click();
-      await currentPage(page).locator('.delivery-requests-screen__make').click();
-      await page.waitForURL('**/get_all_ready_shipments_screen/*');
-      await currentPage(page).getByText('QVS-TUR-1001', { exact: false }).click();
-      await currentPage(page)
-        .getByRole('button', { name: say(language, 'Continue') })
-        .click();
-      await page.waitForURL('**/get_my_addresses_screen/*');
-      await currentPage(page).getByText('Karrada, street 62', { exact: false }).click();
-      await currentPage(page)
-        .getByRole('button', { name: say(language, 'Continue') })
-        .click();
+      const addresses = await openAddressStepOfNewRequest(page, language);
+      await addresses.getByText('Karrada, street 62', { exact: false }).click();
+      await addresses.getByRole('button', { name: say(language, 'Continue') }).click();
       await page.waitForURL('**/delivery_summary_home_delivery_screen/*');
       return currentPage(page).locator('.nhd-summary__note-text');
     },
