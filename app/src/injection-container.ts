@@ -22,6 +22,7 @@ import { StatusBar } from './core/platform/status-bar';
 import { HapticFeedback } from './core/platform/haptics';
 import { InAppBrowser } from './core/platform/in-app-browser';
 import { FCMConfig } from './core/push/fcm-config';
+import { renewPushRegistrationAtSignOut } from './core/push/fcm-token';
 import { CityDatasource, CityDatasourceImpl } from './features/splash/data/datasources/city-datasource';
 import {
   SystemConfigDataSource,
@@ -126,6 +127,7 @@ export async function init(
   locator.registerSingleton(PreferencesStore, platform.preferences);
   locator.registerSingleton(AppVersion, platform.appVersion);
   locator.registerSingleton(PushMessaging, platform.push);
+  renewPushRegistrationAtSignOut(platform.push);
   locator.registerSingleton(LocalNotifications, platform.localNotifications);
   locator.registerSingleton(DeepLinks, platform.deepLinks);
   locator.registerSingleton(UrlLauncher, platform.urlLauncher);

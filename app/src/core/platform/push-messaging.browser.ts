@@ -71,6 +71,9 @@ export class BrowserPushMessaging extends PushMessaging {
     return '';
   }
 
+  /** The stream ends with the sign-in; there is no registration to give up. */
+  async deleteToken(): Promise<void> {}
+
   async subscribeToTopic(topic: string): Promise<void> {
     debugLog(`The browser build has no push topics; "${topic}" is not subscribed`);
   }

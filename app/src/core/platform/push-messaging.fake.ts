@@ -6,13 +6,17 @@ type BackgroundHandler = (message: PushMessage) => Promise<void> | void;
 /**
  * Push messages for tests: records each call by name in `calls`, answers the permission request
  * with `permissionAnswer` (a promise keeps the question open), answers `getToken` with `token` (an
- * Error rejects), and plays messages with `emitForeground` and `emitOpened`.
+ * Error rejects) or, after each `deleteToken`, with a new one (`token` followed by "#" and the number
+ * of deletions), fails `deleteToken` with `deleteTokenError`, and plays messages with
+ * `emitForeground` and `emitOpened`. `topics` holds the topics of the current registration.
  */
 export class FakePushMessaging extends PushMessaging {
   readonly calls: string[] = [];
   readonly topics: string[] = [];
   permissionAnswer: PushPermission | Promise<PushPermission> = 'granted';
   token: string | Error = 'fake-push-token';
+  deleteTokenError: Error | undefined;
+  private deletions = 0;
   backgroundHandler: BackgroundHandler | null = null;
   private readonly foregroundListeners = new Set<MessageListener>();
   private readonly openedListeners = new Set<MessageListener>();
@@ -46,12 +50,19 @@ export class FakePushMessaging extends PushMessaging {
   async getToken(): Promise<string> {
     this.calls.push('getToken');
     if (this.token instanceof Error) throw this.token;
-    return this.token;
+    return this.deletions === 0 ? this.token : `${this.token}#${this.deletions}`;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.calls.push('deleteToken');
+    if (this.deleteTokenError) throw this.deleteTokenError;
+    this.deletions += 1;
+    this.topics.length = 0;
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
     this.calls.push('subscribeToTopic');
-    this.topics.push(topic);
+    if (!this.topics.includes(topic)) this.topics.push(topic);
   }
 
   onForegroundMessage(listener: MessageListener): Unsubscribe {

@@ -45,6 +45,10 @@ export class NativePushMessaging extends PushMessaging {
     return token;
   }
 
+  deleteToken(): Promise<void> {
+    return firebaseMessaging().deleteToken();
+  }
+
   subscribeToTopic(topic: string): Promise<void> {
     return firebaseMessaging().subscribeToTopic({ topic });
   }

@@ -24,6 +24,12 @@ export abstract class PushMessaging {
   /** Foreground presentation: alert, badge and sound (effective on Apple platforms only). */
   abstract setForegroundPresentation(): Promise<void>;
   abstract getToken(): Promise<string>;
+  /**
+   * Gives up the device's registration: its token no longer reaches the device and the push
+   * service reports it gone to senders; the next `getToken` makes a new one. Topic subscriptions go
+   * with it.
+   */
+  abstract deleteToken(): Promise<void>;
   abstract subscribeToTopic(topic: string): Promise<void>;
   abstract onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
   abstract onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe;

@@ -13,7 +13,7 @@ import { failure, success, type FailureOr } from '../../../../core/error/failure
 import { createFakePlatformServices, type FakePlatformServices } from '../../../../core/platform/fakes';
 import { init } from '../../../../injection-container';
 import { sl } from '../../../../core/service-locator';
-import { setFcmToken } from '../../../splash/presentation/cubit/fcm-token';
+import { setFcmToken } from '../../../../core/push/fcm-token';
 import { AuthDatasourceImpl } from '../../data/datasources/auth-datasource-impl';
 import { userJson } from '../../data/models/login-reply.fixture';
 import { LoginResponseModel } from '../../data/models/login-response-model';

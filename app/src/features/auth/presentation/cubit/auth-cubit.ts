@@ -18,7 +18,7 @@ import { debugLog } from '../../../../core/utils/debug-log';
 import { latinPhoneText } from '../../../../core/utils/number-text';
 import { TextEditingController } from '../../../../core/utils/text-editing-controller';
 import type { CitiesResponseEntity } from '../../../splash/domain/entities/cities-response-entity';
-import { getFcmToken } from '../../../splash/presentation/cubit/fcm-token';
+import { getFcmToken, newFcmTokenWait } from '../../../../core/push/fcm-token';
 import { VerifyWayService, type VerifyWayResponse } from '../../data/datasources/verify-way-service';
 import { isServiceReply } from '../../../../core/api/reply-reader';
 import { LoginBodyEntity } from '../../domain/entities/login-body-entity';
@@ -226,6 +226,12 @@ export class AuthCubit extends StateHolder<AuthState> {
     if (this.#loginRunning) return;
     this.#loginRunning = true;
     try {
+      // Right after a sign-out the device's push token is being renewed: the sign-in sends the new one.
+      const renewal = newFcmTokenWait();
+      if (renewal) {
+        this.emit(new AuthLoading());
+        await renewal;
+      }
       const body = new LoginBodyEntity(
         this.loginEmailController.text,
         this.loginPasswordController.text,

@@ -5,7 +5,7 @@ import { createFakePlatformServices, type FakePlatformServices } from '../../../
 import { qarvoNavigatorKey, type NavigatorHandle } from '../../../../core/routes/navigator-key';
 import { init } from '../../../../injection-container';
 import { sl } from '../../../../core/service-locator';
-import { getFcmToken, setFcmToken } from './fcm-token';
+import { getFcmToken, setFcmToken } from '../../../../core/push/fcm-token';
 import { SplashCubit, type SplashContext } from './splash-cubit';
 import { SplashError, SplashInitial, SplashLoaded, Splashloading, type SplashState } from './splash-state';
 

@@ -12,7 +12,7 @@ import { sl } from '../../../../core/service-locator';
 import type { CitiesResponseEntity } from '../../domain/entities/cities-response-entity';
 import type { GetCitiesUsecase } from '../../domain/usecases/get-cities-usecase';
 import type { GetSystemConfigUsecase } from '../../domain/usecases/get-system-config-usecase';
-import { setFcmToken } from './fcm-token';
+import { fetchFcmToken, PUSH_TOPIC } from '../../../../core/push/fcm-token';
 import { SplashError, SplashInitial, SplashLoaded, Splashloading, type SplashState } from './splash-state';
 import { errorText } from '../../../../core/error/error-text';
 
@@ -23,8 +23,6 @@ export interface SplashContext {
   /** Rebuilds the root with the language's theme, locale and direction, and switches the texts. */
   setLocale(code: LanguageCode): void;
 }
-
-const PUSH_TOPIC = 'Qarvo';
 
 const codeOfName: Readonly<Record<string, LanguageCode>> = { English: 'en', Arabic: 'ar' };
 
@@ -163,7 +161,7 @@ export class SplashCubit extends StateHolder<SplashState> {
   async getToken(): Promise<void> {
     void this.subscribeToTopic();
     try {
-      setFcmToken(await this.pushMessaging.getToken());
+      await fetchFcmToken(this.pushMessaging);
     } catch (error) {
       debugLog('no push token', errorText(error));
     }
