@@ -68,6 +68,51 @@ describe('the signed-in app from the keyboard', () => {
     },
   );
 
+  it.each<Language>(['en', 'ar'])(
+    'hands the focus back to the button that opened a page once the customer has gone back from it (%s)',
+    async (language) => {
+      const t = (key: string) => say(language, key);
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, t('Sign in'));
+      await homeIdle(page);
+      const openAccountTab = async () => {
+        await currentPage(page).locator('[data-tab-index="4"]').click();
+        await currentPage(page)
+          .locator('[data-tab="account"] .qarvo-loading[aria-busy="false"]')
+          .first()
+          .waitFor();
+      };
+      // Gone back from with the page's back button, then with the phone's.
+      for (const [before, opener, route, back] of [
+        [
+          async () => {},
+          () => currentPage(page).getByRole('button', { name: t('Notifications') }),
+          'notification_screen',
+          () => press(currentPage(page).getByRole('button', { name: t('Back') })),
+        ],
+        [
+          openAccountTab,
+          () => currentPage(page).getByRole('button', { name: t('Wallet'), exact: true }),
+          'wallet_screen',
+          () => page.goBack(),
+        ],
+      ] as const) {
+        await before();
+        const button = opener();
+        await press(button);
+        await page.waitForURL(`**/${route}/*`);
+        await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
+        await animationsSettled(page);
+        await back();
+        await page.waitForURL('**/dashboard_screen/*');
+        await animationsSettled(page);
+        await expect.poll(() => hasFocus(button)).toBe('on the control');
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
   it('closes the invoice sheet with Escape, as its close icon does', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signInAsDemo(page);
