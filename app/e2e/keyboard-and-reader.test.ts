@@ -319,4 +319,31 @@ describe('the signed-in app from the keyboard', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it('has the promo code texts that stay in English read out in English in the Arabic app', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    const t = (key: string) => say('ar', key);
+    await signInAsDemo(page, t('Sign in'));
+    const home = await homeIdle(page);
+    const languageOf = (text: string) =>
+      page
+        .getByTestId('promo-code-sheet')
+        .getByText(text)
+        .evaluate((element) => element.closest('[lang]')?.getAttribute('lang'));
+    const promo = home.getByRole('button', { name: t('Promo Code') });
+    await press(promo);
+    const sheet = page.getByTestId('promo-code-sheet');
+    await animationsSettled(page);
+    await sheet.getByLabel(t('Promo Code')).fill('QARVO10');
+    await press(sheet.getByRole('button', { name: t('Apply') }));
+    expect(await languageOf('Your promo code was applied successfully')).toBe('en');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await press(promo);
+    await animationsSettled(page);
+    expect(await languageOf('Your promo code will be applied on your next shipment with QARVO')).toBe('en');
+    await press(sheet.getByRole('button', { name: t('Remove') }));
+    await sheet.getByLabel(t('Promo Code')).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
