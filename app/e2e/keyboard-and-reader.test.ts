@@ -5,9 +5,12 @@ import { say, sayCount, type Language } from './support/texts';
 import { animationsSettled } from './support/accessibility';
 import {
   currentPage,
+  demoEmail,
+  demoPassword,
   firstActionNeededCard,
   homeIdle,
   openRoute,
+  openSignInForm,
   recordToasts,
   signInAsDemo,
   useAppUnderTest,
@@ -112,6 +115,40 @@ describe('the signed-in app from the keyboard', () => {
       await context.close();
     },
   );
+
+  it("tells a screen reader that what Enter sent is on its way, in the page's language", async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    const t = (key: string) => say('ar', key);
+    let releaseReply = () => undefined as void;
+    const replyHeld = new Promise<void>((held) => {
+      void page.route('**/api/v10/signin', async (route) => {
+        await new Promise<void>((release) => {
+          releaseReply = release;
+          held();
+        });
+        return route.continue();
+      });
+    });
+    await page.goto('/');
+    const form = await openSignInForm(page, t('Sign in'));
+    await form.locator('input[autocomplete="email"]').fill(demoEmail);
+    await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
+    await press(form.getByRole('button', { name: t('Sign in') }));
+    await replyHeld;
+    // The focus waits on the loading view; a screen reader says what it is.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const focused = document.activeElement;
+          return `${focused?.getAttribute('role')}: ${focused?.getAttribute('aria-label')}`;
+        }),
+      )
+      .toBe(`progressbar: ${t('Loading')}`);
+    releaseReply();
+    await page.waitForURL('**/dashboard_screen/*');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
   it('closes the invoice sheet with Escape, as its close icon does', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);

@@ -4,7 +4,7 @@ import { usePageVisit } from '../routes/page-visit';
 
 /**
  * True when the focus is nowhere a user can see (on the body, or in a page that is leaving), or
- * still on the page itself, where it waits while the heading is covered by a loading view.
+ * still on the page itself, where it waits when the page has neither heading nor loading view.
  */
 function focusIsLost(page: HTMLElement): boolean {
   const focused = document.activeElement;
@@ -64,7 +64,10 @@ export function useFocusOnEnter<T extends HTMLElement>() {
     }
     const field = uncovered(page, '[data-focus-on-enter]').find((element) => !element.matches(':disabled'));
     const heading = uncovered(page, 'h1')[0];
-    const target = field ?? heading ?? page;
+    // While a loading view covers the heading, the focus waits on that view, which tells a screen
+    // reader what the wait is; it goes on to the heading once the view has gone.
+    const waiting = page.querySelector<HTMLElement>('.qarvo-loading__cover');
+    const target = field ?? heading ?? waiting ?? page;
     if (target === document.activeElement) return;
     if (!field && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
     target.focus({ preventScroll: true });
