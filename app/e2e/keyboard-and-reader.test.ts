@@ -5,9 +5,12 @@ import { say, sayCount, type Language } from './support/texts';
 import { animationsSettled } from './support/accessibility';
 import {
   currentPage,
+  demoEmail,
+  demoPassword,
   firstActionNeededCard,
   homeIdle,
   openRoute,
+  openSignInForm,
   recordToasts,
   signInAsDemo,
   useAppUnderTest,
@@ -67,6 +70,85 @@ describe('the signed-in app from the keyboard', () => {
       await context.close();
     },
   );
+
+  it.each<Language>(['en', 'ar'])(
+    'hands the focus back to the button that opened a page once the customer has gone back from it (%s)',
+    async (language) => {
+      const t = (key: string) => say(language, key);
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, t('Sign in'));
+      await homeIdle(page);
+      const openAccountTab = async () => {
+        await currentPage(page).locator('[data-tab-index="4"]').click();
+        await currentPage(page)
+          .locator('[data-tab="account"] .qarvo-loading[aria-busy="false"]')
+          .first()
+          .waitFor();
+      };
+      // Gone back from with the page's back button, then with the phone's.
+      for (const [before, opener, route, back] of [
+        [
+          async () => {},
+          () => currentPage(page).getByRole('button', { name: t('Notifications') }),
+          'notification_screen',
+          () => press(currentPage(page).getByRole('button', { name: t('Back') })),
+        ],
+        [
+          openAccountTab,
+          () => currentPage(page).getByRole('button', { name: t('Wallet'), exact: true }),
+          'wallet_screen',
+          () => page.goBack(),
+        ],
+      ] as const) {
+        await before();
+        const button = opener();
+        await press(button);
+        await page.waitForURL(`**/${route}/*`);
+        await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
+        await animationsSettled(page);
+        await back();
+        await page.waitForURL('**/dashboard_screen/*');
+        await animationsSettled(page);
+        await expect.poll(() => hasFocus(button)).toBe('on the control');
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("tells a screen reader that what Enter sent is on its way, in the page's language", async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    const t = (key: string) => say('ar', key);
+    let releaseReply = () => undefined as void;
+    const replyHeld = new Promise<void>((held) => {
+      void page.route('**/api/v10/signin', async (route) => {
+        await new Promise<void>((release) => {
+          releaseReply = release;
+          held();
+        });
+        return route.continue();
+      });
+    });
+    await page.goto('/');
+    const form = await openSignInForm(page, t('Sign in'));
+    await form.locator('input[autocomplete="email"]').fill(demoEmail);
+    await form.locator('input[autocomplete="current-password"]').fill(demoPassword);
+    await press(form.getByRole('button', { name: t('Sign in') }));
+    await replyHeld;
+    // The focus waits on the loading view; a screen reader says what it is.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const focused = document.activeElement;
+          return `${focused?.getAttribute('role')}: ${focused?.getAttribute('aria-label')}`;
+        }),
+      )
+      .toBe(`progressbar: ${t('Loading')}`);
+    releaseReply();
+    await page.waitForURL('**/dashboard_screen/*');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
   it('closes the invoice sheet with Escape, as its close icon does', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
@@ -271,6 +353,33 @@ describe('the signed-in app from the keyboard', () => {
     await press(shownSheet(page).getByRole('button', { name: t('Update') }));
     await shownSheet(page).waitFor({ state: 'detached' });
     await expect.poll(() => hasFocus(edit)).toBe('on the control');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+  it('has the promo code texts that stay in English read out in English in the Arabic app', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    const t = (key: string) => say('ar', key);
+    await signInAsDemo(page, t('Sign in'));
+    const home = await homeIdle(page);
+    const languageOf = (text: string) =>
+      page
+        .getByTestId('promo-code-sheet')
+        .getByText(text)
+        .evaluate((element) => element.closest('[lang]')?.getAttribute('lang'));
+    const promo = home.getByRole('button', { name: t('Promo Code') });
+    await press(promo);
+    const sheet = page.getByTestId('promo-code-sheet');
+    await animationsSettled(page);
+    await sheet.getByLabel(t('Promo Code')).fill('QARVO10');
+    await press(sheet.getByRole('button', { name: t('Apply') }));
+    expect(await languageOf('Your promo code was applied successfully')).toBe('en');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await press(promo);
+    await animationsSettled(page);
+    expect(await languageOf('Your promo code will be applied on your next shipment with QARVO')).toBe('en');
+    await press(sheet.getByRole('button', { name: t('Remove') }));
+    await sheet.getByLabel(t('Promo Code')).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { focusLost } from './focus-lost';
 import { loaderPicture } from './loader-picture';
 import './widgets.css';
@@ -16,9 +17,11 @@ export interface CommonLoadingProps {
  * The control that had the focus when the cover came (the button that sent the request, the field
  * where Enter was pressed) gets it back when the cover goes; meanwhile the cover holds it. Left to
  * the browser, the focus would fall to the document's body, and the page or a sheet opened by the
- * reply would take it from there to its start.
+ * reply would take it from there to its start. Holding it, the cover tells a screen reader that the
+ * screen is loading.
  */
 export function CommonLoading({ child, loading }: CommonLoadingProps) {
+  const { t } = useTranslation();
   const childBox = useRef<HTMLDivElement>(null);
   const cover = useRef<HTMLDivElement>(null);
   const covered = useRef<HTMLElement | null>(null);
@@ -47,7 +50,14 @@ export function CommonLoading({ child, loading }: CommonLoadingProps) {
         {child}
       </div>
       {loading && (
-        <div ref={cover} className="qarvo-loading__cover" data-testid="common-loading-cover" tabIndex={-1}>
+        <div
+          ref={cover}
+          className="qarvo-loading__cover"
+          data-testid="common-loading-cover"
+          tabIndex={-1}
+          role="progressbar"
+          aria-label={t('Loading')}
+        >
           <img className="qarvo-loader__image" src={loaderPicture} alt="" />
         </div>
       )}

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useIonViewDidEnter } from '@ionic/react';
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { usePageVisit } from '../routes/page-visit';
 
 /**
  * True when the focus is nowhere a user can see (on the body, or in a page that is leaving), or
- * still on the page itself, where it waits while the heading is covered by a loading view.
+ * still on the page itself, where it waits when the page has neither heading nor loading view.
  */
 function focusIsLost(page: HTMLElement): boolean {
   const focused = document.activeElement;
@@ -34,12 +34,15 @@ function uncovered(page: HTMLElement, selector: string): HTMLElement[] {
 /**
  * When the page has come in, a screen reader or keyboard user continues from its heading: the
  * focus moves to the page's field marked with `focusOnEnter`, else its first heading (or, when it
- * has none, the page itself), unless the user has already put it somewhere that is shown. Attach
- * the ref to any element inside the page.
+ * has none, the page itself), unless the user has already put it somewhere that is shown. A page
+ * gone back to gives it back to the control that had it when the page was left (the button that
+ * opened the page above), while that control is still there and shown. Attach the ref to any
+ * element inside the page.
  */
 export function useFocusOnEnter<T extends HTMLElement>() {
   const anchor = useRef<T>(null);
   const visit = usePageVisit();
+  const focusedWhenLeft = useRef<HTMLElement | null>(null);
   const moveFocus = useCallback(() => {
     // A page that a push has covered, or that is gone, is on its way out: the focus belongs to the
     // page coming in, where the user may be typing already.
@@ -48,9 +51,23 @@ export function useFocusOnEnter<T extends HTMLElement>() {
     if (!page || page.classList.contains('ion-page-hidden') || page.classList.contains('ion-page-invisible'))
       return;
     if (!focusIsLost(page)) return;
+    const left = focusedWhenLeft.current;
+    focusedWhenLeft.current = null;
+    if (
+      left?.isConnected &&
+      page.contains(left) &&
+      !left.closest('[inert]') &&
+      left.getClientRects().length > 0
+    ) {
+      left.focus({ preventScroll: true });
+      if (left === document.activeElement) return;
+    }
     const field = uncovered(page, '[data-focus-on-enter]').find((element) => !element.matches(':disabled'));
     const heading = uncovered(page, 'h1')[0];
-    const target = field ?? heading ?? page;
+    // While a loading view covers the heading, the focus waits on that view, which tells a screen
+    // reader what the wait is; it goes on to the heading once the view has gone.
+    const waiting = page.querySelector<HTMLElement>('.qarvo-loading__cover');
+    const target = field ?? heading ?? waiting ?? page;
     if (target === document.activeElement) return;
     if (!field && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
     target.focus({ preventScroll: true });
@@ -71,6 +88,11 @@ export function useFocusOnEnter<T extends HTMLElement>() {
   // After the page's transition; and, for a page whose content arrives after it or that the
   // router shows without a transition, whenever the page turns visible or its heading shows.
   useIonViewDidEnter(focusHeading);
+  useIonViewWillLeave(() => {
+    const page = anchor.current?.closest<HTMLElement>('.ion-page');
+    const focused = document.activeElement;
+    focusedWhenLeft.current = focused instanceof HTMLElement && page?.contains(focused) ? focused : null;
+  });
   useEffect(() => {
     const page = anchor.current?.closest<HTMLElement>('.ion-page');
     if (!page) return;

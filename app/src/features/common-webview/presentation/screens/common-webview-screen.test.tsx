@@ -45,7 +45,8 @@ describe('CommonWebviewScreen', () => {
     cleanup();
     const without = show({ url: 'http://127.0.0.1:9/print/1' });
     expect(without.container.querySelector('.qarvo-webview__title-bar')).toBeNull();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // The page's own bar, under the loading view's.
+    expect(without.container.querySelector('.qarvo-webview__progress[role="progressbar"]')).not.toBeNull();
   });
 
   it('hands a telephone link to the system instead of loading it', () => {

@@ -61,7 +61,10 @@ export function PromoCodeSheet({ home, context }: PromoCodeSheetProps) {
           src={assetUrl('assets/images/sucess_circle.png')}
           alt=""
         />
-        <p className="promo-sheet__success-text">Your promo code was applied successfully</p>
+        {/* Shown as written in every language: a screen reader reads it with an English voice. */}
+        <p className="promo-sheet__success-text" lang="en">
+          Your promo code was applied successfully
+        </p>
       </div>
     );
   }
@@ -131,7 +134,7 @@ export function PromoCodeSheet({ home, context }: PromoCodeSheetProps) {
           </>
         ) : (
           <>
-            <p className="home-sheet__text">
+            <p className="home-sheet__text" lang="en">
               Your promo code will be applied on your next shipment with QARVO
             </p>
             <div className="promo-sheet__code" dir="ltr" data-testid="waiting-promo-code">
