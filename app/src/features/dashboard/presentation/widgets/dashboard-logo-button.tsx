@@ -1,9 +1,19 @@
 import { useCubit, useCubitState } from '../../../../core/state/react';
 import { assetUrl } from '../../../../core/utils/asset-url';
-import { useScreenSize } from '../../../../core/utils/size-media-query';
+import { useScreenSize, type ScreenSize } from '../../../../core/utils/size-media-query';
 import { DashboardCubit, HOME_TAB } from '../cubit/dashboard-cubit';
-import { navIdleColour, navSelectedColour } from './common-nav-bar-widget';
+import { navBarHeight, navIdleColour, navSelectedColour } from './common-nav-bar-widget';
 import './dashboard-logo-button.css';
+
+const logoDiameter = 80;
+
+/**
+ * How far the logo button reaches above the navigation bar, into the tab above it: the end of a
+ * tab needs that much room for its last part to be tapped.
+ */
+export function logoReachAboveBar(screen: ScreenSize): number {
+  return screen.height * 0.025 + logoDiameter - navBarHeight(screen);
+}
 
 /** The disc over the middle of the navigation bar; a tap returns to the home tab. */
 export function DashboardLogoButton() {
