@@ -171,11 +171,58 @@ function wordBroken(element: Locator): Promise<boolean> {
   });
 }
 
+/**
+ * The texts of the tab's controls that the dashboard's logo button takes the taps of, with the tab
+ * scrolled to its end: a control still under it there can never be tapped.
+ */
+async function controlsUnderLogo(page: Page): Promise<string[]> {
+  await currentPage(page)
+    .locator('ion-content')
+    .first()
+    .evaluate(async (content) => {
+      const scroller = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      const frames = () =>
+        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+      // A long list draws its last rows once scrolled to them, which may lengthen it again.
+      let height = -1;
+      while (height !== scroller.scrollHeight) {
+        height = scroller.scrollHeight;
+        scroller.scrollTop = height;
+        await frames();
+      }
+    });
+  return currentPage(page)
+    .locator('[data-tab]')
+    .first()
+    .evaluate((tab) =>
+      [...tab.querySelectorAll('button, a, input')]
+        .filter((control) => {
+          const box = control.getBoundingClientRect();
+          if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return hit?.closest('[data-testid="dashboard-logo"]') != null;
+        })
+        .map((control) =>
+          (control.textContent || (control as HTMLInputElement).placeholder).trim().slice(0, 40),
+        ),
+    );
+}
+
 /** Chooses the hub of the given name in the home's header, and waits for its suite. */
 async function chooseHub(page: Page, name: string, track: string): Promise<void> {
   await currentPage(page).locator('.home-header__buttons button').nth(2).click();
   await page.getByRole('option', { name }).click();
   await currentPage(page).getByText(track, { exact: false }).first().waitFor();
+}
+
+/** Opens the calculator tab from the dashboard's navigation bar. */
+async function openCalculator(page: Page): Promise<Locator> {
+  await currentPage(page).locator('.nav-bar__item[data-tab-index="0"]').click();
+  const calculator = currentPage(page).locator('[data-tab="calculator"]');
+  await calculator.locator('.calculator-field').first().waitFor();
+  return calculator;
 }
 
 interface Size {
@@ -185,6 +232,7 @@ interface Size {
 
 const phone: Size = { width: 390, height: 844 };
 const smallPhone: Size = { width: 320, height: 568 };
+const sideways: Size = { width: 844, height: 390 };
 
 interface GrowingPart {
   readonly signedIn: boolean;
@@ -300,6 +348,25 @@ const growingParts: [string, GrowingPart][] = [
         return currentPage(page).locator('.contact-box').first().locator('.contact-box__button');
       },
       normal: (screen) => ({ width: screen.width * 0.25 }),
+    },
+  ],
+  [
+    'pickers and boxes of the calculator',
+    {
+      signedIn: true,
+      screen: smallPhone,
+      open: async (page) => (await openCalculator(page)).locator('.calculator-box'),
+      normal: (screen) => ({ height: screen.height * 0.07 }),
+    },
+  ],
+  [
+    'fields of the calculator',
+    {
+      signedIn: true,
+      screen: smallPhone,
+      open: async (page) => (await openCalculator(page)).locator('.calculator-field__input'),
+      // A field takes the height its box gives it.
+      normal: () => ({}),
     },
   ],
   [
@@ -457,6 +524,11 @@ const screens: [string, (page: Page, language: Language) => Promise<Locator>][] 
       await page.waitForURL('**/return_package_route/*');
       return currentPage(page).locator('.package-notice__text');
     },
+  ],
+  [
+    'calculator',
+    async (page) =>
+      (await openCalculator(page)).locator('.calculator-box, .calculator-screen__foot .qarvo-btn'),
   ],
   [
     'calculator results',
@@ -646,9 +718,48 @@ describe('large text', () => {
     'every screen shows its texts whole on a phone held sideways (%s)',
     async (language) => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
-      await page.setViewportSize({ width: 844, height: 390 });
+      await page.setViewportSize(sideways);
       await signInAsDemo(page, say(language, 'Sign in'));
       await expectScreensWhole(page, language);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  /** What each tab other than the home shows once loaded. */
+  const tabContents: Record<number, string> = {
+    0: '.calculator-field',
+    1: '.delivery-request-card',
+    3: '.chat-screen',
+    4: '.account-card',
+  };
+
+  const tabCases: [string, number, Language, Size][] = [
+    ['a small phone', 1, 'en', smallPhone],
+    ['a small phone', 2, 'ar', smallPhone],
+    ['a phone held sideways', 1, 'ar', sideways],
+    ['a phone held sideways', 2, 'en', sideways],
+  ];
+
+  it.each(tabCases)(
+    "every tab's last control can be scrolled clear of the logo button on %s with a text %d times larger (%s)",
+    async (_, factor, language, screen) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await enlargeText(context, factor);
+      await page.setViewportSize(screen);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await homeIdle(page);
+      for (const index of [0, 1, 3, 4, 2]) {
+        // The home item lies under the logo button, which is what a tap there reaches.
+        await (
+          index === 2
+            ? page.getByTestId('dashboard-logo')
+            : currentPage(page).locator(`.nav-bar__item[data-tab-index="${index}"]`)
+        ).click();
+        if (index === 2) await homeIdle(page);
+        else await currentPage(page).locator(tabContents[index]).first().waitFor();
+        expect.soft([index, await controlsUnderLogo(page)]).toEqual([index, []]);
+      }
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -8,6 +8,7 @@ import { CommonBtn } from '../../../../core/widgets/common-btn';
 import { OneButtonForm } from '../../../../core/widgets/one-button-form';
 import { CommonLoading } from '../../../../core/widgets/common-loading';
 import { DashboardAppbar } from '../../../../core/widgets/dashboard-appbar';
+import { useScreenSize } from '../../../../core/utils/size-media-query';
 import type { CalculateResultsMap } from '../../domain/entities/calculate-response-entity';
 import { CalculateCubit, IMPERIAL_HUB_ID, type CalculatorContext } from '../cubit/calculate-cubit';
 import { Calculateloading } from '../cubit/calculate-state';
@@ -15,6 +16,7 @@ import { CalculatorCustomTextField } from '../widgets/calculator-custom-text-fie
 import { presentCalculatorSheet } from '../widgets/calculator-sheets';
 import { CitiesOfOriginWidget } from '../widgets/cities-of-origin-widget';
 import { CountryOfOriginWidget } from '../widgets/country-of-origin-widget';
+import { logoReachAboveBar } from '../widgets/dashboard-logo-button';
 import { PushedPage } from './calculator-result-page';
 import { ShowCalculatorResultScreen } from './show-calculator-result-screen';
 import '../widgets/calculator.css';
@@ -25,6 +27,7 @@ export function CalculatorScreen() {
   const cubit = useCubit(CalculateCubit);
   const state = useCubitState(cubit);
   const [results, setResults] = useState<readonly CalculateResultsMap[]>([]);
+  const screen = useScreenSize();
 
   useEffect(() => {
     void cubit.getCountrySupported();
@@ -97,7 +100,15 @@ export function CalculatorScreen() {
                 )}
               </OneButtonForm>
             </div>
-            <div className="calculator-screen__foot">
+            {/* Kept at the bottom of the tab, above the dashboard's logo button that reaches into it;
+                the room the dashboard leaves below the tab for that button is the foot's. */}
+            <div
+              className="calculator-screen__foot"
+              style={{
+                paddingBottom: Math.max(14, logoReachAboveBar(screen) + 8),
+                marginBottom: -logoReachAboveBar(screen),
+              }}
+            >
               <CommonBtn title={t('Calculate')} borderColor={brandPurple} onTap={calculate} />
             </div>
           </div>

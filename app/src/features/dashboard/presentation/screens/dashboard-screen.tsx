@@ -1,9 +1,10 @@
 import { useCubit, useCubitScope, useCubitState } from '../../../../core/state/react';
+import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { AccountCubit } from '../cubit/account-cubit';
 import { DashboardCubit, HOME_TAB } from '../cubit/dashboard-cubit';
 import { CommonNavBarWidget } from '../widgets/common-nav-bar-widget';
-import { DashboardLogoButton } from '../widgets/dashboard-logo-button';
+import { DashboardLogoButton, logoReachAboveBar } from '../widgets/dashboard-logo-button';
 import './dashboard-screen.css';
 
 /** The app's main page after sign-in: the selected tab above the navigation bar. */
@@ -12,6 +13,7 @@ export function DashboardScreen() {
   const account = useCubit(AccountCubit);
   useCubitState(dashboard);
   const read = useCubitScope();
+  const screen = useScreenSize();
   const Tab = dashboard.screens[dashboard.currentIndex];
 
   return (
@@ -23,7 +25,13 @@ export function DashboardScreen() {
         if (dashboard.currentIndex === HOME_TAB) void account.getAccountMemberships();
         return dashboard.onRefresh({ read });
       }}
-      body={<Tab />}
+      body={
+        <>
+          <Tab />
+          {/* Room to scroll the tab's last part out from under the logo button. */}
+          <div className="dashboard-screen__end" style={{ height: logoReachAboveBar(screen) }} />
+        </>
+      }
       bottomBar={
         <div className="dashboard-screen__foot">
           <CommonNavBarWidget />

@@ -27,7 +27,7 @@ export function CalculatorCustomTextField({
   const screen = useScreenSize();
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   return (
-    <label className="calculator-box calculator-field" style={{ height: 0.07 * screen.height }}>
+    <label className="calculator-box calculator-field" style={{ minHeight: 0.07 * screen.height }}>
       {showCalculatorPicture ? (
         <img className="calculator-field__picture" src={assetUrl('assets/images/caluc.svg')} alt="" />
       ) : (

@@ -48,7 +48,7 @@ export function CalculatorDropdown({ label, entries, value, onChanged }: Calcula
       <button
         type="button"
         className="calculator-box calculator-dropdown__button"
-        style={{ height: 0.07 * screen.height }}
+        style={{ minHeight: 0.07 * screen.height }}
         aria-labelledby={valueId}
         aria-describedby={chosen ? labelId : undefined}
         aria-haspopup="listbox"

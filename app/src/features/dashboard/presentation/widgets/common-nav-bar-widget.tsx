@@ -12,7 +12,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { useCubit, useCubitState } from '../../../../core/state/react';
 import { assetUrl } from '../../../../core/utils/asset-url';
-import { useScreenSize } from '../../../../core/utils/size-media-query';
+import { useScreenSize, type ScreenSize } from '../../../../core/utils/size-media-query';
 import { DashboardCubit, HOME_TAB } from '../cubit/dashboard-cubit';
 import { preloadTab } from '../screens/dashboard-tab-screens';
 import './common-nav-bar-widget.css';
@@ -34,16 +34,18 @@ const items: readonly NavItem[] = [
   { label: 'Account', selectedIcon: person, idleIcon: personOutline },
 ];
 
+export const navBarHeight = (screen: ScreenSize): number =>
+  screen.height * (screen.width > screen.height ? 0.15 : 0.085);
+
 /** The dashboard's bottom navigation bar; the home item lies under the logo button. */
 export function CommonNavBarWidget() {
   const dashboard = useCubit(DashboardCubit);
   useCubitState(dashboard);
   const { t } = useTranslation();
   const screen = useScreenSize();
-  const landscape = screen.width > screen.height;
 
   return (
-    <nav className="nav-bar" style={{ height: screen.height * (landscape ? 0.15 : 0.085) }}>
+    <nav className="nav-bar" style={{ height: navBarHeight(screen) }}>
       {items.map((item, index) => {
         const selected = dashboard.currentIndex === index;
         const colour = selected ? navSelectedColour : navIdleColour;

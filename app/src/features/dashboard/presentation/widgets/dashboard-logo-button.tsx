@@ -1,9 +1,22 @@
 import { useCubit, useCubitState } from '../../../../core/state/react';
 import { assetUrl } from '../../../../core/utils/asset-url';
-import { useScreenSize } from '../../../../core/utils/size-media-query';
+import { useScreenSize, type ScreenSize } from '../../../../core/utils/size-media-query';
 import { DashboardCubit, HOME_TAB } from '../cubit/dashboard-cubit';
-import { navIdleColour, navSelectedColour } from './common-nav-bar-widget';
+import { navBarHeight, navIdleColour, navSelectedColour } from './common-nav-bar-widget';
 import './dashboard-logo-button.css';
+
+/** The white disc's diameter, as its style sheet draws it. */
+const logoDiameter = 80;
+
+const logoBottom = (screen: ScreenSize): number => screen.height * 0.025;
+
+/**
+ * How far the logo button reaches above the navigation bar, into the tab above it: the end of a
+ * tab needs that much room for its last part to be tapped.
+ */
+export function logoReachAboveBar(screen: ScreenSize): number {
+  return logoBottom(screen) + logoDiameter - navBarHeight(screen);
+}
 
 /** The disc over the middle of the navigation bar; a tap returns to the home tab. */
 export function DashboardLogoButton() {
@@ -22,7 +35,7 @@ export function DashboardLogoButton() {
       aria-hidden="true"
       tabIndex={-1}
       data-testid="dashboard-logo"
-      style={{ left: screen.width / 2 - 38, bottom: screen.height * 0.025 }}
+      style={{ left: screen.width / 2 - 38, bottom: logoBottom(screen) }}
       onClick={() => dashboard.chnageIndex(HOME_TAB)}
     >
       <span
