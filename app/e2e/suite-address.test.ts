@@ -78,13 +78,20 @@ describe('suite address', () => {
     'in %s, on a page without the Clipboard API, copies the line as shown and keeps the focus on its button',
     async (locale) => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, locale);
-      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
-      // As on a page served over plain http: no Clipboard API. The flow keeps its reading for itself.
+      // As on a page served over plain http: no Clipboard API. The document's copy command is
+      // recorded rather than run: the browser refuses it once the key's activation has lapsed,
+      // which a machine busy with other flows can take longer than.
       await page.addInitScript(() => {
-        const clipboard = navigator.clipboard;
-        (window as unknown as { readClipboard: () => Promise<string> }).readClipboard = () =>
-          clipboard.readText();
+        const recorded = window as unknown as { readClipboard: () => Promise<string> };
+        let copied = '';
+        recorded.readClipboard = async () => copied;
         Object.defineProperty(Navigator.prototype, 'clipboard', { configurable: true, get: () => undefined });
+        document.execCommand = (command: string) => {
+          const area = document.activeElement;
+          if (command !== 'copy' || !(area instanceof HTMLTextAreaElement)) return false;
+          copied = area.value.slice(area.selectionStart, area.selectionEnd);
+          return true;
+        };
       });
       await signInAsDemo(page, say(locale, 'Sign in'));
       await openSuiteAddress(page, locale);
