@@ -16,7 +16,7 @@ import { CalculatorCustomTextField } from '../widgets/calculator-custom-text-fie
 import { presentCalculatorSheet } from '../widgets/calculator-sheets';
 import { CitiesOfOriginWidget } from '../widgets/cities-of-origin-widget';
 import { CountryOfOriginWidget } from '../widgets/country-of-origin-widget';
-import { logoReachAboveBar } from '../widgets/dashboard-logo-button';
+import { logoReachAboveBar } from '../widgets/nav-bar-geometry';
 import { PushedPage } from './calculator-result-page';
 import { ShowCalculatorResultScreen } from './show-calculator-result-screen';
 import '../widgets/calculator.css';

@@ -4,7 +4,8 @@ import { CommonScaffold } from '../../../../core/widgets/common-scaffold';
 import { AccountCubit } from '../cubit/account-cubit';
 import { DashboardCubit, HOME_TAB } from '../cubit/dashboard-cubit';
 import { CommonNavBarWidget } from '../widgets/common-nav-bar-widget';
-import { DashboardLogoButton, logoReachAboveBar } from '../widgets/dashboard-logo-button';
+import { DashboardLogoButton } from '../widgets/dashboard-logo-button';
+import { logoReachAboveBar } from '../widgets/nav-bar-geometry';
 import './dashboard-screen.css';
 
 /** The app's main page after sign-in: the selected tab above the navigation bar. */

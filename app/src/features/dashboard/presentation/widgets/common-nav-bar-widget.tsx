@@ -12,9 +12,10 @@ import {
 import { useTranslation } from 'react-i18next';
 import { useCubit, useCubitState } from '../../../../core/state/react';
 import { assetUrl } from '../../../../core/utils/asset-url';
-import { useScreenSize, type ScreenSize } from '../../../../core/utils/size-media-query';
+import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { DashboardCubit, HOME_TAB } from '../cubit/dashboard-cubit';
 import { preloadTab } from '../screens/dashboard-tab-screens';
+import { navBarHeight } from './nav-bar-geometry';
 import './common-nav-bar-widget.css';
 
 export const navSelectedColour = '#8821fe';
@@ -33,9 +34,6 @@ const items: readonly NavItem[] = [
   { label: 'Chat', selectedIcon: chatbubbles, idleIcon: chatbubblesOutline },
   { label: 'Account', selectedIcon: person, idleIcon: personOutline },
 ];
-
-export const navBarHeight = (screen: ScreenSize): number =>
-  screen.height * (screen.width > screen.height ? 0.15 : 0.085);
 
 /** The dashboard's bottom navigation bar; the home item lies under the logo button. */
 export function CommonNavBarWidget() {

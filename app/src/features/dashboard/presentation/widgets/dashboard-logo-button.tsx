@@ -1,22 +1,10 @@
 import { useCubit, useCubitState } from '../../../../core/state/react';
 import { assetUrl } from '../../../../core/utils/asset-url';
-import { useScreenSize, type ScreenSize } from '../../../../core/utils/size-media-query';
+import { useScreenSize } from '../../../../core/utils/size-media-query';
 import { DashboardCubit, HOME_TAB } from '../cubit/dashboard-cubit';
-import { navBarHeight, navIdleColour, navSelectedColour } from './common-nav-bar-widget';
+import { navIdleColour, navSelectedColour } from './common-nav-bar-widget';
+import { logoBottom } from './nav-bar-geometry';
 import './dashboard-logo-button.css';
-
-/** The white disc's diameter, as its style sheet draws it. */
-const logoDiameter = 80;
-
-const logoBottom = (screen: ScreenSize): number => screen.height * 0.025;
-
-/**
- * How far the logo button reaches above the navigation bar, into the tab above it: the end of a
- * tab needs that much room for its last part to be tapped.
- */
-export function logoReachAboveBar(screen: ScreenSize): number {
-  return logoBottom(screen) + logoDiameter - navBarHeight(screen);
-}
 
 /** The disc over the middle of the navigation bar; a tap returns to the home tab. */
 export function DashboardLogoButton() {
