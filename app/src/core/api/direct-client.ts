@@ -164,11 +164,10 @@ export function createDirectClient(options: DirectClientOptions = {}): AxiosInst
       // A page where JSON belongs (a captive portal's, a proxy's) is no reply of the service: it
       // fails as if the service had not been reached, without a reply. An empty body is left to
       // a caller that may take a bare 2xx as done.
-      if (typeof data === 'string' && data.trim() !== '') {
-        return Promise.reject(
-          new AxiosError('The reply is not JSON', AxiosError.ERR_BAD_RESPONSE, config, response.request),
-        );
-      }
+      // Failed without the reply, so that the caller takes it as a service not reached.
+      const noReply = (message: string) =>
+        Promise.reject(new AxiosError(message, AxiosError.ERR_BAD_RESPONSE, config, response.request));
+      if (typeof data === 'string' && data.trim() !== '') return noReply('The reply is not JSON');
       if (isUnsuccessful(data)) {
         return Promise.reject(
           new AxiosError(
@@ -180,16 +179,8 @@ export function createDirectClient(options: DirectClientOptions = {}): AxiosInst
           ),
         );
       }
-      if (options.requireServiceReply && !isServiceReply(data)) {
-        return Promise.reject(
-          new AxiosError(
-            'The reply is not the service’s',
-            AxiosError.ERR_BAD_RESPONSE,
-            config,
-            response.request,
-          ),
-        );
-      }
+      if (options.requireServiceReply && !isServiceReply(data))
+        return noReply('The reply is not the service’s');
       return response;
     },
     async (error: unknown) => {
