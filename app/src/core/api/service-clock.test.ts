@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDirectClient } from './direct-client';
 import { createHttpClient } from './http-client';
 import { serviceNow } from './service-clock';
@@ -12,9 +12,11 @@ let origin = '';
 beforeAll(async () => {
   // Answers with the status and the service's time ("Date", or none) that the path names.
   server = createServer((request, response) => {
-    const [, status, ahead] = (request.url ?? '').split('/');
+    const [, status, ahead, phoneJump] = (request.url ?? '').split('/');
     response.sendDate = false;
     if (ahead !== 'none') response.setHeader('Date', new Date(Date.now() + Number(ahead)).toUTCString());
+    // The phone's clock moves on while the reply is on its way (the phone slept, or was set).
+    if (phoneJump) vi.setSystemTime(Date.now() + Number(phoneJump));
     response.writeHead(Number(status), { 'content-type': 'application/json' });
     response.end(JSON.stringify({ success: status === '200', message: '', data: null }));
   });
@@ -40,4 +42,23 @@ describe("the service's clock", () => {
       expect(Math.abs(serviceNow() - Date.now() - then)).toBeLessThan(2000);
     },
   );
+
+  describe("a reply that took long, or crossed a change of the phone's clock", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      { change: '25 hours ahead', phoneJump: 25 * hour },
+      { change: '3 hours back', phoneJump: -3 * hour },
+      { change: '20 seconds ahead, as a slow reply', phoneJump: 20_000 },
+    ])(
+      'a reply read after the phone clock went $change leaves the last timely reading',
+      async ({ phoneJump }) => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        const http = createHttpClient();
+        await http.get(`${origin}/200/${hour}`);
+        await http.get(`${origin}/200/0/${phoneJump}`);
+        expect(Math.abs(serviceNow() - Date.now() - hour)).toBeLessThan(2000);
+      },
+    );
+  });
 });
