@@ -1,4 +1,4 @@
-import { rmSync, writeFileSync } from 'node:fs';
+import { rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -178,6 +178,38 @@ describe('the app while a new release is being deployed', () => {
       }
     },
   );
+});
+
+describe('a release copied in with the times of its build', () => {
+  const pageNaming = (entry: string) =>
+    `<!doctype html><title>Qarvo</title><script type="module" crossorigin src="/assets/${entry}"></script><div id="root"></div>`;
+  const [before, after] = ['index-DaW2yPkH.js', 'index-hKp2Yw4D.js'];
+  let t: TestApp;
+  let dist: ReturnType<typeof fakeAppBuild>;
+  beforeAll(async () => {
+    dist = fakeAppBuild({ 'index.html': pageNaming(before), [`assets/${before}`]: 'console.log("app");' });
+    t = await createTestApp({ appDistDir: dist.dir });
+  });
+  afterAll(async () => {
+    await t.close();
+    dist.remove();
+  });
+
+  it('gets the new page, also when it has the size and the time of the page before', async () => {
+    // Builds made with fixed file times, copied in with their times (rsync -a, an archive
+    // unpacked), give every release's page, of the same length, the same time.
+    const buildTime = new Date('2026-12-01T00:00:00Z');
+    const page = join(dist.dir, 'index.html');
+    utimesSync(page, buildTime, buildTime);
+    expect((await t.app.inject({ method: 'GET', url: '/' })).body).toBe(pageNaming(before));
+    writeFileSync(join(dist.dir, 'assets', after), 'console.log("app");');
+    writeFileSync(page, pageNaming(after));
+    utimesSync(page, buildTime, buildTime);
+    rmSync(join(dist.dir, 'assets', before));
+    const reply = await t.app.inject({ method: 'GET', url: '/' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe(pageNaming(after));
+  });
 });
 
 describe('the page while its compressed copies are being replaced', () => {

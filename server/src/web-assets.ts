@@ -80,7 +80,7 @@ const deploymentPage = `<!doctype html>
 
 /** A page of the build, as the page and its compressed copies are on disk. */
 interface PageOnDisk {
-  /** The sizes and times of the page and its copies, by which a change is seen. */
+  /** The files, sizes and times of the page and its copies, by which a change is seen. */
   readonly stamp: string;
   readonly content: Buffer;
   /** The built code the page names. */
@@ -96,8 +96,10 @@ const decompress = { br: brotliDecompressSync, gz: gunzipSync } as const;
 
 async function stampOf(path: string): Promise<string> {
   try {
-    const { size, mtimeMs } = await stat(path);
-    return `${size}:${mtimeMs}`;
+    // A copy that keeps the build's file times (rsync -a, an unpacked archive) can give the next
+    // release's page the size and the time of the one before; its change time it cannot keep.
+    const { ino, size, mtimeMs, ctimeMs } = await stat(path);
+    return `${ino}:${size}:${mtimeMs}:${ctimeMs}`;
   } catch {
     return '-';
   }
