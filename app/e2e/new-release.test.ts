@@ -1,4 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
 import {
@@ -108,6 +110,69 @@ describe('a new release deployed while the app is open', () => {
       await context.close();
     },
   );
+
+  it('in ar: a release rolled back and then deployed again brings the app into it again', async () => {
+    const openCalculator = () => currentPage(page).locator('[data-tab-index="0"]').click();
+    const intoRelease = async (release: string) => {
+      await expect.poll(() => runningEntry(page).catch(() => null)).toBe(entryOf(release));
+      await signedIn.again(page);
+    };
+    deploy(before.dir, served.dir);
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signedIn.reach(page, 'ar');
+    deploy(after.dir, served.dir);
+    await openCalculator();
+    await intoRelease(after.dir);
+
+    // The release is taken back, and the customer reloads the page by hand.
+    deploy(before.dir, served.dir);
+    await page.reload();
+    await intoRelease(before.dir);
+
+    deploy(after.dir, served.dir);
+    await openCalculator();
+    await intoRelease(after.dir);
+    await openCalculator();
+    await currentPage(page).locator('[data-tab="calculator"]').waitFor();
+    expect(await currentPage(page).getByRole('alert').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('in en: a proxy that still gives the page of the release before brings the app back to it once, and the page tells its failure', async () => {
+    const openWallet = async () => {
+      await page.waitForFunction(() => typeof window.qarvoPushNamed === 'function');
+      await page.evaluate(() => window.qarvoPushNamed!('/wallet_screen'));
+    };
+    deploy(before.dir, served.dir);
+    const { context, page } = await openPhonePage(app.browser, app.origin, 'en');
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await signedIn.reach(page, 'en');
+    deploy(after.dir, served.dir);
+    // The proxy kept the page, and the files asked for through it, of the release before.
+    const cached = new Set(asked);
+    await page.route('**/*', async (route) => {
+      if (route.request().isNavigationRequest())
+        return route.fulfill({ path: join(before.dir, 'index.html') });
+      const { pathname } = new URL(route.request().url());
+      const kept = cached.has(pathname) && !existsSync(join(served.dir, pathname));
+      if (kept && existsSync(join(before.dir, pathname)))
+        return route.fulfill({ path: join(before.dir, pathname) });
+      return route.continue();
+    });
+    let starts = 0;
+    page.on('load', () => (starts += 1));
+    await openWallet();
+    await expect.poll(() => starts).toBe(1);
+    await signedIn.again(page);
+    await openWallet();
+    await page.locator('[data-route="failed"]:not(.ion-page-hidden)').waitFor();
+    await screenshot(page, 'new-release-old-page-kept-en');
+    expect(await runningEntry(page)).toBe(entryOf(before.dir));
+    expect(starts).toBe(1);
+    await context.close();
+  });
 
   it.each([
     { language: 'en', order: 'page first' },

@@ -64,5 +64,16 @@ export function reloadIfNewRelease(): Promise<boolean> {
  * the app reloads into a new release if one has come. Called once at start.
  */
 export function watchForNewRelease(): void {
+  // A reload that came into the release it was for has ended its guard: should that release be
+  // taken back and the app started in the one before, its coming again brings the app into it
+  // again. A reload that came back into the release it left keeps it.
+  try {
+    const reloadedFor = sessionStorage.getItem(reloadedForKey);
+    if (reloadedFor !== null && reloadedFor === entryNamedBy(document, location.href)) {
+      sessionStorage.removeItem(reloadedForKey);
+    }
+  } catch (error) {
+    debugLog('the reload guard could not be read', String(error));
+  }
   window.addEventListener('vite:preloadError', () => void reloadIfNewRelease());
 }
