@@ -75,3 +75,34 @@ export async function insertNotification(
     .executeTakeFirstOrThrow();
   return row.id;
 }
+
+/**
+ * The customer's notifications made after `afterId` and no earlier than the sign-in of `tokenHash`,
+ * in the order they were made: at most the last `limit` of them. None when that sign-in is not the
+ * customer's.
+ */
+export async function listNotificationsOfSignInAfter(
+  db: Db,
+  userId: number,
+  tokenHash: string,
+  afterId: number,
+  limit: number,
+) {
+  const signIn = await db
+    .selectFrom('access_tokens')
+    .select('created_at')
+    .where('token_hash', '=', tokenHash)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  if (!signIn) return [];
+  const rows = await db
+    .selectFrom('notifications')
+    .select(['id', 'title', 'description'])
+    .where('user_id', '=', userId)
+    .where('id', '>', afterId)
+    .where('created_at', '>=', signIn.created_at)
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .execute();
+  return rows.reverse();
+}

@@ -11,6 +11,7 @@ import {
 import { failure, ok } from '../replies.js';
 import { publicAddress } from './public-address.js';
 import { PushDelivery } from '../messaging/device-push.js';
+import { notificationPush } from './push.js';
 import { rowIdOf } from './decimal-id.js';
 import { customerDateTime } from '../customer-calendar.js';
 
@@ -32,11 +33,7 @@ function pushNotification(
   id: number,
   notification: { title: string; description: string },
 ) {
-  return delivery.deliver(userId, {
-    messageId: `notification-${id}`,
-    data: { notification_id: String(id) },
-    notification: { title: notification.title, body: notification.description },
-  });
+  return delivery.deliver(userId, notificationPush(id, notification));
 }
 
 /**

@@ -3,7 +3,14 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import Fastify from 'fastify';
 import { installApiKeyCheck, installRequireUser } from '../auth.js';
-import { apiKeyHeader, createTestApp, signedInToken, type TestApp } from '../test-support.js';
+import {
+  addTestCustomer,
+  apiKeyHeader,
+  createTestApp,
+  signedInToken,
+  type TestApp,
+} from '../test-support.js';
+import { createNotification } from './notifications.js';
 import { openPushStreamCount, publishPush, pushRoutes } from './push.js';
 
 let t: TestApp;
@@ -14,7 +21,7 @@ function tokenOf(userId: number, expiresInMs = 60_000): Promise<string> {
 }
 
 /** An open stream: its events as they arrive (comments dropped), and a way to hang up. */
-function openStream(token: string) {
+function openStream(token: string, lastEventId?: string) {
   return new Promise<{
     status: number;
     contentType: string;
@@ -24,7 +31,14 @@ function openStream(token: string) {
   }>((resolve, reject) => {
     const request = get(
       `${base}/api/v10/push-stream`,
-      { agent: false, headers: { ...apiKeyHeader, Authorization: `Bearer ${token}` } },
+      {
+        agent: false,
+        headers: {
+          ...apiKeyHeader,
+          Authorization: `Bearer ${token}`,
+          ...(lastEventId !== undefined && { 'Last-Event-ID': lastEventId }),
+        },
+      },
       (response) => {
         const events: string[] = [];
         let ended = false;
@@ -105,7 +119,7 @@ describe('GET /push-stream', () => {
     };
     expect(publishPush(1, message)).toBe(1);
     await until(() => stream.events.length === 1, 'the message');
-    expect(stream.events).toEqual([`data: ${JSON.stringify(message)}`]);
+    expect(stream.events).toEqual([`id: 42\ndata: ${JSON.stringify(message)}`]);
 
     await stream.close();
     await until(() => openPushStreamCount() === 0, 'the stream to be forgotten');
@@ -125,6 +139,87 @@ describe('GET /push-stream', () => {
     expect(publishPush(1, { data: {} })).toBe(2);
     await second.close();
     await otherDevice.close();
+  });
+});
+
+describe('a stream taken up again', () => {
+  let customer: number;
+  let other: number;
+  let token: string;
+  /** The notifications made for the customer: before the sign-in, pushed to its stream, made while none was open, and after. */
+  const made: Record<'beforeSignIn' | 'pushed' | 'missed' | 'missedToo' | 'after', number> = {
+    beforeSignIn: 0,
+    pushed: 0,
+    missed: 0,
+    missedToo: 0,
+    after: 0,
+  };
+  const notify = (userId: number, title: string, at = new Date()) =>
+    createNotification(
+      t.db,
+      userId,
+      { title, description: `${title}.`, icon: 'notifications/package.svg' },
+      at,
+      t.app.pushDelivery,
+    );
+  const idsOf = (events: string[]) => events.map((event) => Number(/^id: (\d+)$/m.exec(event)?.[1]));
+
+  beforeAll(async () => {
+    customer = await addTestCustomer(t.db, { email: 'resume@example.com', phone: '9647700000101' });
+    other = await addTestCustomer(t.db, { email: 'resume-other@example.com', phone: '9647700000102' });
+    made.beforeSignIn = await notify(customer, 'Before', new Date(Date.now() - 60_000));
+    token = await signedInToken(t.db, customer, { createdAt: new Date(Date.now() - 30_000) });
+    const first = await openStream(token);
+    await until(() => openPushStreamCount() === 1, 'the first stream');
+    made.pushed = await notify(customer, 'Pushed');
+    await until(() => first.events.length === 1, 'the push');
+    expect(first.events[0]).toBe(
+      `id: ${made.pushed}\ndata: ${JSON.stringify({
+        messageId: `notification-${made.pushed}`,
+        data: { notification_id: String(made.pushed) },
+        notification: { title: 'Pushed', body: 'Pushed.' },
+      })}`,
+    );
+    await first.close();
+    await until(() => openPushStreamCount() === 0, 'the first stream to end');
+    made.missed = await notify(customer, 'Missed');
+    await notify(other, "Another's");
+    made.missedToo = await notify(customer, 'Missed too');
+  });
+
+  it('gets what was pushed after the last event it had, each once and in order, then the new pushes', async () => {
+    const stream = await openStream(token, String(made.pushed));
+    await until(() => stream.events.length === 2, 'the missed pushes');
+    made.after = await notify(customer, 'After');
+    await until(() => stream.events.length === 3, 'the next push');
+    expect(idsOf(stream.events)).toEqual([made.missed, made.missedToo, made.after]);
+    expect(stream.events[0]).toContain('"title":"Missed","body":"Missed."');
+    await stream.close();
+    await until(() => openPushStreamCount() === 0, 'the stream to end');
+  });
+
+  it.each([
+    ['no last event', undefined, () => []],
+    ['the start of its sign-in', '0', () => [made.pushed, made.missed, made.missedToo, made.after]],
+    ['a last event that is no id', 'abc', () => []],
+  ])('gets, from %s, the pushes of its sign-in only', async (_case, lastEventId, expected) => {
+    const stream = await openStream(token, lastEventId);
+    await until(() => openPushStreamCount() === 1, 'the stream to open');
+    publishPush(customer, { data: {} });
+    await until(() => stream.events.some((event) => !event.startsWith('id:')), 'the live push');
+    expect(idsOf(stream.events.slice(0, -1))).toEqual(expected());
+    await stream.close();
+    await until(() => openPushStreamCount() === 0, 'the stream to end');
+  });
+
+  it('gives another sign-in of the customer nothing of the sign-in before it', async () => {
+    const stream = await openStream(await tokenOf(customer), '0');
+    await until(() => openPushStreamCount() === 1, 'the stream to open');
+    publishPush(customer, { data: {} });
+    await until(() => stream.events.length > 0, 'the live push');
+    expect(stream.events).toEqual(['data: {"data":{}}']);
+    await stream.close();
+    await until(() => openPushStreamCount() === 0, 'the stream to end');
   });
 });
 
