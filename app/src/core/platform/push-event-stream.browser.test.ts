@@ -246,6 +246,74 @@ describe('PushEventStream', () => {
     expect(connectionBack).toBeNull();
   });
 
+  it('takes a stream up again from the last message it delivered, and delivers none twice', async () => {
+    let connectionBack: (() => void) | null = null;
+    const server = fakeServer();
+    const stream = new PushEventStream({
+      url: () => 'u',
+      headers: () => ({}),
+      readToken: async () => 't',
+      fetch: server.fetch,
+      ...quick,
+      onConnectionBack: (listener) => {
+        connectionBack = listener;
+        return () => (connectionBack = null);
+      },
+    });
+    const received: string[] = [];
+    const stop = stream.listen((message) => received.push(message.data.notification_id));
+    const pushed = (id: number) => `id: ${id}\ndata: {"data":{"notification_id":"${id}"}}\n\n`;
+    await until(() => server.calls.length === 1);
+    // Signed in before the page opened: what came before is not asked for.
+    expect(server.calls[0].headers).not.toHaveProperty('Last-Event-ID');
+    server.calls[0].push(pushed(7) + pushed(5));
+    await until(() => received.length === 2);
+
+    connectionBack!();
+    await until(() => server.calls.length === 2);
+    expect(server.calls[1].headers['Last-Event-ID']).toBe('7');
+    // What the service had sent the first stream comes again once: a message made while it read
+    // the missed ones.
+    server.calls[1].push(pushed(8) + pushed(9) + pushed(8) + pushed(5));
+    server.calls[1].push('data: {"data":{"notification_id":"no id"}}\n\n');
+    await until(() => received.length === 5);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(received).toEqual(['7', '5', '8', '9', 'no id']);
+
+    server.calls[1].end();
+    await until(() => server.calls.length === 3);
+    expect(server.calls[2].headers['Last-Event-ID']).toBe('9');
+    stop();
+  });
+
+  it('asks for the pushes since the sign-in for a sign-in seen on the page, and for none of the sign-in before', async () => {
+    let token: string | null = null;
+    const server = fakeServer();
+    const stream = new PushEventStream({
+      url: () => 'u',
+      headers: () => ({}),
+      readToken: async () => token,
+      fetch: server.fetch,
+      ...quick,
+    });
+    const received: string[] = [];
+    const stop = stream.listen((message) => received.push(message.data.notification_id));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    token = 'first';
+    await until(() => server.calls.length === 1);
+    expect(server.calls[0].headers['Last-Event-ID']).toBe('0');
+    server.calls[0].push('id: 4\ndata: {"data":{"notification_id":"4"}}\n\n');
+    await until(() => received.length === 1);
+
+    token = 'next';
+    await until(() => server.calls.length === 2);
+    expect(server.calls[1].headers['Last-Event-ID']).toBe('0');
+    // Another sign-in's message with the same id is its own.
+    server.calls[1].push('id: 4\ndata: {"data":{"notification_id":"4"}}\n\n');
+    await until(() => received.length === 2);
+    stop();
+  });
+
   it('drops the connection when the stored token changes (sign-out)', async () => {
     let token: string | null = 't1';
     const server = fakeServer();
