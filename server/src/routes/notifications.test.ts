@@ -146,7 +146,33 @@ describe('POST /test/push-notification', () => {
 
   it('does not exist without the test setting', async () => {
     expect((await push(t, demoToken, '1')).statusCode).toBe(404);
+    const made = await apiRequest(t.app, 'POST', '/test/notification', {
+      token: demoToken,
+      payload: { title: 'T', description: 'D' },
+    });
+    expect(made.statusCode).toBe(404);
     expect(publishPush).not.toHaveBeenCalled();
+  });
+
+  it('makes a new notification for the caller under the test setting, pushed with its id', async () => {
+    const withTests = await createSignedInTestApp({ exposeOutbox: true });
+    try {
+      const { token, id: userId } = withTests.demo;
+      const reply = await apiRequest(withTests.app, 'POST', '/test/notification', {
+        token,
+        payload: { title: 'Made', description: 'For the test' },
+      });
+      const { id } = reply.json().data;
+      expect(publishPush).toHaveBeenCalledExactlyOnceWith(userId, {
+        messageId: `notification-${id}`,
+        data: { notification_id: String(id) },
+        notification: { title: 'Made', body: 'For the test' },
+      });
+      const listed = (await apiRequest(withTests.app, 'GET', '/get-notifications', { token })).json().data;
+      expect(listed[0]).toMatchObject({ id, title: 'Made', description: 'For the test', seen: '0' });
+    } finally {
+      await withTests.close();
+    }
   });
 
   it("pushes the caller's own notification again under the test setting, and never another's", async () => {

@@ -68,13 +68,32 @@ const readSchema = {
 export interface NotificationRouteOptions {
   readonly db: Db;
   readonly serviceHost: string;
-  /** Test setting: POST /test/push-notification pushes one of the caller's notifications again. */
+  /**
+   * Test setting: POST /test/push-notification pushes one of the caller's notifications again, and
+   * POST /test/notification makes a new one for the caller, pushed as the service pushes its own.
+   */
   readonly exposeTestRoutes?: boolean;
 }
 
 interface TestPushBody {
   notification_id: string;
 }
+
+interface TestNotificationBody {
+  title: string;
+  description: string;
+}
+
+const testNotificationSchema = {
+  body: {
+    type: 'object',
+    required: ['title', 'description'],
+    properties: {
+      title: { type: 'string', minLength: 1, maxLength: 200 },
+      description: { type: 'string', minLength: 1, maxLength: 2000 },
+    },
+  },
+} as const;
 
 const testPushSchema = {
   body: {
@@ -128,6 +147,22 @@ export const notificationRoutes: FastifyPluginAsync<NotificationRouteOptions> = 
         if (id === null || !notification) return reply.code(404).send(failure('Notification not found.'));
         const reached = await pushNotification(app.pushDelivery, userId, id, notification);
         return ok('Pushed', { delivered: reached.streams, devices: reached.devices });
+      },
+    );
+
+    app.post<{ Body: TestNotificationBody }>(
+      '/test/notification',
+      { preValidation: app.requireUser, schema: testNotificationSchema },
+      async (request) => {
+        const { title, description } = request.body;
+        const id = await createNotification(
+          db,
+          currentUser(request).id,
+          { title, description, icon: 'notifications/package.svg' },
+          new Date(),
+          app.pushDelivery,
+        );
+        return ok('Pushed', { id });
       },
     );
   }
