@@ -1,6 +1,6 @@
 import { get } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import Fastify from 'fastify';
 import { installApiKeyCheck, installRequireUser } from '../auth.js';
 import {
@@ -10,8 +10,14 @@ import {
   signedInToken,
   type TestApp,
 } from '../test-support.js';
+import { listNotificationsOfSignInAfter } from '../db/notification-queries.js';
 import { createNotification } from './notifications.js';
 import { openPushStreamCount, publishPush, pushRoutes } from './push.js';
+
+vi.mock('../db/notification-queries.js', async (original) => {
+  const queries = await original<typeof import('../db/notification-queries.js')>();
+  return { ...queries, listNotificationsOfSignInAfter: vi.fn(queries.listNotificationsOfSignInAfter) };
+});
 
 let t: TestApp;
 let base: string;
@@ -208,6 +214,28 @@ describe('a stream taken up again', () => {
     publishPush(customer, { data: {} });
     await until(() => stream.events.some((event) => !event.startsWith('id:')), 'the live push');
     expect(idsOf(stream.events.slice(0, -1))).toEqual(expected());
+    await stream.close();
+    await until(() => openPushStreamCount() === 0, 'the stream to end');
+  });
+
+  it('sends a push made while it reads the missed ones once, among them', async () => {
+    let reading = () => {};
+    const read = new Promise<void>((resolve) => (reading = resolve));
+    const { listNotificationsOfSignInAfter: realRead } = await vi.importActual<
+      typeof import('../db/notification-queries.js')
+    >('../db/notification-queries.js');
+    vi.mocked(listNotificationsOfSignInAfter).mockImplementationOnce(async (...args) => {
+      await read;
+      return realRead(...args);
+    });
+    const stream = await openStream(token, String(made.after));
+    await until(() => openPushStreamCount() === 1, 'the stream to open');
+    const during = await notify(customer, 'During');
+    reading();
+    await until(() => stream.events.length === 1, 'the missed push');
+    const next = await notify(customer, 'Next');
+    await until(() => stream.events.length === 2, 'the next push');
+    expect(idsOf(stream.events)).toEqual([during, next]);
     await stream.close();
     await until(() => openPushStreamCount() === 0, 'the stream to end');
   });

@@ -179,7 +179,7 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (app, { db
     mine.add(stream);
     stream.body.write(': open\n\n');
     if (resumeAfter !== null) {
-      await sendMissed(db, stream, resumeAfter).catch((error: unknown) =>
+      void sendMissed(db, stream, resumeAfter).catch((error: unknown) =>
         request.log.error({ err: error }, 'the pushes a stream missed could not be read'),
       );
     }
