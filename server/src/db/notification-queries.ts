@@ -106,3 +106,13 @@ export async function listNotificationsOfSignInAfter(
     .execute();
   return rows.reverse();
 }
+
+/** The id of the customer's latest notification; 0 when the customer has none. */
+export async function latestNotificationId(db: Db, userId: number): Promise<number> {
+  const row = await db
+    .selectFrom('notifications')
+    .select((eb) => eb.fn.max('id').as('id'))
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return Number(row?.id ?? 0);
+}

@@ -26,12 +26,16 @@ function tokenOf(userId: number, expiresInMs = 60_000): Promise<string> {
   return signedInToken(t.db, userId, { expiresAt: new Date(Date.now() + expiresInMs) });
 }
 
-/** An open stream: its events as they arrive (comments dropped), and a way to hang up. */
+/**
+ * An open stream: its events as they arrive (comments dropped, and the blocks that only give a
+ * last event id kept apart), and a way to hang up.
+ */
 function openStream(token: string, lastEventId?: string) {
   return new Promise<{
     status: number;
     contentType: string;
     events: string[];
+    lastIds: string[];
     isEnded: () => boolean;
     close: () => Promise<void>;
   }>((resolve, reject) => {
@@ -47,6 +51,7 @@ function openStream(token: string, lastEventId?: string) {
       },
       (response) => {
         const events: string[] = [];
+        const lastIds: string[] = [];
         let ended = false;
         let buffer = '';
         response.setEncoding('utf8');
@@ -54,7 +59,11 @@ function openStream(token: string, lastEventId?: string) {
           buffer += chunk;
           const blocks = buffer.split('\n\n');
           buffer = blocks.pop() ?? '';
-          events.push(...blocks.filter((block) => !block.startsWith(':')));
+          for (const block of blocks) {
+            const lastId = /^id: (\d+)$/.exec(block)?.[1];
+            if (lastId !== undefined) lastIds.push(lastId);
+            else if (!block.startsWith(':')) events.push(block);
+          }
         });
         const done = new Promise<void>((settle) => response.once('close', () => settle()));
         void done.then(() => (ended = true));
@@ -62,6 +71,7 @@ function openStream(token: string, lastEventId?: string) {
           status: response.statusCode ?? 0,
           contentType: String(response.headers['content-type']),
           events,
+          lastIds,
           isEnded: () => ended,
           async close() {
             request.destroy();
@@ -236,6 +246,19 @@ describe('a stream taken up again', () => {
     const next = await notify(customer, 'Next');
     await until(() => stream.events.length === 2, 'the next push');
     expect(idsOf(stream.events)).toEqual([during, next]);
+    await stream.close();
+    await until(() => openPushStreamCount() === 0, 'the stream to end');
+  });
+
+  it("starts a stream opened without a last event from the customer's latest notification", async () => {
+    const stream = await openStream(token);
+    await until(() => stream.lastIds.length === 1, 'the last event id');
+    const latest = await t.db
+      .selectFrom('notifications')
+      .select((eb) => eb.fn.max('id').as('id'))
+      .where('user_id', '=', customer)
+      .executeTakeFirstOrThrow();
+    expect(stream.lastIds).toEqual([String(latest.id)]);
     await stream.close();
     await until(() => openPushStreamCount() === 0, 'the stream to end');
   });

@@ -2,7 +2,7 @@ import { PassThrough } from 'node:stream';
 import type { FastifyPluginAsync } from 'fastify';
 import { bearerTokenOf, currentUser, hashToken } from '../auth.js';
 import type { Db } from '../db/connection.js';
-import { listNotificationsOfSignInAfter } from '../db/notification-queries.js';
+import { latestNotificationId, listNotificationsOfSignInAfter } from '../db/notification-queries.js';
 import { findUserIdByTokenHash } from '../db/user-queries.js';
 
 /** A push message as the app reads it: text data, and optionally a notification to display. */
@@ -95,6 +95,16 @@ class PushStreams {
 const streams = new PushStreams();
 
 /**
+ * Gives a new stream, as its last event id, the customer's latest notification: one taken up again
+ * from there gets what it missed even when nothing had been pushed to it. The stream took pushes
+ * from before the reading, so a newer notification either has its push on the stream or a higher id.
+ */
+async function sendLatestId(db: Db, stream: OpenStream): Promise<void> {
+  const id = await latestNotificationId(db, stream.userId);
+  if (!stream.body.writableEnded) stream.body.write(`id: ${id}\n\n`);
+}
+
+/**
  * Sends a stream the notifications of its sign-in made after `afterId`, then the pushes held
  * meanwhile that it has not had among them. The stream took pushes from before the reading, so
  * nothing made in between is lost.
@@ -138,7 +148,8 @@ export interface PushRouteOptions {
  * GET /push-stream: the signed-in customer's push messages as server-sent events, read by the app
  * with fetch so that the token travels in the Authorization header, never in the address. Each
  * notification's push has its id as the event id; a stream opened with a Last-Event-ID first gets
- * the notifications of its sign-in made after that one (0: since the sign-in). A newer stream of
+ * the notifications of its sign-in made after that one (0: since the sign-in), one opened without
+ * is given the customer's latest as its last event id. A newer stream of
  * the same token replaces the older one; a stream ends when the client goes, when its token is no
  * longer valid, or when the service closes.
  */
@@ -178,11 +189,9 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (app, { db
     streams.add(stream);
     mine.add(stream);
     stream.body.write(': open\n\n');
-    if (resumeAfter !== null) {
-      void sendMissed(db, stream, resumeAfter).catch((error: unknown) =>
-        request.log.error({ err: error }, 'the pushes a stream missed could not be read'),
-      );
-    }
+    void (resumeAfter === null ? sendLatestId(db, stream) : sendMissed(db, stream, resumeAfter)).catch(
+      (error: unknown) => request.log.error({ err: error }, 'the pushes a stream missed could not be read'),
+    );
     return reply
       .header('Content-Type', 'text/event-stream; charset=utf-8')
       .header('Cache-Control', 'no-cache, no-store')

@@ -264,25 +264,31 @@ describe('PushEventStream', () => {
     const stop = stream.listen((message) => received.push(message.data.notification_id));
     const pushed = (id: number) => `id: ${id}\ndata: {"data":{"notification_id":"${id}"}}\n\n`;
     await until(() => server.calls.length === 1);
-    // Signed in before the page opened: what came before is not asked for.
+    // Signed in before the page opened: what came before is not asked for, but the service tells
+    // where the stream starts.
     expect(server.calls[0].headers).not.toHaveProperty('Last-Event-ID');
-    server.calls[0].push(pushed(7) + pushed(5));
-    await until(() => received.length === 2);
-
+    server.calls[0].push(': open\n\nid: 3\n\ndata: {"data":{"notification_id":"none"}}\n\n');
+    await until(() => received.length === 1);
     connectionBack!();
     await until(() => server.calls.length === 2);
-    expect(server.calls[1].headers['Last-Event-ID']).toBe('7');
+    expect(server.calls[1].headers['Last-Event-ID']).toBe('3');
+    server.calls[1].push(pushed(7) + pushed(5));
+    await until(() => received.length === 3);
+
+    connectionBack!();
+    await until(() => server.calls.length === 3);
+    expect(server.calls[2].headers['Last-Event-ID']).toBe('7');
     // What the service had sent the first stream comes again once: a message made while it read
     // the missed ones.
-    server.calls[1].push(pushed(8) + pushed(9) + pushed(8) + pushed(5));
-    server.calls[1].push('data: {"data":{"notification_id":"no id"}}\n\n');
-    await until(() => received.length === 5);
+    server.calls[2].push(pushed(8) + pushed(9) + pushed(8) + pushed(5));
+    server.calls[2].push('data: {"data":{"notification_id":"no id"}}\n\n');
+    await until(() => received.length === 6);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(received).toEqual(['7', '5', '8', '9', 'no id']);
+    expect(received).toEqual(['none', '7', '5', '8', '9', 'no id']);
 
-    server.calls[1].end();
-    await until(() => server.calls.length === 3);
-    expect(server.calls[2].headers['Last-Event-ID']).toBe('9');
+    server.calls[2].end();
+    await until(() => server.calls.length === 4);
+    expect(server.calls[3].headers['Last-Event-ID']).toBe('9');
     stop();
   });
 

@@ -71,10 +71,13 @@ export function pushMessageFromEvent(text: string): PushMessage | null {
   return message;
 }
 
-/** Splits a text/event-stream body into events (name, data and the event's own id, "" for none); comments are skipped. */
+/**
+ * Splits a text/event-stream body into events (name, data and the event's own id, "" for none);
+ * comments are skipped, and a block with an id but no data is told with `data` null.
+ */
 export async function readServerSentEvents(
   body: ReadableStream<Uint8Array>,
-  onEvent: (name: string, data: string, id: string) => void,
+  onEvent: (name: string, data: string | null, id: string) => void,
   onHeard: () => void = () => undefined,
 ): Promise<void> {
   const reader = body.getReader();
@@ -86,6 +89,7 @@ export async function readServerSentEvents(
   const takeLine = (line: string) => {
     if (line === '') {
       if (data.length > 0) onEvent(name || 'message', data.join('\n'), id);
+      else if (id !== '') onEvent(name || 'message', null, id);
       name = '';
       data = [];
       id = '';
@@ -323,9 +327,18 @@ export class PushEventStream {
             return;
           }
           if (name !== 'message') return;
+          const id = /^\d{1,9}$/.test(eventId) ? Number(eventId) : null;
+          if (data === null) {
+            // Where the service starts this stream: the next one of the sign-in asks from there.
+            if (id !== null) {
+              delivered = delivered.then(() => {
+                if (!tokenChanged) resume.after = Math.max(resume.after ?? 0, id);
+              });
+            }
+            return;
+          }
           const message = pushMessageFromEvent(data);
           if (!message) return;
-          const id = /^\d{1,9}$/.test(eventId) ? Number(eventId) : null;
           delivered = delivered.then(async () => {
             if (tokenChanged) return;
             if ((await this.storedToken()) === token) {
