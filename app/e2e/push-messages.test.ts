@@ -98,7 +98,10 @@ describe('push messages over time', () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     const shown = await recordShownNotifications(context);
     const token = await demoApiToken(app.origin);
-    const [first] = (await api<{ data: ListedNotification[] }>(app.origin, token, '/get-notifications')).data;
+    // The texts of the new notifications, each made like one of the list.
+    const [first, missed, later] = (
+      await api<{ data: ListedNotification[] }>(app.origin, token, '/get-notifications')
+    ).data;
     await signInAsDemo(page);
     await pushUntilTaken(app.origin, token, first.id);
     await expect.poll(() => shown(page)).toEqual([shownText(first)]);
@@ -113,24 +116,13 @@ describe('push messages over time', () => {
     await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
     await context.setOffline(false);
     await expect.poll(() => refused).toBeGreaterThan(0);
-    const missed = {
-      title: 'Package received',
-      description: 'Your package reached the hub while you were away.',
-    };
-    await api(app.origin, token, '/test/notification', missed);
+    await api(app.origin, token, '/test/new-notification', { notification_id: String(missed.id) });
     await page.unroute('**/api/v10/push-stream');
-    await expect
-      .poll(() => shown(page), { timeout: 20_000 })
-      .toContain(`${missed.title} | ${missed.description}`);
+    await expect.poll(() => shown(page), { timeout: 20_000 }).toContain(shownText(missed));
 
-    const later = { title: 'Package received', description: 'A second package reached the hub.' };
-    await api(app.origin, token, '/test/notification', later);
-    await expect.poll(() => shown(page)).toContain(`${later.title} | ${later.description}`);
-    expect(await shown(page)).toEqual([
-      shownText(first),
-      `${missed.title} | ${missed.description}`,
-      `${later.title} | ${later.description}`,
-    ]);
+    await api(app.origin, token, '/test/new-notification', { notification_id: String(later.id) });
+    await expect.poll(() => shown(page)).toContain(shownText(later));
+    expect(await shown(page)).toEqual([shownText(first), shownText(missed), shownText(later)]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -22,7 +22,7 @@ export async function listOwnNotifications(db: Db, userId: number) {
 export async function findOwnNotification(db: Db, userId: number, notificationId: number) {
   return db
     .selectFrom('notifications')
-    .select(['id', 'title', 'description', 'seen'])
+    .select(['id', 'title', 'description', 'note', 'icon', 'seen'])
     .where('id', '=', notificationId)
     .where('user_id', '=', userId)
     .executeTakeFirst();

@@ -70,7 +70,8 @@ export interface NotificationRouteOptions {
   readonly serviceHost: string;
   /**
    * Test setting: POST /test/push-notification pushes one of the caller's notifications again, and
-   * POST /test/notification makes a new one for the caller, pushed as the service pushes its own.
+   * POST /test/new-notification makes a new one for the caller with the texts and icon of one of
+   * theirs, pushed as the service pushes its own.
    */
   readonly exposeTestRoutes?: boolean;
 }
@@ -78,22 +79,6 @@ export interface NotificationRouteOptions {
 interface TestPushBody {
   notification_id: string;
 }
-
-interface TestNotificationBody {
-  title: string;
-  description: string;
-}
-
-const testNotificationSchema = {
-  body: {
-    type: 'object',
-    required: ['title', 'description'],
-    properties: {
-      title: { type: 'string', minLength: 1, maxLength: 200 },
-      description: { type: 'string', minLength: 1, maxLength: 2000 },
-    },
-  },
-} as const;
 
 const testPushSchema = {
   body: {
@@ -150,19 +135,16 @@ export const notificationRoutes: FastifyPluginAsync<NotificationRouteOptions> = 
       },
     );
 
-    app.post<{ Body: TestNotificationBody }>(
-      '/test/notification',
-      { preValidation: app.requireUser, schema: testNotificationSchema },
-      async (request) => {
-        const { title, description } = request.body;
-        const id = await createNotification(
-          db,
-          currentUser(request).id,
-          { title, description, icon: 'notifications/package.svg' },
-          new Date(),
-          app.pushDelivery,
-        );
-        return ok('Pushed', { id });
+    app.post<{ Body: TestPushBody }>(
+      '/test/new-notification',
+      { preValidation: app.requireUser, schema: testPushSchema },
+      async (request, reply) => {
+        const userId = currentUser(request).id;
+        const id = rowIdOf(request.body.notification_id);
+        const model = id === null ? undefined : await findOwnNotification(db, userId, id);
+        if (!model) return reply.code(404).send(failure('Notification not found.'));
+        const made = await createNotification(db, userId, model, new Date(), app.pushDelivery);
+        return ok('Pushed', { id: made });
       },
     );
   }
