@@ -320,6 +320,26 @@ describe('PushEventStream', () => {
     stop();
   });
 
+  it('takes a token read only after a failed read for the one the page opened with', async () => {
+    let reads = 0;
+    const server = fakeServer();
+    const stream = new PushEventStream({
+      url: () => 'u',
+      headers: () => ({}),
+      readToken: async () => {
+        reads += 1;
+        if (reads === 1) throw new Error('the store is busy');
+        return 't';
+      },
+      fetch: server.fetch,
+      ...quick,
+    });
+    const stop = stream.listen(() => undefined);
+    await until(() => server.calls.length === 1);
+    expect(server.calls[0].headers).not.toHaveProperty('Last-Event-ID');
+    stop();
+  });
+
   it('drops the connection when the stored token changes (sign-out)', async () => {
     let token: string | null = 't1';
     const server = fakeServer();

@@ -211,12 +211,17 @@ export class PushEventStream {
     }
   }
 
-  private async storedToken(): Promise<string> {
+  /** The stored token ("" while signed out), or null when it cannot be read. */
+  private async readStoredToken(): Promise<string | null> {
     try {
       return ((await this.settings.readToken()) ?? '').replaceAll('"', '');
     } catch {
-      return '';
+      return null;
     }
+  }
+
+  private async storedToken(): Promise<string> {
+    return (await this.readStoredToken()) ?? '';
   }
 
   /** The resume point of the sign-in of `token`, made anew at each change of sign-in. */
@@ -231,9 +236,10 @@ export class PushEventStream {
     let failures = 0;
     let refusedToken: string | null = null;
     while (!stop.aborted) {
-      const token = await this.storedToken();
+      const read = await this.readStoredToken();
+      const token = read ?? '';
       const resume = token === '' ? null : this.resumePointOf(token);
-      this.tokenSeen = true;
+      if (read !== null) this.tokenSeen = true;
       if (!resume || token === refusedToken) {
         await sleep(this.tokenCheckMs, stop);
         // A sign-in is made while the page is shown: a hidden page does not look for one.
