@@ -74,8 +74,8 @@ async function rememberToGiveUp(state: Registration | undefined, toGiveUp: boole
  * Gives up the device's push registration and takes a new one, subscribed to the topic again: the
  * service's next send to the old token learns from the push service that it is gone, and the next
  * sign-in sends a token that the last customer's sign-in never had. A registration that cannot be
- * given up (no connection) is given up later, and until then the device has no token to send; the
- * sign-out goes on all the same.
+ * given up (no connection) is given up later, unless a sign-in takes it over first; the sign-out
+ * goes on all the same.
  */
 export function renewPushRegistration(push: PushMessaging): Promise<void> {
   fcmToken = undefined;
@@ -128,7 +128,29 @@ export function newFcmTokenWait(): Promise<void> | undefined {
   const given = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, SIGN_IN_WAIT_MS);
   });
-  return Promise.race([renewal, given]).finally(() => clearTimeout(timer));
+  return Promise.race([renewal, given])
+    .finally(() => clearTimeout(timer))
+    .then(takeOverRegistrationNotGivenUp);
+}
+
+/**
+ * A sign-in made while the registration of the customer signed out still cannot be given up takes
+ * it over: the service moves a push token from every earlier sign-in to the one that sends it, so
+ * the signed-out customer's pushes end with this sign-in all the same, and giving the registration
+ * up later would leave the customer now signed in without pushes until the next sign-in.
+ */
+function takeOverRegistrationNotGivenUp(): Promise<void> {
+  const state = registration;
+  if (!state?.toGiveUp || renewal) return Promise.resolve();
+  return afterLastStep(async () => {
+    if (!state.toGiveUp) return;
+    await rememberToGiveUp(state, false);
+    try {
+      fcmToken = await state.push.getToken();
+    } catch (error) {
+      debugLog('no push token', errorText(error));
+    }
+  });
 }
 
 /**

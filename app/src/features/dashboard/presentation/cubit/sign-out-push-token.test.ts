@@ -89,17 +89,14 @@ describe('the push registration at a sign-out', () => {
     },
   );
 
-  it('signs out and in without the registration it cannot give up, and gives it up once the connection is back', async () => {
+  it('signs out without the registration it cannot give up, and gives it up once the connection is back', async () => {
     platform.push.deleteTokenError = new Error('SERVICE_NOT_AVAILABLE');
     restartApp.mockClear();
     await signOut({ account: { resetValue: () => undefined }, restartApp });
     expect(restartApp).toHaveBeenCalledOnce();
     expect(platform.secureStore.values.has('user_token')).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    // The next sign-in tries once more, and goes without a token the last customer's sign-in had.
-    const deletionsBefore = platform.push.calls.filter((call) => call === 'deleteToken').length;
-    expect(await signInSends()).toEqual(['']);
-    expect(platform.push.calls.filter((call) => call === 'deleteToken')).toHaveLength(deletionsBefore + 1);
+    expect(getFcmToken()).toBeUndefined();
 
     platform.push.deleteTokenError = undefined;
     platform.connectivity.emit('disconnected');
@@ -113,6 +110,25 @@ describe('the push registration at a sign-out', () => {
     platform.connectivity.emit('connected');
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(platform.push.calls.slice(callsBefore)).toEqual([]);
+  });
+
+  it('lets a sign-in take over the registration it still cannot give up, which then stays', async () => {
+    platform.push.deleteTokenError = new Error('SERVICE_NOT_AVAILABLE');
+    await signOut({ account: { resetValue: () => undefined }, restartApp });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The sign-in tries once more, then sends the token: the service takes it from the signed-out
+    // customer's sign-in.
+    const deletionsBefore = platform.push.calls.filter((call) => call === 'deleteToken').length;
+    expect(await signInSends()).toEqual(['phone-token']);
+    expect(platform.push.calls.filter((call) => call === 'deleteToken')).toHaveLength(deletionsBefore + 1);
+
+    platform.push.deleteTokenError = undefined;
+    const callsBefore = platform.push.calls.length;
+    platform.connectivity.emit('disconnected');
+    platform.connectivity.emit('connected');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(platform.push.calls.slice(callsBefore)).toEqual([]);
+    expect(getFcmToken()).toBe('phone-token');
   });
 
   it('gives up at the next start a registration that the last sign-out could not', async () => {
