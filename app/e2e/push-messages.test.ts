@@ -94,6 +94,39 @@ describe('push messages over time', () => {
     await context.close();
   });
 
+  it('shows, once the connection is back, the notification made while it was lost, and none twice', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    const shown = await recordShownNotifications(context);
+    const token = await demoApiToken(app.origin);
+    // The texts of the new notifications, each made like one of the list.
+    const [first, missed, later] = (
+      await api<{ data: ListedNotification[] }>(app.origin, token, '/get-notifications')
+    ).data;
+    await signInAsDemo(page);
+    await pushUntilTaken(app.origin, token, first.id);
+    await expect.poll(() => shown(page)).toEqual([shownText(first)]);
+
+    // The connection is lost and comes back; the stream's next connections fail until the notification is made.
+    let refused = 0;
+    await page.route('**/api/v10/push-stream', (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await context.setOffline(true);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+    await context.setOffline(false);
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    await api(app.origin, token, '/test/new-notification', { notification_id: String(missed.id) });
+    await page.unroute('**/api/v10/push-stream');
+    await expect.poll(() => shown(page), { timeout: 20_000 }).toContain(shownText(missed));
+
+    await api(app.origin, token, '/test/new-notification', { notification_id: String(later.id) });
+    await expect.poll(() => shown(page)).toContain(shownText(later));
+    expect(await shown(page)).toEqual([shownText(first), shownText(missed), shownText(later)]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('marks a pushed notification tapped twice in a row read once for the tap', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     const shown = await recordShownNotifications(context);

@@ -127,7 +127,10 @@ export async function init(
   locator.registerSingleton(PreferencesStore, platform.preferences);
   locator.registerSingleton(AppVersion, platform.appVersion);
   locator.registerSingleton(PushMessaging, platform.push);
-  renewPushRegistrationAtSignOut(platform.push);
+  renewPushRegistrationAtSignOut(platform.push, {
+    preferences: platform.preferences,
+    connectivity: platform.connectivity,
+  });
   locator.registerSingleton(LocalNotifications, platform.localNotifications);
   locator.registerSingleton(DeepLinks, platform.deepLinks);
   locator.registerSingleton(UrlLauncher, platform.urlLauncher);

@@ -290,7 +290,7 @@ export async function buildApp({
   installReplyHeaders(app, security, {
     allows: (origin) => isAllowedOrigin(origin, settings.corsDevOrigins),
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['apikey', 'apiKey', 'lang', 'Authorization', 'Content-Type', 'Accept'],
+    allowedHeaders: ['apikey', 'apiKey', 'lang', 'Authorization', 'Content-Type', 'Accept', 'Last-Event-ID'],
     maxAge: 600,
   });
   installNoStore(app);

@@ -91,6 +91,7 @@ function goodBodies(ids: {
       shipment_ids: [{ id: ids.shipment, code: 'usa' }],
     },
     'POST /test/push-notification': { notification_id: String(ids.notification) },
+    'POST /test/new-notification': { notification_id: String(ids.notification) },
   } as Record<string, Record<string, unknown> | null>;
 }
 

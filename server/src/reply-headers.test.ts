@@ -149,7 +149,8 @@ describe('reply headers', () => {
       undefined,
       {
         status: 204,
-        'access-control-allow-headers': 'apikey, apiKey, lang, Authorization, Content-Type, Accept',
+        'access-control-allow-headers':
+          'apikey, apiKey, lang, Authorization, Content-Type, Accept, Last-Event-ID',
         'access-control-allow-methods': 'GET, POST, OPTIONS',
         'access-control-allow-origin': 'capacitor://localhost',
         'access-control-max-age': '600',

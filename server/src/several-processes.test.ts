@@ -37,7 +37,7 @@ async function call(origin: string, path: string, body?: unknown, token?: string
   return { status: reply.status, json: (await reply.json()) as { data?: unknown; message?: string } };
 }
 
-/** A push stream held open on `origin`, with the events it got so far. */
+/** A push stream held open on `origin`, with the events it got so far (not the one that only gives a last event id). */
 function openStream(origin: string, token: string) {
   return new Promise<{ events: string[]; close(): void }>((resolve, reject) => {
     const request = get(
@@ -51,7 +51,7 @@ function openStream(origin: string, token: string) {
           buffer += chunk;
           const blocks = buffer.split('\n\n');
           buffer = blocks.pop() ?? '';
-          events.push(...blocks.filter((block) => !block.startsWith(':')));
+          events.push(...blocks.filter((block) => !block.startsWith(':') && !/^id: \d+$/.test(block)));
         });
         // Resolved once the stream is registered: its first comment has arrived.
         response.once('data', () => resolve({ events, close: () => request.destroy() }));

@@ -22,7 +22,7 @@ export async function listOwnNotifications(db: Db, userId: number) {
 export async function findOwnNotification(db: Db, userId: number, notificationId: number) {
   return db
     .selectFrom('notifications')
-    .select(['id', 'title', 'description', 'seen'])
+    .select(['id', 'title', 'description', 'note', 'icon', 'seen'])
     .where('id', '=', notificationId)
     .where('user_id', '=', userId)
     .executeTakeFirst();
@@ -74,4 +74,45 @@ export async function insertNotification(
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;
+}
+
+/**
+ * The customer's notifications made after `afterId` and no earlier than the sign-in of `tokenHash`,
+ * in the order they were made: at most the last `limit` of them. None when that sign-in is not the
+ * customer's.
+ */
+export async function listNotificationsOfSignInAfter(
+  db: Db,
+  userId: number,
+  tokenHash: string,
+  afterId: number,
+  limit: number,
+) {
+  const signIn = await db
+    .selectFrom('access_tokens')
+    .select('created_at')
+    .where('token_hash', '=', tokenHash)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  if (!signIn) return [];
+  const rows = await db
+    .selectFrom('notifications')
+    .select(['id', 'title', 'description'])
+    .where('user_id', '=', userId)
+    .where('id', '>', afterId)
+    .where('created_at', '>=', signIn.created_at)
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .execute();
+  return rows.reverse();
+}
+
+/** The id of the customer's latest notification; 0 when the customer has none. */
+export async function latestNotificationId(db: Db, userId: number): Promise<number> {
+  const row = await db
+    .selectFrom('notifications')
+    .select((eb) => eb.fn.max('id').as('id'))
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return Number(row?.id ?? 0);
 }

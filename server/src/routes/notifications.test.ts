@@ -146,7 +146,60 @@ describe('POST /test/push-notification', () => {
 
   it('does not exist without the test setting', async () => {
     expect((await push(t, demoToken, '1')).statusCode).toBe(404);
+    const made = await apiRequest(t.app, 'POST', '/test/new-notification', {
+      token: demoToken,
+      payload: { notification_id: '1' },
+    });
+    expect(made.statusCode).toBe(404);
     expect(publishPush).not.toHaveBeenCalled();
+  });
+
+  it("makes a new notification for the caller like one of theirs under the test setting, pushed with its id, and never like another's", async () => {
+    const withTests = await createSignedInTestApp({ exposeOutbox: true });
+    try {
+      const { token, id: userId } = withTests.demo;
+      const model = await withTests.db
+        .selectFrom('notifications')
+        .select(['id', 'title', 'description', 'note', 'icon'])
+        .where('user_id', '=', userId)
+        .executeTakeFirstOrThrow();
+      const make = (notificationId: number) =>
+        apiRequest(withTests.app, 'POST', '/test/new-notification', {
+          token,
+          payload: { notification_id: String(notificationId) },
+        });
+      const { id } = (await make(model.id)).json().data;
+      expect(id).toBeGreaterThan(model.id);
+      expect(publishPush).toHaveBeenCalledExactlyOnceWith(userId, {
+        messageId: `notification-${id}`,
+        data: { notification_id: String(id) },
+        notification: { title: model.title, body: model.description },
+      });
+      const made = await withTests.db
+        .selectFrom('notifications')
+        .select(['title', 'description', 'note', 'icon', 'seen'])
+        .where('id', '=', id)
+        .executeTakeFirstOrThrow();
+      expect(made).toEqual({
+        title: model.title,
+        description: model.description,
+        note: model.note,
+        icon: model.icon,
+        seen: 0,
+      });
+      const other = await addSignedInCustomer(withTests.db, {
+        email: 'model-other@example.com',
+        phone: '9647700000103',
+      });
+      const othersOwn = await createNotification(withTests.db, other.id, {
+        title: 'T',
+        description: 'D',
+        icon: 'notifications/package.svg',
+      });
+      expect((await make(othersOwn)).statusCode).toBe(404);
+    } finally {
+      await withTests.close();
+    }
   });
 
   it("pushes the caller's own notification again under the test setting, and never another's", async () => {

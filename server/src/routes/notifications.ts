@@ -11,6 +11,7 @@ import {
 import { failure, ok } from '../replies.js';
 import { publicAddress } from './public-address.js';
 import { PushDelivery } from '../messaging/device-push.js';
+import { notificationPush } from './push.js';
 import { rowIdOf } from './decimal-id.js';
 import { customerDateTime } from '../customer-calendar.js';
 
@@ -32,11 +33,7 @@ function pushNotification(
   id: number,
   notification: { title: string; description: string },
 ) {
-  return delivery.deliver(userId, {
-    messageId: `notification-${id}`,
-    data: { notification_id: String(id) },
-    notification: { title: notification.title, body: notification.description },
-  });
+  return delivery.deliver(userId, notificationPush(id, notification));
 }
 
 /**
@@ -71,7 +68,11 @@ const readSchema = {
 export interface NotificationRouteOptions {
   readonly db: Db;
   readonly serviceHost: string;
-  /** Test setting: POST /test/push-notification pushes one of the caller's notifications again. */
+  /**
+   * Test setting: POST /test/push-notification pushes one of the caller's notifications again, and
+   * POST /test/new-notification makes a new one for the caller with the texts and icon of one of
+   * theirs, pushed as the service pushes its own.
+   */
   readonly exposeTestRoutes?: boolean;
 }
 
@@ -131,6 +132,19 @@ export const notificationRoutes: FastifyPluginAsync<NotificationRouteOptions> = 
         if (id === null || !notification) return reply.code(404).send(failure('Notification not found.'));
         const reached = await pushNotification(app.pushDelivery, userId, id, notification);
         return ok('Pushed', { delivered: reached.streams, devices: reached.devices });
+      },
+    );
+
+    app.post<{ Body: TestPushBody }>(
+      '/test/new-notification',
+      { preValidation: app.requireUser, schema: testPushSchema },
+      async (request, reply) => {
+        const userId = currentUser(request).id;
+        const id = rowIdOf(request.body.notification_id);
+        const model = id === null ? undefined : await findOwnNotification(db, userId, id);
+        if (!model) return reply.code(404).send(failure('Notification not found.'));
+        const made = await createNotification(db, userId, model, new Date(), app.pushDelivery);
+        return ok('Pushed', { id: made });
       },
     );
   }

@@ -1,10 +1,23 @@
 import { get } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import Fastify from 'fastify';
 import { installApiKeyCheck, installRequireUser } from '../auth.js';
-import { apiKeyHeader, createTestApp, signedInToken, type TestApp } from '../test-support.js';
+import {
+  addTestCustomer,
+  apiKeyHeader,
+  createTestApp,
+  signedInToken,
+  type TestApp,
+} from '../test-support.js';
+import { listNotificationsOfSignInAfter } from '../db/notification-queries.js';
+import { createNotification } from './notifications.js';
 import { openPushStreamCount, publishPush, pushRoutes } from './push.js';
+
+vi.mock('../db/notification-queries.js', async (original) => {
+  const queries = await original<typeof import('../db/notification-queries.js')>();
+  return { ...queries, listNotificationsOfSignInAfter: vi.fn(queries.listNotificationsOfSignInAfter) };
+});
 
 let t: TestApp;
 let base: string;
@@ -13,20 +26,32 @@ function tokenOf(userId: number, expiresInMs = 60_000): Promise<string> {
   return signedInToken(t.db, userId, { expiresAt: new Date(Date.now() + expiresInMs) });
 }
 
-/** An open stream: its events as they arrive (comments dropped), and a way to hang up. */
-function openStream(token: string) {
+/**
+ * An open stream: its events as they arrive (comments dropped, and the blocks that only give a
+ * last event id kept apart), and a way to hang up.
+ */
+function openStream(token: string, lastEventId?: string) {
   return new Promise<{
     status: number;
     contentType: string;
     events: string[];
+    lastIds: string[];
     isEnded: () => boolean;
     close: () => Promise<void>;
   }>((resolve, reject) => {
     const request = get(
       `${base}/api/v10/push-stream`,
-      { agent: false, headers: { ...apiKeyHeader, Authorization: `Bearer ${token}` } },
+      {
+        agent: false,
+        headers: {
+          ...apiKeyHeader,
+          Authorization: `Bearer ${token}`,
+          ...(lastEventId !== undefined && { 'Last-Event-ID': lastEventId }),
+        },
+      },
       (response) => {
         const events: string[] = [];
+        const lastIds: string[] = [];
         let ended = false;
         let buffer = '';
         response.setEncoding('utf8');
@@ -34,7 +59,11 @@ function openStream(token: string) {
           buffer += chunk;
           const blocks = buffer.split('\n\n');
           buffer = blocks.pop() ?? '';
-          events.push(...blocks.filter((block) => !block.startsWith(':')));
+          for (const block of blocks) {
+            const lastId = /^id: (\d+)$/.exec(block)?.[1];
+            if (lastId !== undefined) lastIds.push(lastId);
+            else if (!block.startsWith(':')) events.push(block);
+          }
         });
         const done = new Promise<void>((settle) => response.once('close', () => settle()));
         void done.then(() => (ended = true));
@@ -42,6 +71,7 @@ function openStream(token: string) {
           status: response.statusCode ?? 0,
           contentType: String(response.headers['content-type']),
           events,
+          lastIds,
           isEnded: () => ended,
           async close() {
             request.destroy();
@@ -105,7 +135,7 @@ describe('GET /push-stream', () => {
     };
     expect(publishPush(1, message)).toBe(1);
     await until(() => stream.events.length === 1, 'the message');
-    expect(stream.events).toEqual([`data: ${JSON.stringify(message)}`]);
+    expect(stream.events).toEqual([`id: 42\ndata: ${JSON.stringify(message)}`]);
 
     await stream.close();
     await until(() => openPushStreamCount() === 0, 'the stream to be forgotten');
@@ -125,6 +155,122 @@ describe('GET /push-stream', () => {
     expect(publishPush(1, { data: {} })).toBe(2);
     await second.close();
     await otherDevice.close();
+  });
+});
+
+describe('a stream taken up again', () => {
+  let customer: number;
+  let other: number;
+  let token: string;
+  /** The notifications made for the customer: before the sign-in, pushed to its stream, made while none was open, and after. */
+  const made: Record<'beforeSignIn' | 'pushed' | 'missed' | 'missedToo' | 'after', number> = {
+    beforeSignIn: 0,
+    pushed: 0,
+    missed: 0,
+    missedToo: 0,
+    after: 0,
+  };
+  const notify = (userId: number, title: string, at = new Date()) =>
+    createNotification(
+      t.db,
+      userId,
+      { title, description: `${title}.`, icon: 'notifications/package.svg' },
+      at,
+      t.app.pushDelivery,
+    );
+  const idsOf = (events: string[]) => events.map((event) => Number(/^id: (\d+)$/m.exec(event)?.[1]));
+
+  beforeAll(async () => {
+    customer = await addTestCustomer(t.db, { email: 'resume@example.com', phone: '9647700000101' });
+    other = await addTestCustomer(t.db, { email: 'resume-other@example.com', phone: '9647700000102' });
+    made.beforeSignIn = await notify(customer, 'Before', new Date(Date.now() - 60_000));
+    token = await signedInToken(t.db, customer, { createdAt: new Date(Date.now() - 30_000) });
+    const first = await openStream(token);
+    await until(() => openPushStreamCount() === 1, 'the first stream');
+    made.pushed = await notify(customer, 'Pushed');
+    await until(() => first.events.length === 1, 'the push');
+    expect(first.events[0]).toBe(
+      `id: ${made.pushed}\ndata: ${JSON.stringify({
+        messageId: `notification-${made.pushed}`,
+        data: { notification_id: String(made.pushed) },
+        notification: { title: 'Pushed', body: 'Pushed.' },
+      })}`,
+    );
+    await first.close();
+    await until(() => openPushStreamCount() === 0, 'the first stream to end');
+    made.missed = await notify(customer, 'Missed');
+    await notify(other, "Another's");
+    made.missedToo = await notify(customer, 'Missed too');
+  });
+
+  it('gets what was pushed after the last event it had, each once and in order, then the new pushes', async () => {
+    const stream = await openStream(token, String(made.pushed));
+    await until(() => stream.events.length === 2, 'the missed pushes');
+    made.after = await notify(customer, 'After');
+    await until(() => stream.events.length === 3, 'the next push');
+    expect(idsOf(stream.events)).toEqual([made.missed, made.missedToo, made.after]);
+    expect(stream.events[0]).toContain('"title":"Missed","body":"Missed."');
+    await stream.close();
+    await until(() => openPushStreamCount() === 0, 'the stream to end');
+  });
+
+  it.each([
+    ['no last event', undefined, () => []],
+    ['the start of its sign-in', '0', () => [made.pushed, made.missed, made.missedToo, made.after]],
+    ['a last event that is no id', 'abc', () => []],
+  ])('gets, from %s, the pushes of its sign-in only', async (_case, lastEventId, expected) => {
+    const stream = await openStream(token, lastEventId);
+    await until(() => openPushStreamCount() === 1, 'the stream to open');
+    publishPush(customer, { data: {} });
+    await until(() => stream.events.some((event) => !event.startsWith('id:')), 'the live push');
+    expect(idsOf(stream.events.slice(0, -1))).toEqual(expected());
+    await stream.close();
+    await until(() => openPushStreamCount() === 0, 'the stream to end');
+  });
+
+  it('sends a push made while it reads the missed ones once, among them', async () => {
+    let reading = () => {};
+    const read = new Promise<void>((resolve) => (reading = resolve));
+    const { listNotificationsOfSignInAfter: realRead } = await vi.importActual<
+      typeof import('../db/notification-queries.js')
+    >('../db/notification-queries.js');
+    vi.mocked(listNotificationsOfSignInAfter).mockImplementationOnce(async (...args) => {
+      await read;
+      return realRead(...args);
+    });
+    const stream = await openStream(token, String(made.after));
+    await until(() => openPushStreamCount() === 1, 'the stream to open');
+    const during = await notify(customer, 'During');
+    reading();
+    await until(() => stream.events.length === 1, 'the missed push');
+    const next = await notify(customer, 'Next');
+    await until(() => stream.events.length === 2, 'the next push');
+    expect(idsOf(stream.events)).toEqual([during, next]);
+    await stream.close();
+    await until(() => openPushStreamCount() === 0, 'the stream to end');
+  });
+
+  it("starts a stream opened without a last event from the customer's latest notification", async () => {
+    const stream = await openStream(token);
+    await until(() => stream.lastIds.length === 1, 'the last event id');
+    const latest = await t.db
+      .selectFrom('notifications')
+      .select((eb) => eb.fn.max('id').as('id'))
+      .where('user_id', '=', customer)
+      .executeTakeFirstOrThrow();
+    expect(stream.lastIds).toEqual([String(latest.id)]);
+    await stream.close();
+    await until(() => openPushStreamCount() === 0, 'the stream to end');
+  });
+
+  it('gives another sign-in of the customer nothing of the sign-in before it', async () => {
+    const stream = await openStream(await tokenOf(customer), '0');
+    await until(() => openPushStreamCount() === 1, 'the stream to open');
+    publishPush(customer, { data: {} });
+    await until(() => stream.events.length > 0, 'the live push');
+    expect(stream.events).toEqual(['data: {"data":{}}']);
+    await stream.close();
+    await until(() => openPushStreamCount() === 0, 'the stream to end');
   });
 });
 

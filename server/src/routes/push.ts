@@ -2,6 +2,7 @@ import { PassThrough } from 'node:stream';
 import type { FastifyPluginAsync } from 'fastify';
 import { bearerTokenOf, currentUser, hashToken } from '../auth.js';
 import type { Db } from '../db/connection.js';
+import { latestNotificationId, listNotificationsOfSignInAfter } from '../db/notification-queries.js';
 import { findUserIdByTokenHash } from '../db/user-queries.js';
 
 /** A push message as the app reads it: text data, and optionally a notification to display. */
@@ -11,10 +12,51 @@ export interface PushPayload {
   readonly notification?: { readonly title?: string; readonly body?: string };
 }
 
+/** The push of one of the customer's notifications, with its id under "notification_id" for the app to mark it read. */
+export function notificationPush(
+  id: number,
+  notification: { title: string; description: string },
+): PushPayload {
+  return {
+    messageId: `notification-${id}`,
+    data: { notification_id: String(id) },
+    notification: { title: notification.title, body: notification.description },
+  };
+}
+
+/**
+ * The event id of a push: its notification's, by which a stream taken up again asks for what it
+ * missed. A push of no notification has none.
+ */
+function eventIdOf(payload: PushPayload): string | null {
+  const id = payload.data.notification_id;
+  return id !== undefined && /^\d{1,9}$/.test(id) ? id : null;
+}
+
+function eventOf(payload: PushPayload): string {
+  const id = eventIdOf(payload);
+  return `${id === null ? '' : `id: ${id}\n`}data: ${JSON.stringify(payload)}\n\n`;
+}
+
+/** The notification id a stream's Last-Event-ID names; null for none or any other text. */
+function lastEventIdOf(header: string | string[] | undefined): number | null {
+  return typeof header === 'string' && /^\d{1,9}$/.test(header) ? Number(header) : null;
+}
+
+/** The phones' push service keeps as many messages for a device that is away. */
+const maxMissed = 100;
+
 interface OpenStream {
   readonly userId: number;
   readonly tokenHash: string;
   readonly body: PassThrough;
+  /** While the pushes it missed are read: the new ones, which follow them. */
+  held: PushPayload[] | null;
+}
+
+function send(stream: OpenStream, payload: PushPayload): void {
+  if (stream.held) stream.held.push(payload);
+  else if (!stream.body.writableEnded) stream.body.write(eventOf(payload));
 }
 
 /** The open push streams of this process, by user; a token has at most one. */
@@ -41,8 +83,7 @@ class PushStreams {
 
   publish(userId: number, payload: PushPayload): number {
     const streams = [...(this.byUser.get(userId) ?? [])];
-    const event = `data: ${JSON.stringify(payload)}\n\n`;
-    for (const stream of streams) stream.body.write(event);
+    for (const stream of streams) send(stream, payload);
     return streams.length;
   }
 
@@ -52,6 +93,42 @@ class PushStreams {
 }
 
 const streams = new PushStreams();
+
+/**
+ * Gives a new stream, as its last event id, the customer's latest notification: one taken up again
+ * from there gets what it missed even when nothing had been pushed to it. The stream took pushes
+ * from before the reading, so a newer notification either has its push on the stream or a higher id.
+ */
+async function sendLatestId(db: Db, stream: OpenStream): Promise<void> {
+  const id = await latestNotificationId(db, stream.userId);
+  if (!stream.body.writableEnded) stream.body.write(`id: ${id}\n\n`);
+}
+
+/**
+ * Sends a stream the notifications of its sign-in made after `afterId`, then the pushes held
+ * meanwhile that it has not had among them. The stream took pushes from before the reading, so
+ * nothing made in between is lost.
+ */
+async function sendMissed(db: Db, stream: OpenStream, afterId: number): Promise<void> {
+  const sent = new Set<string>();
+  try {
+    const missed = await listNotificationsOfSignInAfter(
+      db,
+      stream.userId,
+      stream.tokenHash,
+      afterId,
+      maxMissed,
+    );
+    for (const row of missed) {
+      sent.add(String(row.id));
+      if (!stream.body.writableEnded) stream.body.write(eventOf(notificationPush(row.id, row)));
+    }
+  } finally {
+    const held = stream.held ?? [];
+    stream.held = null;
+    for (const payload of held) if (!sent.has(eventIdOf(payload) ?? '')) send(stream, payload);
+  }
+}
 
 /**
  * Sends a push message to every open stream of the user (the browser build's push channel) and
@@ -69,9 +146,12 @@ export interface PushRouteOptions {
 
 /**
  * GET /push-stream: the signed-in customer's push messages as server-sent events, read by the app
- * with fetch so that the token travels in the Authorization header, never in the address. A newer
- * stream of the same token replaces the older one; a stream ends when the client goes, when its
- * token is no longer valid, or when the service closes.
+ * with fetch so that the token travels in the Authorization header, never in the address. Each
+ * notification's push has its id as the event id; a stream opened with a Last-Event-ID first gets
+ * the notifications of its sign-in made after that one (0: since the sign-in), one opened without
+ * is given the customer's latest as its last event id. A newer stream of
+ * the same token replaces the older one; a stream ends when the client goes, when its token is no
+ * longer valid, or when the service closes.
  */
 export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (app, { db, heartbeatMs = 25000 }) => {
   const mine = new Set<OpenStream>();
@@ -84,7 +164,13 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (app, { db
   app.get('/push-stream', { preHandler: app.requireUser }, async (request, reply) => {
     const userId = currentUser(request).id;
     const tokenHash = hashToken(bearerTokenOf(request.headers.authorization) ?? '');
-    const stream: OpenStream = { userId, tokenHash, body: new PassThrough() };
+    const resumeAfter = lastEventIdOf(request.headers['last-event-id']);
+    const stream: OpenStream = {
+      userId,
+      tokenHash,
+      body: new PassThrough(),
+      held: resumeAfter === null ? null : [],
+    };
 
     const heartbeat = setInterval(() => {
       void findUserIdByTokenHash(db, tokenHash, new Date()).then(
@@ -103,6 +189,9 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (app, { db
     streams.add(stream);
     mine.add(stream);
     stream.body.write(': open\n\n');
+    void (resumeAfter === null ? sendLatestId(db, stream) : sendMissed(db, stream, resumeAfter)).catch(
+      (error: unknown) => request.log.error({ err: error }, 'the pushes a stream missed could not be read'),
+    );
     return reply
       .header('Content-Type', 'text/event-stream; charset=utf-8')
       .header('Cache-Control', 'no-cache, no-store')

@@ -246,6 +246,100 @@ describe('PushEventStream', () => {
     expect(connectionBack).toBeNull();
   });
 
+  it('takes a stream up again from the last message it delivered, and delivers none twice', async () => {
+    let connectionBack: (() => void) | null = null;
+    const server = fakeServer();
+    const stream = new PushEventStream({
+      url: () => 'u',
+      headers: () => ({}),
+      readToken: async () => 't',
+      fetch: server.fetch,
+      ...quick,
+      onConnectionBack: (listener) => {
+        connectionBack = listener;
+        return () => (connectionBack = null);
+      },
+    });
+    const received: string[] = [];
+    const stop = stream.listen((message) => received.push(message.data.notification_id));
+    const pushed = (id: number) => `id: ${id}\ndata: {"data":{"notification_id":"${id}"}}\n\n`;
+    await until(() => server.calls.length === 1);
+    // Signed in before the page opened: what came before is not asked for, but the service tells
+    // where the stream starts.
+    expect(server.calls[0].headers).not.toHaveProperty('Last-Event-ID');
+    server.calls[0].push(': open\n\nid: 3\n\ndata: {"data":{"notification_id":"none"}}\n\n');
+    await until(() => received.length === 1);
+    connectionBack!();
+    await until(() => server.calls.length === 2);
+    expect(server.calls[1].headers['Last-Event-ID']).toBe('3');
+    server.calls[1].push(pushed(7) + pushed(5));
+    await until(() => received.length === 3);
+
+    connectionBack!();
+    await until(() => server.calls.length === 3);
+    expect(server.calls[2].headers['Last-Event-ID']).toBe('7');
+    // What the service had sent the first stream comes again once: a message made while it read
+    // the missed ones.
+    server.calls[2].push(pushed(8) + pushed(9) + pushed(8) + pushed(5));
+    server.calls[2].push('data: {"data":{"notification_id":"no id"}}\n\n');
+    await until(() => received.length === 6);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(received).toEqual(['none', '7', '5', '8', '9', 'no id']);
+
+    server.calls[2].end();
+    await until(() => server.calls.length === 4);
+    expect(server.calls[3].headers['Last-Event-ID']).toBe('9');
+    stop();
+  });
+
+  it('asks for the pushes since the sign-in for a sign-in seen on the page, and for none of the sign-in before', async () => {
+    let token: string | null = null;
+    const server = fakeServer();
+    const stream = new PushEventStream({
+      url: () => 'u',
+      headers: () => ({}),
+      readToken: async () => token,
+      fetch: server.fetch,
+      ...quick,
+    });
+    const received: string[] = [];
+    const stop = stream.listen((message) => received.push(message.data.notification_id));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    token = 'first';
+    await until(() => server.calls.length === 1);
+    expect(server.calls[0].headers['Last-Event-ID']).toBe('0');
+    server.calls[0].push('id: 4\ndata: {"data":{"notification_id":"4"}}\n\n');
+    await until(() => received.length === 1);
+
+    token = 'next';
+    await until(() => server.calls.length === 2);
+    expect(server.calls[1].headers['Last-Event-ID']).toBe('0');
+    // Another sign-in's message with the same id is its own.
+    server.calls[1].push('id: 4\ndata: {"data":{"notification_id":"4"}}\n\n');
+    await until(() => received.length === 2);
+    stop();
+  });
+
+  it('takes a token read only after a failed read for the one the page opened with', async () => {
+    let reads = 0;
+    const server = fakeServer();
+    const stream = new PushEventStream({
+      url: () => 'u',
+      headers: () => ({}),
+      readToken: async () => {
+        reads += 1;
+        if (reads === 1) throw new Error('the store is busy');
+        return 't';
+      },
+      fetch: server.fetch,
+      ...quick,
+    });
+    const stop = stream.listen(() => undefined);
+    await until(() => server.calls.length === 1);
+    expect(server.calls[0].headers).not.toHaveProperty('Last-Event-ID');
+    stop();
+  });
+
   it('drops the connection when the stored token changes (sign-out)', async () => {
     let token: string | null = 't1';
     const server = fakeServer();

@@ -71,10 +71,13 @@ export function pushMessageFromEvent(text: string): PushMessage | null {
   return message;
 }
 
-/** Splits a text/event-stream body into events (name and data); comments and ids are skipped. */
+/**
+ * Splits a text/event-stream body into events (name, data and the event's own id, "" for none);
+ * comments are skipped, and a block with an id but no data is told with `data` null.
+ */
 export async function readServerSentEvents(
   body: ReadableStream<Uint8Array>,
-  onEvent: (name: string, data: string) => void,
+  onEvent: (name: string, data: string | null, id: string) => void,
   onHeard: () => void = () => undefined,
 ): Promise<void> {
   const reader = body.getReader();
@@ -82,11 +85,14 @@ export async function readServerSentEvents(
   let buffer = '';
   let name = '';
   let data: string[] = [];
+  let id = '';
   const takeLine = (line: string) => {
     if (line === '') {
-      if (data.length > 0) onEvent(name || 'message', data.join('\n'));
+      if (data.length > 0) onEvent(name || 'message', data.join('\n'), id);
+      else if (id !== '') onEvent(name || 'message', null, id);
       name = '';
       data = [];
+      id = '';
       return;
     }
     if (line.startsWith(':')) return;
@@ -96,6 +102,7 @@ export async function readServerSentEvents(
     if (value.startsWith(' ')) value = value.slice(1);
     if (field === 'data') data.push(value);
     else if (field === 'event') name = value;
+    else if (field === 'id') id = value;
   };
   try {
     for (;;) {
@@ -127,13 +134,30 @@ function sleep(ms: number, ...signals: AbortSignal[]): Promise<void> {
 }
 
 /**
+ * Where a sign-in's stream is taken up again: after the highest notification id it has delivered
+ * (0: from the sign-in on; null: nothing asked for, as at the first connection of a page that
+ * opened signed in, which cannot know what an earlier page showed), and the ids delivered, none
+ * of which is delivered again.
+ */
+interface ResumePoint {
+  readonly token: string;
+  after: number | null;
+  readonly delivered: Set<number>;
+}
+
+/**
  * The local server's push stream for the signed-in user, read with fetch (an EventSource cannot
  * send the Authorization header, and a token in the address would be logged). It is open while
  * someone listens and a token is stored; it reconnects with a growing wait after a failure, and
  * waits for another token after the server refused this one or let a newer stream take its place.
+ * A connection made anew for the same sign-in asks for what was pushed since the last message it
+ * delivered, so that a stream replaced after a loss drops nothing.
  */
 export class PushEventStream {
   private readonly listeners = new Set<MessageListener>();
+  private resume: ResumePoint | null = null;
+  /** Whether this page has looked at the stored token before: a token seen after that is a new sign-in. */
+  private tokenSeen = false;
   private stopper: AbortController | null = null;
   /** Aborted at each return of the connection, then replaced by a fresh one. */
   private connectionBack = new AbortController();
@@ -187,27 +211,43 @@ export class PushEventStream {
     }
   }
 
-  private async storedToken(): Promise<string> {
+  /** The stored token ("" while signed out), or null when it cannot be read. */
+  private async readStoredToken(): Promise<string | null> {
     try {
       return ((await this.settings.readToken()) ?? '').replaceAll('"', '');
     } catch {
-      return '';
+      return null;
     }
+  }
+
+  private async storedToken(): Promise<string> {
+    return (await this.readStoredToken()) ?? '';
+  }
+
+  /** The resume point of the sign-in of `token`, made anew at each change of sign-in. */
+  private resumePointOf(token: string): ResumePoint {
+    if (this.resume?.token !== token) {
+      this.resume = { token, after: this.tokenSeen ? 0 : null, delivered: new Set() };
+    }
+    return this.resume;
   }
 
   private async run(stop: AbortSignal): Promise<void> {
     let failures = 0;
     let refusedToken: string | null = null;
     while (!stop.aborted) {
-      const token = await this.storedToken();
-      if (token === '' || token === refusedToken) {
+      const read = await this.readStoredToken();
+      const token = read ?? '';
+      const resume = token === '' ? null : this.resumePointOf(token);
+      if (read !== null) this.tokenSeen = true;
+      if (!resume || token === refusedToken) {
         await sleep(this.tokenCheckMs, stop);
         // A sign-in is made while the page is shown: a hidden page does not look for one.
         await pageShown(stop, this.visibility);
         continue;
       }
       refusedToken = null;
-      const ended = await this.connect(token, stop, () => {
+      const ended = await this.connect(resume, stop, () => {
         failures = 0;
       });
       if (ended === 'stopped') return;
@@ -227,8 +267,12 @@ export class PushEventStream {
     }
   }
 
-  /** One connection, until it ends; `onOpen` runs once the server has accepted it. */
-  private async connect(token: string, stop: AbortSignal, onOpen: () => void): Promise<Ended> {
+  /**
+   * One connection, until it ends and what it read has been delivered; `onOpen` runs once the
+   * server has accepted it.
+   */
+  private async connect(resume: ResumePoint, stop: AbortSignal, onOpen: () => void): Promise<Ended> {
+    const { token } = resume;
     const connection = new AbortController();
     const abort = () => connection.abort();
     stop.addEventListener('abort', abort);
@@ -262,6 +306,8 @@ export class PushEventStream {
       this.visibility,
     );
     let replaced = false;
+    // Messages keep their order while the stored token is looked at.
+    let delivered = Promise.resolve();
     try {
       const fetchStream = this.settings.fetch ?? globalThis.fetch.bind(globalThis);
       const response = await fetchStream(this.settings.url(), {
@@ -269,6 +315,7 @@ export class PushEventStream {
           ...this.settings.headers(),
           Accept: 'text/event-stream',
           Authorization: `Bearer ${token}`,
+          ...(resume.after !== null && { 'Last-Event-ID': String(resume.after) }),
         },
         cache: 'no-store',
         signal: connection.signal,
@@ -278,21 +325,35 @@ export class PushEventStream {
       onOpen();
       // A message is the connection's sign-in's: once another token is stored (or none, after a
       // sign-out), nothing more of it reaches the app, however soon it comes after the change.
-      // Messages keep their order while the stored token is looked at.
-      let delivered = Promise.resolve();
       await readServerSentEvents(
         response.body,
-        (name, data) => {
+        (name, data, eventId) => {
           if (name === 'replaced') {
             replaced = true;
             return;
           }
           if (name !== 'message') return;
+          const id = /^\d{1,9}$/.test(eventId) ? Number(eventId) : null;
+          if (data === null) {
+            // Where the service starts this stream: the next one of the sign-in asks from there.
+            if (id !== null) {
+              delivered = delivered.then(() => {
+                if (!tokenChanged) resume.after = Math.max(resume.after ?? 0, id);
+              });
+            }
+            return;
+          }
           const message = pushMessageFromEvent(data);
           if (!message) return;
           delivered = delivered.then(async () => {
             if (tokenChanged) return;
             if ((await this.storedToken()) === token) {
+              if (id !== null) {
+                // Sent again when the service's reading of the missed ones met a new push.
+                if (resume.delivered.has(id)) return;
+                resume.delivered.add(id);
+                resume.after = Math.max(resume.after ?? 0, id);
+              }
               this.deliver(message);
               return;
             }
@@ -302,7 +363,6 @@ export class PushEventStream {
         },
         heard,
       );
-      await delivered;
       return replaced ? 'replaced' : 'closed';
     } catch (error) {
       if (stop.aborted) return 'stopped';
@@ -311,6 +371,8 @@ export class PushEventStream {
       debugLog('The push stream failed: ', String(error));
       return 'closed';
     } finally {
+      // The next connection asks for what followed the last message this one delivered.
+      await delivered;
       stopTokenWatch();
       stop.removeEventListener('abort', abort);
       back.removeEventListener('abort', reconnect);

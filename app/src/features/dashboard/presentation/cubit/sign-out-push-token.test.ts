@@ -89,14 +89,62 @@ describe('the push registration at a sign-out', () => {
     },
   );
 
-  it('keeps the token when it cannot be given up, and the sign-out goes on', async () => {
+  it('signs out without the registration it cannot give up, and gives it up once the connection is back', async () => {
     platform.push.deleteTokenError = new Error('SERVICE_NOT_AVAILABLE');
     restartApp.mockClear();
     await signOut({ account: { resetValue: () => undefined }, restartApp });
     expect(restartApp).toHaveBeenCalledOnce();
     expect(platform.secureStore.values.has('user_token')).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(getFcmToken()).toBeUndefined();
+
+    platform.push.deleteTokenError = undefined;
+    platform.connectivity.emit('disconnected');
+    platform.connectivity.emit('connected');
+    await vi.waitFor(() => expect(getFcmToken()).toBe('phone-token#1'));
+    await vi.waitFor(() => expect(platform.push.topics).toEqual(['Qarvo']));
+    expect(await signInSends()).toEqual(['phone-token#1']);
+    // Given up once: a later return of the connection leaves the registration alone.
+    const callsBefore = platform.push.calls.length;
+    platform.connectivity.emit('disconnected');
+    platform.connectivity.emit('connected');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(platform.push.calls.slice(callsBefore)).toEqual([]);
+  });
+
+  it('lets a sign-in take over the registration it still cannot give up, which then stays', async () => {
+    platform.push.deleteTokenError = new Error('SERVICE_NOT_AVAILABLE');
+    await signOut({ account: { resetValue: () => undefined }, restartApp });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The sign-in tries once more, then sends the token: the service takes it from the signed-out
+    // customer's sign-in.
+    const deletionsBefore = platform.push.calls.filter((call) => call === 'deleteToken').length;
     expect(await signInSends()).toEqual(['phone-token']);
-    expect(platform.push.calls.slice(-3)).toEqual(['deleteToken', 'getToken', 'subscribeToTopic']);
+    expect(platform.push.calls.filter((call) => call === 'deleteToken')).toHaveLength(deletionsBefore + 1);
+
+    platform.push.deleteTokenError = undefined;
+    const callsBefore = platform.push.calls.length;
+    platform.connectivity.emit('disconnected');
+    platform.connectivity.emit('connected');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(platform.push.calls.slice(callsBefore)).toEqual([]);
+    expect(getFcmToken()).toBe('phone-token');
+  });
+
+  it('gives up at the next start a registration that the last sign-out could not', async () => {
+    platform.push.deleteTokenError = new Error('SERVICE_NOT_AVAILABLE');
+    await signOut({ account: { resetValue: () => undefined }, restartApp });
+    await vi.waitFor(() => expect(platform.push.calls.at(-1)).toBe('deleteToken'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+
+    platform.push.deleteTokenError = undefined;
+    sl.reset();
+    await init(platform);
+    const splash = sl.get(SplashCubit);
+    await splash.getToken();
+    splash.close();
+    expect(getFcmToken()).toBe('phone-token#1');
+    expect(await signInSends()).toEqual(['phone-token#1']);
   });
 
   it('gives a sign-in and a splash started while the token is renewed the new token, never the old one', async () => {
