@@ -47,6 +47,23 @@ async function choose(page: Page, picker: string, option: string): Promise<void>
   await tab.getByRole('option', { name: option }).click();
 }
 
+/** The calculator's results over the dashboard, for a package from Turkey to Mosul. */
+async function openCalculatorResults(page: Page): Promise<Locator> {
+  await signedIn(page);
+  await currentPage(page).locator('[data-tab-index="0"]').click();
+  const tab = currentPage(page).locator('[data-tab="calculator"]');
+  await tab.waitFor();
+  await currentPage(page).locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+  await choose(page, 'Choose country', 'Turkey');
+  await choose(page, 'Choose City', 'Mosul');
+  await tab.getByLabel('Your Package Weight').fill('2');
+  for (const side of ['Length', 'Width', 'Height']) await tab.getByLabel(side).fill('30');
+  await tab.getByRole('button', { name: 'Calculate' }).click();
+  const results = page.getByTestId('calculator-results');
+  await results.getByText('46.43 USD').waitFor();
+  return results;
+}
+
 /** The invoice sheet of the first package that waits for its declared values, with a picture. */
 async function openInvoiceSheet(page: Page): Promise<Locator> {
   await signedIn(page);
@@ -182,20 +199,20 @@ const cases: BackCase[] = [
   },
   {
     name: 'the calculator results close, and the dashboard under them stays',
+    open: async (page) => ({ closes: await openCalculatorResults(page) }),
+    lands: '/dashboard_screen',
+    samePage: true,
+  },
+  {
+    name: 'a sheet over the calculator results closes, and the results stay',
     open: async (page) => {
-      await signedIn(page);
-      await currentPage(page).locator('[data-tab-index="0"]').click();
-      const tab = currentPage(page).locator('[data-tab="calculator"]');
-      await tab.waitFor();
-      await currentPage(page).locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
-      await choose(page, 'Choose country', 'Turkey');
-      await choose(page, 'Choose City', 'Mosul');
-      await tab.getByLabel('Your Package Weight').fill('2');
-      for (const side of ['Length', 'Width', 'Height']) await tab.getByLabel(side).fill('30');
-      await tab.getByRole('button', { name: 'Calculate' }).click();
-      const results = page.getByTestId('calculator-results');
-      await results.getByText('46.43 USD').waitFor();
-      return { closes: results };
+      const results = await openCalculatorResults(page);
+      await results.getByRole('button', { name: 'Volumetric Weight' }).click();
+      const sheet = page.locator('.calculator-sheet');
+      await sheet
+        .getByText('You can sign up for QARVO Plus or Business memberships', { exact: false })
+        .waitFor();
+      return { closes: sheet, stays: results };
     },
     lands: '/dashboard_screen',
     samePage: true,

@@ -26,15 +26,14 @@ export function closeOnBack(sheet: Element, close: () => void): () => void {
  * (nothing when it has none). The page under it stays either way. Returns whether one was on screen.
  */
 export function backToTopOverlay(): boolean {
-  const shown = [...document.querySelectorAll<Overlay>(overlays)].filter(
-    (overlay) => !overlay.classList.contains('overlay-hidden') && typeof overlay.dismiss === 'function',
-  );
-  if (shown.length === 0) return false;
-  // The overlay layer stacks each new overlay above the others by its z-index.
-  const top = shown.reduce((above, overlay) =>
-    Number(overlay.style.zIndex) >= Number(above.style.zIndex) ? overlay : above,
-  );
-  if (top.backdropDismiss !== false) top.dismiss!(undefined, 'backdrop').catch(() => undefined);
+  // The topmost is the last presented in the document, as the overlay layer's own Escape takes it.
+  const top = [...document.querySelectorAll<Overlay>(overlays)]
+    .filter(
+      (overlay) => !overlay.classList.contains('overlay-hidden') && typeof overlay.dismiss === 'function',
+    )
+    .at(-1);
+  if (!top) return false;
+  if (top.backdropDismiss !== false) top.dismiss?.(undefined, 'backdrop').catch(() => undefined);
   else ownCloses.get(top)?.();
   return true;
 }
