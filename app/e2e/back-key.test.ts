@@ -12,6 +12,7 @@ import {
   twoFramesLater,
   useAppUnderTest,
 } from './support/app-under-test';
+import { codesSentTo } from './support/server';
 
 /**
  * The phone's back key as the web view plays it: it tells the page with a "backbutton" event when
@@ -64,6 +65,21 @@ async function openCalculatorResults(page: Page): Promise<Locator> {
   return results;
 }
 
+/** The sign-up form filled for a new customer with this phone number, its code asked for. */
+async function openCodeScreen(page: Page, phone: string): Promise<Locator> {
+  await onboarding(page);
+  const form = await openStandardSignUpForm(page);
+  await form.getByLabel('Full Name').fill('Sara Kareem');
+  await form.getByLabel('Address').fill('Karrada, Street 5');
+  await form.getByLabel('phone number').fill(phone);
+  await form.getByLabel('email').fill(`sara.${phone}@example.com`);
+  await form.getByLabel('Password', { exact: true }).fill('secret1');
+  await form.getByLabel('Confirm Password').fill('secret1');
+  await form.getByRole('button', { name: 'SIGN UP' }).click();
+  await page.waitForURL('**/otp_screen/*');
+  return currentPage(page);
+}
+
 /** The invoice sheet of the first package that waits for its declared values, with a picture. */
 async function openInvoiceSheet(page: Page): Promise<Locator> {
   await signedIn(page);
@@ -89,7 +105,7 @@ interface Opened {
 
 interface BackCase {
   readonly name: string;
-  readonly open: (page: Page) => Promise<Opened | void>;
+  readonly open: (page: Page, origin: string) => Promise<Opened | void>;
   /** The route on screen after the back. */
   readonly lands: string;
   /** Whether that is the page the back was pressed on, the same visit, nothing gone back to. */
@@ -139,6 +155,23 @@ const cases: BackCase[] = [
       await page.getByTestId('common-loading-cover').waitFor();
     },
     lands: '/into',
+  },
+  {
+    name: 'the phone code screen of a sign-up closes back to the form',
+    open: async (page) => void (await openCodeScreen(page, '7712345601')),
+    lands: '/sign_up',
+  },
+  {
+    name: 'the welcome page of a new sign-up stays, instead of going back to the code screen',
+    open: async (page, origin) => {
+      const code = await openCodeScreen(page, '7712345602');
+      const [sent] = await codesSentTo(origin, '9647712345602');
+      await code.getByLabel('Enter Verification Code').fill(sent!);
+      await page.waitForURL('**/welcome/*');
+      await currentPage(page).getByText('Sara Kareem').waitFor();
+    },
+    lands: '/welcome',
+    samePage: true,
   },
   {
     name: 'a page opened from a tab closes back to the tab',
@@ -251,7 +284,7 @@ describe("the phone's back key", () => {
   it.each(cases.map((row, index) => [row.name, { ...row, index }] as const))('%s', async (_name, row) => {
     const { open, lands, samePage, index } = row;
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    const opened = (await open(page)) ?? {};
+    const opened = (await open(page, app.origin)) ?? {};
     await twoFramesLater(page);
     const before = page.url();
     const addresses: string[] = [];
