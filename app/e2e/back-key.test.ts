@@ -13,6 +13,7 @@ import {
   useAppUnderTest,
 } from './support/app-under-test';
 import { codesSentTo } from './support/server';
+import { say, type Language } from './support/texts';
 
 /**
  * The phone's back key as the web view plays it: it tells the page with a "backbutton" event when
@@ -27,8 +28,8 @@ async function pressBack(page: Page): Promise<void> {
   await twoFramesLater(page);
 }
 
-async function signedIn(page: Page): Promise<void> {
-  await signInAsDemo(page);
+async function signedIn(page: Page, language: Language = 'en'): Promise<void> {
+  await signInAsDemo(page, say(language, 'Sign in'));
   await homeIdle(page);
 }
 
@@ -37,8 +38,11 @@ async function onboarding(page: Page): Promise<void> {
   await page.waitForURL('**/into/*');
 }
 
-async function openAccountTab(page: Page): Promise<void> {
-  await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+async function openAccountTab(page: Page, language: Language = 'en'): Promise<void> {
+  await currentPage(page)
+    .getByRole('button', { name: say(language, 'Account') })
+    .last()
+    .click();
   await currentPage(page).locator('[data-tab="account"]').waitFor();
 }
 
@@ -105,6 +109,8 @@ interface Opened {
 
 interface BackCase {
   readonly name: string;
+  /** The app's language, English unless told. */
+  readonly language?: Language;
   readonly open: (page: Page, origin: string) => Promise<Opened | void>;
   /** The route on screen after the back. */
   readonly lands: string;
@@ -115,13 +121,13 @@ interface BackCase {
 const cases: BackCase[] = [
   {
     name: 'the dashboard right after the sign-in stays, instead of starting over at the splash',
-    open: signedIn,
+    open: (page) => signedIn(page),
     lands: '/dashboard_screen',
     samePage: true,
   },
   {
     name: 'the onboarding at the start stays',
-    open: onboarding,
+    open: (page) => onboarding(page),
     lands: '/into',
     samePage: true,
   },
@@ -184,15 +190,20 @@ const cases: BackCase[] = [
     lands: '/dashboard_screen',
   },
   {
-    name: 'a sheet that a tap outside closes closes, and its page stays',
+    name: 'in Arabic, a sheet that a tap outside closes closes, and its page stays',
+    language: 'ar',
     open: async (page) => {
-      await signedIn(page);
-      await openAccountTab(page);
-      await currentPage(page).getByRole('button', { name: 'Account Info' }).click();
+      await signedIn(page, 'ar');
+      await openAccountTab(page, 'ar');
+      await currentPage(page)
+        .getByRole('button', { name: say('ar', 'Account Info') })
+        .click();
       await page.waitForURL('**/account_details_screen/*');
-      await currentPage(page).getByRole('button', { name: 'Delete Account' }).click();
+      await currentPage(page)
+        .getByRole('button', { name: say('ar', 'Delete Account') })
+        .click();
       const sheet = page.locator('.account-sheet--delete');
-      await sheet.getByText('Are you sure you want to delete your QARVO account?').waitFor();
+      await sheet.getByText(say('ar', 'Are you sure you want to delete your QARVO account?')).waitFor();
       return { closes: sheet };
     },
     lands: '/account_details_screen',
@@ -282,8 +293,8 @@ describe("the phone's back key", () => {
   const app = useAppUnderTest();
 
   it.each(cases.map((row, index) => [row.name, { ...row, index }] as const))('%s', async (_name, row) => {
-    const { open, lands, samePage, index } = row;
-    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    const { open, lands, samePage, index, language = 'en' } = row;
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
     const opened = (await open(page, app.origin)) ?? {};
     await twoFramesLater(page);
     const before = page.url();
@@ -303,7 +314,7 @@ describe("the phone's back key", () => {
     }
     expect(new URL(page.url()).pathname.split('/')[1]).toBe(lands.slice(1));
     if (opened.stays) expect(await opened.stays.isVisible()).toBe(true);
-    await screenshot(page, `back-key-${index}`);
+    await screenshot(page, `back-key-${index}-${language}`);
     expect(errors).toEqual([]);
     await context.close();
   });
