@@ -432,7 +432,7 @@ describe('sign-up', () => {
     const ownColour = await buttonColour();
     await form.getByRole('button', { name: 'Choose' }).click();
     await page.locator('.city-picker').waitFor();
-    // The phone's back key leaves the form while the picker is open.
+    // The browser's back leaves the form while the picker is open.
     await page.goBack();
     await page.waitForURL('**/memdership-type/*');
     await page.locator('.city-picker').waitFor({ state: 'detached' });

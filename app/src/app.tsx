@@ -7,6 +7,7 @@ import { SplashContextProvider } from './features/splash/presentation/app-locale
 import { AppRoute } from './routes/app-route';
 import { qarvoNavigatorKey } from './core/routes/navigator-key';
 import { useNavigator } from './core/routes/use-navigator';
+import { useSystemBack } from './core/routes/system-back-handling';
 import { useCubit, useCubitScope, useCubitState } from './core/state/react';
 import { switchTranslations, type LanguageCode } from './core/i18n/translations';
 import { AppStyle, applyTheme } from './core/utils/app-style';
@@ -36,6 +37,7 @@ declare global {
 function NavigatorBridge() {
   const navigator = useNavigator();
   const read = useCubitScope();
+  useSystemBack();
   useLayoutEffect(() => {
     qarvoNavigatorKey.currentContext = { navigator, read };
     window.qarvoPushNamed = (name) => navigator.push(name);

@@ -21,6 +21,7 @@ import { ShareService } from './core/platform/share';
 import { StatusBar } from './core/platform/status-bar';
 import { HapticFeedback } from './core/platform/haptics';
 import { InAppBrowser } from './core/platform/in-app-browser';
+import { SystemBack } from './core/platform/system-back';
 import { FCMConfig } from './core/push/fcm-config';
 import { renewPushRegistrationAtSignOut } from './core/push/fcm-token';
 import { CityDatasource, CityDatasourceImpl } from './features/splash/data/datasources/city-datasource';
@@ -139,6 +140,7 @@ export async function init(
   locator.registerSingleton(StatusBar, platform.statusBar);
   locator.registerSingleton(HapticFeedback, platform.haptics);
   locator.registerSingleton(InAppBrowser, platform.inAppBrowser);
+  locator.registerSingleton(SystemBack, platform.systemBack);
   locator.registerSingleton(SupportChat, platform.supportChat);
 
   // The pages past the start wait for the second part through core (`signedInPartLoaded`).

@@ -12,7 +12,9 @@ import { StartFailure } from './start-failure';
 import { watchForNewRelease } from './core/routes/new-release';
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  // The app takes the phone's back key itself (core/routes/system-back-handling); Ionic's own
+  // handling would go back a second time and close overlays by rules of its own.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
   watchForNewRelease();
   const root = createRoot(document.getElementById('root')!);
   // The customer's own choice once it has been read; the phone's language before that.

@@ -14,6 +14,7 @@ import { FakeShareService } from './share.fake';
 import { FakeStatusBar } from './status-bar.fake';
 import { FakeHapticFeedback } from './haptics.fake';
 import { FakeInAppBrowser } from './in-app-browser.fake';
+import { FakeSystemBack } from './system-back.fake';
 
 export interface FakePlatformServices extends PlatformServices {
   secureStore: FakeSecureStore;
@@ -31,6 +32,7 @@ export interface FakePlatformServices extends PlatformServices {
   statusBar: FakeStatusBar;
   haptics: FakeHapticFeedback;
   inAppBrowser: FakeInAppBrowser;
+  systemBack: FakeSystemBack;
 }
 
 /** In-memory device services for tests, each with handles to seed, inspect and play events. */
@@ -51,6 +53,7 @@ export function createFakePlatformServices(): FakePlatformServices {
     statusBar: new FakeStatusBar(),
     haptics: new FakeHapticFeedback(),
     inAppBrowser: new FakeInAppBrowser(),
+    systemBack: new FakeSystemBack(),
   };
 }
 
@@ -70,4 +73,5 @@ export {
   FakeStatusBar,
   FakeHapticFeedback,
   FakeInAppBrowser,
+  FakeSystemBack,
 };

@@ -46,6 +46,9 @@ import { BrowserInAppBrowser } from './in-app-browser.browser';
 import { NativeInAppBrowser } from './in-app-browser.native';
 import { BrowserUrlLauncher } from './url-launcher.browser';
 import { NativeUrlLauncher } from './url-launcher.native';
+import type { SystemBack } from './system-back';
+import { BrowserSystemBack } from './system-back.browser';
+import { NativeSystemBack } from './system-back.native';
 
 export interface PlatformServices {
   secureStore: SecureStore;
@@ -63,6 +66,7 @@ export interface PlatformServices {
   statusBar: StatusBar;
   haptics: HapticFeedback;
   inAppBrowser: InAppBrowser;
+  systemBack: SystemBack;
 }
 
 /** The device services of the platform the app runs on: the phone's plugins, or the browser's own APIs. */
@@ -87,6 +91,7 @@ export function createPlatformServices(): PlatformServices {
       statusBar: new NativeStatusBar(),
       haptics: new NativeHapticFeedback(),
       inAppBrowser: new NativeInAppBrowser(),
+      systemBack: new NativeSystemBack(),
     };
   }
   const secureStore = new BrowserSecureStore();
@@ -113,5 +118,6 @@ export function createPlatformServices(): PlatformServices {
     statusBar: new BrowserStatusBar(),
     haptics: new BrowserHapticFeedback(),
     inAppBrowser: new BrowserInAppBrowser(),
+    systemBack: new BrowserSystemBack(),
   };
 }
