@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import { currentPage, homeIdle, signInFromOnboarding, useAppUnderTest } from './support/app-under-test';
+import { say, type Language } from './support/texts';
+
+type Refusal = 'full' | 'blocked' | 'without IndexedDB';
+
+/** Runs in the page before the app: the browser's storage as a phone short of space or a locked-down browser has it. */
+function refuseStorage(refusal: Refusal): void {
+  if (refusal === 'full') {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      const request = put.apply(this, args);
+      const transaction = this.transaction;
+      queueMicrotask(() => transaction.abort());
+      return request;
+    };
+  } else if (refusal === 'blocked') {
+    for (const name of ['localStorage', 'sessionStorage'] as const) {
+      Object.defineProperty(window, name, {
+        get: () => {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      });
+    }
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('The user denied permission to access the database.', 'UnknownError');
+    };
+  } else {
+    Object.defineProperty(window, 'indexedDB', { get: () => undefined });
+  }
+}
+
+const other = (language: Language): Language => (language === 'en' ? 'ar' : 'en');
+
+async function switchOnOnboarding(page: Page, from: Language): Promise<void> {
+  const to = other(from);
+  await currentPage(page).locator('.language-chip').click();
+  await page.getByRole('option', { name: say(from, to === 'ar' ? 'Arabic' : 'English') }).click();
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(to);
+}
+
+describe('a browser whose storage refuses', () => {
+  const app = useAppUnderTest();
+
+  it.each([
+    ['full', 'en'],
+    ['full', 'ar'],
+    ['blocked', 'en'],
+    ['blocked', 'ar'],
+    ['without IndexedDB', 'en'],
+  ] as const)(
+    '%s, in the phone’s %s: starts, switches the language, signs in and out for the run',
+    async (refusal: Refusal, phone: Language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, phone);
+      await context.addInitScript(refuseStorage, refusal);
+      await page.goto('/');
+      await page.waitForURL('**/into/*');
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(phone);
+
+      const chosen = other(phone);
+      await switchOnOnboarding(page, phone);
+      const signIn = page.waitForRequest((request) => request.url().endsWith('/signin'));
+      await signInFromOnboarding(page, say(chosen, 'Sign in'));
+      // The requests speak the language chosen in this run, and carry the sign-in of this run.
+      expect((await signIn).headers()['lang']).toBe(chosen);
+      await homeIdle(page);
+      await screenshot(page, `refused-storage-${refusal.replaceAll(' ', '-')}-home-${chosen}`);
+
+      await currentPage(page).locator('[data-tab-index="4"]').click();
+      await currentPage(page).locator('[data-tab="account"] .account-card--sign-out').click();
+      await page.waitForURL('**/into/*');
+      await page.reload();
+      await page.waitForURL('**/into/*');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
