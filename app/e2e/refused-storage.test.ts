@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, homeIdle, signInFromOnboarding, useAppUnderTest } from './support/app-under-test';
+import {
+  currentPage,
+  homeIdle,
+  signInAsDemo,
+  signInFromOnboarding,
+  useAppUnderTest,
+} from './support/app-under-test';
 import { say, type Language } from './support/texts';
 
 type Refusal = 'full' | 'blocked' | 'without IndexedDB';
@@ -76,6 +82,29 @@ describe('a browser whose storage refuses', () => {
       await page.waitForURL('**/into/*');
       await page.reload();
       await page.waitForURL('**/into/*');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(['en', 'ar'] as const)(
+    'cleared while the app is open (%s): the next tap signs out, and a new sign-in is kept for the next start',
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      await homeIdle(page);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Storage.clearDataForOrigin', { origin: app.origin, storageTypes: 'all' });
+
+      await currentPage(page).locator('[data-tab-index="4"]').click();
+      await currentPage(page).getByText(say(language, 'Wallet')).click();
+      await page.waitForURL('**/into/*');
+      await signInFromOnboarding(page, say(language, 'Sign in'));
+      await homeIdle(page);
+      await page.reload();
+      await page.waitForURL('**/dashboard_screen/*');
+      await homeIdle(page);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
       expect(errors).toEqual([]);
       await context.close();
     },
