@@ -10,7 +10,7 @@ import {
 } from './support/app-under-test';
 import { say, type Language } from './support/texts';
 
-type Refusal = 'full' | 'blocked' | 'without IndexedDB';
+type Refusal = 'full' | 'blocked' | 'without IndexedDB' | 'without WebCrypto';
 
 /** Runs in the page before the app: the browser's storage as a phone short of space or a locked-down browser has it. */
 function refuseStorage(refusal: Refusal): void {
@@ -36,8 +36,11 @@ function refuseStorage(refusal: Refusal): void {
     IDBFactory.prototype.open = () => {
       throw new DOMException('The user denied permission to access the database.', 'UnknownError');
     };
-  } else {
+  } else if (refusal === 'without IndexedDB') {
     Object.defineProperty(window, 'indexedDB', { get: () => undefined });
+  } else {
+    // A page served over plain http from an address of the network.
+    Object.defineProperty(crypto, 'subtle', { get: () => undefined });
   }
 }
 
@@ -59,6 +62,7 @@ describe('a browser whose storage refuses', () => {
     ['blocked', 'en'],
     ['blocked', 'ar'],
     ['without IndexedDB', 'en'],
+    ['without WebCrypto', 'ar'],
   ] as const)(
     '%s, in the phone’s %s: starts, switches the language, signs in and out for the run',
     async (refusal: Refusal, phone: Language) => {
