@@ -10,11 +10,20 @@ import {
 } from './support/app-under-test';
 import { say, type Language } from './support/texts';
 
-type Refusal = 'full' | 'blocked' | 'without IndexedDB' | 'without WebCrypto';
+type Refusal = 'full' | 'full later' | 'blocked' | 'without IndexedDB' | 'without WebCrypto';
 
 /** Runs in the page before the app: the browser's storage as a phone short of space or a locked-down browser has it. */
 function refuseStorage(refusal: Refusal): void {
-  if (refusal === 'full') {
+  if (refusal === 'full later') {
+    // Full once the flow says so (`window.storageFull = true`).
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      const request = put.apply(this, args);
+      const transaction = this.transaction;
+      if ((window as { storageFull?: boolean }).storageFull) queueMicrotask(() => transaction.abort());
+      return request;
+    };
+  } else if (refusal === 'full') {
     Storage.prototype.setItem = () => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     };
@@ -64,7 +73,7 @@ describe('a browser whose storage refuses', () => {
     ['without IndexedDB', 'en'],
     ['without WebCrypto', 'ar'],
   ] as const)(
-    '%s, in the phone’s %s: starts, switches the language, signs in and out for the run',
+    '%s, in the phone’s %s: starts, switches the language, signs in, changes the hub and signs out for the run',
     async (refusal: Refusal, phone: Language) => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, phone);
       await context.addInitScript(refuseStorage, refusal);
@@ -78,8 +87,16 @@ describe('a browser whose storage refuses', () => {
       await signInFromOnboarding(page, say(chosen, 'Sign in'));
       // The requests speak the language chosen in this run, and carry the sign-in of this run.
       expect((await signIn).headers()['lang']).toBe(chosen);
-      await homeIdle(page);
+      let home = await homeIdle(page);
       await screenshot(page, `refused-storage-${refusal.replaceAll(' ', '-')}-home-${chosen}`);
+      // The hub chosen is kept for the run too: the home loads its packages.
+      await home.getByRole('button', { name: say(chosen, 'Choose your hub') }).click();
+      await page
+        .getByRole('listbox', { name: say(chosen, 'Hubs') })
+        .getByRole('option', { name: chosen === 'ar' ? 'تركيا' : 'Turkey' })
+        .click();
+      home = await homeIdle(page);
+      await home.getByText('TR7712345678', { exact: false }).waitFor();
 
       await currentPage(page).locator('[data-tab-index="4"]').click();
       await currentPage(page).locator('[data-tab="account"] .account-card--sign-out').click();
@@ -109,6 +126,26 @@ describe('a browser whose storage refuses', () => {
       await page.waitForURL('**/dashboard_screen/*');
       await homeIdle(page);
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(['en', 'ar'] as const)(
+    'full once signed in (%s): a hub chosen then loads its packages',
+    async (language) => {
+      const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
+      await context.addInitScript(refuseStorage, 'full later' as Refusal);
+      await signInAsDemo(page, say(language, 'Sign in'));
+      const home = await homeIdle(page);
+      await page.evaluate(() => ((window as { storageFull?: boolean }).storageFull = true));
+
+      await home.getByRole('button', { name: say(language, 'Choose your hub') }).click();
+      await page
+        .getByRole('listbox', { name: say(language, 'Hubs') })
+        .getByRole('option', { name: language === 'ar' ? 'تركيا' : 'Turkey' })
+        .click();
+      await (await homeIdle(page)).getByText('TR7712345678', { exact: false }).waitFor();
       expect(errors).toEqual([]);
       await context.close();
     },
