@@ -110,7 +110,7 @@ describe.each(stores)('the %s over a device that refuses', (_name, make) => {
     expect(stored.get('user_logged_in')).toBe('true');
   });
 
-  it('no more: a write the device keeps again is read from the device', async () => {
+  it('writes no longer: what the device then keeps is read from the device', async () => {
     const { device, stored, read, write } = make();
     device.refused.add('write');
     await write('lastSelectedIndex', '1');
