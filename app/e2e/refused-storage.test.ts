@@ -132,7 +132,7 @@ describe('a browser whose storage refuses', () => {
   );
 
   it.each(['en', 'ar'] as const)(
-    'full once signed in (%s): a hub chosen then loads its packages',
+    'full once signed in (%s): a hub chosen loads its packages, and the language switched is the requests’ language',
     async (language) => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
       await context.addInitScript(refuseStorage, 'full later' as Refusal);
@@ -146,6 +146,20 @@ describe('a browser whose storage refuses', () => {
         .getByRole('option', { name: language === 'ar' ? 'تركيا' : 'Turkey' })
         .click();
       await (await homeIdle(page)).getByText('TR7712345678', { exact: false }).waitFor();
+
+      const chosen = other(language);
+      await currentPage(page).locator('[data-tab-index="4"]').click();
+      await currentPage(page)
+        .getByRole('button', { name: say(language, 'Language') })
+        .click();
+      await page
+        .getByRole('listbox', { name: say(language, 'Language') })
+        .getByRole('option', { name: say(language, chosen === 'ar' ? 'Arabic' : 'English') })
+        .click();
+      await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(chosen);
+      const wallet = page.waitForRequest((request) => request.url().endsWith('/getMyWallet'));
+      await currentPage(page).getByText(say(chosen, 'Wallet')).click();
+      expect((await wallet).headers()['lang']).toBe(chosen);
       expect(errors).toEqual([]);
       await context.close();
     },
