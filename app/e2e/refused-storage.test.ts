@@ -132,13 +132,15 @@ describe('a browser whose storage refuses', () => {
   );
 
   it.each(['en', 'ar'] as const)(
-    'full once signed in (%s): a hub chosen loads its packages, and the language switched is the requests’ language',
+    'full after the start (%s): signs in, a hub chosen loads its packages, and the language switched is the requests’ language',
     async (language) => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
       await context.addInitScript(refuseStorage, 'full later' as Refusal);
-      await signInAsDemo(page, say(language, 'Sign in'));
-      const home = await homeIdle(page);
+      await page.goto('/');
+      await page.waitForURL('**/into/*');
       await page.evaluate(() => ((window as { storageFull?: boolean }).storageFull = true));
+      await signInFromOnboarding(page, say(language, 'Sign in'));
+      const home = await homeIdle(page);
 
       await home.getByRole('button', { name: say(language, 'Choose your hub') }).click();
       await page
