@@ -28,6 +28,7 @@ import { NativePushMessaging } from './push-messaging.native';
 import type { SecureStore } from './secure-store';
 import { BrowserSecureStore } from './secure-store.browser';
 import { NativeSecureStore } from './secure-store.native';
+import { RunBackedPreferencesStore, RunBackedSecureStore } from './run-backed-stores';
 import type { SupportChat } from './support-chat';
 import { BrowserSupportChat } from './support-chat.browser';
 import { NativeSupportChat } from './support-chat.native';
@@ -72,13 +73,13 @@ export interface PlatformServices {
 /** The device services of the platform the app runs on: the phone's plugins, or the browser's own APIs. */
 export function createPlatformServices(): PlatformServices {
   const shared = {
-    preferences: new CapacitorPreferencesStore(),
+    preferences: new RunBackedPreferencesStore(new CapacitorPreferencesStore()),
     connectivity: new CapacitorConnectivityChecker(),
   };
   if (Capacitor.isNativePlatform()) {
     return {
       ...shared,
-      secureStore: new NativeSecureStore(),
+      secureStore: new RunBackedSecureStore(new NativeSecureStore()),
       appVersion: new NativeAppVersion(),
       push: new NativePushMessaging(),
       localNotifications: new NativeLocalNotifications(),
@@ -94,7 +95,7 @@ export function createPlatformServices(): PlatformServices {
       systemBack: new NativeSystemBack(),
     };
   }
-  const secureStore = new BrowserSecureStore();
+  const secureStore = new RunBackedSecureStore(new BrowserSecureStore());
   const clicks = new NotificationClicks();
   const clipboard = new BrowserClipboard();
   const stream = new PushEventStream({

@@ -52,6 +52,10 @@ export class IndexedDbSecureStoreDatabase implements SecureStoreDatabase {
           db.close();
           this.connection = null;
         };
+        // The browser closes it when the site's data is cleared: the next call opens the new database.
+        db.onclose = () => {
+          if (this.connection === opening) this.connection = null;
+        };
         resolve(db);
       };
       request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));

@@ -112,6 +112,18 @@ describe('BrowserSecureStore', () => {
     expect(await store.read('lang')).toBeNull();
   });
 
+  it('keeps a value written after the site’s data was cleared under a key that is stored with it', async () => {
+    const database = new MemorySecureStoreDatabase();
+    const store = new BrowserSecureStore(database);
+    await store.write('user_token', token);
+    database.key = null;
+    database.values.clear();
+
+    await store.write('user_token', '"2|after"');
+    expect(await store.read('user_token')).toBe('"2|after"');
+    expect(await new BrowserSecureStore(database).read('user_token')).toBe('"2|after"');
+  });
+
   it('applies calls in the order they were made and creates one key for concurrent first calls', async () => {
     const database = new MemorySecureStoreDatabase();
     const store = new BrowserSecureStore(database);

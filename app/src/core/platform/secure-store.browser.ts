@@ -26,6 +26,8 @@ export class BrowserSecureStore extends SecureStore {
 
   write(key: string, value: string): Promise<void> {
     return this.enqueue(async () => {
+      // The key is looked up anew: the one read earlier is gone with the site's data once it is cleared.
+      this.key = null;
       const encrypted = await encryptSecureValue(await this.storeKey(), key, value);
       await this.database.writeValue(key, encrypted);
     });
