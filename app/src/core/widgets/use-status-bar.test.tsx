@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StatusBar, type StatusBarStyle } from '../platform/status-bar';
 import { FakeStatusBar } from '../platform/status-bar.fake';
 import { sl } from '../service-locator';
-import { StatusBarStyles, useStatusBarStyle } from './use-status-bar';
+import { StatusBarOfPage, StatusBarStyles, useStatusBarStyle } from './use-status-bar';
 
 function Screen({ style }: { style: StatusBarStyle }) {
   useStatusBarStyle(style);
@@ -36,6 +36,23 @@ describe('useStatusBarStyle', () => {
     void sl.get(StatusBar).setStyle(StatusBarStyles.brand);
     act(() => page.ionViewWillEnter());
     expect(statusBar.current).toEqual({ color: '#8821FE', icons: 'light' });
+  });
+
+  it.each([
+    ['without a style of its own draws the bar it was opened with', null, StatusBarStyles.overBrand],
+    ['with a style of its own draws that one', StatusBarStyles.white, StatusBarStyles.white],
+  ])('a page %s when it comes back to the front', (_, own, expected) => {
+    render(<Screen style={StatusBarStyles.overBrand} />);
+    const page = new DefaultIonLifeCycleContext();
+    render(
+      <IonLifeCycleContext.Provider value={page}>
+        <StatusBarOfPage>{own && <Screen style={own} />}</StatusBarOfPage>
+      </IonLifeCycleContext.Provider>,
+    );
+    // A page above it draws the brand bar, and is closed.
+    render(<Screen style={StatusBarStyles.brand} />);
+    act(() => page.ionViewWillEnter());
+    expect(statusBar.current).toEqual(expected);
   });
 
   it('keeps the screen up when the system refuses the style', async () => {
