@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openPhonePage } from './support/browser';
-import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { animationsSettled } from './support/accessibility';
+import { openPhonePage, screenshot } from './support/browser';
+import {
+  currentPage,
+  openRoute,
+  openSignInForm,
+  signInAsDemo,
+  signInFromOnboarding,
+  useAppUnderTest,
+} from './support/app-under-test';
 
 const purple = '#8821FE';
 const white = '#FFFFFF';
@@ -22,12 +30,143 @@ async function stayOffline(context: BrowserContext, origin: string): Promise<voi
 const tab = (page: Page, name: string) =>
   currentPage(page).getByRole('navigation').getByRole('button', { name }).click();
 
+interface Insets {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/** A phone page whose system reports these insets to the app, as a notch and a gesture bar do. */
+async function openPageWithInsets(origin: string, locale: 'en' | 'ar', insets: Insets, sideways: boolean) {
+  const opened = await openPhonePage(app().browser, origin, locale);
+  if (sideways) await opened.page.setViewportSize({ width: 844, height: 390 });
+  await opened.context.addInitScript((insets) => {
+    const style = document.createElement('style');
+    style.textContent = `html:root { ${Object.entries(insets)
+      .map(([side, px]) => `--ion-safe-area-${side}: ${px}px;`)
+      .join(' ')} }`;
+    document.addEventListener('DOMContentLoaded', () => document.head.append(style));
+  }, insets);
+  return opened;
+}
+
+let app: () => ReturnType<typeof useAppUnderTest>;
+
+type Box = { top: number; bottom: number; left: number; right: number };
+
+/** The box of the first element of the page on top that matches. */
+const boxOf = (page: Page, selector: string): Promise<Box> =>
+  currentPage(page)
+    .locator(selector)
+    .first()
+    .evaluate((element) => {
+      const { top, bottom, left, right } = element.getBoundingClientRect();
+      return { top, bottom, left, right };
+    });
+
+/** The colour the page on top paints under the notch, and that strip's height. */
+const underTheNotch = (page: Page) =>
+  currentPage(page)
+    .locator('.qarvo-scaffold__status-bar')
+    .evaluate((strip: HTMLElement) => ({
+      colour: getComputedStyle(strip).backgroundColor,
+      height: strip.offsetHeight,
+    }));
+
+/** Expects the box to lie clear of the insets of a screen that large. */
+function expectClear(box: Box, insets: Insets, screen: { width: number; height: number }, what: string) {
+  expect(box.top, `${what}: top`).toBeGreaterThanOrEqual(insets.top);
+  expect(box.bottom, `${what}: bottom`).toBeLessThanOrEqual(screen.height - insets.bottom);
+  expect(box.left, `${what}: left`).toBeGreaterThanOrEqual(insets.left);
+  expect(box.right, `${what}: right`).toBeLessThanOrEqual(screen.width - insets.right);
+}
+
 describe('the phone’s display settings', () => {
-  const app = useAppUnderTest();
+  const running = useAppUnderTest();
+  app = () => running;
+
+  const phones: [string, 'en' | 'ar', Insets, boolean][] = [
+    ['upright with a notch and a gesture bar', 'en', { top: 47, bottom: 34, left: 0, right: 0 }, false],
+    ['upright with a notch and a gesture bar', 'ar', { top: 47, bottom: 34, left: 0, right: 0 }, false],
+    ['sideways with the notch at a side', 'en', { top: 0, bottom: 21, left: 47, right: 47 }, true],
+    ['sideways with the notch at a side', 'ar', { top: 0, bottom: 21, left: 47, right: 47 }, true],
+  ];
+
+  it.each(phones)(
+    'keeps every page’s bars and controls clear of the system’s, %s, in %s',
+    async (name, locale, insets, sideways) => {
+      const { context, page, errors } = await openPageWithInsets(running.origin, locale, insets, sideways);
+      const screen = sideways ? { width: 844, height: 390 } : { width: 390, height: 844 };
+      const say = (en: string, ar: string) => (locale === 'en' ? en : ar);
+      const clear = async (selector: string, what: string) => {
+        await animationsSettled(page);
+        expectClear(await boxOf(page, selector), insets, screen, what);
+      };
+
+      await page.goto('/');
+      await page.waitForURL('**/into/*');
+      await clear('.onboarding__header', 'onboarding header');
+      // Its end, scrolled to where the page is taller than the screen.
+      await currentPage(page)
+        .locator('ion-content')
+        .evaluate((content: HTMLElement & { scrollToBottom(duration: number): Promise<void> }) =>
+          content.scrollToBottom(0),
+        );
+      await clear('.onboarding__sign-in', 'onboarding sign-in line');
+      expect(await underTheNotch(page)).toEqual({ colour: 'rgb(136, 33, 254)', height: insets.top });
+
+      await openSignInForm(page, say('Sign in', 'تسجيل الدخول'));
+      await clear('.qarvo-custom-app-bar', 'sign-in title bar');
+      await clear('.qarvo-back-button', 'sign-in back button');
+      await clear('.qarvo-scaffold__bottom .qarvo-btn', 'sign-in button');
+      await page.goBack();
+      await page.waitForURL('**/into/*');
+
+      await signInFromOnboarding(page, say('Sign in', 'تسجيل الدخول'));
+      await currentPage(page).locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+      await clear('.home-header__logo', 'home logo');
+      await clear('.nav-bar__item:first-child', 'first tab');
+      await clear('.nav-bar__item:last-child', 'last tab');
+      await clear('[data-testid="dashboard-logo"]', 'logo button');
+      expect(await underTheNotch(page)).toEqual({ colour: 'rgb(136, 33, 254)', height: insets.top });
+      await screenshot(page, `insets-home-${locale}${sideways ? '-sideways' : ''}`);
+
+      // An error toast stands 50 above the gesture bar.
+      await currentPage(page).locator('[data-tab-index="0"]').click();
+      await currentPage(page).locator('[data-tab="calculator"]').waitFor();
+      await currentPage(page)
+        .getByRole('button', { name: say('Calculate', 'احسب') })
+        .click();
+      const toast = page.getByTestId('qarvo-toast');
+      await toast.waitFor();
+      const toastBottom = await toast.evaluate((element) => element.getBoundingClientRect().bottom);
+      expect(toastBottom).toBeCloseTo(screen.height - insets.bottom - 50, 0);
+
+      await currentPage(page)
+        .getByRole('navigation')
+        .getByRole('button', { name: say('Account', 'الحساب') })
+        .click();
+      await expect
+        .poll(() => underTheNotch(page))
+        .toEqual({ colour: 'rgb(255, 255, 255)', height: insets.top });
+      await clear('.account-screen__header', 'account header');
+
+      // A page under the plain title bar: the bar takes the notch, the body starts below it.
+      await openRoute(page, '/hom_qarvo_work_screen');
+      await clear('.how-qarvo-work__title', 'first line');
+      const bar = await boxOf(page, 'ion-toolbar');
+      expect((await boxOf(page, '.how-qarvo-work')).top).toBeGreaterThanOrEqual(bar.bottom - 1);
+      expect(bar.bottom - bar.top).toBeLessThanOrEqual(insets.top + 56 + 1);
+      await screenshot(page, `insets-how-${locale}${sideways ? '-sideways' : ''}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('draws the bar of a page without a colour of its own as it was opened, again after a page above it', async () => {
-    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
-    await stayOffline(context, app.origin);
+    const { context, page, errors } = await openPhonePage(running.browser, running.origin);
+    await stayOffline(context, running.origin);
     await signInAsDemo(page);
     // The page below, the page opened from it (no colour of its own), the page above that.
     const cases: {

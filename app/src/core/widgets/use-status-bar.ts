@@ -1,7 +1,7 @@
 import { createContext, createElement, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
 import { sl } from '../service-locator';
-import { StatusBar, TRANSPARENT, type StatusBarStyle } from '../platform/status-bar';
+import { StatusBar, TRANSPARENT, visibleColorOf, type StatusBarStyle } from '../platform/status-bar';
 import { debugLog } from '../utils/debug-log';
 
 /** The status bar styles of the app's screens. */
@@ -21,6 +21,8 @@ let drawn: StatusBarStyle | null = null;
 
 function apply(style: StatusBarStyle): void {
   drawn = style;
+  // Where the page reaches under the bar (a notch), the page frame paints the bar's colour there.
+  document.documentElement.style.setProperty('--qarvo-status-bar-colour', visibleColorOf(style));
   sl.get(StatusBar)
     .setStyle(style)
     .catch((error: unknown) => debugLog('could not style the status bar', String(error)));
