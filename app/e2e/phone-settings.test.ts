@@ -104,7 +104,24 @@ describe('the phone’s display settings', () => {
         expectClear(await boxOf(page, selector), insets, screen, what);
       };
 
-      await page.goto('/');
+      // The web view of a print link: in the safe area at the top and sides, down to the screen's foot.
+      await page.goto('/print/7');
+      await page.waitForURL('**/common_webview_screen/*');
+      await page.getByTestId('common-loading-cover').waitFor({ state: 'detached' });
+      await clear('.qarvo-webview__title-bar', 'web view title');
+      const frame = await boxOf(page, 'iframe');
+      // Inside the page's side inset.
+      expect(frame.left).toBeCloseTo(insets.left + 200 / 7, 1);
+      expect(frame.right).toBeCloseTo(screen.width - insets.right - 200 / 7, 1);
+      expect(frame.bottom).toBeCloseTo(screen.height, 0);
+      const scrolls = await currentPage(page)
+        .locator('ion-content')
+        .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+          const scroller = await content.getScrollElement();
+          return scroller.scrollHeight > scroller.clientHeight;
+        });
+      expect(scrolls).toBe(false);
+      await page.goBack();
       await page.waitForURL('**/into/*');
       await clear('.onboarding__header', 'onboarding header');
       // Its end, scrolled to where the page is taller than the screen.
