@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { animationsSettled } from './support/accessibility';
@@ -80,6 +81,26 @@ function expectClear(box: Box, insets: Insets, screen: { width: number; height: 
   expect(box.bottom, `${what}: bottom`).toBeLessThanOrEqual(screen.height - insets.bottom);
   expect(box.left, `${what}: left`).toBeGreaterThanOrEqual(insets.left);
   expect(box.right, `${what}: right`).toBeLessThanOrEqual(screen.width - insets.right);
+}
+
+/** The colour the screen shows at one point, as "r, g, b", read from the page's own drawing. */
+async function pixelAt(page: Page, x: number, y: number): Promise<string> {
+  const cdp = await page.context().newCDPSession(page);
+  const { data } = (await cdp.send('Page.captureScreenshot', {
+    format: 'png',
+    clip: { x, y, width: 1, height: 1, scale: 1 },
+  })) as { data: string };
+  await cdp.detach();
+  const png = Buffer.from(data, 'base64');
+  const idat: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  // One pixel of 8-bit colour: the row's filter byte, then red, green and blue as drawn.
+  const [, r, g, b] = inflateSync(Buffer.concat(idat));
+  return `${r}, ${g}, ${b}`;
 }
 
 describe('the phone’s display settings', () => {
@@ -180,6 +201,32 @@ describe('the phone’s display settings', () => {
       await context.close();
     },
   );
+
+  it('draws the pages in their own light colours on a phone set to dark mode that darkens pages', async () => {
+    const { context, page, errors } = await openPhonePage(running.browser, running.origin);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setAutoDarkModeOverride', { enabled: true });
+    const colourInside = async (selector: string, dx = 6) => {
+      await animationsSettled(page);
+      const box = await boxOf(page, selector);
+      return pixelAt(page, box.left + dx, (box.top + box.bottom) / 2);
+    };
+    await page.goto('/');
+    await page.waitForURL('**/into/*');
+    expect(await colourInside('.onboarding .qarvo-btn')).toBe('255, 255, 255');
+    await openSignInForm(page);
+    expect(await colourInside('.qarvo-scaffold__body', 2)).toBe('253, 253, 253');
+    expect(await colourInside('.qarvo-back-button', 2)).toBe('247, 248, 248');
+    await page.goBack();
+    await page.waitForURL('**/into/*');
+    await signInFromOnboarding(page);
+    await currentPage(page).locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+    expect(await colourInside('[data-testid="package-card"]')).toBe('255, 255, 255');
+    expect(await colourInside('.nav-bar', 2)).toBe('255, 255, 255');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
   it('draws the bar of a page without a colour of its own as it was opened, again after a page above it', async () => {
     const { context, page, errors } = await openPhonePage(running.browser, running.origin);
