@@ -178,8 +178,14 @@ describe('the phone’s display settings', () => {
         .click();
       const toast = page.getByTestId('qarvo-toast');
       await toast.waitFor();
-      const toastBottom = await toast.evaluate((element) => element.getBoundingClientRect().bottom);
-      expect(toastBottom).toBeCloseTo(screen.height - insets.bottom - 50, 0);
+      const toastBox = await toast.evaluate((element) => {
+        const { bottom, left, right } = element.getBoundingClientRect();
+        return { bottom, left, right };
+      });
+      expect(toastBox.bottom).toBeCloseTo(screen.height - insets.bottom - 50, 0);
+      // 20 from the sides, beside a cutout too.
+      expect(toastBox.left).toBe(insets.left + 20);
+      expect(toastBox.right).toBe(screen.width - insets.right - 20);
 
       await currentPage(page)
         .getByRole('navigation')
