@@ -157,6 +157,9 @@ describe('the phone’s display settings', () => {
       await openSignInForm(page, say('Sign in', 'تسجيل الدخول'));
       await clear('.qarvo-custom-app-bar', 'sign-in title bar');
       await clear('.qarvo-back-button', 'sign-in back button');
+      await expect
+        .poll(() => underTheNotch(page))
+        .toEqual({ colour: 'rgb(255, 255, 255)', height: insets.top });
       await clear('.qarvo-scaffold__bottom .qarvo-btn', 'sign-in button');
       await page.goBack();
       await page.waitForURL('**/into/*');
@@ -233,6 +236,27 @@ describe('the phone’s display settings', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each([
+    ['the sign-in form', 'Sign in', '**/sign_in/*'],
+    ['the membership choice', 'SIGN UP', '**/memdership-type/*'],
+  ])(
+    'draws %s, opened over the onboarding’s transparent bar, under a white bar of its own',
+    async (_, button, address) => {
+      const { context, page, errors } = await openPhonePage(running.browser, running.origin);
+      await page.goto('/');
+      await page.waitForURL('**/into/*');
+      await expect.poll(() => barColour(page)).toBe(purple);
+      await currentPage(page).getByRole('button', { name: button }).click();
+      await page.waitForURL(address);
+      await expect.poll(() => barColour(page)).toBe(white);
+      await page.goBack();
+      await page.waitForURL('**/into/*');
+      await expect.poll(() => barColour(page)).toBe(purple);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('draws the bar of a page without a colour of its own as it was opened, again after a page above it', async () => {
     const { context, page, errors } = await openPhonePage(running.browser, running.origin);

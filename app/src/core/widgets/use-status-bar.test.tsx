@@ -39,18 +39,36 @@ describe('useStatusBarStyle', () => {
   });
 
   it.each([
-    ['without a style of its own draws the bar it was opened with', null, StatusBarStyles.overBrand],
-    ['with a style of its own draws that one', StatusBarStyles.white, StatusBarStyles.white],
-  ])('a page %s when it comes back to the front', (_, own, expected) => {
-    render(<Screen style={StatusBarStyles.overBrand} />);
+    [
+      'without a style of its own draws the bar it was opened with',
+      StatusBarStyles.brand,
+      null,
+      StatusBarStyles.brand,
+    ],
+    [
+      'without a style of its own, opened over a transparent bar, draws a white one',
+      StatusBarStyles.overBrand,
+      null,
+      StatusBarStyles.white,
+    ],
+    [
+      'with a style of its own draws that one',
+      StatusBarStyles.brand,
+      StatusBarStyles.overLight,
+      StatusBarStyles.overLight,
+    ],
+  ])('a page %s, and again when it comes back to the front', (_, below, own, expected) => {
+    render(<Screen style={below} />);
     const page = new DefaultIonLifeCycleContext();
     render(
       <IonLifeCycleContext.Provider value={page}>
         <StatusBarOfPage>{own && <Screen style={own} />}</StatusBarOfPage>
       </IonLifeCycleContext.Provider>,
     );
-    // A page above it draws the brand bar, and is closed.
-    render(<Screen style={StatusBarStyles.brand} />);
+    act(() => page.ionViewWillEnter());
+    expect(statusBar.current).toEqual(expected);
+    // A page above it draws the white bar, and is closed.
+    render(<Screen style={StatusBarStyles.white} />);
     act(() => page.ionViewWillEnter());
     expect(statusBar.current).toEqual(expected);
   });

@@ -36,12 +36,15 @@ interface PageBar {
 const PageBarContext = createContext<PageBar | null>(null);
 
 /**
- * The status bar of one page: a page whose screens give no style keeps the bar the page below
- * left it in, also when it comes back to the front after a page above it drew another one.
+ * The status bar of one page: a page whose screens give no style keeps the coloured bar the page
+ * below left it in, also when it comes back to the front after a page above it drew another one.
  */
 export function StatusBarOfPage({ children }: { children?: ReactNode }) {
   const [page] = useState<PageBar>(() => ({ ownStyle: false }));
-  const [kept] = useState(() => drawn);
+  // A transparent bar shows the page that asked for it through; over the white top of a page
+  // without a style of its own it would hide that page's top under the bar, in the icons' shade of
+  // the page below. Such a page stands under a white bar.
+  const [kept] = useState(() => (drawn?.color === TRANSPARENT ? StatusBarStyles.white : drawn));
   useIonViewWillEnter(() => {
     if (!page.ownStyle && kept) apply(kept);
   }, [page, kept]);
