@@ -26,6 +26,7 @@ import { ShipmentEntity } from '../features/dashboard/domain/entities/shipment-e
 import { HomeDeliveryPages } from '../features/new_home_delivery/presentation/screens/home-delivery-pages';
 import { homeDeliveryDetailsProps } from '../features/new_home_delivery/presentation/screens/home-delivery-details-props';
 import { HomeDeliveryRequest } from '../features/new_home_delivery/data/models/home-delivery-request';
+import { StatusBarOfPage } from '../core/widgets/use-status-bar';
 
 interface RouteEntry {
   readonly name: string;
@@ -381,7 +382,9 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
   return (
     <PageVisitProvider value={visit}>
       <VisitEnd visit={visit} path={entry.name === '/' ? '/' : `${entry.name}/${key}`} />
-      <VisitScreen entry={entry} args={args} />
+      <StatusBarOfPage>
+        <VisitScreen entry={entry} args={args} />
+      </StatusBarOfPage>
     </PageVisitProvider>
   );
 }

@@ -43,8 +43,10 @@ export function CommonScaffold({
   const focusAnchor = useFocusOnEnter<HTMLDivElement>();
   return (
     <IonPage>
-      {hasAppBar && <CommonAppBar />}
-      <IonContent className="qarvo-scaffold">
+      {hasAppBar ? <CommonAppBar /> : <div className="qarvo-scaffold__status-bar" aria-hidden="true" />}
+      <IonContent
+        className={`qarvo-scaffold${hasAppBar ? ' qarvo-scaffold--under-app-bar' : ''}${bottomBar ? ' qarvo-scaffold--above-bottom-bar' : ''}`}
+      >
         {refreshable && <PullToRefreshWhenLoaded onRefresh={onRefresh} />}
         <div
           ref={focusAnchor}

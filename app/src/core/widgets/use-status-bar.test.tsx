@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StatusBar, type StatusBarStyle } from '../platform/status-bar';
 import { FakeStatusBar } from '../platform/status-bar.fake';
 import { sl } from '../service-locator';
-import { StatusBarStyles, useStatusBarStyle } from './use-status-bar';
+import { StatusBarOfPage, StatusBarStyles, useStatusBarStyle } from './use-status-bar';
 
 function Screen({ style }: { style: StatusBarStyle }) {
   useStatusBarStyle(style);
@@ -36,6 +36,41 @@ describe('useStatusBarStyle', () => {
     void sl.get(StatusBar).setStyle(StatusBarStyles.brand);
     act(() => page.ionViewWillEnter());
     expect(statusBar.current).toEqual({ color: '#8821FE', icons: 'light' });
+  });
+
+  it.each([
+    [
+      'without a style of its own draws the bar it was opened with',
+      StatusBarStyles.brand,
+      null,
+      StatusBarStyles.brand,
+    ],
+    [
+      'without a style of its own, opened over a transparent bar, draws a white one',
+      StatusBarStyles.overBrand,
+      null,
+      StatusBarStyles.white,
+    ],
+    [
+      'with a style of its own draws that one',
+      StatusBarStyles.brand,
+      StatusBarStyles.overLight,
+      StatusBarStyles.overLight,
+    ],
+  ])('a page %s, and again when it comes back to the front', (_, below, own, expected) => {
+    render(<Screen style={below} />);
+    const page = new DefaultIonLifeCycleContext();
+    render(
+      <IonLifeCycleContext.Provider value={page}>
+        <StatusBarOfPage>{own && <Screen style={own} />}</StatusBarOfPage>
+      </IonLifeCycleContext.Provider>,
+    );
+    act(() => page.ionViewWillEnter());
+    expect(statusBar.current).toEqual(expected);
+    // A page above it draws the white bar, and is closed.
+    render(<Screen style={StatusBarStyles.white} />);
+    act(() => page.ionViewWillEnter());
+    expect(statusBar.current).toEqual(expected);
   });
 
   it('keeps the screen up when the system refuses the style', async () => {

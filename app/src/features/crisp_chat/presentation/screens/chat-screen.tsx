@@ -20,7 +20,7 @@ export function ChatScreen() {
   );
   return (
     <section className="chat-screen" data-tab="chat">
-      <header className="chat-screen__bar">
+      <header className="chat-screen__bar qarvo-band">
         <h1 className="chat-screen__title" dir="ltr">
           <img src={assetUrl('assets/images/chat.svg')} alt="" />
           <span className="chat-screen__brand">{' QARVO'}</span>

@@ -96,7 +96,7 @@ function HomeHeader({ cubit }: { cubit: HomeCubit }) {
   };
   return (
     <div
-      className="home-header"
+      className="home-header qarvo-band"
       style={{
         minHeight: screen.height * 0.15,
         paddingTop: screen.height * 0.05,
