@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkDoneOutline, cubeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { AppNavigator } from '../../../../core/routes/app-navigator';
 import type { NavigatorHandle } from '../../../../core/routes/navigator-key';
 import { useNavigator } from '../../../../core/routes/use-navigator';
 import { useCubit, useCubitScope, useCubitState } from '../../../../core/state/react';
@@ -12,6 +13,10 @@ import {
   DeliveryRequestsTop,
   NoHomeDeliveryRequests,
 } from '../../../new_home_delivery/presentation/widgets/delivery-requests-top';
+import type { HomeDeliveryRequest } from '../../../new_home_delivery/data/models/home-delivery-request';
+import { HomeDeliveryRequestsCubit } from '../../../new_home_delivery/presentation/cubit/home-delivery-requests-cubit';
+import { HomeDeliveryRequestsStatus } from '../../../new_home_delivery/presentation/cubit/home-delivery-requests-state';
+import { HomeDeliveryPages } from '../../../new_home_delivery/presentation/screens/home-delivery-pages';
 import { formatRequestDate } from '../../../new_home_delivery/presentation/widgets/request-date';
 import { requestStatusLook } from '../../../new_home_delivery/presentation/widgets/request-status';
 import type { DeliveryRequestDatum } from '../../domain/entities/delivery-request-entity';
@@ -20,7 +25,32 @@ import { Accountloading } from '../cubit/account-state';
 import '../../../new_home_delivery/presentation/widgets/home-delivery.css';
 import { StatusBarStyles, useStatusBarStyle } from '../../../../core/widgets/use-status-bar';
 
-function OlderRequestCard({ request, onCancel }: { request: DeliveryRequestDatum; onCancel: () => void }) {
+/**
+ * The request of that id with its shipments, as the delivery tab's list holds it; that list is
+ * loaded anew when it does not hold it. None when the request is no longer a current one.
+ */
+async function currentRequest(
+  requests: HomeDeliveryRequestsCubit | undefined,
+  id: number,
+): Promise<HomeDeliveryRequest | undefined> {
+  const held = () =>
+    requests?.state.status === HomeDeliveryRequestsStatus.loaded
+      ? requests.state.requests?.find((request) => request.id === id)
+      : undefined;
+  if (held() || !requests) return held();
+  await requests.fetchDeliveryRequests();
+  return held();
+}
+
+function OlderRequestCard({
+  request,
+  onCancel,
+  onViewDetails,
+}: {
+  request: DeliveryRequestDatum;
+  onCancel: () => void;
+  onViewDetails: () => void;
+}) {
   const { t, i18n } = useTranslation();
   const look = requestStatusLook(request.status);
   const pending = request.status.toLowerCase() === 'pending';
@@ -67,6 +97,7 @@ function OlderRequestCard({ request, onCancel }: { request: DeliveryRequestDatum
         <button
           type="button"
           className={`delivery-request-card__button${pending ? '' : ' delivery-request-card__button--wide'}`}
+          onClick={onViewDetails}
         >
           {t('View Details')}
         </button>
@@ -93,6 +124,14 @@ export function HomeDeleiveryScreen() {
     read,
   };
 
+  // The older record has no shipments: the details come from the current list.
+  const viewDetails = async (id: number) => {
+    const request = await currentRequest(read(HomeDeliveryRequestsCubit), id);
+    if (request) AppNavigator.pushNamed(navigator, HomeDeliveryPages.details, { request });
+    // Gone from the current requests since this list was loaded: the list is loaded anew.
+    else void account.getUserDeliveryRequests();
+  };
+
   const body = (
     <div className="delivery-requests-screen">
       <DeliveryRequestsTop historyLabel="History" />
@@ -105,6 +144,7 @@ export function HomeDeleiveryScreen() {
               key={request.id}
               request={request}
               onCancel={() => void account.cancelDeliveryRequest(String(request.id), context)}
+              onViewDetails={() => void viewDetails(request.id)}
             />
           ))}
         </div>
