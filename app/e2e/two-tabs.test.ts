@@ -9,7 +9,7 @@ import {
   openSignInForm,
   useAppUnderTest,
 } from './support/app-under-test';
-import { registerCustomer } from './support/server';
+import { api, demoApiToken, registerCustomer } from './support/server';
 import { say, type Language } from './support/texts';
 
 interface Customer {
@@ -80,6 +80,24 @@ async function openSecondTab(context: BrowserContext, errors: string[]): Promise
   return page;
 }
 
+/** Records, in every page of the context, the notifications it shows ("title | body"). */
+async function recordShownNotifications(context: BrowserContext): Promise<(page: Page) => Promise<string[]>> {
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript(() => {
+    const state = window as unknown as { shownNotifications: string[] };
+    state.shownNotifications = [];
+    const Shown = window.Notification;
+    window.Notification = class extends Shown {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        state.shownNotifications.push(`${title} | ${options?.body ?? ''}`);
+      }
+    };
+  });
+  return (page) =>
+    page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications);
+}
+
 type Change = 'signs out' | 'signs in as another customer' | 'deletes the account';
 
 /** The same app open in two tabs of one browser: one storage, two pages. */
@@ -106,7 +124,7 @@ describe('the app in two tabs', () => {
     { change: 'signs in as another customer', language: 'ar', tap: 'Delivery requests' },
     { change: 'deletes the account', language: 'en', tap: 'Account' },
   ])(
-    'when the other tab $change, this tab ends its sign-in at its next tap ($tap, $language)',
+    'when the other tab $change, this tab ends its sign-in at its next look at it, a tap at the latest ($tap, $language)',
     async ({ change, language, tap }) => {
       const first = change === 'deletes the account' ? await newCustomer(language) : demo;
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
@@ -124,11 +142,16 @@ describe('the app in two tabs', () => {
       const before = sent.length;
 
       await page.bringToFront();
-      await currentPage(page)
-        .getByRole('button', { name: say(language, tap) })
-        .last()
-        .click();
-      await page.waitForURL('**/into/*');
+      // The push stream looks at the sign-in every few seconds too: the tab may end it before the tap.
+      const onboarding = page.waitForURL('**/into/*');
+      await Promise.race([
+        onboarding,
+        currentPage(page)
+          .getByRole('button', { name: say(language, tap) })
+          .last()
+          .click(),
+      ]);
+      await onboarding;
       await currentPage(page)
         .getByRole('button', { name: say(language, 'Sign in') })
         .waitFor();
@@ -152,4 +175,43 @@ describe('the app in two tabs', () => {
       await context.close();
     },
   );
+
+  it("once the other tab has signed in as another customer, this tab ends its sign-in by itself and the other customer's pushes reach the other tab only", async () => {
+    const first = await newCustomer('en');
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'en');
+    const shown = await recordShownNotifications(context);
+    const sent = recordTokens(page);
+    await page.goto('/');
+    await signIn(page, first, 'en');
+    const other = await openSecondTab(context, errors);
+    await signOut(other, 'en');
+    await signIn(other, demo, 'en');
+
+    await page.bringToFront();
+    await page.waitForURL('**/into/*');
+    const token = await demoApiToken(app.origin);
+    const [pushed] = (
+      await api<{ data: { id: number; title: string; description: string }[] }>(
+        app.origin,
+        token,
+        '/get-notifications',
+      )
+    ).data;
+    await expect
+      .poll(
+        async () =>
+          (
+            await api<{ data: { delivered: number } }>(app.origin, token, '/test/push-notification', {
+              notification_id: String(pushed.id),
+            })
+          ).data.delivered,
+        { timeout: 20_000, interval: 1000 },
+      )
+      .toBeGreaterThan(0);
+    await expect.poll(() => shown(other)).toContain(`${pushed.title} | ${pushed.description}`);
+    expect(await shown(page)).toEqual([]);
+    expect(new Set(sent.filter((sentToken) => sentToken !== '')).size).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
