@@ -134,6 +134,11 @@ describe('the app in two tabs', () => {
       const other = await openSecondTab(context, errors);
       const own = new Set(sent.filter((token) => token !== ''));
       expect(own.size).toBe(1);
+      // The tap is held to this dashboard's button, never to one of a later sign-in.
+      const button = await currentPage(page)
+        .getByRole('button', { name: say(language, tap) })
+        .last()
+        .elementHandle();
 
       const second = change === 'signs in as another customer' ? await newCustomer(language) : null;
       if (change === 'deletes the account') await deleteAccount(other, language);
@@ -144,13 +149,7 @@ describe('the app in two tabs', () => {
       await page.bringToFront();
       // The push stream looks at the sign-in every few seconds too: the tab may end it before the tap.
       const onboarding = page.waitForURL('**/into/*');
-      await Promise.race([
-        onboarding,
-        currentPage(page)
-          .getByRole('button', { name: say(language, tap) })
-          .last()
-          .click(),
-      ]);
+      await Promise.race([onboarding, button!.click()]);
       await onboarding;
       await currentPage(page)
         .getByRole('button', { name: say(language, 'Sign in') })

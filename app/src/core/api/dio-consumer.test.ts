@@ -60,6 +60,8 @@ let server: Server;
 let origin: string;
 let closedOrigin: string;
 const seen: Seen[] = [];
+/** Replies of '/401-later', sent when the test says. */
+const heldReplies: (() => void)[] = [];
 
 beforeAll(async () => {
   server = createServer((request, response) => {
@@ -70,6 +72,13 @@ beforeAll(async () => {
       seen.push({ method: request.method ?? '', url, headers: request.headers, body });
       const path = url.replace(/^\/api\/v10/, '').replace(/\?.*$/, '');
       if (path === '/slow') return; // never answers; the client's time-out ends it
+      if (path === '/401-later') {
+        heldReplies.push(() => {
+          response.writeHead(401, { 'Content-Type': 'application/json' });
+          response.end('{"message":"Unauthenticated."}');
+        });
+        return;
+      }
       const reply = replies[path] ?? { status: 200, body: '{"success":true}' };
       response.writeHead(reply.status, { 'Content-Type': reply.type ?? 'application/json' });
       response.end(reply.body);
@@ -320,6 +329,23 @@ describe('DioConsumer failures', () => {
       expect(navigator.push.mock.calls).toEqual([['/into']]);
     },
   );
+
+  it('leaves a sign-in made while a request of the sign-in before it was under way, when that request is refused', async () => {
+    await signIn();
+    const api = consumer();
+    const here = new CacheHelper();
+    here.init(store);
+    await here.logout();
+    const refused = failureOf(api.get('/401-later', true));
+    await vi.waitFor(() => expect(heldReplies).toHaveLength(1));
+    await signIn();
+    heldReplies.splice(0).forEach((reply) => reply());
+
+    expect((await refused).message).toBe('Unauthenticated.');
+    expect(await here.readValue()).toBe('"tok-123"');
+    expect(store.values.get('user_logged_in')).toBe('true');
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
 
   it('still signs out on 401 when no screen is shown', async () => {
     await signIn();

@@ -33,9 +33,10 @@ export async function ownToken(cacheHelper: CacheHelper): Promise<string> {
 }
 
 /**
- * A 401 to a request of this page signs out as `signOutAfterUnauthorized`. A request sent with a
- * token that is not the stored one (this page's sign-in had already ended, and another page may
- * have signed in since) leaves the stored sign-in alone and ends only this page's.
+ * A 401 to a request of this page signs out as `signOutAfterUnauthorized` when the request carried
+ * the page's sign-in. A request sent without it ends only this page's sign-in, and leaves the
+ * stored one, which another page may have made since, alone; and one sent before a sign-in made
+ * on this page since leaves that sign-in as it is.
  */
 export async function endSignInAfterUnauthorized(
   cacheHelper: CacheHelper,
@@ -51,6 +52,7 @@ export async function endSignInAfterUnauthorized(
     await signOutAfterUnauthorized(cacheHelper);
     return;
   }
+  if (own !== '') return;
   cacheHelper.endSignInHere();
   openOnboardingAfterSignInEnded();
 }
