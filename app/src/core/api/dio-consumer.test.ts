@@ -60,6 +60,8 @@ let server: Server;
 let origin: string;
 let closedOrigin: string;
 const seen: Seen[] = [];
+/** Replies of '/401-later', sent when the test says. */
+const heldReplies: (() => void)[] = [];
 
 beforeAll(async () => {
   server = createServer((request, response) => {
@@ -70,6 +72,13 @@ beforeAll(async () => {
       seen.push({ method: request.method ?? '', url, headers: request.headers, body });
       const path = url.replace(/^\/api\/v10/, '').replace(/\?.*$/, '');
       if (path === '/slow') return; // never answers; the client's time-out ends it
+      if (path === '/401-later') {
+        heldReplies.push(() => {
+          response.writeHead(401, { 'Content-Type': 'application/json' });
+          response.end('{"message":"Unauthenticated."}');
+        });
+        return;
+      }
       const reply = replies[path] ?? { status: 200, body: '{"success":true}' };
       response.writeHead(reply.status, { 'Content-Type': reply.type ?? 'application/json' });
       response.end(reply.body);
@@ -112,10 +121,13 @@ async function failureOf(request: Promise<unknown>): Promise<ServerException> {
   throw new Error('the request did not fail');
 }
 
-function signIn(): void {
-  store.values.set('user_token', '"tok-123"');
-  store.values.set('user_data', '"{\\"id\\":1}"');
-  store.values.set('user_logged_in', 'true');
+/** Signs in on the page of the consumer, as the sign-in form stores it. */
+async function signIn(): Promise<void> {
+  const cacheHelper = new CacheHelper();
+  cacheHelper.init(store);
+  await cacheHelper.write('"tok-123"');
+  await cacheHelper.writeObject('{"id":1}');
+  await cacheHelper.writeUserLogin();
 }
 
 beforeEach(() => {
@@ -142,7 +154,7 @@ describe('DioConsumer headers', () => {
   });
 
   it('sends the stored token without its quotes and the stored language on an authorized request', async () => {
-    signIn();
+    await signIn();
     store.values.set('device_locale', 'ar');
     await consumer().post('/ok', { a: 1 }, true);
     const { headers, body } = lastSeen();
@@ -163,7 +175,7 @@ describe('DioConsumer headers', () => {
   });
 
   it('keeps "lang" but never "Authorization" on unauthorized requests after an authorized one', async () => {
-    signIn();
+    await signIn();
     const api = consumer();
     await api.get('/ok', true);
     await api.post('/ok', { b: 2 }, false);
@@ -175,7 +187,7 @@ describe('DioConsumer headers', () => {
   });
 
   it('keeps each request’s own headers when requests run at once', async () => {
-    signIn();
+    await signIn();
     const api = consumer();
     await Promise.all([api.get('/ok?first', true), api.get('/ok?second', false)]);
     const byUrl = Object.fromEntries(seen.map((entry) => [entry.url, entry.headers]));
@@ -184,7 +196,7 @@ describe('DioConsumer headers', () => {
   });
 
   it('sends a form upload as multipart with the sign-in headers and the query, then JSON again', async () => {
-    signIn();
+    await signIn();
     const api = consumer();
     await api.postFormData('/form', { price: 12, note: 'x', nothing: null }, { package_id: 7 }, false);
     const upload = lastSeen();
@@ -233,7 +245,7 @@ describe('DioConsumer failures', () => {
     ['/500', InternalServerErrorException, 'Internal Server Error'],
     ['/429', TooManyRequestsException, 'Too Many Requests'],
   ])('maps %s to %o reading %j', async (path, type, message) => {
-    signIn();
+    await signIn();
     const failure = await failureOf(consumer().get(path, true));
     expect(failure).toBeInstanceOf(type);
     expect(failure.toString()).toBe(message);
@@ -249,7 +261,7 @@ describe('DioConsumer failures', () => {
       [`${status}-serviceReply`, BadRequestException, 'Many uploads are on their way.'],
     ]),
   )('maps a gateway’s /%s to %o reading %j', async (path, type, message) => {
-    signIn();
+    await signIn();
     const failure = await failureOf(consumer().get(`/${path}`, true));
     expect(failure).toBeInstanceOf(type);
     expect(failure.toString()).toBe(message);
@@ -275,7 +287,7 @@ describe('DioConsumer failures', () => {
   });
 
   it('signs out and opens the onboarding once on 401, and again once the flag is cleared', async () => {
-    signIn();
+    await signIn();
     store.values.set('device_locale', 'ar');
     const api = consumer();
 
@@ -286,7 +298,7 @@ describe('DioConsumer failures', () => {
     expect(navigator.push).toHaveBeenCalledTimes(1);
     expect(navigator.push).toHaveBeenCalledWith('/into');
 
-    signIn();
+    await signIn();
     const second = await failureOf(api.post('/401', {}, true));
     expect(second.message).toBe('Unauthenticated.');
     expect(store.values.has('user_token')).toBe(false);
@@ -297,8 +309,46 @@ describe('DioConsumer failures', () => {
     expect(navigator.push).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['signed out', null],
+    ['signed in as another customer', '"tok-other"'],
+  ])(
+    'after another page of the app %s, sends no token of it, and its 401 leaves that page signed in',
+    async (_, otherToken) => {
+      await signIn();
+      const api = consumer();
+      await api.get('/ok', true);
+      // The other page shares the store: what it stores is written behind this page's back.
+      store.values.clear();
+      if (otherToken !== null) store.values.set('user_token', otherToken);
+
+      const failure = await failureOf(api.get('/401', true));
+      expect(lastSeen().headers.authorization).toMatch(/^Bearer\s*$/);
+      expect(failure.message).toBe('Unauthenticated.');
+      expect(store.values.get('user_token') ?? null).toBe(otherToken);
+      expect(navigator.push.mock.calls).toEqual([['/into']]);
+    },
+  );
+
+  it('leaves a sign-in made while a request of the sign-in before it was under way, when that request is refused', async () => {
+    await signIn();
+    const api = consumer();
+    const here = new CacheHelper();
+    here.init(store);
+    await here.logout();
+    const refused = failureOf(api.get('/401-later', true));
+    await vi.waitFor(() => expect(heldReplies).toHaveLength(1));
+    await signIn();
+    heldReplies.splice(0).forEach((reply) => reply());
+
+    expect((await refused).message).toBe('Unauthenticated.');
+    expect(await here.readValue()).toBe('"tok-123"');
+    expect(store.values.get('user_logged_in')).toBe('true');
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
   it('still signs out on 401 when no screen is shown', async () => {
-    signIn();
+    await signIn();
     qarvoNavigatorKey.currentContext = null;
     await failureOf(consumer().get('/401', true));
     expect(store.values.has('user_logged_in')).toBe(false);

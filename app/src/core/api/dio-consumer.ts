@@ -13,7 +13,7 @@ import { ApiConsumer, type FormDataValue } from './api-consumer';
 import { EndPoints } from './end-points';
 import { isGatewayFailure, serverMessageOf } from './reply-reader';
 import { isRecord } from '../utils/is-record';
-import { signOutAfterUnauthorized } from './unauthorized';
+import { endSignInAfterUnauthorized, ownToken, refusedToken } from './unauthorized';
 
 const JSON_TYPE = 'application/json';
 
@@ -117,7 +117,7 @@ export class DioConsumer extends ApiConsumer {
   /** The token and language of an authorized request, read before any header changes. */
   private async signInHeaders(authorized: boolean): Promise<SignInHeaders | null> {
     if (!authorized) return null;
-    const token = ((await this.cacheHelper.readValue()) ?? '').replaceAll('"', '');
+    const token = await ownToken(this.cacheHelper);
     const lang = await this.cacheHelper.getLocaleLang();
     return { token, lang };
   }
@@ -189,7 +189,7 @@ export class DioConsumer extends ApiConsumer {
       case 404:
         throw new NotFoundException();
       case 401:
-        await signOutAfterUnauthorized(this.cacheHelper);
+        await endSignInAfterUnauthorized(this.cacheHelper, refusedToken(error));
         break;
       case 429:
         throw new TooManyRequestsException(serverMessageOf(body));

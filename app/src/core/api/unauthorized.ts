@@ -1,6 +1,6 @@
+import { AxiosHeaders, type AxiosError } from 'axios';
 import type { CacheHelper } from '../local-data/cache-helper';
-import { AppNavigator } from '../routes/app-navigator';
-import { qarvoNavigatorKey } from '../routes/navigator-key';
+import { openOnboardingAfterSignInEnded } from '../routes/app-navigator';
 import { debugLog } from '../utils/debug-log';
 import { errorText } from '../error/error-text';
 
@@ -12,7 +12,47 @@ export async function signOutAfterUnauthorized(cacheHelper: CacheHelper): Promis
   const signOut = cacheHelper.logout().catch((error: unknown) => {
     debugLog('sign-out after 401 failed', errorText(error));
   });
-  const context = qarvoNavigatorKey.currentContext;
-  if (context) AppNavigator.pushAndRemoveNamedNew(context.navigator);
+  openOnboardingAfterSignInEnded();
   await signOut;
+}
+
+/** The bearer token a refused request carried: "" when it carried "Bearer" alone, null without one. */
+export function refusedToken(error: AxiosError): string | null {
+  const header = AxiosHeaders.from(error.config?.headers ?? {}).get('Authorization');
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer(?:\s+(\S*))?\s*$/.exec(header);
+  return match ? (match[1] ?? '') : null;
+}
+
+/**
+ * The sign-in this page runs under: the stored token without its quotes, or "" when none is
+ * stored or the stored one is another page's.
+ */
+export async function ownToken(cacheHelper: CacheHelper): Promise<string> {
+  return ((await cacheHelper.readValue()) ?? '').replaceAll('"', '');
+}
+
+/**
+ * A 401 to a request of this page signs out as `signOutAfterUnauthorized` when the request carried
+ * the page's sign-in. A request sent without it ends only this page's sign-in, and leaves the
+ * stored one, which another page may have made since, alone; and one sent before a sign-in made
+ * on this page since leaves that sign-in as it is.
+ */
+export async function endSignInAfterUnauthorized(
+  cacheHelper: CacheHelper,
+  refused: string | null,
+): Promise<void> {
+  let own = '';
+  try {
+    own = await ownToken(cacheHelper);
+  } catch (error) {
+    debugLog('could not read the sign-in after 401', errorText(error));
+  }
+  if (refused === null || (own !== '' && own === refused)) {
+    await signOutAfterUnauthorized(cacheHelper);
+    return;
+  }
+  if (own !== '') return;
+  cacheHelper.endSignInHere();
+  openOnboardingAfterSignInEnded();
 }

@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { init } from '../../injection-container';
 import { createFakePlatformServices, type FakeSecureStore } from '../platform/fakes';
+import { clearOnboardingShown } from '../routes/app-navigator';
+import { qarvoNavigatorKey, type NavigatorHandle } from '../routes/navigator-key';
 import { CacheHelper } from './cache-helper';
+import { customerSession } from './customer-session';
 
 describe('CacheHelper', () => {
   let store: FakeSecureStore;
@@ -75,5 +78,92 @@ describe('CacheHelper', () => {
 
     await cache.removeAfterUpdate();
     expect(store.values.has('hubCode')).toBe(false);
+  });
+});
+
+describe('CacheHelper beside another page of the app over the same store', () => {
+  // What the other page stores is written straight into the shared store, behind this page's back.
+  let store: FakeSecureStore;
+  let cache: CacheHelper;
+  let ended: Mock<() => void>;
+  let stopListening: () => void;
+  let navigator: NavigatorHandle & { push: Mock<NavigatorHandle['push']> };
+
+  const signInHere = async (token: string, id: number) => {
+    await cache.write(JSON.stringify(token));
+    await cache.writeObject(JSON.stringify({ id }));
+    await cache.writeUserLogin();
+  };
+
+  beforeEach(async () => {
+    const platform = createFakePlatformServices();
+    store = platform.secureStore;
+    await init(platform);
+    cache = new CacheHelper();
+    cache.init();
+    ended = vi.fn<() => void>();
+    stopListening = customerSession.onEnded(ended);
+    navigator = { push: vi.fn<NavigatorHandle['push']>(), pop: vi.fn(), replaceAll: vi.fn() };
+    qarvoNavigatorKey.currentContext = { navigator, read: () => undefined };
+  });
+
+  afterEach(() => {
+    stopListening();
+    qarvoNavigatorKey.currentContext = null;
+    clearOnboardingShown();
+  });
+
+  it('takes the sign-in stored before its first read as its own', async () => {
+    store.values.set('user_token', '"tok-1"');
+    store.values.set('user_data', JSON.stringify(JSON.stringify({ id: 1 })));
+    store.values.set('user_logged_in', 'true');
+    expect(await cache.isLogedIn()).toBe(true);
+    expect(await cache.readValue()).toBe('"tok-1"');
+    expect(await cache.readObject()).toEqual({ id: 1 });
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['signs out', {}],
+    [
+      'signs in as another customer',
+      { user_token: '"tok-2"', user_data: JSON.stringify(JSON.stringify({ id: 2 })), user_logged_in: 'true' },
+    ],
+  ])(
+    'when the other page %s, this page reads no sign-in, forgets its customer and opens the onboarding once, leaving the store as the other page left it',
+    async (_, other) => {
+      await signInHere('tok-1', 1);
+      store.values.clear();
+      for (const [key, value] of Object.entries(other)) store.values.set(key, value);
+
+      expect(await cache.readValue()).toBeNull();
+      expect(await cache.readObject()).toBeNull();
+      expect(await cache.isLogedIn()).toBe(false);
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(navigator.push.mock.calls).toEqual([['/into']]);
+      expect(Object.fromEntries(store.values)).toEqual(other);
+
+      // A sign-in made here again is this page's.
+      await signInHere('tok-3', 3);
+      expect(await cache.readValue()).toBe('"tok-3"');
+      expect(await cache.readObject()).toEqual({ id: 3 });
+      expect(ended).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('takes a sign-out of its own, while a read is under way, for no sign-out elsewhere', async () => {
+    await signInHere('tok-1', 1);
+    const read = store.read.bind(store);
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(store, 'read').mockImplementationOnce(async (key) => {
+      await released;
+      return read(key);
+    });
+    const reading = cache.readValue();
+    await cache.logout();
+    release();
+    expect(await reading).toBeNull();
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(navigator.push).not.toHaveBeenCalled();
   });
 });

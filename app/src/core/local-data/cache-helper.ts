@@ -1,6 +1,8 @@
 import { sl } from '../service-locator';
 import { SecureStore } from '../platform/secure-store';
 import { customerSession } from './customer-session';
+import { pageSignInOf } from './page-sign-in';
+import { openOnboardingAfterSignInEnded } from '../routes/app-navigator';
 import { isRecord } from '../utils/is-record';
 import {
   DEVICE_LOCALE_KEY,
@@ -30,12 +32,38 @@ export class CacheHelper {
     this.store = store;
   }
 
+  /** Stores the token of a sign-in made on this page, which this page then runs under. */
   write(token: string): Promise<void> {
-    return this.secureStorge.write(USER_TOKEN_KEY, token);
+    const signIn = pageSignInOf(this.secureStorge);
+    const before = signIn.held;
+    signIn.hold(token);
+    return this.secureStorge.write(USER_TOKEN_KEY, token).catch((error: unknown) => {
+      if (signIn.held === token) signIn.hold(before);
+      throw error;
+    });
   }
 
-  readValue(): Promise<string | null> {
-    return this.secureStorge.read(USER_TOKEN_KEY);
+  /** The stored token, or none when the stored one is not this page's sign-in. */
+  async readValue(): Promise<string | null> {
+    return (await this.ownSignIn()).token;
+  }
+
+  /**
+   * The stored token, when it is the sign-in this page runs under. When another page of the app
+   * has signed out or in since, this page's sign-in ends here as after a 401: its customer's data
+   * is forgotten and the onboarding opens, while the store keeps what the other page stored.
+   */
+  private async ownSignIn(): Promise<{ own: boolean; token: string | null }> {
+    const signIn = pageSignInOf(this.secureStorge);
+    const held = signIn.held;
+    const stored = await this.secureStorge.read(USER_TOKEN_KEY);
+    const verdict = signIn.judge(held, stored);
+    if (verdict === 'own') return { own: true, token: stored };
+    if (verdict === 'ended') {
+      customerSession.ended();
+      openOnboardingAfterSignInEnded();
+    }
+    return { own: false, token: null };
   }
 
   writeObject(value: unknown): Promise<void> {
@@ -47,6 +75,7 @@ export class CacheHelper {
    * under a screen that still asks for it).
    */
   async readObject(): Promise<Record<string, unknown> | null> {
+    if (!(await this.ownSignIn()).own) return null;
     const stored = await this.secureStorge.read(USER_DATA_KEY);
     if (stored === null || stored === '') return null;
     const text: unknown = JSON.parse(stored);
@@ -61,6 +90,7 @@ export class CacheHelper {
   }
 
   async isLogedIn(): Promise<boolean> {
+    if (!(await this.ownSignIn()).own) return false;
     const value = (await this.secureStorge.read(USER_LOGGED_IN_KEY)) ?? '';
     return value !== '' && value !== 'false';
   }
@@ -75,6 +105,7 @@ export class CacheHelper {
 
   /** Deletes the sign-in; the app-wide holders of the customer's data forget it, even if a delete fails. */
   async logout(): Promise<void> {
+    pageSignInOf(this.secureStorge).hold(null);
     try {
       await this.secureStorge.delete(USER_LOGGED_IN_KEY);
       await this.secureStorge.delete(USER_DATA_KEY);
@@ -82,6 +113,15 @@ export class CacheHelper {
     } finally {
       customerSession.ended();
     }
+  }
+
+  /**
+   * Ends this page's sign-in, and forgets its customer's data, without deleting the stored sign-in:
+   * that one is another page's.
+   */
+  endSignInHere(): void {
+    pageSignInOf(this.secureStorge).hold(null);
+    customerSession.ended();
   }
 
   removeAfterUpdate(): Promise<void> {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { EndPoints } from '../api/end-points';
-import { USER_TOKEN_KEY } from '../local-data/storage-keys';
+import { CacheHelper } from '../local-data/cache-helper';
 import type { AppVersion } from './app-version';
 import type { ClipboardService } from './clipboard';
 import { BrowserClipboard } from './clipboard.browser';
@@ -96,12 +96,15 @@ export function createPlatformServices(): PlatformServices {
     };
   }
   const secureStore = new RunBackedSecureStore(new BrowserSecureStore());
+  // The stream is this tab's: it carries this tab's sign-in, never one another tab stored since.
+  const signIn = new CacheHelper();
+  signIn.init(secureStore);
   const clicks = new NotificationClicks();
   const clipboard = new BrowserClipboard();
   const stream = new PushEventStream({
     url: () => `${EndPoints.baseUrl}/push-stream`,
     headers: () => ({ apikey: EndPoints.apiKey }),
-    readToken: () => secureStore.read(USER_TOKEN_KEY),
+    readToken: () => signIn.readValue(),
     onConnectionBack: (listener) => shared.connectivity.onConnectionBack(listener),
   });
   return {

@@ -1,4 +1,4 @@
-import type { NavigatorHandle, RouteArguments } from './navigator-key';
+import { qarvoNavigatorKey, type NavigatorHandle, type RouteArguments } from './navigator-key';
 
 let onboardingShown = false;
 
@@ -35,4 +35,10 @@ export class AppNavigator {
     onboardingShown = true;
     context.push('/into');
   }
+}
+
+/** Opens the onboarding above the screens shown, once until the user leaves it; nothing when none are. */
+export function openOnboardingAfterSignInEnded(): void {
+  const context = qarvoNavigatorKey.currentContext;
+  if (context) AppNavigator.pushAndRemoveNamedNew(context.navigator);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { newCacheHelper } from '../../../core/local-data/cache-helper';
 import {
   fakeSheetContext,
   sheetRequestHeaders,
@@ -63,7 +64,7 @@ describe('RemovePromoCodeCubit.removePromoCode', () => {
     expect((await removed()).states[0]).toBeInstanceOf(RemovePromoCodeErrorState);
     expect(env.stub.received).toHaveLength(0);
 
-    env.platform.secureStore.values.set('user_token', '"tok-1"');
+    await newCacheHelper().write('"tok-1"');
     env.stub.reply = { status: 200, body: { success: true, message: 'Removed' } };
     const cubit = new RemovePromoCodeCubit();
     const { context } = fakeSheetContext();

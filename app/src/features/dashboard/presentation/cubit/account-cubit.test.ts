@@ -171,7 +171,9 @@ describe('AccountCubit reload', () => {
     expect(t.cubit.state).toBeInstanceOf(AccountInitial);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(t.profile.calls).toHaveLength(0);
-    t.store.values.set('user_token', '"new"');
+    const signInHere = new CacheHelper();
+    signInHere.init(t.store);
+    await signInHere.write('"new"');
     await vi.waitFor(() => expect(t.cubit.accountInfo).toBeDefined());
     // Two waiting reloads still load once.
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EndPoints } from '../../../../core/api/end-points';
-import { CacheHelper } from '../../../../core/local-data/cache-helper';
+import { CacheHelper, newCacheHelper } from '../../../../core/local-data/cache-helper';
 import { createFakePlatformServices, type FakePlatformServices } from '../../../../core/platform/fakes';
 import { toastStore } from '../../../../core/utils/toast-store';
 import { init } from '../../../../injection-container';
@@ -113,7 +113,7 @@ describe('DeleteAccountCubit', () => {
     expect(http.get).not.toHaveBeenCalled();
     expect(cubit.state).toBeInstanceOf(DeleteAccountFailure);
 
-    platform.secureStore.values.set('user_token', 'tok');
+    await newCacheHelper().write('tok');
     const twice = new DeleteAccountCubit(http.instance);
     await Promise.all([
       twice.deleteAccount(7, { restartApp: vi.fn() }),
