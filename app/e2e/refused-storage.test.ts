@@ -117,8 +117,9 @@ describe('a browser whose storage refuses', () => {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Storage.clearDataForOrigin', { origin: app.origin, storageTypes: 'all' });
 
+      // The sign-in this page ran under is gone: its next read of it (this tap's, or the push
+      // stream's) ends it.
       await currentPage(page).locator('[data-tab-index="4"]').click();
-      await currentPage(page).getByText(say(language, 'Wallet')).click();
       await page.waitForURL('**/into/*');
       await signInFromOnboarding(page, say(language, 'Sign in'));
       await homeIdle(page);
