@@ -346,7 +346,7 @@ describe('the app in Arabic', () => {
     const memberships = currentPage(page);
     const card = (hubCode: string) => memberships.getByTestId('membership-card').filter({ hasText: hubCode });
     await card('UAE').getByRole('button', { name: 'ترقية' }).click();
-    await sheetNamed('عنوان بريد PLUS').getByRole('button', { name: 'متابعة' }).click();
+    await sheetNamed('عنوان بريد بلس').getByRole('button', { name: 'متابعة' }).click();
     const plans = sheetNamed('الخطط');
     await plans.getByRole('button', { name: 'إغلاق' }).click();
     await plans.waitFor({ state: 'detached' });
