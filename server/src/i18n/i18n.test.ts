@@ -198,6 +198,11 @@ describe('replies in the language of the request', () => {
     expect(en.body).toContain('"USA"');
     expect(ar.body).not.toContain('"USA"');
     expect(ar.body).toContain('أمريكا');
+    // The weight's unit is written in Arabic, as the calculator writes it.
+    const units = (reply: typeof ar) =>
+      (reply.json().packages as { weight_unit: string }[]).map((p) => p.weight_unit);
+    expect(new Set(units(en))).toEqual(new Set(['lb']));
+    expect(new Set(units(ar))).toEqual(new Set(['رطل']));
   });
 
   it("serves the warehouse's notes and the kinds of goods of a package in Arabic", async () => {

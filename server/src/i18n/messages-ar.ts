@@ -164,10 +164,10 @@ export const messagesAr: Readonly<Record<string, string>> = {
   'The selected code has expired.': 'انتهت صلاحية الرمز المختار.',
   'Your promo code has been saved for your next shipment.': 'تم حفظ رمز الخصم لشحنتك القادمة.',
   'Your promo code has been removed.': 'تمت إزالة رمز الخصم.',
-  'Full insurance is not offered at this hub.': 'التأمين الكامل غير متاح في هذا المستودع.',
+  'Full insurance is not offered at this hub.': 'التأمين الشامل غير متاح في هذا المستودع.',
   "Please enter your shipment's declared value.": 'يرجى إدخال القيمة المصرّح بها لشحنتك.',
-  'Full insurance is now active for your shipments.': 'التأمين الكامل مفعّل الآن لشحناتك.',
-  'Full insurance has been deactivated.': 'تم إيقاف التأمين الكامل.',
+  'Full insurance is now active for your shipments.': 'التأمين الشامل مفعّل الآن لشحناتك.',
+  'Full insurance has been deactivated.': 'تم إيقاف التأمين الشامل.',
 
   // Wallet, notifications and home delivery
   'My wallet': 'محفظتي',
