@@ -107,6 +107,12 @@ export function hasServerText(english: string): boolean {
   return arabicMessages.lookup(english) !== undefined;
 }
 
+/** A text of the service's own content (a hub's name, a unit) in the asked language; English stays English. */
+export function contentText(lang: Lang, english: string): string {
+  if (lang === 'en') return english;
+  return arabicContent.lookup(english) ?? english;
+}
+
 /** A message of the service in the asked language; English stays English. */
 export function serverText(lang: Lang, english: string): string {
   if (lang === 'en') return english;
