@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
+import i18next from 'i18next';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { shipmentJson, trackingJson } from '../../data/models/records.fixture';
@@ -60,6 +61,16 @@ describe('TrackingScreen', () => {
     ]);
     expect(rows[0].querySelector('.tracking-step__place')?.textContent).toBe('Erbil, Iraq');
     expect(rows[1].querySelector('.tracking-step__place')?.textContent).toBe(', USA');
+  });
+
+  it('writes the comma of the place as Arabic writes it in the Arabic app', async () => {
+    await i18next.changeLanguage('ar');
+    try {
+      const rows = show([step('A', { city: 'أربيل', country: 'العراق' })]);
+      expect(rows[0].querySelector('.tracking-step__place')?.textContent).toBe('أربيل، العراق');
+    } finally {
+      await i18next.changeLanguage('en');
+    }
   });
 
   it('shows the dangerous-goods picture only when a package starts with a dangerous item', () => {
