@@ -20,8 +20,8 @@ export function countText(t: TFunction, word: CountedWord, count: number | strin
 }
 
 /**
- * What stands between two counts of one span of time ("3 days 5 hours"): a blank, and in Arabic the
- * "و" that joins them, written onto the second count ("3 أيام و5 ساعات").
+ * What stands between two counts side by side ("3 days 5 hours", "2 Box 5 Packages"): a blank, and in Arabic the
+ * "و" that joins them, written onto the second count ("3 أيام و5 ساعات", "صندوقان و5 طرود").
  */
 export function countsJoiner(language: string): string {
   return language.startsWith('ar') ? ' و' : ' ';
