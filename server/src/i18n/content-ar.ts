@@ -7,7 +7,7 @@
 export const contentAr: Readonly<Record<string, string>> = {
   // Hubs and countries
   USA: 'أمريكا',
-  'USA Sea': 'أمريكا بحري',
+  'USA Sea': 'أمريكا (بحري)',
   Turkey: 'تركيا',
   UAE: 'الإمارات',
   Germany: 'ألمانيا',
