@@ -407,4 +407,30 @@ describe('the app in Arabic', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('keeps the English counts of the older delivery requests screen in their reading order', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInAsDemo(page, signInText);
+    await homeIdle(page);
+    await openRoute(page, '/home_delivery_screen');
+    const counts = currentPage(page).locator('.delivery-request-card__value').filter({ hasText: 'Packages' });
+    await counts.first().waitFor();
+    await screenshot(page, 'older-delivery-requests-ar');
+    const [number, word] = await counts.first().evaluate((line) => {
+      const pieces: { text: string; left: number }[] = [];
+      const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+      for (let current = walker.nextNode(); current; current = walker.nextNode()) {
+        for (const found of (current.nodeValue ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(current, found.index);
+          range.setEnd(current, found.index + found[0].length);
+          pieces.push({ text: found[0], left: range.getBoundingClientRect().left });
+        }
+      }
+      return pieces.sort((a, b) => a.left - b.left).map((piece) => piece.text);
+    });
+    expect([number, word]).toEqual([expect.stringMatching(/^\d+$/), 'Packages']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
