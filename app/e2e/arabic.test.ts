@@ -254,7 +254,7 @@ describe('the app in Arabic', () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
     await signInAsDemo(page, signInText);
     const arabicDay =
-      /^(يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) \d{1,2} ?, ?\d{4}/;
+      /^\d{1,2} (يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) \d{4}/;
     const card = (await homeIdle(page)).getByTestId('package-card').first();
     expect(await card.locator('.parcel-card__subtitle').textContent()).toMatch(arabicDay);
 
@@ -346,7 +346,7 @@ describe('the app in Arabic', () => {
     const memberships = currentPage(page);
     const card = (hubCode: string) => memberships.getByTestId('membership-card').filter({ hasText: hubCode });
     await card('UAE').getByRole('button', { name: 'ترقية' }).click();
-    await sheetNamed('عنوان بريد PLUS').getByRole('button', { name: 'متابعة' }).click();
+    await sheetNamed('عنوان بريد بلس').getByRole('button', { name: 'متابعة' }).click();
     const plans = sheetNamed('الخطط');
     await plans.getByRole('button', { name: 'إغلاق' }).click();
     await plans.waitFor({ state: 'detached' });
@@ -404,6 +404,32 @@ describe('the app in Arabic', () => {
       return pieces.sort((a, b) => a.left - b.left).map((piece) => piece.text);
     });
     expect(onScreen).toEqual(['2', 'Boxes', '5', 'Packages']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the English counts of the older delivery requests screen in their reading order', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await signInAsDemo(page, signInText);
+    await homeIdle(page);
+    await openRoute(page, '/home_delivery_screen');
+    const counts = currentPage(page).locator('.delivery-request-card__value').filter({ hasText: 'Packages' });
+    await counts.first().waitFor();
+    await screenshot(page, 'older-delivery-requests-ar');
+    const [number, word] = await counts.first().evaluate((line) => {
+      const pieces: { text: string; left: number }[] = [];
+      const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+      for (let current = walker.nextNode(); current; current = walker.nextNode()) {
+        for (const found of (current.nodeValue ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(current, found.index);
+          range.setEnd(current, found.index + found[0].length);
+          pieces.push({ text: found[0], left: range.getBoundingClientRect().left });
+        }
+      }
+      return pieces.sort((a, b) => a.left - b.left).map((piece) => piece.text);
+    });
+    expect([number, word]).toEqual([expect.stringMatching(/^\d+$/), 'Packages']);
     expect(errors).toEqual([]);
     await context.close();
   });

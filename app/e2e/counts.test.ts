@@ -26,8 +26,8 @@ describe('counts beside their words', () => {
 
   it.each([
     ['en', '11 days 2 hours', ['11', 'days', '2', 'hours', '|'], '1 Package'],
-    // Read from the right: eleven days, two hours (the dual, without a figure).
-    ['ar', '11 يومًا ساعتان', ['|', 'ساعتان', 'يومًا', '11'], 'طرد واحد'],
+    // Read from the right: eleven days and two hours (the dual, without a figure).
+    ['ar', '11 يومًا وساعتان', ['|', 'ساعتان', 'و', 'يومًا', '11'], 'طرد واحد'],
   ] as const)(
     'in %s, write the countdown and the count of one package in the forms of their counts',
     async (language: Language, figures, fromLeft, onePackage) => {

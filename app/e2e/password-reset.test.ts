@@ -109,6 +109,10 @@ describe('password reset', () => {
     await reset.locator('input').first().fill('nobody@qarvo.app');
     await reset.locator('.qarvo-btn').click();
     await reset.locator('.otp-verification__title').waitFor();
+    // The e-mail stands a blank apart from the Arabic words before it.
+    expect(await reset.locator('.otp-verification__sent-to').textContent()).toBe(
+      'تم إرسال الرمز إلى nobody@qarvo.app',
+    );
     await screenshot(page, 'password-reset-code-ar');
     expect(await codesSentTo(app.origin, 'nobody@qarvo.app')).toEqual([]);
 

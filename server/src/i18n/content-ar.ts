@@ -7,7 +7,7 @@
 export const contentAr: Readonly<Record<string, string>> = {
   // Hubs and countries
   USA: 'أمريكا',
-  'USA Sea': 'أمريكا بحري',
+  'USA Sea': 'أمريكا (بحري)',
   Turkey: 'تركيا',
   UAE: 'الإمارات',
   Germany: 'ألمانيا',
@@ -57,14 +57,14 @@ export const contentAr: Readonly<Record<string, string>> = {
   'Track number {number}': 'رقم التتبع {number}',
   'Shipment on its way': 'الشحنة في الطريق',
   'Your shipment left the Turkey hub.': 'غادرت شحنتك مستودع تركيا.',
-  'Wallet topped up': 'تم شحن المحفظة',
+  'Wallet topped up': 'تمت تعبئة رصيد المحفظة',
   'Your wallet was credited with {amount} IQD.': 'أُضيف إلى محفظتك {amount} د.ع.',
   'Cash back': 'استرداد نقدي',
   'Welcome to QARVO': 'مرحبًا بك في QARVO',
   'Your suite addresses are ready in every hub.': 'عناوين جناحك جاهزة في كل المستودعات.',
 
   // Wallet purposes and who made them
-  'Top up at the Baghdad office': 'شحن في مكتب بغداد',
+  'Top up at the Baghdad office': 'تعبئة الرصيد في مكتب بغداد',
   'Shipment {number} fees': 'رسوم الشحنة {number}',
   'Refund of a returned package': 'استرداد مبلغ طرد مُرجع',
   'Home delivery': 'توصيل إلى المنزل',
@@ -83,7 +83,7 @@ export const contentAr: Readonly<Record<string, string>> = {
   'Ready at the office': 'جاهزة في المكتب',
   'Ready for collection or delivery': 'جاهزة للاستلام أو التوصيل',
   Delivered: 'تم التسليم',
-  'Handed to the customer': 'سُلّمت إلى الزبون',
+  'Handed to the customer': 'سُلّمت إلى العميل',
   Repacking: 'إعادة التغليف',
 
   // The warehouse's notes on a package
@@ -120,6 +120,10 @@ export const contentAr: Readonly<Record<string, string>> = {
 
   // Calculator
   Days: 'أيام',
+
+  // Units of weight written after a package's or a shipment's weight
+  lb: 'رطل',
+  kg: 'كغ',
 };
 
 /**
@@ -153,4 +157,5 @@ export const contentFields: ReadonlySet<string> = new Set([
   'problem_type',
   'problem_details',
   'category',
+  'weight_unit',
 ]);

@@ -5,10 +5,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiKeyHeader, createTestApp, signedInDemoToken, type TestApp } from '../test-support.js';
 import { contentAr } from './content-ar.js';
 import { hasServerText, serverText, TextTable } from './index.js';
-import { messagesAr, valueTextsAr } from './messages-ar.js';
+import { countedUnitsInMessagesAr, messagesAr, valueTextsAr } from './messages-ar.js';
 
 const arabicLetter = /[\u0600-\u06FF]/;
-const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+// An Arabic placeholder may name the unit its count is written with: {n:minutes} fills n.
+const placeholders = (text: string) => [...text.matchAll(/\{(\w+)(?::\w+)?\}/g)].map((m) => m[1]).sort();
 
 describe('the tables of server texts', () => {
   it.each([
@@ -17,7 +18,11 @@ describe('the tables of server texts', () => {
     ['content', contentAr],
   ])('give every %s key an Arabic text with the same placeholders', (_name, table) => {
     for (const [english, arabic] of Object.entries(table)) {
-      expect(arabic, english).toMatch(arabicLetter);
+      // A counted placeholder is written with the Arabic forms of its unit.
+      const filled = arabic.replace(/\{\w+:(\w+)\}/g, (_all, unit: string) =>
+        Object.values(countedUnitsInMessagesAr[unit] ?? {}).join(' '),
+      );
+      expect(filled, english).toMatch(arabicLetter);
       expect(placeholders(arabic), english).toEqual(placeholders(english));
     }
   });
@@ -35,6 +40,40 @@ describe('the tables of server texts', () => {
     expect(serverText('ar', 'Too many attempts. Please try again in 30 seconds.')).toBe(
       'محاولات كثيرة جدًا. يرجى المحاولة مرة أخرى بعد 30 ثانية.',
     );
+  });
+
+  it.each([
+    ['1 minute', 'دقيقة واحدة'],
+    ['2 minutes', 'دقيقتين'],
+    ['5 minutes', '5 دقائق'],
+    ['10 minutes', '10 دقائق'],
+    ['15 minutes', '15 دقيقة'],
+    ['100 minutes', '100 دقيقة'],
+    ['1 second', 'ثانية واحدة'],
+    ['2 seconds', 'ثانيتين'],
+    ['3 seconds', '3 ثوانٍ'],
+    ['59 seconds', '59 ثانية'],
+    ['1 hour', 'ساعة واحدة'],
+    ['2 hours', 'ساعتين'],
+    ['4 hours', '4 ساعات'],
+    ['1 day', 'يوم واحد'],
+    ['3 days', '3 أيام'],
+  ])('writes a wait of %s in Arabic in the form its count takes', (after, arabic) => {
+    expect(serverText('ar', `Too many attempts. Please try again in ${after}.`)).toBe(
+      `محاولات كثيرة جدًا. يرجى المحاولة مرة أخرى بعد ${arabic}.`,
+    );
+  });
+
+  it('writes the counts inside a message in the form they take', () => {
+    expect(serverText('ar', 'Too many codes for this number. Please try again in 7 seconds.')).toBe(
+      'طلبت رموزًا كثيرة لهذا الرقم. يرجى المحاولة مرة أخرى بعد 7 ثوانٍ.',
+    );
+    expect(
+      serverText(
+        'ar',
+        'Your Qarvo password reset code is 123456. It is valid for 10 minutes. If you did not ask to reset your password, you can ignore this e-mail.',
+      ),
+    ).toContain('وهو صالح لمدة 10 دقائق.');
   });
 
   it('hold every message the routes write', () => {
@@ -159,6 +198,11 @@ describe('replies in the language of the request', () => {
     expect(en.body).toContain('"USA"');
     expect(ar.body).not.toContain('"USA"');
     expect(ar.body).toContain('أمريكا');
+    // The weight's unit is written in Arabic, as the calculator writes it.
+    const units = (reply: typeof ar) =>
+      (reply.json().packages as { weight_unit: string }[]).map((p) => p.weight_unit);
+    expect(new Set(units(en))).toEqual(new Set(['lb']));
+    expect(new Set(units(ar))).toEqual(new Set(['رطل']));
   });
 
   it("serves the warehouse's notes and the kinds of goods of a package in Arabic", async () => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { contentAr, contentFields, countedUnitsAr, countFieldOfUnit } from './content-ar.js';
 import { arabicFieldNames } from './field-names.js';
-import { messagesAr, valueTextsAr } from './messages-ar.js';
+import { countedUnitsInMessagesAr, messagesAr, valueTextsAr } from './messages-ar.js';
 
 export type Lang = 'en' | 'ar';
 
@@ -12,6 +12,28 @@ export function languageOf(request: FastifyRequest): Lang {
 }
 
 const placeholder = /\{(\w+)\}/g;
+/** A placeholder of an Arabic text, which may name the unit its count is written with: `{n:minutes}`. */
+const targetPlaceholder = /\{(\w+)(?::(\w+))?\}/g;
+const arabicPlurals = new Intl.PluralRules('ar');
+
+/**
+ * A count and its unit in Arabic, in the form the count takes ("دقيقة واحدة", "دقيقتين",
+ * "10 دقائق", "15 دقيقة"); a count that is no whole number takes the form of many.
+ */
+export function arabicCount(count: number | string, unit: string): string {
+  const forms = countedUnitsInMessagesAr[unit];
+  const written = String(count).trim();
+  if (!forms) return written;
+  const form = /^\d+$/.test(written) ? arabicPlurals.select(Number(written)) : 'other';
+  return forms[form].replace('{n}', written);
+}
+
+/** A target text with its placeholders filled, a counted one with its unit in the count's form. */
+function fill(target: string, valueOf: (name: string) => string): string {
+  return target.replace(targetPlaceholder, (_all, name: string, unit: string | undefined) =>
+    unit === undefined ? valueOf(name) : arabicCount(valueOf(name), unit),
+  );
+}
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -58,7 +80,7 @@ export class TextTable {
       if (!match) continue;
       const values = new Map(names.map((name, index) => [name, match[index + 1] ?? '']));
       // A value may be a text of its own ("1 minute"); numbers and names stay as they are.
-      return target.replace(placeholder, (_all, name: string) => {
+      return fill(target, (name) => {
         const value = values.get(name) ?? '';
         return this.exact.get(value) ?? this.lookupValue(value);
       });
@@ -70,7 +92,7 @@ export class TextTable {
     for (const { matcher, names, target } of this.valuePatterns) {
       const match = matcher.exec(value);
       if (!match) continue;
-      return target.replace(placeholder, (_all, name: string) => match[names.indexOf(name) + 1] ?? '');
+      return fill(target, (name) => match[names.indexOf(name) + 1] ?? '');
     }
     return value;
   }
@@ -85,13 +107,17 @@ export function hasServerText(english: string): boolean {
   return arabicMessages.lookup(english) !== undefined;
 }
 
+/** A text of the service's own content (a hub's name, a unit) in the asked language; English stays English. */
+export function contentText(lang: Lang, english: string): string {
+  if (lang === 'en') return english;
+  return arabicContent.lookup(english) ?? english;
+}
+
 /** A message of the service in the asked language; English stays English. */
 export function serverText(lang: Lang, english: string): string {
   if (lang === 'en') return english;
   return arabicMessages.lookup(english) ?? english;
 }
-
-const arabicPlurals = new Intl.PluralRules('ar');
 
 /** A unit in the Arabic form of the last whole number of its count ("10-14" counts 14). */
 function countedUnit(unit: string, count: unknown): string | undefined {

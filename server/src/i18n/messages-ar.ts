@@ -52,7 +52,7 @@ export const messagesAr: Readonly<Record<string, string>> = {
   'The mobile number is not valid.': 'رقم الهاتف غير صالح.',
   'The selected city is invalid.': 'المدينة المختارة غير صالحة.',
   'Too many codes for this number. Please try again in {n} seconds.':
-    'طلبت رموزًا كثيرة لهذا الرقم. يرجى المحاولة مرة أخرى بعد {n} ثانية.',
+    'طلبت رموزًا كثيرة لهذا الرقم. يرجى المحاولة مرة أخرى بعد {n:seconds}.',
   'The code could not be sent. Please try again later.': 'تعذر إرسال الرمز. يرجى المحاولة لاحقًا.',
   'The code was sent.': 'تم إرسال الرمز.',
   'The phone number is verified.': 'تم التحقق من رقم الهاتف.',
@@ -71,7 +71,7 @@ export const messagesAr: Readonly<Record<string, string>> = {
   'If this e-mail belongs to an account, a code has been sent to it.':
     'إذا كان هذا البريد الإلكتروني يخص حسابًا، فقد أُرسل إليه رمز.',
   'Your Qarvo password reset code is {code}. It is valid for {n} minutes. If you did not ask to reset your password, you can ignore this e-mail.':
-    'رمز إعادة تعيين كلمة المرور في Qarvo هو {code}. وهو صالح لمدة {n} دقيقة. إذا لم تطلب إعادة تعيين كلمة المرور، يمكنك تجاهل هذه الرسالة.',
+    'رمز إعادة تعيين كلمة المرور في Qarvo هو {code}. وهو صالح لمدة {n:minutes}. إذا لم تطلب إعادة تعيين كلمة المرور، يمكنك تجاهل هذه الرسالة.',
   'The code is correct.': 'الرمز صحيح.',
   'The password confirmation does not match.': 'تأكيد كلمة المرور غير مطابق.',
   'The password must be at least {n} characters long.': 'يجب أن تتكون كلمة المرور من {n} أحرف على الأقل.',
@@ -164,10 +164,10 @@ export const messagesAr: Readonly<Record<string, string>> = {
   'The selected code has expired.': 'انتهت صلاحية الرمز المختار.',
   'Your promo code has been saved for your next shipment.': 'تم حفظ رمز الخصم لشحنتك القادمة.',
   'Your promo code has been removed.': 'تمت إزالة رمز الخصم.',
-  'Full insurance is not offered at this hub.': 'التأمين الكامل غير متاح في هذا المستودع.',
+  'Full insurance is not offered at this hub.': 'التأمين الشامل غير متاح في هذا المستودع.',
   "Please enter your shipment's declared value.": 'يرجى إدخال القيمة المصرّح بها لشحنتك.',
-  'Full insurance is now active for your shipments.': 'التأمين الكامل مفعّل الآن لشحناتك.',
-  'Full insurance has been deactivated.': 'تم إيقاف التأمين الكامل.',
+  'Full insurance is now active for your shipments.': 'التأمين الشامل مفعّل الآن لشحناتك.',
+  'Full insurance has been deactivated.': 'تم إيقاف التأمين الشامل.',
 
   // Wallet, notifications and home delivery
   'My wallet': 'محفظتي',
@@ -195,10 +195,54 @@ export const messagesAr: Readonly<Record<string, string>> = {
 
 /** Texts that stand inside a message as the value of a placeholder ("in 1 minute"), never alone. */
 export const valueTextsAr: Readonly<Record<string, string>> = {
-  '{n} second': '{n} ثانية',
-  '{n} seconds': '{n} ثانية',
-  '{n} minute': '{n} دقيقة',
-  '{n} minutes': '{n} دقيقة',
-  '{n} hour': '{n} ساعة',
-  '{n} hours': '{n} ساعة',
+  '{n} second': '{n:seconds}',
+  '{n} seconds': '{n:seconds}',
+  '{n} minute': '{n:minutes}',
+  '{n} minutes': '{n:minutes}',
+  '{n} hour': '{n:hours}',
+  '{n} hours': '{n:hours}',
+  '{n} day': '{n:days}',
+  '{n} days': '{n:days}',
+};
+
+/**
+ * A count and its unit as Arabic writes them after a preposition ("بعد", "لمدة"), in the form the
+ * count takes: one and two by the word alone, 3 to 10 with the plural, 11 and more with the
+ * singular. A target writes `{n:seconds}` for the count `n` in seconds.
+ */
+export const countedUnitsInMessagesAr: Readonly<
+  Record<string, Readonly<Record<Intl.LDMLPluralRule, string>>>
+> = {
+  seconds: {
+    zero: '{n} ثانية',
+    one: 'ثانية واحدة',
+    two: 'ثانيتين',
+    few: '{n} ثوانٍ',
+    many: '{n} ثانية',
+    other: '{n} ثانية',
+  },
+  minutes: {
+    zero: '{n} دقيقة',
+    one: 'دقيقة واحدة',
+    two: 'دقيقتين',
+    few: '{n} دقائق',
+    many: '{n} دقيقة',
+    other: '{n} دقيقة',
+  },
+  hours: {
+    zero: '{n} ساعة',
+    one: 'ساعة واحدة',
+    two: 'ساعتين',
+    few: '{n} ساعات',
+    many: '{n} ساعة',
+    other: '{n} ساعة',
+  },
+  days: {
+    zero: '{n} يوم',
+    one: 'يوم واحد',
+    two: 'يومين',
+    few: '{n} أيام',
+    many: '{n} يومًا',
+    other: '{n} يوم',
+  },
 };

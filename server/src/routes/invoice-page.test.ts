@@ -64,6 +64,10 @@ describe('invoice pages of the shipments', () => {
     expect(arabicPage.statusCode).toBe(200);
     expect(arabicPage.body).toContain('<html lang="ar" dir="rtl">');
     expect(arabicPage.body).toContain('رقم التتبع');
+    // The hub and the weight's unit are written in Arabic, as the app writes them.
+    expect(arabicPage.body).toContain('<dd>أمريكا</dd>');
+    expect(arabicPage.body).toMatch(/<tbody>[\s\S]*<tr>[\s\S]*رطل[\s\S]*<\/tbody>/);
+    expect(arabicPage.body).not.toMatch(/\d lb</);
   });
 
   it('rounds each fee to the cent, half a cent up, and totals the fees as its lines show them', async () => {

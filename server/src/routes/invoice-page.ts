@@ -3,6 +3,7 @@ import type { Db } from '../db/connection.js';
 import { findInvoiceShipment, listInvoicePackages } from '../db/invoice-page-queries.js';
 import { invoiceLanguageOf, isValidInvoiceLink, type InvoiceLanguage } from '../invoice-links.js';
 import { centsOf, centsText, moneyText } from '../money.js';
+import { contentText } from '../i18n/index.js';
 
 const texts = {
   en: {
@@ -70,6 +71,8 @@ const style = `
   tfoot td { font-weight: 700; border-bottom: none; }
   .number { unicode-bidi: isolate; direction: ltr; }
   td.number, th.number { text-align: end; }
+  /* A weight reads in the page's direction, its unit after its figure in Arabic too, on one line. */
+  .weight { direction: inherit; white-space: nowrap; }
   .table-scroll { overflow-x: auto; }
   .note { color: #555; font-size: 12px; }
   @media print { body { padding: 0; } h1 { color: #000; } }
@@ -132,7 +135,7 @@ export const invoicePageRoutes: FastifyPluginAsync<{ db: Db; secret: string; now
             fee > 0 && pack.additional_cost_description !== '' ? pack.additional_cost_description : '';
           return `<tr>
   <td>${escapeHtml(pack.sender)}<div class="note"><span class="number">${escapeHtml(pack.track_number)}</span></div></td>
-  <td class="number">${escapeHtml(`${pack.weight} ${pack.weight_unit}`)}</td>
+  <td class="number weight">${escapeHtml(`${pack.weight}\u00a0${contentText(language, pack.weight_unit)}`)}</td>
   <td class="number">${escapeHtml(`${moneyText(Number(pack.declared_value))} ${pack.currency_code}`)}</td>
   <td><span class="number">${escapeHtml(centsText(fee))}</span>${feeNote ? `<div class="note">${escapeHtml(feeNote)}</div>` : ''}</td>
 </tr>`;
@@ -147,7 +150,7 @@ export const invoicePageRoutes: FastifyPluginAsync<{ db: Db; secret: string; now
 <dl>
   <dt>${t.shipment}</dt><dd data-field="shipment"><span class="number">${escapeHtml(shipment.qarvo_user_track_id)}</span></dd>
   <dt>${t.date}</dt><dd><span class="number">${escapeHtml(shipment.date)}</span></dd>
-  <dt>${t.hub}</dt><dd>${escapeHtml(shipment.hub_name)}</dd>
+  <dt>${t.hub}</dt><dd>${escapeHtml(contentText(language, shipment.hub_name))}</dd>
   <dt>${t.customer}</dt><dd>${escapeHtml(shipment.customer_name)}</dd>
   <dt>${t.status}</dt><dd>${escapeHtml(shipment.status)}</dd>
   <dt>${t.boxes}</dt><dd><span class="number">${escapeHtml(shipment.box_count)}</span></dd>
@@ -161,7 +164,7 @@ ${
 <tbody>
 ${rows}
 </tbody>
-<tfoot><tr><td>${t.total}</td><td class="number">${escapeHtml(`${shipment.total_weight} ${shipment.weight_unit}`)}</td><td class="number">${escapeHtml(`${centsText(declared)} ${currency}`)}</td><td class="number">${escapeHtml(centsText(fees))}</td></tr></tfoot>
+<tfoot><tr><td>${t.total}</td><td class="number weight">${escapeHtml(`${shipment.total_weight}\u00a0${contentText(language, shipment.weight_unit)}`)}</td><td class="number">${escapeHtml(`${centsText(declared)} ${currency}`)}</td><td class="number">${escapeHtml(centsText(fees))}</td></tr></tfoot>
 </table></div>`
 }
 </main>`;

@@ -63,6 +63,18 @@ describe('POST /send-otp', () => {
     expect(codes.map((row) => row.subject).sort()).toEqual([demo.email, 'nobody@qarvo.app']);
   });
 
+  it('writes the Arabic e-mail of the code with its ten minutes in the plural', async () => {
+    const asked = await apiRequest(t.app, 'POST', '/send-otp', {
+      payload: { email: demo.email },
+      headers: { accept: 'application/json', lang: 'ar' },
+    });
+    expect(asked.statusCode).toBe(200);
+    const outbox = await apiRequest(t.app, 'GET', `/test/outbox?recipient=${encodeURIComponent(demo.email)}`);
+    const [mail] = outbox.json().data as { text: string; lang?: string }[];
+    expect(mail?.lang).toBe('ar');
+    expect(mail?.text).toContain('وهو صالح لمدة 10 دقائق.');
+  });
+
   it('sends the code to an e-mail pasted with the direction marks of an Arabic text', async () => {
     await addTestCustomer(t.db, { email: 'marked@qarvo.app', phone: '9647701231299' });
     expect((await post(t, '/send-otp', { email: '\u200fMarked@qarvo.app\u200e ' })).statusCode).toBe(200);

@@ -10,7 +10,7 @@ import {
   issueGrant,
   type CodeCheck,
 } from '../one-time-codes.js';
-import { languageOf } from '../i18n/index.js';
+import { arabicCount, languageOf } from '../i18n/index.js';
 import { latinCode } from '../i18n/numbers.js';
 import { clientAddress } from '../client-address.js';
 import { emailAsKept } from '../email-address.js';
@@ -104,7 +104,7 @@ const resetMail: Record<'en' | 'ar', (code: string, minutes: number) => { subjec
   ar: (code, minutes) => ({
     subject: 'رمز إعادة تعيين كلمة المرور في Qarvo',
     text:
-      `رمز إعادة تعيين كلمة المرور الخاصة بك في Qarvo هو ${code}. وهو صالح لمدة ${minutes} دقيقة. ` +
+      `رمز إعادة تعيين كلمة المرور الخاصة بك في Qarvo هو ${code}. وهو صالح لمدة ${arabicCount(minutes, 'minutes')}. ` +
       'إذا لم تطلب إعادة تعيين كلمة المرور، يمكنك تجاهل هذه الرسالة.',
   }),
 };

@@ -18,3 +18,11 @@ export function countText(t: TFunction, word: CountedWord, count: number | strin
   if (!DECIMAL_INTEGER.test(written)) return `${written} ${t(word)}`;
   return t(word, { count: Number(written), defaultValue: `{{count}} ${word}` });
 }
+
+/**
+ * What stands between two counts side by side ("3 days 5 hours", "2 Box 5 Packages"): a blank, and in Arabic the
+ * "و" that joins them, written onto the second count ("3 أيام و5 ساعات", "صندوقان و5 طرود").
+ */
+export function countsJoiner(language: string): string {
+  return language.startsWith('ar') ? ' و' : ' ';
+}

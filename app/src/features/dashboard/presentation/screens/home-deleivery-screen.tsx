@@ -83,8 +83,13 @@ function OlderRequestCard({
         <div className="delivery-request-card__box">
           <IonIcon icon={cubeOutline} className="delivery-request-card__icon" aria-hidden="true" />
           <div>
-            <p className="delivery-request-card__value">{request.totalPacks} Packages</p>
-            <p className="delivery-request-card__value">{request.totalBoxes} Boxes</p>
+            {/* English counts, read from left to right on an Arabic screen too. */}
+            <p className="delivery-request-card__value">
+              <bdi>{request.totalPacks} Packages</bdi>
+            </p>
+            <p className="delivery-request-card__value">
+              <bdi>{request.totalBoxes} Boxes</bdi>
+            </p>
           </div>
         </div>
       </div>

@@ -1,5 +1,8 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
+import i18next from 'i18next';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { shipmentJson, trackingJson } from '../../data/models/records.fixture';
@@ -15,6 +18,13 @@ vi.mock('../../../../core/widgets/custom-app-bar', () => ({
 }));
 
 setUpScreenTests();
+
+const arabicTexts = JSON.parse(
+  readFileSync(
+    join(__dirname, '..', '..', '..', '..', '..', 'public', 'assets', 'languages', 'ar.json'),
+    'utf8',
+  ),
+) as Record<string, string>;
 
 function show(tracking: unknown[], overrides: Record<string, unknown> = {}) {
   render(<TrackingScreen shipment={ShipmentModel.fromJson(shipmentJson({ tracking, ...overrides }))} />);
@@ -60,6 +70,21 @@ describe('TrackingScreen', () => {
     ]);
     expect(rows[0].querySelector('.tracking-step__place')?.textContent).toBe('Erbil, Iraq');
     expect(rows[1].querySelector('.tracking-step__place')?.textContent).toBe(', USA');
+  });
+
+  it('writes the comma of the place and the و between the counts as Arabic writes them', async () => {
+    i18next.addResourceBundle('ar', 'translation', arabicTexts);
+    await i18next.changeLanguage('ar');
+    try {
+      const rows = show([step('A', { city: 'أربيل', country: 'العراق' })], {
+        box_count: 2,
+        packages_count: 5,
+      });
+      expect(rows[0].querySelector('.tracking-step__place')?.textContent).toBe('أربيل، العراق');
+      expect(screen.getByText('صندوقان و5 طرود')).toBeTruthy();
+    } finally {
+      await i18next.changeLanguage('en');
+    }
   });
 
   it('shows the dangerous-goods picture only when a package starts with a dangerous item', () => {

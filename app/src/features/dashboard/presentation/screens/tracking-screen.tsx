@@ -10,6 +10,9 @@ import { holdsDangerousGoods } from '../widgets/dangerous-goods';
 import './tracking-screen.css';
 
 function TrackingStepRow({ step, isCurrent }: { step: Tracking; isCurrent: boolean }) {
+  const { i18n } = useTranslation();
+  // Arabic writes its own comma between the city and the country.
+  const comma = i18n.language.startsWith('ar') ? '، ' : ', ';
   return (
     <li
       className={`tracking-step${isCurrent ? ' tracking-step--current' : ''}`}
@@ -27,7 +30,9 @@ function TrackingStepRow({ step, isCurrent }: { step: Tracking; isCurrent: boole
         </div>
         <div className="tracking-step__end">
           <span className="tracking-step__place">
-            <bdi>{step.city}</bdi>, <bdi>{step.country}</bdi>
+            <bdi>{step.city}</bdi>
+            {comma}
+            <bdi>{step.country}</bdi>
           </span>
           <span dir="auto">{step.track_date}</span>
         </div>

@@ -9,7 +9,7 @@ import { ParcelPages } from '../screens/parcel-pages';
 import { AppNavigator } from '../../../../core/routes/app-navigator';
 import { useNavigator } from '../../../../core/routes/use-navigator';
 import { CardFooterButton, ParcelCardFrame, StatusMark } from '../../../../core/widgets/parcel-card-parts';
-import { countText } from '../../../../core/i18n/count-text';
+import { countsJoiner, countText } from '../../../../core/i18n/count-text';
 import { invoiceLinkExpired } from '../../domain/entities/invoice-link';
 import { serviceNow } from '../../../../core/api/service-clock';
 
@@ -37,10 +37,10 @@ function ShipmentStatusMark({ status }: { status: string }) {
 
 /** "2 Boxes 5 Packages", each word in the form of its count. */
 export function BoxAndPackageCounts({ shipment }: { shipment: ShipmentEntity }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   return (
     <span className="parcel-card__subtitle" dir="auto">
-      {`${countText(t, 'Box', shipment.box_count)} ${countText(t, 'Packages', shipment.packages_count)}`}
+      {`${countText(t, 'Box', shipment.box_count)}${countsJoiner(i18n.language)}${countText(t, 'Packages', shipment.packages_count)}`}
     </span>
   );
 }

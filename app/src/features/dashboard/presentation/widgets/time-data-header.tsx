@@ -11,7 +11,7 @@ import { HomeCubit } from '../cubit/home-cubit';
 import { TimeDataCubit } from '../cubit/time-data-cubit';
 import { TimeDataError, TimeDataLoaded, TimeDataLoading } from '../cubit/time-data-state';
 import './time-data-header.css';
-import { countText } from '../../../../core/i18n/count-text';
+import { countsJoiner, countText } from '../../../../core/i18n/count-text';
 
 export interface TimeDataHeaderProps {
   /** The search bar of "My Suite"; shown only once the countdown is loaded. */
@@ -51,7 +51,7 @@ export interface TimeDataHeaderViewProps extends TimeDataHeaderProps {
 }
 
 export function TimeDataHeaderView({ cubit, isUss, searchBar }: TimeDataHeaderViewProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const screen = useScreenSize();
   const state = useCubitState(cubit);
 
@@ -93,7 +93,9 @@ export function TimeDataHeaderView({ cubit, isUss, searchBar }: TimeDataHeaderVi
             <span style={{ width: screen.width * 0.03, flexShrink: 0 }} />
             <p className="time-data-header__countdown">
               <span className="time-data-header__figures">
-                <bdi>{countText(t, 'days', state.days)}</bdi> <bdi>{countText(t, 'hours', state.hours)}</bdi>
+                <bdi>{countText(t, 'days', state.days)}</bdi>
+                {countsJoiner(i18n.language)}
+                <bdi>{countText(t, 'hours', state.hours)}</bdi>
                 {' | '}
               </span>
               <span className="time-data-header__until">{t('Until next shipment from USA')}</span>

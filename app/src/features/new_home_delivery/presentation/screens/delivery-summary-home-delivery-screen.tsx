@@ -15,7 +15,7 @@ import { HomeDeliveryRequestsCubit } from '../cubit/home-delivery-requests-cubit
 import { DeliverySummaryFailure, DeliverySummarySuccess } from '../cubit/delivery-summary-state';
 import { ShipmentBoxes } from '../widgets/shipment-boxes';
 import '../widgets/new-home-delivery.css';
-import { countText } from '../../../../core/i18n/count-text';
+import { countsJoiner, countText } from '../../../../core/i18n/count-text';
 
 export interface DeliverySummaryReceiver {
   readonly addressId: number;
@@ -32,7 +32,7 @@ const sum = (values: readonly number[]) => values.reduce((total, value) => total
 
 /** The last page of a new delivery request: what is sent where, the fee, and the confirmation. */
 export function DeliverySummaryHomeDeliveryScreen(props: DeliverySummaryProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const navigator = useNavigator();
   const cubit = useCubit(DeliverySummaryCubit);
   useCubitState(cubit);
@@ -79,7 +79,8 @@ export function DeliverySummaryHomeDeliveryScreen(props: DeliverySummaryProps) {
               {props.trackIds[index]} | {props.shipmentDates[index]}
             </span>
             <span className="nhd-card__sub">
-              {countText(t, 'Boxes', props.boxCounts[index])}{' '}
+              {countText(t, 'Boxes', props.boxCounts[index])}
+              {countsJoiner(i18n.language)}
               {countText(t, 'Packages', props.packagesCounts[index])}
             </span>
             <ShipmentBoxes

@@ -7,11 +7,11 @@ import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import { NetworkImage } from '../../../../core/widgets/network-image';
 import type { HomeDeliveryDetailsProps } from './home-delivery-details-props';
 import '../widgets/home-delivery.css';
-import { countText } from '../../../../core/i18n/count-text';
+import { countsJoiner, countText } from '../../../../core/i18n/count-text';
 
 /** One delivery request in full: its shipments, the receiver and the fee. */
 export function HomeDeliveryDetailsScreen(props: HomeDeliveryDetailsProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const body = (
     <div className="delivery-details-screen">
       <CustomAppBar title={t('Home delivery details')} />
@@ -32,7 +32,9 @@ export function HomeDeliveryDetailsScreen(props: HomeDeliveryDetailsProps) {
               {props.shipmentDates[i]}
             </p>
             <p>
-              {countText(t, 'Boxes', props.boxCounts[i])} {countText(t, 'Packages', props.packagesCounts[i])}
+              {countText(t, 'Boxes', props.boxCounts[i])}
+              {countsJoiner(i18n.language)}
+              {countText(t, 'Packages', props.packagesCounts[i])}
             </p>
             <div className="delivery-details__pair">
               <div className="delivery-details__box">
