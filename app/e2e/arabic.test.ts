@@ -254,7 +254,7 @@ describe('the app in Arabic', () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
     await signInAsDemo(page, signInText);
     const arabicDay =
-      /^\d{1,2} (يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) \d{4}/;
+      /^(يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) \d{1,2} ?, ?\d{4}/;
     const card = (await homeIdle(page)).getByTestId('package-card').first();
     expect(await card.locator('.parcel-card__subtitle').textContent()).toMatch(arabicDay);
 

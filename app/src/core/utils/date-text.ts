@@ -35,11 +35,7 @@ export function monthName(month: number, language: string): string {
   return (language.startsWith('ar') ? MONTH_NAMES.ar : MONTH_NAMES.en)[month - 1];
 }
 
-/**
- * A calendar day as "March 7, 2024" (month 1 to 12); in Arabic as "7 مارس 2024", the day before
- * its month and no comma, as Arabic writes a date.
- */
+/** A calendar day as "March 7, 2024" (month 1 to 12). */
 export function monthDayYearText(year: number, month: number, day: number, language: string): string {
-  if (language.startsWith('ar')) return `${day} ${monthName(month, language)} ${year}`;
   return `${monthName(month, language)} ${day}, ${year}`;
 }

@@ -2,12 +2,8 @@ import { monthDayYearText, monthName } from '../../../../core/utils/date-text';
 import type { PackageDate } from '../../domain/entities/package-date';
 import { parseIsoDate } from '../../data/models/iso-date';
 
-/**
- * A package's calendar day as "March 7 ,2024": the blank before the comma is how the cards write it
- * in English; Arabic writes the day as every Arabic date does ("7 مارس 2024").
- */
+/** A package's calendar day as "March 7 ,2024": the blank before the comma is how the cards write it. */
 export function formatPackageDate(date: PackageDate, language: string): string {
-  if (language.startsWith('ar')) return monthDayYearText(date.year, date.month, date.day, language);
   return `${monthName(date.month, language)} ${date.day} ,${date.year}`;
 }
 

@@ -35,33 +35,17 @@ const arabicMonthNames = [
 ];
 
 describe('the date texts of the cards and screens', () => {
-  it.each(monthNames.map((name, index) => [index + 1, name] as const))(
-    'writes month %i in English as %s',
-    (month, name) => {
-      const iso = `2024-${String(month).padStart(2, '0')}-07T10:00:00Z`;
-      const date = parseIsoDate(iso)!;
-      expect(formatPackageDate(date, 'en')).toBe(`${name} 7 ,2024`);
-      expect(formatReturnDate(date, 'en')).toBe(`${name} 7, 2024`);
-      expect(formatDateText(iso, 'en')).toBe(`${name} 7, 2024`);
-      expect(formatRequestDate(iso, 'en')).toBe(`${name} 7, 2024`);
-    },
-  );
-
-  it.each(arabicMonthNames.map((name, index) => [index + 1, name] as const))(
-    'writes month %i in Arabic as %s, after the day and without a comma',
-    (month, name) => {
-      const iso = `2024-${String(month).padStart(2, '0')}-07T10:00:00Z`;
-      const date = parseIsoDate(iso)!;
-      for (const text of [
-        formatPackageDate(date, 'ar'),
-        formatReturnDate(date, 'ar'),
-        formatDateText(iso, 'ar'),
-        formatRequestDate(iso, 'ar'),
-      ]) {
-        expect(text).toBe(`7 ${name} 2024`);
-      }
-    },
-  );
+  it.each([
+    ...monthNames.map((name, index) => ['en', index + 1, name] as const),
+    ...arabicMonthNames.map((name, index) => ['ar', index + 1, name] as const),
+  ])('writes month %i in %s as %s', (language, month, name) => {
+    const iso = `2024-${String(month).padStart(2, '0')}-07T10:00:00Z`;
+    const date = parseIsoDate(iso)!;
+    expect(formatPackageDate(date, language)).toBe(`${name} 7 ,2024`);
+    expect(formatReturnDate(date, language)).toBe(`${name} 7, 2024`);
+    expect(formatDateText(iso, language)).toBe(`${name} 7, 2024`);
+    expect(formatRequestDate(iso, language)).toBe(`${name} 7, 2024`);
+  });
 
   it('shows no date for a text that holds none', () => {
     expect(formatDateText('soon', 'en')).toBeNull();
