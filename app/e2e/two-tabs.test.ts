@@ -213,4 +213,33 @@ describe('the app in two tabs', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("keeps its own language, and its requests' language, when the other tab switches; the next start takes the other's", async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'ar');
+    await page.goto('/');
+    await signIn(page, demo, 'ar');
+    const other = await openSecondTab(context, errors);
+    const tab = await openAccountTab(other, 'ar');
+    await tab.getByRole('button', { name: say('ar', 'Language') }).click();
+    await other
+      .getByRole('listbox', { name: say('ar', 'Language') })
+      .getByRole('option', { name: say('ar', 'English') })
+      .click();
+    await expect.poll(() => other.evaluate(() => document.documentElement.lang)).toBe('en');
+
+    await page.bringToFront();
+    const walletLoad = page.waitForRequest((request) => request.url().endsWith('/getMyWallet'));
+    const wallet = await openAccountTab(page, 'ar');
+    await wallet.getByText(say('ar', 'Wallet')).click();
+    expect((await walletLoad).headers()['lang']).toBe('ar');
+    // The wallet's own texts come in this tab's language.
+    await currentPage(page).getByText('استرداد نقدي').waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
+
+    await page.reload();
+    await page.waitForURL('**/dashboard_screen/*');
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

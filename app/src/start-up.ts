@@ -2,6 +2,7 @@ import { init } from './injection-container';
 import { sl } from './core/service-locator';
 import { initTranslations, deviceLanguage, type LanguageCode } from './core/i18n/translations';
 import { CacheHelper, DEVICE_LOCALE_KEY } from './core/local-data/cache-helper';
+import { holdPageLanguage } from './core/local-data/page-language';
 import { PushMessaging } from './core/platform/push-messaging';
 import { LocalNotifications } from './core/platform/local-notifications';
 import type { PlatformServices } from './core/platform';
@@ -26,7 +27,10 @@ const permissionLog = {
 async function startLanguage(): Promise<LanguageCode> {
   const cache = sl.get(CacheHelper);
   const stored = await cache.secureStorge.read(DEVICE_LOCALE_KEY);
-  if (stored === 'en' || stored === 'ar') return stored;
+  if (stored === 'en' || stored === 'ar') {
+    holdPageLanguage(cache.secureStorge, stored);
+    return stored;
+  }
   const language = deviceLanguage();
   await cache.chnageLocaleDevice(language);
   return language;

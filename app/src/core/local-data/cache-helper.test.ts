@@ -150,6 +150,23 @@ describe('CacheHelper beside another page of the app over the same store', () =>
     },
   );
 
+  it('keeps its own language when the other page chooses another, which the next start takes', async () => {
+    expect(await cache.getLocaleLang()).toBe('en');
+    store.values.set('device_locale', 'ar');
+    expect(await cache.getLocaleLang()).toBe('en');
+    await cache.chnageLocaleDevice('ar');
+    store.values.set('device_locale', 'en');
+    expect(await cache.getLocaleLang()).toBe('ar');
+
+    // A new start is a new page over the store: it takes the language stored last.
+    const platform = createFakePlatformServices();
+    platform.secureStore.values.set('device_locale', 'en');
+    await init(platform);
+    const restarted = new CacheHelper();
+    restarted.init();
+    expect(await restarted.getLocaleLang()).toBe('en');
+  });
+
   it('takes a sign-out of its own, while a read is under way, for no sign-out elsewhere', async () => {
     await signInHere('tok-1', 1);
     const read = store.read.bind(store);

@@ -2,6 +2,7 @@ import { sl } from '../service-locator';
 import { SecureStore } from '../platform/secure-store';
 import { customerSession } from './customer-session';
 import { pageSignInOf } from './page-sign-in';
+import { holdPageLanguage, pageLanguageOf } from './page-language';
 import { openOnboardingAfterSignInEnded } from '../routes/app-navigator';
 import { isRecord } from '../utils/is-record';
 import {
@@ -95,11 +96,20 @@ export class CacheHelper {
     return value !== '' && value !== 'false';
   }
 
+  /** The language of this page: the stored one as the page first read it, or the one it chose since. */
   async getLocaleLang(): Promise<string> {
-    return (await this.secureStorge.read(DEVICE_LOCALE_KEY)) ?? 'en';
+    const held = pageLanguageOf(this.secureStorge);
+    if (held !== undefined) return held;
+    const stored = (await this.secureStorge.read(DEVICE_LOCALE_KEY)) ?? 'en';
+    // A choice made on this page while the store was read wins.
+    const chosen = pageLanguageOf(this.secureStorge);
+    if (chosen !== undefined) return chosen;
+    holdPageLanguage(this.secureStorge, stored);
+    return stored;
   }
 
   chnageLocaleDevice(code: string): Promise<void> {
+    holdPageLanguage(this.secureStorge, code);
     return this.secureStorge.write(DEVICE_LOCALE_KEY, code);
   }
 

@@ -2,6 +2,8 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EndPoints } from '../../../../core/api/end-points';
+import { CacheHelper } from '../../../../core/local-data/cache-helper';
+import { sl } from '../../../../core/service-locator';
 import { createFakePlatformServices, type FakeSecureStore } from '../../../../core/platform/fakes';
 import { init } from '../../../../injection-container';
 import { TimeDataCubit, type HubChoice, type TimeDataContext } from './time-data-cubit';
@@ -131,7 +133,7 @@ describe('TimeDataCubit.getTimeData', () => {
     await newCubit().cubit.getTimeData(context, 'reply-token');
     store.values.delete('user_token');
     store.values.set('hubCode', 'uss');
-    store.values.set('device_locale', 'ar');
+    await sl.get(CacheHelper).chnageLocaleDevice('ar');
     await newCubit().cubit.getTimeData(context, '"reply-token"');
 
     expect(requests.map((request) => [request.url, request.body])).toEqual([
