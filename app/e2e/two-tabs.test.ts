@@ -175,6 +175,51 @@ describe('the app in two tabs', () => {
     },
   );
 
+  it('shows a push in both tabs of one sign-in, also after both have connected again', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'en');
+    const shown = await recordShownNotifications(context);
+    await page.goto('/');
+    await signIn(page, demo, 'en');
+    const other = await openSecondTab(context, errors);
+    const token = await demoApiToken(app.origin);
+    const [first, second] = (
+      await api<{ data: { id: number; title: string; description: string }[] }>(
+        app.origin,
+        token,
+        '/get-notifications',
+      )
+    ).data;
+    const text = (notification: typeof first) => `${notification.title} | ${notification.description}`;
+    // Pushed again until both streams have taken it; a page shows each notification once.
+    const pushedToBoth = async (notification: typeof first) => {
+      await expect
+        .poll(
+          async () => {
+            await api(app.origin, token, '/test/push-notification', {
+              notification_id: String(notification.id),
+            });
+            return [
+              (await shown(page)).includes(text(notification)),
+              (await shown(other)).includes(text(notification)),
+            ];
+          },
+          { timeout: 20_000, interval: 1000 },
+        )
+        .toEqual([true, true]);
+    };
+    await pushedToBoth(first);
+
+    // A lost connection: both tabs connect again, and neither pushes the other out.
+    await context.setOffline(true);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+    await context.setOffline(false);
+    await pushedToBoth(second);
+    expect(await shown(page)).toEqual([text(first), text(second)]);
+    expect(await shown(other)).toEqual([text(first), text(second)]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("once the other tab has signed in as another customer, this tab ends its sign-in by itself and the other customer's pushes reach the other tab only", async () => {
     const first = await newCustomer('en');
     const { context, page, errors } = await openPhonePage(app.browser, app.origin, 'en');

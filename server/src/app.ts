@@ -290,7 +290,16 @@ export async function buildApp({
   installReplyHeaders(app, security, {
     allows: (origin) => isAllowedOrigin(origin, settings.corsDevOrigins),
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['apikey', 'apiKey', 'lang', 'Authorization', 'Content-Type', 'Accept', 'Last-Event-ID'],
+    allowedHeaders: [
+      'apikey',
+      'apiKey',
+      'lang',
+      'Authorization',
+      'Content-Type',
+      'Accept',
+      'Last-Event-ID',
+      'Push-Stream-ID',
+    ],
     maxAge: 600,
   });
   installNoStore(app);

@@ -150,7 +150,7 @@ describe('reply headers', () => {
       {
         status: 204,
         'access-control-allow-headers':
-          'apikey, apiKey, lang, Authorization, Content-Type, Accept, Last-Event-ID',
+          'apikey, apiKey, lang, Authorization, Content-Type, Accept, Last-Event-ID, Push-Stream-ID',
         'access-control-allow-methods': 'GET, POST, OPTIONS',
         'access-control-allow-origin': 'capacitor://localhost',
         'access-control-max-age': '600',

@@ -30,7 +30,7 @@ function tokenOf(userId: number, expiresInMs = 60_000): Promise<string> {
  * An open stream: its events as they arrive (comments dropped, and the blocks that only give a
  * last event id kept apart), and a way to hang up.
  */
-function openStream(token: string, lastEventId?: string) {
+function openStream(token: string, lastEventId?: string, pageId?: string) {
   return new Promise<{
     status: number;
     contentType: string;
@@ -47,6 +47,7 @@ function openStream(token: string, lastEventId?: string) {
           ...apiKeyHeader,
           Authorization: `Bearer ${token}`,
           ...(lastEventId !== undefined && { 'Last-Event-ID': lastEventId }),
+          ...(pageId !== undefined && { 'Push-Stream-ID': pageId }),
         },
       },
       (response) => {
@@ -155,6 +156,35 @@ describe('GET /push-stream', () => {
     expect(publishPush(1, { data: {} })).toBe(2);
     await second.close();
     await otherDevice.close();
+  });
+
+  it("keeps a stream for each page of a sign-in: a page's newer one replaces its own only, and one past the bound the oldest", async () => {
+    const token = await tokenOf(1);
+    const otherDevice = await openStream(await tokenOf(1), undefined, 'page-a');
+    const first = await openStream(token, undefined, 'page-a');
+    const tab = await openStream(token, undefined, 'page-b');
+    await until(() => openPushStreamCount() === 3, 'the streams of both tabs');
+    expect(publishPush(1, { data: {} })).toBe(3);
+
+    const again = await openStream(token, '0', 'page-a');
+    await until(() => first.isEnded(), "the page's older stream to end");
+    expect(first.events).toEqual(['data: {"data":{}}', 'event: replaced\ndata: {}']);
+    expect(openPushStreamCount()).toBe(3);
+
+    const more = [];
+    for (const page of ['page-c', 'page-d', 'page-e']) more.push(await openStream(token, undefined, page));
+    await until(() => openPushStreamCount() === 6, 'five streams of the sign-in');
+    expect(tab.isEnded()).toBe(false);
+    const past = await openStream(token, undefined, 'page-f');
+    await until(() => tab.isEnded(), 'the oldest stream of the sign-in to end');
+    expect(tab.events.at(-1)).toBe('event: replaced\ndata: {}');
+    expect(openPushStreamCount()).toBe(6);
+    expect(publishPush(1, { data: { n: '2' } })).toBe(6);
+    for (const stream of [again, ...more, past, otherDevice]) {
+      await until(() => stream.events.includes('data: {"data":{"n":"2"}}'), 'the push on every stream kept');
+      await stream.close();
+    }
+    await until(() => openPushStreamCount() === 0, 'the streams to end');
   });
 });
 

@@ -46,9 +46,22 @@ function lastEventIdOf(header: string | string[] | undefined): number | null {
 /** The phones' push service keeps as many messages for a device that is away. */
 const maxMissed = 100;
 
+/**
+ * The streams one sign-in keeps open: one per page (the tabs of a browser share its sign-in). A
+ * page that went without a word (a phone asleep, a network changed) holds its connection until the
+ * socket fails, so the oldest goes when one more opens: a few tabs at once are usual, more are not.
+ */
+const maxStreamsPerSignIn = 5;
+
+/** The page a stream is of, as it names itself (a random id); "" for a client that names none. */
+function pageIdOf(header: string | string[] | undefined): string {
+  return typeof header === 'string' && /^[\w-]{1,64}$/.test(header) ? header : '';
+}
+
 interface OpenStream {
   readonly userId: number;
   readonly tokenHash: string;
+  readonly pageId: string;
   readonly body: PassThrough;
   /** While the pushes it missed are read: the new ones, which follow them. */
   held: PushPayload[] | null;
@@ -59,13 +72,21 @@ function send(stream: OpenStream, payload: PushPayload): void {
   else if (!stream.body.writableEnded) stream.body.write(eventOf(payload));
 }
 
-/** The open push streams of this process, by user; a token has at most one. */
+/**
+ * The open push streams of this process, by user, oldest first: a page of a sign-in has at most
+ * one, and a sign-in at most `maxStreamsPerSignIn`.
+ */
 class PushStreams {
   private readonly byUser = new Map<number, Set<OpenStream>>();
 
   add(stream: OpenStream): void {
-    for (const other of this.byUser.get(stream.userId) ?? []) {
-      if (other.tokenHash !== stream.tokenHash) continue;
+    const ofSignIn = [...(this.byUser.get(stream.userId) ?? [])].filter(
+      (other) => other.tokenHash === stream.tokenHash,
+    );
+    const samePage = ofSignIn.filter((other) => other.pageId === stream.pageId);
+    const kept = ofSignIn.filter((other) => other.pageId !== stream.pageId);
+    const oldest = kept.slice(0, Math.max(0, kept.length - (maxStreamsPerSignIn - 1)));
+    for (const other of [...samePage, ...oldest]) {
       other.body.write('event: replaced\ndata: {}\n\n');
       this.close(other);
     }
@@ -149,8 +170,9 @@ export interface PushRouteOptions {
  * with fetch so that the token travels in the Authorization header, never in the address. Each
  * notification's push has its id as the event id; a stream opened with a Last-Event-ID first gets
  * the notifications of its sign-in made after that one (0: since the sign-in), one opened without
- * is given the customer's latest as its last event id. A newer stream of
- * the same token replaces the older one; a stream ends when the client goes, when its token is no
+ * is given the customer's latest as its last event id. A page names its stream in Push-Stream-ID:
+ * a newer stream of the same token and page replaces the older one, and one past the bound of the
+ * token's streams replaces its oldest; a stream ends when the client goes, when its token is no
  * longer valid, or when the service closes.
  */
 export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (app, { db, heartbeatMs = 25000 }) => {
@@ -168,6 +190,7 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (app, { db
     const stream: OpenStream = {
       userId,
       tokenHash,
+      pageId: pageIdOf(request.headers['push-stream-id']),
       body: new PassThrough(),
       held: resumeAfter === null ? null : [],
     };

@@ -212,6 +212,37 @@ describe('PushEventStream', () => {
     stop();
   });
 
+  it('names its stream by its page: one name at each connection of the page, sign-ins too, and another on another page', async () => {
+    let token = 'tok-1';
+    const server = fakeServer();
+    const pages = [0, 1].map(
+      () =>
+        new PushEventStream({
+          url: () => 'u',
+          headers: () => ({}),
+          readToken: async () => token,
+          fetch: server.fetch,
+          ...quick,
+        }),
+    );
+    const stopFirst = pages[0].listen(() => undefined);
+    await until(() => server.calls.length === 1);
+    server.calls[0].end();
+    await until(() => server.calls.length === 2);
+    token = 'tok-2';
+    await until(() => server.calls.length === 3);
+    const stopSecond = pages[1].listen(() => undefined);
+    await until(() => server.calls.length === 4);
+
+    const names = server.calls.map((call) => call.headers['Push-Stream-ID']);
+    expect(names[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(names.slice(0, 3)).toEqual([names[0], names[0], names[0]]);
+    expect(names[3]).toMatch(/^[0-9a-f]{32}$/);
+    expect(names[3]).not.toBe(names[0]);
+    stopFirst();
+    stopSecond();
+  });
+
   it('connects again at once when the connection comes back, after a failed try or over an open stream', async () => {
     let connectionBack: (() => void) | null = null;
     let failing = true;

@@ -134,6 +134,16 @@ function sleep(ms: number, ...signals: AbortSignal[]): Promise<void> {
 }
 
 /**
+ * A random name for this page's stream: the tabs of a browser share the sign-in, and the service
+ * keeps a stream for each page and replaces only the page's own older one. It is made per page,
+ * never stored, so that a tab opened as a copy of another has its own.
+ */
+function newPageId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
  * Where a sign-in's stream is taken up again: after the highest notification id it has delivered
  * (0: from the sign-in on; null: nothing asked for, as at the first connection of a page that
  * opened signed in, which cannot know what an earlier page showed), and the ids delivered, none
@@ -149,7 +159,8 @@ interface ResumePoint {
  * The local server's push stream for the signed-in user, read with fetch (an EventSource cannot
  * send the Authorization header, and a token in the address would be logged). It is open while
  * someone listens and a token is stored; it reconnects with a growing wait after a failure, and
- * waits for another token after the server refused this one or let a newer stream take its place.
+ * waits for another token after the server refused this one or let a newer stream take its place
+ * (its page's own, or another page's once the sign-in holds as many as the service keeps).
  * A connection made anew for the same sign-in asks for what was pushed since the last message it
  * delivered, so that a stream replaced after a loss drops nothing.
  */
@@ -167,6 +178,7 @@ export class PushEventStream {
   private readonly maxRetryMs: number;
   private readonly visibility: PageVisibility;
   private readonly silenceMs: number;
+  private readonly pageId = newPageId();
 
   constructor(private readonly settings: PushEventStreamSettings) {
     this.tokenCheckMs = settings.tokenCheckMs ?? 5000;
@@ -315,6 +327,7 @@ export class PushEventStream {
           ...this.settings.headers(),
           Accept: 'text/event-stream',
           Authorization: `Bearer ${token}`,
+          'Push-Stream-ID': this.pageId,
           ...(resume.after !== null && { 'Last-Event-ID': String(resume.after) }),
         },
         cache: 'no-store',
