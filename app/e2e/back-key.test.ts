@@ -3,11 +3,10 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
 import {
   currentPage,
-  firstActionNeededCard,
+  openInvoiceSheetWithPicture,
   homeIdle,
   openSignInForm,
   openStandardSignUpForm,
-  pickPicture,
   signInAsDemo,
   twoFramesLater,
   useAppUnderTest,
@@ -87,15 +86,7 @@ async function openCodeScreen(page: Page, phone: string): Promise<Locator> {
 /** The invoice sheet of the first package that waits for its declared values, with a picture. */
 async function openInvoiceSheet(page: Page): Promise<Locator> {
   await signedIn(page);
-  const card = firstActionNeededCard(page);
-  await card.getByRole('button', { name: 'Show details' }).click();
-  const inputs = card.locator('.parcel-card__declared-value');
-  await inputs.first().waitFor();
-  for (const input of await inputs.all()) await input.fill('90');
-  await card.getByRole('button', { name: 'Upload Invoice' }).click();
-  const sheet = page.locator('ion-modal.invoice-sheet');
-  await pickPicture(page, () => sheet.getByTestId('invoice-picture-box').click(), 'invoice.png');
-  await sheet.getByTestId('invoice-picture').waitFor();
+  const sheet = await openInvoiceSheetWithPicture(page);
   return sheet;
 }
 

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './support/browser';
-import { currentPage, signInAsDemo, useAppUnderTest } from './support/app-under-test';
+import { currentPage, signInAsDemo, stayOffline, tapTab, useAppUnderTest } from './support/app-under-test';
 
 const purple = '#8821FE';
 const white = '#FFFFFF';
@@ -24,18 +24,6 @@ async function expectBar(page: Page, color: string): Promise<void> {
   await expect.poll(() => themeColor(page)).toEqual([color]);
 }
 
-/** Keeps the page off the internet: the vendor's chat page gets a blank stand-in. */
-async function stayOffline(context: BrowserContext, origin: string): Promise<void> {
-  await context.route('**/*', (route) => {
-    const url = route.request().url();
-    if (url.startsWith(origin)) return route.continue();
-    return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' });
-  });
-}
-
-const tab = (page: Page, name: string) =>
-  currentPage(page).getByRole('navigation').getByRole('button', { name }).click();
-
 describe('device services in the browser', () => {
   const app = useAppUnderTest();
 
@@ -49,13 +37,13 @@ describe('device services in the browser', () => {
 
     await signInAsDemo(page);
     await expectBar(page, purple);
-    await tab(page, 'Account');
+    await tapTab(page, 'Account');
     await expectBar(page, white);
-    await tab(page, 'Delivery requests');
+    await tapTab(page, 'Delivery requests');
     await expectBar(page, white);
-    await tab(page, 'Chat');
+    await tapTab(page, 'Chat');
     await expectBar(page, purple);
-    await tab(page, 'Account');
+    await tapTab(page, 'Account');
     await expectBar(page, white);
 
     // A pushed page with a bar of its own, and back: the account tab draws its bar again.
@@ -132,7 +120,7 @@ describe('device services in the browser', () => {
       }
     }, webShare);
     await signInAsDemo(page);
-    await tab(page, 'Account');
+    await tapTab(page, 'Account');
     await currentPage(page).getByRole('button', { name: 'Share app' }).click();
 
     if (webShare) {

@@ -5,6 +5,7 @@ import type { Route } from 'playwright-core';
 import {
   currentPage,
   firstActionNeededCard,
+  openInvoiceSheetWithPicture,
   homeIdle,
   pickPicture,
   recordToasts,
@@ -139,15 +140,7 @@ describe('invoice upload and archive', () => {
   it('shows nothing over the dashboard started over when an upload fails after the dashboard was left', async () => {
     const { context, page, errors } = await openPhonePage(app.browser, app.origin);
     await signInAsDemo(page);
-    const card = firstActionNeededCard(page);
-    await card.getByRole('button', { name: 'Show details' }).click();
-    const inputs = card.locator('.parcel-card__declared-value');
-    await inputs.first().waitFor();
-    for (const input of await inputs.all()) await input.fill('90');
-    await card.getByRole('button', { name: 'Upload Invoice' }).click();
-    const sheet = page.locator('ion-modal.invoice-sheet');
-    await pickPicture(page, () => sheet.getByTestId('invoice-picture-box').click(), 'invoice.png');
-    await sheet.getByTestId('invoice-picture').waitFor();
+    const sheet = await openInvoiceSheetWithPicture(page);
     let held: Route | null = null;
     let reached!: () => void;
     const arrived = new Promise<void>((resolve) => (reached = resolve));

@@ -5,13 +5,12 @@ import { animationsSettled } from './support/accessibility';
 import {
   currentPage,
   demoEmail,
-  firstActionNeededCard,
+  openInvoiceSheetWithPicture,
   openRoute,
   demoPassword,
   homeIdle,
   openAddressStepOfNewRequest,
   openSignInForm,
-  pickPicture,
   recordToasts,
   signInAsDemo,
   twoFramesLater,
@@ -217,15 +216,7 @@ const sendingScreens: Record<string, SendingScreen> = {
     failures: ['Failed to upload invoice.'],
     async open(page) {
       await signInAsDemo(page);
-      const card = firstActionNeededCard(page);
-      await card.getByRole('button', { name: 'Show details' }).click();
-      const inputs = card.locator('.parcel-card__declared-value');
-      await inputs.first().waitFor();
-      for (const input of await inputs.all()) await input.fill('90');
-      await card.getByRole('button', { name: 'Upload Invoice' }).click();
-      const sheet = page.locator('ion-modal.invoice-sheet');
-      await pickPicture(page, () => sheet.getByTestId('invoice-picture-box').click(), 'invoice.png');
-      await sheet.getByTestId('invoice-picture').waitFor();
+      const sheet = await openInvoiceSheetWithPicture(page);
       return {
         send: sheet.getByRole('button', { name: 'Upload Invoice' }),
         stays: sheet.getByTestId('invoice-picture'),

@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { animationsSettled } from './support/accessibility';
 import { openPhonePage, screenshot } from './support/browser';
 import {
@@ -9,6 +9,8 @@ import {
   openSignInForm,
   signInAsDemo,
   signInFromOnboarding,
+  stayOffline,
+  tapTab,
   useAppUnderTest,
 } from './support/app-under-test';
 
@@ -18,18 +20,6 @@ const white = '#FFFFFF';
 /** The colour the app last gave the browser's bar. */
 const barColour = (page: Page) =>
   page.evaluate(() => document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content);
-
-/** Keeps the page off the internet: the vendor's chat page gets a blank stand-in. */
-async function stayOffline(context: BrowserContext, origin: string): Promise<void> {
-  await context.route('**/*', (route) => {
-    const url = route.request().url();
-    if (url.startsWith(origin)) return route.continue();
-    return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' });
-  });
-}
-
-const tab = (page: Page, name: string) =>
-  currentPage(page).getByRole('navigation').getByRole('button', { name }).click();
 
 interface Insets {
   top: number;
@@ -270,7 +260,7 @@ describe('the phone’s display settings', () => {
       colour: string;
     }[] = [
       {
-        below: () => tab(page, 'Account'),
+        below: () => tapTab(page, 'Account'),
         open: async () => {
           await currentPage(page).getByRole('button', { name: 'Contact Us' }).click();
           await page.waitForURL('**/contact_us_screen/*');

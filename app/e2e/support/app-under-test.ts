@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect } from 'vitest';
-import type { Browser, Locator, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { reportAcceptedContrast } from './accessibility';
 import { launchBrowser } from './browser';
 import { demoEmail, demoPassword, startServer, type RunningServer } from './server';
@@ -87,6 +87,19 @@ export async function signInFromOnboarding(page: Page, signInText = 'Sign in'): 
   await form.getByRole('button', { name: signInText }).click();
   await page.waitForURL('**/dashboard_screen/*');
 }
+
+/** Keeps the page off the internet: an outside page (the vendor's chat) gets a blank stand-in. */
+export async function stayOffline(context: BrowserContext, origin: string): Promise<void> {
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (url.startsWith(origin)) return route.continue();
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' });
+  });
+}
+
+/** Taps the dashboard's tab of that name. */
+export const tapTab = (page: Page, name: string) =>
+  currentPage(page).getByRole('navigation').getByRole('button', { name }).click();
 
 /** The first package card on screen whose package waits for the customer ("ACTION NEEDED"). */
 export function firstActionNeededCard(page: Page): Locator {
@@ -181,6 +194,23 @@ export async function pickPicture(
   const chooser = page.waitForEvent('filechooser');
   await click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+}
+
+/**
+ * The invoice sheet of the first package on the home that waits for its declared values, each
+ * value filled in and a picture chosen: ready to send.
+ */
+export async function openInvoiceSheetWithPicture(page: Page): Promise<Locator> {
+  const card = firstActionNeededCard(page);
+  await card.getByRole('button', { name: 'Show details' }).click();
+  const inputs = card.locator('.parcel-card__declared-value');
+  await inputs.first().waitFor();
+  for (const input of await inputs.all()) await input.fill('90');
+  await card.getByRole('button', { name: 'Upload Invoice' }).click();
+  const sheet = page.locator('ion-modal.invoice-sheet');
+  await pickPicture(page, () => sheet.getByTestId('invoice-picture-box').click(), 'invoice.png');
+  await sheet.getByTestId('invoice-picture').waitFor();
+  return sheet;
 }
 
 /**
