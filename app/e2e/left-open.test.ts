@@ -85,7 +85,7 @@ describe('the app left open', () => {
 
   it.each([
     { locale: 'en', signIn: 'Sign in', before: '3 days 5 hours', after: '2 days 4 hours' },
-    { locale: 'ar', signIn: 'تسجيل الدخول', before: '3 أيام 5 ساعات', after: 'يومان 4 ساعات' },
+    { locale: 'ar', signIn: 'تسجيل الدخول', before: '3 أيام و5 ساعات', after: 'يومان و4 ساعات' },
   ] as const)(
     "in $locale: the countdown shown again after a night away is the service's count of then",
     async ({ locale, signIn, before, after }) => {
