@@ -309,4 +309,25 @@ describe("the phone's back key", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('a 401 after the onboarding it opened was closed by the back opens the onboarding again', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser, app.origin);
+    await signedIn(page);
+    // The service no longer knows the sign-in.
+    await page.route('**/api/v10/**', (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' }),
+    );
+    await currentPage(page).getByRole('button', { name: 'Account' }).last().click();
+    await page.waitForURL('**/into/*');
+    await pressBack(page);
+    await page.waitForURL('**/dashboard_screen/*');
+
+    // The calculator asks the service for its settings, which it refuses.
+    await currentPage(page).locator('[data-tab-index="0"]').click();
+    await page.waitForURL('**/into/*');
+    await currentPage(page).getByRole('button', { name: 'Sign in' }).waitFor();
+    await screenshot(page, 'back-key-401-again');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -24,7 +24,10 @@ import { StatusBarStyles, useStatusBarStyle } from '../../../../core/widgets/use
 
 const dotAnimationMs = 500;
 
-/** Leaving the onboarding for sign-up or sign-in ends the one-time opening after a 401. */
+/**
+ * Leaving the onboarding for sign-up or sign-in, or closing it, ends the one-time opening after a
+ * 401: the next 401 of the pages under it opens it again.
+ */
 function leaveOnboarding(): void {
   if (qarvoNavigatorKey.currentContext) clearOnboardingShown();
 }
@@ -42,6 +45,7 @@ export function Onboarding() {
   const pager = useRef<PageViewHandle>(null);
   // Every page past this one shows a loading view while its requests run.
   useEffect(keepLoaderPictureAtHand, []);
+  useEffect(() => leaveOnboarding, []);
 
   const openLanguageSheet = () =>
     buildQarvoBottomSheet(null, t('Language'), splash.languages, splash.languageName ?? '', (option) => {
