@@ -40,6 +40,17 @@ async function until(check: () => boolean): Promise<void> {
 
 const quick = { tokenCheckMs: 5, retryMs: 5, maxRetryMs: 20 };
 
+/** A stream over the fake server, with the token that `readToken` reads and quick waits. */
+function streamOn(server: ReturnType<typeof fakeServer>, readToken: () => Promise<string | null>) {
+  return new PushEventStream({
+    url: () => 'u',
+    headers: () => ({}),
+    readToken,
+    fetch: server.fetch,
+    ...quick,
+  });
+}
+
 describe('PushEventStream', () => {
   it('connects once a token is stored, delivers the messages, and stops when nobody listens', async () => {
     let token: string | null = null;
@@ -186,13 +197,7 @@ describe('PushEventStream', () => {
   it('reconnects after the stream ends, and waits for another token after a refusal or a replacement', async () => {
     let token = 'old';
     const server = fakeServer((sent) => (sent === 'old' ? 401 : 200));
-    const stream = new PushEventStream({
-      url: () => 'u',
-      headers: () => ({}),
-      readToken: async () => token,
-      fetch: server.fetch,
-      ...quick,
-    });
+    const stream = streamOn(server, async () => token);
     const stop = stream.listen(() => undefined);
 
     await until(() => server.calls.length === 1);
@@ -215,16 +220,7 @@ describe('PushEventStream', () => {
   it('names its stream by its page: one name at each connection of the page, sign-ins too, and another on another page', async () => {
     let token = 'tok-1';
     const server = fakeServer();
-    const pages = [0, 1].map(
-      () =>
-        new PushEventStream({
-          url: () => 'u',
-          headers: () => ({}),
-          readToken: async () => token,
-          fetch: server.fetch,
-          ...quick,
-        }),
-    );
+    const pages = [0, 1].map(() => streamOn(server, async () => token));
     const stopFirst = pages[0].listen(() => undefined);
     await until(() => server.calls.length === 1);
     server.calls[0].end();
@@ -326,13 +322,7 @@ describe('PushEventStream', () => {
   it('asks for the pushes since the sign-in for a sign-in seen on the page, and for none of the sign-in before', async () => {
     let token: string | null = null;
     const server = fakeServer();
-    const stream = new PushEventStream({
-      url: () => 'u',
-      headers: () => ({}),
-      readToken: async () => token,
-      fetch: server.fetch,
-      ...quick,
-    });
+    const stream = streamOn(server, async () => token);
     const received: string[] = [];
     const stop = stream.listen((message) => received.push(message.data.notification_id));
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -374,13 +364,7 @@ describe('PushEventStream', () => {
   it('drops the connection when the stored token changes (sign-out)', async () => {
     let token: string | null = 't1';
     const server = fakeServer();
-    const stream = new PushEventStream({
-      url: () => 'u',
-      headers: () => ({}),
-      readToken: async () => token,
-      fetch: server.fetch,
-      ...quick,
-    });
+    const stream = streamOn(server, async () => token);
     const stop = stream.listen(() => undefined);
     await until(() => server.calls.length === 1);
     token = null;
