@@ -13,7 +13,7 @@ import { ApiConsumer, type FormDataValue } from './api-consumer';
 import { EndPoints } from './end-points';
 import { isGatewayFailure, serverMessageOf } from './reply-reader';
 import { isRecord } from '../utils/is-record';
-import { endSignInAfterUnauthorized, ownToken, refusedToken } from './unauthorized';
+import { endSignInAfterUnauthorized, refusedToken } from './unauthorized';
 
 const JSON_TYPE = 'application/json';
 
@@ -117,7 +117,7 @@ export class DioConsumer extends ApiConsumer {
   /** The token and language of an authorized request, read before any header changes. */
   private async signInHeaders(authorized: boolean): Promise<SignInHeaders | null> {
     if (!authorized) return null;
-    const token = await ownToken(this.cacheHelper);
+    const token = await this.cacheHelper.readBareToken();
     const lang = await this.cacheHelper.getLocaleLang();
     return { token, lang };
   }

@@ -60,8 +60,7 @@ export function buildDirectHeaders(
 
 /** The stored sign-in token without its double quotes; null when none is stored. */
 export async function readStoredToken(): Promise<string | null> {
-  const stored = await newCacheHelper().readValue();
-  const token = stored?.replaceAll('"', '') ?? '';
+  const token = await newCacheHelper().readBareToken();
   return token === '' ? null : token;
 }
 

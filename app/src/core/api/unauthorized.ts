@@ -25,14 +25,6 @@ export function refusedToken(error: AxiosError): string | null {
 }
 
 /**
- * The sign-in this page runs under: the stored token without its quotes, or "" when none is
- * stored or the stored one is another page's.
- */
-export async function ownToken(cacheHelper: CacheHelper): Promise<string> {
-  return ((await cacheHelper.readValue()) ?? '').replaceAll('"', '');
-}
-
-/**
  * A 401 to a request of this page signs out as `signOutAfterUnauthorized` when the request carried
  * the page's sign-in. A request sent without it ends only this page's sign-in, and leaves the
  * stored one, which another page may have made since, alone; and one sent before a sign-in made
@@ -44,7 +36,7 @@ export async function endSignInAfterUnauthorized(
 ): Promise<void> {
   let own = '';
   try {
-    own = await ownToken(cacheHelper);
+    own = await cacheHelper.readBareToken();
   } catch (error) {
     debugLog('could not read the sign-in after 401', errorText(error));
   }

@@ -49,6 +49,11 @@ export class CacheHelper {
     return (await this.ownSignIn()).token;
   }
 
+  /** The token as requests send it, without its double quotes; "" when there is none of this page. */
+  async readBareToken(): Promise<string> {
+    return ((await this.readValue()) ?? '').replaceAll('"', '');
+  }
+
   /**
    * The stored token, when it is the sign-in this page runs under. When another page of the app
    * has signed out or in since, this page's sign-in ends here as after a 401: its customer's data

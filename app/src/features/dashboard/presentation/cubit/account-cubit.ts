@@ -425,7 +425,7 @@ export class AccountCubit extends StateHolder<AccountState> {
 
   private async readToken(): Promise<string | null> {
     try {
-      const token = ((await this.cacheHelper.readValue()) ?? '').replaceAll('"', '');
+      const token = await this.cacheHelper.readBareToken();
       return token === '' ? null : token;
     } catch (error) {
       debugLog('could not read the sign-in', errorText(error));
