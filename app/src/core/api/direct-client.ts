@@ -1,4 +1,4 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance } from 'axios';
+import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { errorText } from '../error/error-text';
 import { newCacheHelper } from '../local-data/cache-helper';
 import { debugLog } from '../utils/debug-log';
@@ -7,7 +7,7 @@ import { REQUEST_TIMEOUT_MS } from './http-client';
 import { isGatewayFailure, isServiceReply } from './reply-reader';
 import { giveUpWhenIdle } from './idle-timeout';
 import { followServiceClock } from './service-clock';
-import { signOutAfterUnauthorized } from './unauthorized';
+import { refusedToken, signOutAfterUnauthorized } from './unauthorized';
 
 /**
  * The header sets of requests sent outside `DioConsumer`:
@@ -101,13 +101,6 @@ function replyMessage(data: unknown): string | undefined {
   return undefined;
 }
 
-/** The token a request was sent with; none when it carried no bearer token. */
-function sentToken(error: AxiosError): string | null {
-  const header = AxiosHeaders.from(error.config?.headers ?? {}).get('Authorization');
-  const token = typeof header === 'string' ? /^Bearer\s+(\S+)$/.exec(header)?.[1] : undefined;
-  return token ?? null;
-}
-
 /**
  * A 401 to a request sent with the stored sign-in: the service no longer knows that sign-in (the
  * account was deleted, or the password reset, on another device), so the customer is signed out
@@ -115,7 +108,7 @@ function sentToken(error: AxiosError): string | null {
  * is no longer the stored one, leaves the current sign-in alone.
  */
 async function endRefusedSignIn(error: AxiosError): Promise<void> {
-  const token = sentToken(error);
+  const token = refusedToken(error) || null;
   if (token === null) return;
   try {
     if ((await readStoredToken()) !== token) return;
@@ -163,7 +156,6 @@ export function createDirectClient(options: DirectClientOptions = {}): AxiosInst
       // A page where JSON belongs (a captive portal's, a proxy's) is no reply of the service: it
       // fails as if the service had not been reached, without a reply. An empty body is left to
       // a caller that may take a bare 2xx as done.
-      // Failed without the reply, so that the caller takes it as a service not reached.
       const noReply = (message: string) =>
         Promise.reject(new AxiosError(message, AxiosError.ERR_BAD_RESPONSE, config, response.request));
       if (typeof data === 'string' && data.trim() !== '') return noReply('The reply is not JSON');

@@ -46,5 +46,4 @@ export async function endSignInAfterUnauthorized(
   }
   if (own !== '') return;
   cacheHelper.endSignInHere();
-  openOnboardingAfterSignInEnded();
 }

@@ -65,10 +65,7 @@ export class CacheHelper {
     const stored = await this.secureStorge.read(USER_TOKEN_KEY);
     const verdict = signIn.judge(held, stored);
     if (verdict === 'own') return { own: true, token: stored };
-    if (verdict === 'ended') {
-      customerSession.ended();
-      openOnboardingAfterSignInEnded();
-    }
+    if (verdict === 'ended') this.endSignInHere();
     return { own: false, token: null };
   }
 
@@ -131,12 +128,13 @@ export class CacheHelper {
   }
 
   /**
-   * Ends this page's sign-in, and forgets its customer's data, without deleting the stored sign-in:
-   * that one is another page's.
+   * Ends this page's sign-in, forgets its customer's data and opens the onboarding, without
+   * deleting the stored sign-in: that one is another page's.
    */
   endSignInHere(): void {
     pageSignInOf(this.secureStorge).hold(null);
     customerSession.ended();
+    openOnboardingAfterSignInEnded();
   }
 
   removeAfterUpdate(): Promise<void> {

@@ -232,10 +232,6 @@ export class PushEventStream {
     }
   }
 
-  private async storedToken(): Promise<string> {
-    return (await this.readStoredToken()) ?? '';
-  }
-
   /** The resume point of the sign-in of `token`, made anew at each change of sign-in. */
   private resumePointOf(token: string): ResumePoint {
     if (this.resume?.token !== token) {
@@ -308,7 +304,7 @@ export class PushEventStream {
       () => {
         const silence = Math.max(Date.now() - lastHeard, performance.now() - lastHeardOnPage);
         if (silence >= this.silenceMs) reconnect();
-        void this.storedToken().then((current) => {
+        void this.readStoredToken().then((current) => {
           if (current === token) return;
           tokenChanged = true;
           connection.abort();
@@ -360,7 +356,7 @@ export class PushEventStream {
           if (!message) return;
           delivered = delivered.then(async () => {
             if (tokenChanged) return;
-            if ((await this.storedToken()) === token) {
+            if ((await this.readStoredToken()) === token) {
               if (id !== null) {
                 // Sent again when the service's reading of the missed ones met a new push.
                 if (resume.delivered.has(id)) return;

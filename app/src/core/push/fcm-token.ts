@@ -58,6 +58,25 @@ export function fetchFcmToken(push: PushMessaging): Promise<void> {
   });
 }
 
+/** Takes the device's push token; none, and a line in the log, when the push service gives none. */
+async function takeToken(push: PushMessaging): Promise<void> {
+  try {
+    fcmToken = await push.getToken();
+  } catch (error) {
+    debugLog('no push token', errorText(error));
+  }
+}
+
+/** Subscribes the device to the app's topic; a failure is only logged. */
+export async function subscribeToPushTopic(push: PushMessaging): Promise<void> {
+  try {
+    await push.subscribeToTopic(PUSH_TOPIC);
+    debugLog(`Successfully subscribed to topic: ${PUSH_TOPIC}`);
+  } catch (error) {
+    debugLog(`Failed to subscribe to topic: ${errorText(error)}`);
+  }
+}
+
 async function rememberToGiveUp(state: Registration | undefined, toGiveUp: boolean): Promise<void> {
   if (!state || state.toGiveUp === toGiveUp) return;
   state.toGiveUp = toGiveUp;
@@ -93,16 +112,8 @@ export function renewPushRegistration(push: PushMessaging): Promise<void> {
     await noted;
     if (!givenUp) return;
     await rememberToGiveUp(state, false);
-    try {
-      fcmToken = await push.getToken();
-    } catch (error) {
-      debugLog('no push token', errorText(error));
-    }
-    try {
-      await push.subscribeToTopic(PUSH_TOPIC);
-    } catch (error) {
-      debugLog(`Failed to subscribe to topic: ${errorText(error)}`);
-    }
+    await takeToken(push);
+    await subscribeToPushTopic(push);
   });
   renewal = run;
   void run.finally(() => {
@@ -145,11 +156,7 @@ function takeOverRegistrationNotGivenUp(): Promise<void> {
   return afterLastStep(async () => {
     if (!state.toGiveUp) return;
     await rememberToGiveUp(state, false);
-    try {
-      fcmToken = await state.push.getToken();
-    } catch (error) {
-      debugLog('no push token', errorText(error));
-    }
+    await takeToken(state.push);
   });
 }
 

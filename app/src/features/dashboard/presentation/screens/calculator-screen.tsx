@@ -28,6 +28,7 @@ export function CalculatorScreen() {
   const state = useCubitState(cubit);
   const [results, setResults] = useState<readonly CalculateResultsMap[]>([]);
   const screen = useScreenSize();
+  const logoReach = logoReachAboveBar(screen);
 
   useEffect(() => {
     void cubit.getCountrySupported();
@@ -105,8 +106,8 @@ export function CalculatorScreen() {
             <div
               className="calculator-screen__foot"
               style={{
-                paddingBottom: Math.max(14, logoReachAboveBar(screen) + 8),
-                marginBottom: -logoReachAboveBar(screen),
+                paddingBottom: Math.max(14, logoReach + 8),
+                marginBottom: -logoReach,
               }}
             >
               <CommonBtn title={t('Calculate')} borderColor={brandPurple} onTap={calculate} />

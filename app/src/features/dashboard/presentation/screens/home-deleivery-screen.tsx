@@ -37,7 +37,8 @@ async function currentRequest(
     requests?.state.status === HomeDeliveryRequestsStatus.loaded
       ? requests.state.requests?.find((request) => request.id === id)
       : undefined;
-  if (held() || !requests) return held();
+  const found = held();
+  if (found || !requests) return found;
   await requests.fetchDeliveryRequests();
   return held();
 }

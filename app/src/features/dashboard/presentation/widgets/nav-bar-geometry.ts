@@ -5,7 +5,7 @@ export const navBarHeight = (screen: ScreenSize): number =>
   screen.height * (screen.width > screen.height ? 0.15 : 0.085);
 
 /** The logo button's white disc's diameter, as its style sheet draws it. */
-export const logoDiameter = 80;
+const logoDiameter = 80;
 
 /** How far the logo button stands above the page's foot. */
 export const logoBottom = (screen: ScreenSize): number => screen.height * 0.025;

@@ -12,7 +12,7 @@ import { sl } from '../../../../core/service-locator';
 import type { CitiesResponseEntity } from '../../domain/entities/cities-response-entity';
 import type { GetCitiesUsecase } from '../../domain/usecases/get-cities-usecase';
 import type { GetSystemConfigUsecase } from '../../domain/usecases/get-system-config-usecase';
-import { fetchFcmToken, PUSH_TOPIC } from '../../../../core/push/fcm-token';
+import { fetchFcmToken, subscribeToPushTopic } from '../../../../core/push/fcm-token';
 import { SplashError, SplashInitial, SplashLoaded, Splashloading, type SplashState } from './splash-state';
 import { errorText } from '../../../../core/error/error-text';
 
@@ -169,12 +169,7 @@ export class SplashCubit extends StateHolder<SplashState> {
 
   async subscribeToTopic(): Promise<void> {
     debugLog('topic');
-    try {
-      await this.pushMessaging.subscribeToTopic(PUSH_TOPIC);
-      debugLog(`Successfully subscribed to topic: ${PUSH_TOPIC}`);
-    } catch (error) {
-      debugLog(`Failed to subscribe to topic: ${errorText(error)}`);
-    }
+    await subscribeToPushTopic(this.pushMessaging);
   }
 
   /** Leaves the splash for the dashboard when signed in, else for the onboarding. */
