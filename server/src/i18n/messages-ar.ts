@@ -71,7 +71,7 @@ export const messagesAr: Readonly<Record<string, string>> = {
   'If this e-mail belongs to an account, a code has been sent to it.':
     'إذا كان هذا البريد الإلكتروني يخص حسابًا، فقد أُرسل إليه رمز.',
   'Your Qarvo password reset code is {code}. It is valid for {n} minutes. If you did not ask to reset your password, you can ignore this e-mail.':
-    'رمز إعادة تعيين كلمة المرور في Qarvo هو {code}. وهو صالح لمدة {n:minutes}. إذا لم تطلب إعادة تعيين كلمة المرور، يمكنك تجاهل هذه الرسالة.',
+    'رمز إعادة تعيين كلمة المرور الخاصة بك في Qarvo هو {code}. وهو صالح لمدة {n:minutes}. إذا لم تطلب إعادة تعيين كلمة المرور، يمكنك تجاهل هذه الرسالة.',
   'The code is correct.': 'الرمز صحيح.',
   'The password confirmation does not match.': 'تأكيد كلمة المرور غير مطابق.',
   'The password must be at least {n} characters long.': 'يجب أن تتكون كلمة المرور من {n} أحرف على الأقل.',

@@ -26,16 +26,6 @@ function notificationDate(stored: string): string {
     : customerDateTime(instant);
 }
 
-/** Sends one of the customer's notifications to the customer's push streams and phones. */
-function pushNotification(
-  delivery: PushDelivery,
-  userId: number,
-  id: number,
-  notification: { title: string; description: string },
-) {
-  return delivery.deliver(userId, notificationPush(id, notification));
-}
-
 /**
  * Adds a notification to the customer's list and pushes it to the customer's open push streams
  * and, through `delivery`, phones, with its id under "notification_id" so that the app can mark it
@@ -49,7 +39,7 @@ export async function createNotification(
   delivery: PushDelivery = new PushDelivery(db, null),
 ): Promise<number> {
   const id = await insertNotification(db, userId, notification, now);
-  await pushNotification(delivery, userId, id, notification);
+  await delivery.deliver(userId, notificationPush(id, notification));
   return id;
 }
 
@@ -130,7 +120,7 @@ export const notificationRoutes: FastifyPluginAsync<NotificationRouteOptions> = 
         const id = rowIdOf(request.body.notification_id);
         const notification = id === null ? undefined : await findOwnNotification(db, userId, id);
         if (id === null || !notification) return reply.code(404).send(failure('Notification not found.'));
-        const reached = await pushNotification(app.pushDelivery, userId, id, notification);
+        const reached = await app.pushDelivery.deliver(userId, notificationPush(id, notification));
         return ok('Pushed', { delivered: reached.streams, devices: reached.devices });
       },
     );

@@ -10,7 +10,7 @@ import {
   issueGrant,
   type CodeCheck,
 } from '../one-time-codes.js';
-import { arabicCount, languageOf } from '../i18n/index.js';
+import { languageOf, serverText } from '../i18n/index.js';
 import { latinCode } from '../i18n/numbers.js';
 import { clientAddress } from '../client-address.js';
 import { emailAsKept } from '../email-address.js';
@@ -101,11 +101,10 @@ const resetMail: Record<'en' | 'ar', (code: string, minutes: number) => { subjec
       `Your Qarvo password reset code is ${code}. It is valid for ${minutes} minutes. ` +
       'If you did not ask to reset your password, you can ignore this e-mail.',
   }),
+  // The text is the English one in the service's Arabic table, its minutes in the count's form.
   ar: (code, minutes) => ({
     subject: 'رمز إعادة تعيين كلمة المرور في Qarvo',
-    text:
-      `رمز إعادة تعيين كلمة المرور الخاصة بك في Qarvo هو ${code}. وهو صالح لمدة ${arabicCount(minutes, 'minutes')}. ` +
-      'إذا لم تطلب إعادة تعيين كلمة المرور، يمكنك تجاهل هذه الرسالة.',
+    text: serverText('ar', resetMail.en(code, minutes).text),
   }),
 };
 

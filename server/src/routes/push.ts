@@ -24,13 +24,16 @@ export function notificationPush(
   };
 }
 
+/** A notification's id as an event id: a decimal number of at most nine digits. */
+const notificationEventId = /^\d{1,9}$/;
+
 /**
  * The event id of a push: its notification's, by which a stream taken up again asks for what it
  * missed. A push of no notification has none.
  */
 function eventIdOf(payload: PushPayload): string | null {
   const id = payload.data.notification_id;
-  return id !== undefined && /^\d{1,9}$/.test(id) ? id : null;
+  return id !== undefined && notificationEventId.test(id) ? id : null;
 }
 
 function eventOf(payload: PushPayload): string {
@@ -40,7 +43,7 @@ function eventOf(payload: PushPayload): string {
 
 /** The notification id a stream's Last-Event-ID names; null for none or any other text. */
 function lastEventIdOf(header: string | string[] | undefined): number | null {
-  return typeof header === 'string' && /^\d{1,9}$/.test(header) ? Number(header) : null;
+  return typeof header === 'string' && notificationEventId.test(header) ? Number(header) : null;
 }
 
 /** The phones' push service keeps as many messages for a device that is away. */
