@@ -10,6 +10,7 @@ import {
   signInAsDemo,
   twoFramesLater,
   useAppUnderTest,
+  openAccountTab,
 } from './support/app-under-test';
 import { codesSentTo } from './support/server';
 import { say, type Language } from './support/texts';
@@ -35,14 +36,6 @@ async function signedIn(page: Page, language: Language = 'en'): Promise<void> {
 async function onboarding(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForURL('**/into/*');
-}
-
-async function openAccountTab(page: Page, language: Language = 'en'): Promise<void> {
-  await currentPage(page)
-    .getByRole('button', { name: say(language, 'Account') })
-    .last()
-    .click();
-  await currentPage(page).locator('[data-tab="account"]').waitFor();
 }
 
 async function choose(page: Page, picker: string, option: string): Promise<void> {

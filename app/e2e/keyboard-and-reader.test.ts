@@ -14,6 +14,7 @@ import {
   recordToasts,
   signInAsDemo,
   useAppUnderTest,
+  openAccountTab,
 } from './support/app-under-test';
 
 /** Where the focus is: the control itself, or a word for where it was dropped. */
@@ -78,13 +79,6 @@ describe('the signed-in app from the keyboard', () => {
       const { context, page, errors } = await openPhonePage(app.browser, app.origin, language);
       await signInAsDemo(page, t('Sign in'));
       await homeIdle(page);
-      const openAccountTab = async () => {
-        await currentPage(page).locator('[data-tab-index="4"]').click();
-        await currentPage(page)
-          .locator('[data-tab="account"] .qarvo-loading[aria-busy="false"]')
-          .first()
-          .waitFor();
-      };
       // Gone back from with the page's back button, then with the phone's.
       for (const [before, opener, route, back] of [
         [
@@ -94,7 +88,9 @@ describe('the signed-in app from the keyboard', () => {
           () => press(currentPage(page).getByRole('button', { name: t('Back') })),
         ],
         [
-          openAccountTab,
+          async () => {
+            await openAccountTab(page, language);
+          },
           () => currentPage(page).getByRole('button', { name: t('Wallet'), exact: true }),
           'wallet_screen',
           () => page.goBack(),

@@ -8,6 +8,8 @@ import {
   homeIdle,
   openSignInForm,
   useAppUnderTest,
+  openAccountTab,
+  recordRequests,
 } from './support/app-under-test';
 import { api, demoApiToken, registerCustomer } from './support/server';
 import { say, type Language } from './support/texts';
@@ -27,16 +29,6 @@ async function signIn(page: Page, customer: Customer, language: Language): Promi
   await form.getByRole('button', { name: say(language, 'Sign in') }).click();
   await page.waitForURL('**/dashboard_screen/*');
   await homeIdle(page);
-}
-
-async function openAccountTab(page: Page, language: Language) {
-  await currentPage(page)
-    .getByRole('button', { name: say(language, 'Account') })
-    .last()
-    .click();
-  const tab = currentPage(page).locator('[data-tab="account"]');
-  await tab.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
-  return tab;
 }
 
 async function signOut(page: Page, language: Language): Promise<void> {
@@ -60,15 +52,10 @@ async function deleteAccount(page: Page, language: Language): Promise<void> {
 }
 
 /** The bearer tokens the page sends to the service from now on, in order ("" for none). */
-function recordTokens(page: Page): string[] {
-  const tokens: string[] = [];
-  page.on('request', (request) => {
-    if (!request.url().includes('/api/')) return;
-    const header = request.headers().authorization;
-    if (header !== undefined) tokens.push(header.replace(/^Bearer\s*/, ''));
-  });
-  return tokens;
-}
+const recordTokens = (page: Page): string[] =>
+  recordRequests(page, (request) =>
+    request.url().includes('/api/') ? request.headers().authorization?.replace(/^Bearer\s*/, '') : undefined,
+  );
 
 /** A second tab of the browser beside `context`'s first, on the app as it starts there. */
 async function openSecondTab(context: BrowserContext, errors: string[]): Promise<Page> {

@@ -101,6 +101,17 @@ export async function stayOffline(context: BrowserContext, origin: string): Prom
 export const tapTab = (page: Page, name: string) =>
   currentPage(page).getByRole('navigation').getByRole('button', { name }).click();
 
+/** The dashboard's account tab, tapped open and loaded. */
+export async function openAccountTab(page: Page, language: Language = 'en'): Promise<Locator> {
+  await currentPage(page)
+    .getByRole('button', { name: say(language, 'Account') })
+    .last()
+    .click();
+  const tab = currentPage(page).locator('[data-tab="account"]');
+  await tab.locator('.qarvo-loading[aria-busy="false"]').first().waitFor();
+  return tab;
+}
+
 /** The first package card on screen whose package waits for the customer ("ACTION NEEDED"). */
 export function firstActionNeededCard(page: Page): Locator {
   return currentPage(page)
